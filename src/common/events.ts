@@ -1,0 +1,21 @@
+import mitt from 'mitt'
+
+/**
+ * The app-wide event bus. Synchronous: handlers run before `emit` returns.
+ * Each subsystem adds its events to `AppEvents` with their payload type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface AppEvents extends Record<string | symbol, any> {
+  ON_APP_HTTP: unknown
+  APP_SD_QER: { type: string; path: string; successText?: string; failText?: string }
+  APP_SCAN_CODE: string
+  APP_SCAN_CODE_H: { scanType: string | number; result: string }
+  APP_PUSH_MSG: unknown
+  SOCKE_MESSAGE: { type: string; data: unknown }
+  UPDATA_NEW: 'refreshPublic' | 'refreshPm'
+  ALL_PLAY_CLOSE_ID: string
+  __APP_G_PAGE_ON_SHOW: string
+  __APP_G_PAGE_ON_HIDE: string
+}
+
+export const events = mitt<AppEvents>()

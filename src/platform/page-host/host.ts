@@ -1,0 +1,375 @@
+/**
+ * The page host: one page stack, kept in step with the browser's history, driving the
+ * page life-cycle hooks and the outlet that renders the pages.
+ */
+import { shallowRef, triggerRef } from 'vue'
+import { PRELOAD_RULES } from '@/common/routes'
+import { PageStack, type Animation, type LifeEvent, type PageRecord, type StackResult } from './stack'
+import { pageUrl, parsePageUrl, type Query } from './url'
+import { routeEntry, prefetchPackages } from './registry'
+import { closeTopOverlay } from './overlays'
+import type { EventChannel } from './channel'
+
+export type PageHook = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress'
+export type BackPressFrom = 'backbutton' | 'navigateBack' | 'swipe'
+
+/** What a page registered and what is waiting for it to mount. */
+export interface PageContext {
+  record: PageRecord
+  hooks: { [K in PageHook]: ((arg?: unknown) => unknown)[] }
+  attached: boolean
+  queued: LifeEvent[]
+  /** The page component's public instance, once mounted. */
+  vm: unknown
+}
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+export type NavigationObserver = (kind: NavigationKind, url: string) => void
+
+export interface NavResult {
+  errMsg: string
+  eventChannel?: EventChannel
+}
+
+const stack = new PageStack((route) => {
+  const e = routeEntry(route)
+  return { exists: !!e, tab: !!e?.tabPage, quitsOnBack: !!e?.quitsOnBack }
+})
+const contexts = new Map<number, PageContext>()
+const observers = new Set<NavigationObserver>()
+
+/** Pages to render, bottom first; bumped on every change. */
+export const mountedPages = shallowRef<PageRecord[]>([])
+/** How each leaving page goes: slid out, or removed at once. */
+export const leaveMode = new Map<number, 'animate' | 'instant'>()
+
+function refresh(): void {
+  mountedPages.value = stack.mounted
+  triggerRef(mountedPages)
+}
+
+export function topPage(): PageRecord | undefined {
+  return stack.top
+}
+
+export function stackPages(): readonly PageRecord[] {
+  return stack.pages
+}
+
+// ---- life-cycle -------------------------------------------------------------------------
+
+export function contextOf(id: number): PageContext {
+  let ctx = contexts.get(id)
+  if (!ctx) {
+    const record = stack.find(id)
+    if (!record) throw new Error(`page ${id} is not mounted`)
+    ctx = {
+      record,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] },
+      attached: false,
+      queued: [],
+      vm: null,
+    }
+    contexts.set(id, ctx)
+  }
+  return ctx
+}
+
+function callHooks(ctx: PageContext, hook: PageHook, arg?: unknown): unknown[] {
+  return ctx.hooks[hook].map((fn) => {
+    try {
+      return fn(arg)
+    } catch (err) {
+      console.error(`[page ${ctx.record.route}] on${hook} failed`, err)
+      return undefined
+    }
+  })
+}
+
+function runEvent(ctx: PageContext, e: LifeEvent): void {
+  if (e.hook === 'load') callHooks(ctx, 'load', { ...ctx.record.query })
+  else callHooks(ctx, e.hook)
+  if (e.hook === 'show') afterShow(ctx.record)
+  if (e.hook === 'unload') contexts.delete(ctx.record.id)
+}
+
+function dispatch(events: LifeEvent[]): void {
+  for (const e of events) {
+    const ctx = contexts.get(e.id)
+    if (!ctx || !ctx.attached) {
+      // Not mounted yet (or unloaded before it ever mounted).
+      if (e.hook === 'unload') {
+        contexts.delete(e.id)
+        continue
+      }
+      contextOf(e.id).queued.push(e)
+      continue
+    }
+    runEvent(ctx, e)
+  }
+}
+
+/** Called by the page frame once the page component has mounted. */
+export function attachPage(id: number, vm: unknown): void {
+  const ctx = contextOf(id)
+  ctx.vm = vm
+  ctx.attached = true
+  const queued = ctx.queued.splice(0)
+  for (const e of queued) runEvent(ctx, e)
+  if (queued.some((e) => e.hook === 'load')) {
+    queueMicrotask(() => contexts.get(id) && callHooks(ctx, 'ready'))
+  }
+}
+
+function afterShow(page: PageRecord): void {
+  const packages = PRELOAD_RULES[page.route]
+  if (packages) setTimeout(() => prefetchPackages(packages), 300)
+}
+
+// ---- browser history ----------------------------------------------------------------------
+
+const RUN = Math.random().toString(36).slice(2)
+interface HistoryState {
+  tessamo: number
+  run: string
+}
+type HistoryOp = { kind: 'push' | 'replace'; url: string; index: number } | { kind: 'go'; delta: number }
+const ops: HistoryOp[] = []
+let busy = false
+let expectPop = 0
+let historyOn = false
+
+function historyState(index: number): HistoryState {
+  return { tessamo: index, run: RUN }
+}
+
+function queueHistory(op: HistoryOp): void {
+  if (!historyOn) return
+  ops.push(op)
+  void drain()
+}
+
+async function drain(): Promise<void> {
+  if (busy) return
+  busy = true
+  while (ops.length) {
+    const op = ops.shift()!
+    if (op.kind === 'go') {
+      if (op.delta === 0) continue
+      expectPop++
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('popstate', done)
+          clearTimeout(timer)
+          resolve()
+        }
+        const timer = setTimeout(() => {
+          // No entry that far: nothing moved.
+          expectPop = Math.max(0, expectPop - 1)
+          done()
+        }, 600)
+        window.addEventListener('popstate', done)
+        history.go(op.delta)
+      })
+    } else if (op.kind === 'push') {
+      history.pushState(historyState(op.index), '', op.url)
+    } else {
+      history.replaceState(historyState(op.index), '', op.url)
+    }
+  }
+  busy = false
+}
+
+function currentUrl(): string {
+  const top = stack.top
+  return top ? pageUrl(top.route, top.query) : '/'
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (expectPop > 0) {
+    expectPop--
+    return
+  }
+  const state = ev.state as HistoryState | null
+  const here = stack.pages.length - 1
+  if (!state || state.run !== RUN) {
+    // An entry from an earlier run of the app: leave the app as the browser would.
+    const index = typeof state?.tessamo === 'number' ? state.tessamo : 0
+    history.go(-(index + 1))
+    return
+  }
+  const delta = here - state.tessamo
+  if (delta <= 0) {
+    // Forward to an entry whose page is gone: stay where we are.
+    if (delta < 0) queueHistory({ kind: 'go', delta })
+    return
+  }
+  // Back: the topmost overlay closes first, then the page may refuse, then pages pop.
+  if (closeTopOverlay() || refusesBack('backbutton')) {
+    queueHistory({ kind: 'go', delta })
+    return
+  }
+  const before = stack.mounted
+  const r = stack.back(delta)
+  if (!r.ok) return
+  markLeaving(before, 'animate')
+  finish('navigateBack', r)
+  notify('navigateBack', currentUrl())
+}
+
+/** Starts following and writing the browser's history. */
+export function startHistory(): void {
+  if (historyOn) return
+  historyOn = true
+  window.addEventListener('popstate', onPopState)
+  queueHistory({ kind: 'replace', url: currentUrl(), index: 0 })
+}
+
+// ---- operations -------------------------------------------------------------------------
+
+function notify(kind: NavigationKind, url: string): void {
+  for (const fn of observers) {
+    try {
+      fn(kind, url)
+    } catch (err) {
+      console.error('navigation observer failed', err)
+    }
+  }
+}
+
+export function addNavigationObserver(fn: NavigationObserver): () => void {
+  observers.add(fn)
+  return () => observers.delete(fn)
+}
+
+function markLeaving(before: PageRecord[], mode: 'animate' | 'instant'): void {
+  const still = new Set(stack.mounted)
+  for (const p of before) if (!still.has(p)) leaveMode.set(p.id, mode)
+}
+
+function finish(kind: NavigationKind, r: StackResult): NavResult {
+  if (!r.ok) return { errMsg: r.errMsg ?? `${kind}:fail` }
+  dispatch(r.events)
+  refresh()
+  return { errMsg: `${kind}:ok`, eventChannel: r.page?.channel }
+}
+
+export function navigateTo(url: string, animation: Animation = 'slide-in-right'): NavResult {
+  const { route, query } = parsePageUrl(url)
+  const r = stack.navigate(route, query, animation)
+  if (r.ok) {
+    notify('navigateTo', url)
+    queueHistory({ kind: 'push', url: currentUrl(), index: stack.pages.length - 1 })
+  }
+  return finish('navigateTo', r)
+}
+
+export function redirectTo(url: string, animation: Animation = 'none'): NavResult {
+  const { route, query } = parsePageUrl(url)
+  const before = stack.mounted
+  const r = stack.redirect(route, query, animation)
+  if (r.ok) {
+    notify('redirectTo', url)
+    markLeaving(before, 'instant')
+    queueHistory({ kind: 'replace', url: currentUrl(), index: stack.pages.length - 1 })
+  }
+  return finish('redirectTo', r)
+}
+
+function collapseHistory(oldDepth: number): void {
+  queueHistory({ kind: 'go', delta: -(oldDepth - 1) })
+  queueHistory({ kind: 'replace', url: currentUrl(), index: 0 })
+}
+
+export function reLaunch(url: string): NavResult {
+  const { route, query } = parsePageUrl(url)
+  const before = stack.mounted
+  const depth = stack.pages.length
+  const r = stack.reLaunch(route, query)
+  if (r.ok) {
+    notify('reLaunch', url)
+    markLeaving(before, 'instant')
+    collapseHistory(Math.max(depth, 1))
+  }
+  return finish('reLaunch', r)
+}
+
+export function switchTab(url: string): NavResult {
+  const { route } = parsePageUrl(url)
+  const before = stack.mounted
+  const depth = stack.pages.length
+  const r = stack.switchTab(route)
+  if (r.ok) {
+    notify('switchTab', url)
+    markLeaving(before, 'instant')
+    collapseHistory(Math.max(depth, 1))
+  }
+  return finish('switchTab', r)
+}
+
+function refusesBack(from: BackPressFrom): boolean {
+  const top = stack.top
+  if (!top) return false
+  const ctx = contexts.get(top.id)
+  return !!ctx && callHooks(ctx, 'backPress', { from }).some((v) => v === true)
+}
+
+/**
+ * Closes `delta` pages (a delta beyond the stack stops at the bottom page). From a page that
+ * leaves the app, the app's history is left as the browser would.
+ */
+export function navigateBack(delta = 1, from: BackPressFrom = 'navigateBack'): NavResult {
+  if (from !== 'navigateBack' && refusesBack(from)) return { errMsg: 'navigateBack:fail cancelled' }
+  const before = stack.mounted
+  const depth = stack.pages.length
+  const r = stack.back(delta)
+  if (r.quit) {
+    if (historyOn) history.go(-depth)
+    return { errMsg: 'navigateBack:ok' }
+  }
+  if (!r.ok) return { errMsg: r.errMsg ?? 'navigateBack:fail' }
+  markLeaving(before, from === 'swipe' ? 'instant' : 'animate')
+  queueHistory({ kind: 'go', delta: -(depth - stack.pages.length) })
+  const result = finish('navigateBack', r)
+  notify('navigateBack', currentUrl())
+  return result
+}
+
+// ---- app life-cycle ---------------------------------------------------------------------
+
+type AppHook = 'show' | 'hide'
+const appHooks: Record<AppHook, Set<() => void>> = { show: new Set(), hide: new Set() }
+
+export function onAppShow(fn: () => void): () => void {
+  appHooks.show.add(fn)
+  return () => appHooks.show.delete(fn)
+}
+
+export function onAppHide(fn: () => void): () => void {
+  appHooks.hide.add(fn)
+  return () => appHooks.hide.delete(fn)
+}
+
+/** Relays the browser's visibility to the app and the top page. */
+export function startAppLifecycle(): void {
+  document.addEventListener('visibilitychange', () => {
+    const hook: AppHook = document.visibilityState === 'visible' ? 'show' : 'hide'
+    for (const fn of appHooks[hook]) fn()
+    const top = stack.top
+    if (top) dispatch([{ id: top.id, hook }])
+  })
+}
+
+/** The first address the app was opened at, kept before the entry page takes the address bar. */
+let launchAddress = ''
+
+/** Keeps the address the app was opened at. */
+export function captureLaunchAddress(): void {
+  launchAddress = location.pathname + location.search
+}
+
+export function getLaunchAddress(): string {
+  return launchAddress
+}
+
+export type { Animation, PageRecord, Query }

@@ -1,0 +1,15 @@
+/**
+ * Build-time: the chunk a page module goes into. Main-package pages stay in the start-up chunk;
+ * every sub-package gets one chunk of its own ("pkg-post" for "src/pages/post/...").
+ */
+const SUB_PACKAGE_ROOTS = ['applet', 'login', 'index', 'post', 'home', 'setting', 'wallet', 'upAvatar', 'search', 'tag', 'credits']
+const MAIN_PAGES = ['index/index', 'actionSheet/actionSheet', 'zhifu/zhifu', 'saveImage/saveImage', 'error/error']
+
+export function packageOfModule(id: string): string | null {
+  const m = /\/src\/pages\/(.+)\.vue(\?.*)?$/.exec(id.replace(/\\/g, '/'))
+  if (!m) return null
+  const page = m[1]
+  if (page.startsWith('tabBar/') || MAIN_PAGES.includes(page)) return null
+  const root = page.split('/')[0]
+  return SUB_PACKAGE_ROOTS.includes(root) ? `pkg-${root}` : null
+}

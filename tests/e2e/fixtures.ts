@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+/** Storage key of the first-run privacy consent (prompt version 118). */
+export const CONSENT_KEY = '__privacy_consent_118'
+
+type Fixtures = {
+  /** Start without consent, so the first-run prompt shows. */
+  firstRun: boolean
+}
+
+export const test = base.extend<Fixtures>({
+  firstRun: [false, { option: true }],
+  page: async ({ page, firstRun }, use) => {
+    if (!firstRun) {
+      await page.addInitScript((key) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
+      }, CONSENT_KEY)
+    }
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** The page on top of the app's stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-layer:not(.page-covered)').last()
+}
+
+/** Resets the local site's data and request log. */
+export async function resetSite(page: Page): Promise<void> {
+  await page.request.post('/__site/reset')
+}
+
+/** Drags a finger from (x0, y) to (x1, y) in steps, as a swipe. */
+export async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / steps) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

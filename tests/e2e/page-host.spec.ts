@@ -1,0 +1,121 @@
+import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
+import { test, expect, topPage, swipe } from './fixtures'
+
+const HOME = 'pages/tabBar/index/index'
+
+test('every route opens by its address, over the home tab', async ({ page }) => {
+  test.slow()
+  for (const { route, tabPage } of ROUTES) {
+    await page.goto(`/${route}?from=address&q=a%26b`)
+    if (route === 'pages/index/index') {
+      await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+      continue
+    }
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', route)
+    await expect(top.getByTestId('placeholder-route')).toHaveText(`/${route}`)
+    if (!tabPage) {
+      await expect(top.getByTestId('placeholder-query')).toContainText('a&b')
+      // The home tab stays below the opened page.
+      await expect(page.locator(`.page-layer[data-route="${HOME}"]`)).toHaveCount(1)
+    }
+    await expect(page).toHaveURL(new RegExp(`/${route}(\\?|$)`))
+  }
+})
+
+test('back returns to the page below with its scroll position and state kept', async ({ page }) => {
+  await page.goto('/pages/post/list?fid=2')
+  const first = topPage(page)
+  await expect(first).toHaveAttribute('data-route', 'pages/post/list')
+  await first.getByTestId('placeholder-filter').fill('pages/')
+  const scroller = first.getByTestId('placeholder-scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 600))
+
+  await first.getByRole('button', { name: '/pages/post/view' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await expect(page).toHaveURL(/\/pages\/post\/view$/)
+  await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
+
+  // Once with the browser's back button, once with the page's own.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-route', 'pages/post/list')
+  await expect(page).toHaveURL(/\/pages\/post\/list\?fid=2$/)
+  await expect(back.getByTestId('placeholder-filter')).toHaveValue('pages/')
+  expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(600)
+})
+
+test('a tab route switches tabs and closes the pages above', async ({ page }) => {
+  await page.goto('/pages/post/view?tid=5')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await topPage(page).getByRole('button', { name: '/pages/tabBar/forum/forum' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/forum/forum')
+  await expect(page).toHaveURL(/\/pages\/tabBar\/forum\/forum$/)
+  // Only tab pages remain mounted: the home tab kept alive, the forum tab on top.
+  const routes = await page.locator('.page-layer').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+  expect(routes.every((r) => TAB_ROUTES.includes(r!))).toBe(true)
+  // The app's tab bar switches back to the kept-alive home tab.
+  await topPage(page).getByRole('button', { name: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+})
+
+test('a transparent page keeps the page below visible', async ({ page }) => {
+  await page.goto('/pages/post/view?tid=7')
+  await topPage(page).getByRole('button', { name: '/pages/actionSheet/actionSheet' }).click()
+  const sheet = page.locator('.page-layer[data-route="pages/actionSheet/actionSheet"]')
+  await expect(sheet).toHaveClass(/page-transparent/)
+  const below = page.locator('.page-layer[data-route="pages/post/view"]')
+  await expect(below).not.toHaveClass(/page-covered/)
+  await expect(below.getByTestId('placeholder-route')).toBeVisible()
+  expect(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+})
+
+test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
+  await page.goto('/pages/post/view?tid=9')
+  await page.waitForTimeout(400)
+  await swipe(page, 4, 300, 400)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+  for (const route of ['pages/home/space/videolist', 'pages/actionSheet/actionSheet', 'pages/zhifu/zhifu', 'pages/saveImage/saveImage']) {
+    await page.goto(`/${route}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await page.waitForTimeout(400)
+    await swipe(page, 4, 300, 400)
+    await page.waitForTimeout(300)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+  }
+})
+
+test('the web app manifest carries the app manifest values', async ({ request }) => {
+  const res = await request.get('/manifest.webmanifest')
+  expect(res.ok()).toBe(true)
+  expect(await res.json()).toMatchObject({
+    name: 'Tessamo',
+    description: '车友交流圈子',
+    version: '1.1.8',
+    lang: 'zh-Hans',
+    orientation: 'portrait-primary',
+  })
+})
+
+test("the browser's back closes the topmost overlay first, then the page", async ({ page }) => {
+  await page.goto('/pages/post/view?tid=11')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  const answer = page.evaluate(() =>
+    (window as unknown as { __TESSAMO__: { platform: { ui: { showModal(o: object): Promise<{ cancel: boolean }> } } } }).__TESSAMO__.platform.ui.showModal(
+      { title: '温馨提示', content: '对话框' },
+    ),
+  )
+  await expect(page.getByRole('dialog')).toContainText('对话框')
+  await page.goBack()
+  expect((await answer).cancel).toBe(true)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await expect(page).toHaveURL(/\/pages\/post\/view\?tid=11$/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+})
