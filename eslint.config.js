@@ -27,6 +27,8 @@ export default tseslint.config(
       'vue/attributes-order': 'off',
       'vue/first-attribute-linebreak': 'off',
       'vue/no-v-html': 'error',
+      // TypeScript checks names; the core rule does not know DOM and TS types.
+      'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
