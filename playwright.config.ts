@@ -10,7 +10,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 18080 + Math.floor(Math.random() * 1000))
+// Chosen once by the main process; test workers inherit it.
+process.env.E2E_PORT ??= String(18080 + Math.floor(Math.random() * 1000))
+const port = Number(process.env.E2E_PORT)
 const baseURL = `http://localhost:${port}`
 
 export default defineConfig({

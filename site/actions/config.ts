@@ -1,0 +1,51 @@
+/** Module "config": the configuration record and the member call. */
+import { guestBundle, memberBundle } from '../bundle'
+import { type ActionContext, type ActionDef, succeed } from '../context'
+import type { Json, JsonRecord } from '../state'
+
+/** Fills the fixture's placeholders with the addresses the request reached the site by. */
+function expand(value: Json, ctx: ActionContext): Json {
+  if (typeof value === 'string') {
+    return value
+      .replaceAll('%PLUGIN%', ctx.urls.pluginDir)
+      .replaceAll('%SITE%', ctx.urls.base)
+      .replaceAll('%HOSTNAME%', ctx.urls.hostname)
+      .replaceAll('%HOST%', ctx.urls.host)
+  }
+  if (Array.isArray(value)) return value.map((v) => expand(v, ctx))
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, expand(v, ctx)]))
+  }
+  return value
+}
+
+export function buildConfig(ctx: ActionContext): JsonRecord {
+  const { pluginSet, ...rest } = ctx.state.config
+  const record: JsonRecord = {
+    ...rest,
+    pluginSet: {
+      ...pluginSet,
+      publickey: ctx.keys.publicBody,
+      socketKey: ctx.settings.socketKey,
+      apiKey: ctx.settings.apiKey,
+      apiSecret: ctx.settings.apiSecret,
+      ...ctx.state.pluginSetPatch,
+    },
+    siteurl: '%SITE%',
+    pluginDir: '%PLUGIN%',
+  }
+  return expand(record, ctx) as JsonRecord
+}
+
+export const configActions: Record<string, ActionDef> = {
+  'config.init': {
+    handle: (ctx) => succeed({ config: buildConfig(ctx) }),
+  },
+  'config.userInit': {
+    handle(ctx) {
+      const member = ctx.state.member(ctx.uid)
+      const bundle = member ? memberBundle(member, ctx.session, ctx.urls) : guestBundle(ctx.urls)
+      return succeed({ member: bundle })
+    },
+  },
+}

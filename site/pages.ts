@@ -1,0 +1,51 @@
+/** The site's own web pages that the app links to. */
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
+function page(title: string, paragraphs: string[]): string {
+  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { margin: 0; padding: 16px 20px 40px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; }
+h1 { font-size: 20px; margin: 8px 0 16px; }
+p { margin: 0 0 12px; text-indent: 2em; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${body}
+</body>
+</html>
+`
+}
+
+export function agreementPage(bbname: string): string {
+  return page(`${bbname}服务协议`, [
+    `欢迎使用${bbname}。本协议是您与${bbname}之间关于使用本社区各项服务的约定，请您在注册和使用前仔细阅读。`,
+    '您在本社区发布的帖子、评论、图片和其他内容，应当遵守国家法律法规，不得侵犯他人的合法权益，不得发布广告、虚假信息或令人不适的内容。',
+    '请妥善保管您的账号和密码。因您自身原因造成账号被他人使用的，由您自行承担相应后果；发现账号异常时请及时修改密码并联系管理员。',
+    '对于违反本协议的内容，社区有权删除，并视情节对相关账号采取禁言、封禁等措施。',
+    '本社区可能根据运营需要修改本协议，修改后的协议将在本页面公布。您继续使用本社区服务，即表示您接受修改后的协议。',
+  ])
+}
+
+export function privacyPage(bbname: string): string {
+  return page(`${bbname}隐私政策`, [
+    `${bbname}非常重视您的个人信息保护。本政策说明我们在您使用本社区时收集哪些信息、如何使用这些信息以及您享有的权利。`,
+    '我们收集的信息包括：您注册时填写的用户名和手机号码，您发布的内容，以及为保障服务正常运行所需的设备标识和操作日志。',
+    '我们使用这些信息来提供和改进社区服务、保障账号安全、向您发送您订阅的通知。未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+    '您可以随时在应用的设置中查看和修改您的个人资料，也可以申请注销账号。注销后，我们将删除或匿名化处理您的个人信息。',
+    '如您对本政策有任何疑问，请通过社区的意见反馈与我们联系。',
+  ])
+}
+
+export function notFoundPage(): string {
+  return page('页面不存在', ['您访问的页面不存在或已被删除。'])
+}

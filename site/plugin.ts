@@ -1,0 +1,156 @@
+/** The plugin endpoint "/source/plugin/kels_app/index.php/<module.action>[/path parts]". */
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/api/protocol'
+import { actions } from './actions'
+import type { ActionContext, SiteSettings, SiteUrls } from './context'
+import type { Decryptor, SiteKeys } from './rsa'
+import type { LogEntry, SiteState } from './state'
+
+export const APP_HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform'] as const
+
+export interface PluginDeps {
+  state: SiteState
+  settings: SiteSettings
+  keys: SiteKeys
+  decrypt: Decryptor
+  urls(req: FastifyRequest): SiteUrls
+}
+
+function header(req: FastifyRequest, name: string): string {
+  const v = req.headers[name]
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** A sign is good for the current month, and for the past one during the first minute of a month. */
+export function signAccepted(sign: string, rel: string[], version: string, domain: string, now = Date.now()): boolean {
+  if (!sign) return false
+  const months = new Set([monthText(now), monthText(now - 60_000)])
+  for (const month of months) for (const r of rel) if (makeSign(r, version, month, domain) === sign) return true
+  return false
+}
+
+/** Oldest entries are dropped beyond this many, so a long demo run does not grow without bound. */
+const LOG_LIMIT = 5000
+
+const SECRET_FIELD = /pass(word)?\d*$|pwd$/i
+
+/** Copies a parameter record for the log, with passwords blanked out. */
+function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets)
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) && v !== '' ? '******' : maskSecrets(v)]),
+    )
+  }
+  return value
+}
+
+interface Resolved {
+  uid: number
+  session: string
+  /** A token was sent but does not decrypt or names no live session. */
+  refused: boolean
+}
+
+export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
+  const { state, settings, decrypt } = deps
+  const tokenCache = new Map<string, { uid: number; token: string } | null>()
+
+  function resolveToken(cipher: string): Resolved {
+    if (!cipher) return { uid: 0, session: '', refused: false }
+    let plain = tokenCache.get(cipher)
+    if (plain === undefined) {
+      plain = null
+      const text = decrypt(cipher)
+      if (text !== null) {
+        try {
+          const record = JSON.parse(text) as { uid?: unknown; token?: unknown }
+          const uid = Number(record.uid)
+          if (Number.isInteger(uid) && uid > 0 && typeof record.token === 'string') plain = { uid, token: record.token }
+        } catch {
+          plain = null
+        }
+      }
+      if (tokenCache.size > 1000) tokenCache.clear()
+      tokenCache.set(cipher, plain)
+    }
+    if (plain && state.sessions.get(plain.token) === plain.uid && state.member(plain.uid)) {
+      return { uid: plain.uid, session: plain.token, refused: false }
+    }
+    return { uid: 0, session: '', refused: true }
+  }
+
+  async function serve(req: FastifyRequest): Promise<{ reply: ResponseEnvelope | object; entry: LogEntry }> {
+    const rawPath = (req.raw.url ?? '').split('?')[0] ?? ''
+    const prefix = '/' + PLUGIN_PREFIX
+    const rawRel = rawPath.startsWith(prefix) ? rawPath.slice(prefix.length) : ''
+    const rel = safeDecode(rawRel)
+    const [action = '', ...parts] = rel.split('/')
+    const params = (req.method === 'GET' ? req.query : req.body) as Record<string, unknown> | undefined
+    const headers = Object.fromEntries(APP_HEADERS.map((h) => [h, header(req, h)]))
+    const entry: LogEntry = {
+      time: Date.now(),
+      method: req.method,
+      action,
+      parts,
+      query: maskSecrets(req.query ?? {}),
+      body: req.method === 'GET' ? undefined : maskSecrets(req.body ?? {}),
+      headers: { ...headers, token: headers.token ? '[set]' : '' },
+      uid: 0,
+      replyType: '',
+    }
+
+    if (!signAccepted(headers.sign, [...new Set([rawRel, rel])], headers.version, settings.domain)) {
+      return { reply: { type: 'error_system', data: '', msg: '签名错误' }, entry }
+    }
+    const who = resolveToken(headers.token)
+    entry.uid = who.uid
+
+    const script = state.takeScript(action)
+    if (script) {
+      if (script.delay > 0) await new Promise((r) => setTimeout(r, script.delay))
+      return { reply: script.reply, entry }
+    }
+
+    const def = actions[action]
+    if (!def) return { reply: { type: 'error', data: '', msg: '未知操作' }, entry }
+    if (def.member && who.uid === 0) {
+      const msg = who.refused ? '登录已失效，请重新登录' : '请先登录'
+      return { reply: { type: 'error_token', data: '', msg, code: REPLY_CODE.TOKEN_EXPIRED }, entry }
+    }
+    const ctx: ActionContext = {
+      state,
+      settings,
+      keys: deps.keys,
+      urls: deps.urls(req),
+      params: params && typeof params === 'object' ? params : {},
+      parts,
+      uid: who.uid,
+      session: who.session,
+    }
+    return { reply: await def.handle(ctx), entry }
+  }
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: `/${PLUGIN_PREFIX}*`,
+    async handler(req, res) {
+      const { reply, entry } = await serve(req)
+      const r = reply as Partial<ResponseEnvelope>
+      entry.replyType = typeof r.type === 'string' ? r.type : ''
+      if (typeof r.code === 'number') entry.replyCode = r.code
+      state.log.push(entry)
+      if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
+      res.header('cache-control', 'no-store')
+      return res.send(reply)
+    },
+  })
+}

@@ -1,0 +1,308 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/api/protocol'
+import { actions } from './actions'
+import type { UserBundle } from './bundle'
+import { succeed } from './context'
+import { encryptLong, makeKeyPair } from './rsa'
+import { createSite, type Site } from './server'
+
+const keys = makeKeyPair()
+let site: Site
+let dist: string
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'site-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  site = await createSite({ keys, distDir: dist })
+})
+
+afterAll(async () => {
+  await site.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await site.inject({ method: 'POST', url: '/__site/reset' })
+})
+
+function headers(rel: string, token = '', over: Record<string, string> = {}) {
+  return {
+    sign: makeSign(rel, API_VERSION, monthText(), 'localhost'),
+    version: API_VERSION,
+    token,
+    pushcid: '',
+    apptype: 'android',
+    platform: 'app',
+    ...over,
+  }
+}
+
+async function call(rel: string, opts: { token?: string; body?: object; query?: Record<string, string>; headers?: Record<string, string> } = {}) {
+  const res = await site.inject({
+    method: opts.body ? 'POST' : 'GET',
+    url: '/' + pluginPath(rel),
+    query: opts.query,
+    headers: opts.headers ?? headers(rel, opts.token),
+    ...(opts.body ? { payload: opts.body } : {}),
+  })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+async function login(): Promise<{ token: string; cipher: string; bundle: UserBundle }> {
+  const reply = await call('user.userLogin', { body: { type: 'user', username: '老司机', password: '123456', phone: '', code: '' } })
+  expect(reply.type).toBe('succeed')
+  const token = reply.data.member.token as string
+  const cipher = encryptLong(JSON.stringify({ uid: reply.data.member.uid, token }), keys.publicPem)
+  return { token, cipher, bundle: reply.data }
+}
+
+describe('sign', () => {
+  const rel = 'config.init'
+  const month = () => monthText()
+  it.each([
+    ['no sign', { sign: '' }],
+    ['another address', { sign: makeSign('config.userInit', API_VERSION, month(), 'localhost') }],
+    ['another host', { sign: makeSign(rel, API_VERSION, month(), 'example.com') }],
+    ['another version than the header', { sign: makeSign(rel, 'V2.0', month(), 'localhost') }],
+    ['a garbled digest', { sign: 'x' + makeSign(rel, API_VERSION, month(), 'localhost').slice(1) }],
+  ])('refuses %s', async (_name, over) => {
+    const reply = await call(rel, { headers: headers(rel, '', over) })
+    expect(reply).toEqual({ type: 'error_system', data: '', msg: '签名错误' })
+  })
+
+  it('accepts a good sign, with path parts and the version header as sent', async () => {
+    expect((await call(rel)).type).toBe('succeed')
+    const v = headers(rel, '', { version: 'V1.1', sign: makeSign(rel, 'V1.1', month(), 'localhost') })
+    expect((await call(rel, { headers: v })).type).toBe('succeed')
+    // Path parts are part of the signed address.
+    expect((await call('forum.getForums/12_3')).msg).toBe('未知操作')
+    const partsOnlyOnAction = headers('forum.getForums/12_3', '', { sign: makeSign('forum.getForums', API_VERSION, month(), 'localhost') })
+    expect((await call('forum.getForums/12_3', { headers: partsOnlyOnAction })).msg).toBe('签名错误')
+  })
+
+  it('takes the month in local time, last month only in the first minute of a new one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 1, 1, 0, 0, 30))
+    const jan = headers(rel, '', { sign: makeSign(rel, API_VERSION, '2027-01', 'localhost') })
+    expect((await call(rel, { headers: jan })).type).toBe('succeed')
+    vi.setSystemTime(new Date(2027, 1, 1, 0, 2, 0))
+    expect((await call(rel, { headers: jan })).type).toBe('error_system')
+    expect((await call(rel, { headers: headers(rel) })).type).toBe('succeed')
+  })
+
+  it('answers an unknown action with an error', async () => {
+    expect(await call('config.nothing')).toEqual({ type: 'error', data: '', msg: '未知操作' })
+  })
+})
+
+describe('sign-in token', () => {
+  it('resolves the demo member from the encrypted token, until sign-out', async () => {
+    const { token, cipher, bundle } = await login()
+    expect(bundle.member).toMatchObject({ uid: 1, username: '老司机', groupid: 12 })
+    expect(token).toMatch(/^[0-9a-f]{32}$/)
+    expect(bundle.notice.allcount).toBe(7)
+
+    const init = await call('config.userInit', { token: cipher })
+    expect(init.type).toBe('succeed')
+    expect(init.data.member.member).toMatchObject({ uid: 1, token })
+    expect(init.data.member.group.groupid).toBe(12)
+
+    const out = await call('user.userLogout', { token: cipher, body: {} })
+    expect(out.data.member).toMatchObject({ uid: 0, groupid: 7, token: '' })
+    // The session is gone: the same token is a guest now.
+    expect((await call('config.userInit', { token: cipher })).data.member.member.uid).toBe(0)
+  })
+
+  it.each([
+    ['garbage', 'bm90IGEgdG9rZW4='],
+    ['a token of another key', encryptLong('{"uid":1,"token":"abc"}', makeKeyPair().publicPem)],
+    ['an unknown session', encryptLong('{"uid":1,"token":"0123456789abcdef0123456789abcdef"}', keys.publicPem)],
+  ])('treats %s as a guest for open actions', async (_name, cipher) => {
+    const init = await call('config.userInit', { token: cipher })
+    expect(init.type).toBe('succeed')
+    expect(init.data.member.member).toMatchObject({ uid: 0, groupid: 7, token: '' })
+  })
+
+  it('refuses a session token presented with another uid', async () => {
+    const { token } = await login()
+    const forged = encryptLong(JSON.stringify({ uid: 2, token }), keys.publicPem)
+    expect((await call('config.userInit', { token: forged })).data.member.member.uid).toBe(0)
+  })
+
+  it('answers member-only actions with error_token 10011 when the token does not resolve', async () => {
+    actions['test.memberOnly'] = { member: true, handle: (ctx) => succeed(ctx.uid) }
+    try {
+      const { cipher } = await login()
+      expect(await call('test.memberOnly', { token: cipher })).toMatchObject({ type: 'succeed', data: 1 })
+      const bad = await call('test.memberOnly', { token: 'bm90IGEgdG9rZW4=' })
+      expect(bad).toMatchObject({ type: 'error_token', code: 10011 })
+      expect(await call('test.memberOnly')).toMatchObject({ type: 'error_token', code: 10011 })
+    } finally {
+      delete actions['test.memberOnly']
+    }
+  })
+
+  it.each([
+    [{ type: 'user', username: '老司机', password: '654321' }, '用户名或密码错误'],
+    [{ type: 'user', username: '没这个人', password: '123456' }, '用户名或密码错误'],
+    [{ type: 'user', username: '', password: '' }, '请输入用户名和密码'],
+  ])('refuses a bad sign-in %o', async (body, msg) => {
+    expect(await call('user.userLogin', { body })).toMatchObject({ type: 'error', msg })
+  })
+})
+
+describe('control API', () => {
+  it('serves a scripted reply the given number of times, then the real one', async () => {
+    const reply = { type: 'error', data: '', msg: '服务器维护中' }
+    await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply, times: 2 } })
+    expect(await call('config.init')).toEqual(reply)
+    expect(await call('config.init')).toEqual(reply)
+    expect((await call('config.init')).type).toBe('succeed')
+
+    await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'forum.later', reply: { type: 'succeed', data: [1], msg: '' } } })
+    expect((await call('forum.later')).data).toEqual([1])
+    expect((await call('forum.later')).msg).toBe('未知操作')
+  })
+
+  it('does not let a script pass a bad sign', async () => {
+    await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply: { type: 'succeed', data: 1, msg: '' } } })
+    expect((await call('config.init', { headers: headers('config.init', '', { sign: '' }) })).msg).toBe('签名错误')
+    expect((await call('config.init')).data).toBe(1)
+  })
+
+  it('rejects a malformed script', async () => {
+    const res = await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply: 'x' } })
+    expect(res.statusCode).toBe(400)
+  })
+
+  it('logs requests without passwords or the token text', async () => {
+    const { cipher } = await login()
+    await call('config.userInit', { token: cipher, query: { a: '1' } })
+    const log = (await site.inject({ url: '/__site/log' })).json()
+    expect(log).toHaveLength(2)
+    expect(log[0]).toMatchObject({ method: 'POST', action: 'user.userLogin', body: { username: '老司机', password: '******' }, replyType: 'succeed' })
+    expect(log[1]).toMatchObject({ method: 'GET', action: 'config.userInit', parts: [], query: { a: '1' }, uid: 1 })
+    expect(log[1].headers).toMatchObject({ token: '[set]', version: 'V1.0', apptype: 'android', platform: 'app', pushcid: '' })
+    expect(JSON.stringify(log)).not.toContain('123456')
+    expect(JSON.stringify(log)).not.toContain(cipher)
+
+    expect((await site.inject({ url: '/__site/log?action=config.userInit' })).json()).toHaveLength(1)
+    await site.inject({ method: 'POST', url: '/__site/log/clear' })
+    expect((await site.inject({ url: '/__site/log' })).json()).toEqual([])
+  })
+
+  it('patches pluginSet until reset', async () => {
+    await site.inject({ method: 'POST', url: '/__site/config', payload: { patch: { guide_open: 1, guideList: ['%SITE%/g1.png'] } } })
+    const set = (await call('config.init')).data.config.pluginSet
+    expect(set.guide_open).toBe(1)
+    expect(set.guideList).toEqual(['http://localhost:80/g1.png'])
+    await site.inject({ method: 'POST', url: '/__site/reset' })
+    expect((await call('config.init')).data.config.pluginSet.guide_open).toBe(0)
+  })
+})
+
+describe('config.init', () => {
+  it('holds the configuration record the app reads, with addresses of the requested host', async () => {
+    const res = await site.inject({ url: '/' + pluginPath('config.init'), headers: { ...headers('config.init'), host: '192.168.1.5:8080' } })
+    const config = res.json().data.config
+    expect(Object.keys(config).sort()).toEqual(
+      ['bbname', 'component', 'layout', 'menu', 'pluginDir', 'pluginSet', 'setting', 'siteurl', 'tabbar', 'webview'].sort(),
+    )
+    expect(config).toMatchObject({
+      bbname: '车友之家',
+      siteurl: 'http://192.168.1.5:8080',
+      pluginDir: 'http://192.168.1.5:8080/source/plugin/kels_app/',
+      webview: { webUrl: '192.168.1.5|192.168.1.5:8080', browserOpen: 0, pagedirection: 0 },
+      setting: { priceUnit: '金币' },
+    })
+    const set = config.pluginSet
+    for (const key of ['Skin', 'SkinName', 'defShowSkin', 'buttonCircle', 'buttonGradual', 'btgiveStyle', 'allToh5Url', 'allToh5',
+      'guideList', 'guide_open', 'guideListColor', 'h5userxy', 'h5userys', 'appGetIMEI', 'socketUrl', 'socketKey', 'appid',
+      'publickey', 'apiKey', 'apiSecret', 'isbindPhone', 'appurl']) {
+      expect(set, key).toHaveProperty(key)
+    }
+    expect(set.Skin[set.defShowSkin]).toMatch(/^#[0-9a-f]{6}$/)
+    expect(set.publickey).toBe(keys.publicBody)
+    expect(set.apiSecret).toBe('')
+    expect(set.socketUrl).toBe('ws://192.168.1.5:8080/socket')
+    expect(set.h5userxy).toBe('http://192.168.1.5:8080/plugin.php?id=kels_app&view=agreement')
+    expect(set.h5userys).toBe('http://192.168.1.5:8080/plugin.php?id=kels_app&view=privacy')
+
+    expect(config.tabbar.map((t: Record<string, unknown>) => [t.menu_mark, t.menu_link])).toEqual([
+      ['index', '/pages/tabBar/index/index'],
+      ['forum', '/pages/tabBar/forum/forum'],
+      ['group', '/pages/tabBar/group/group'],
+      ['news', '/pages/tabBar/news/news'],
+      ['home', '/pages/tabBar/home/home'],
+    ])
+    for (const t of config.tabbar) {
+      for (const f of ['menu_open', 'menu_name', 'menu_icon', 'menu_midButton', 'menu_activeColor', 'menu_inactiveColor',
+        'menu_background', 'menu_borderTop', 'menu_size', 'menu_minH5']) expect(t, f).toHaveProperty(f)
+    }
+    for (const m of config.menu) expect(Object.keys(m).sort()).toEqual(['iocn', 'iocnColor', 'name', 'page', 'pageType'])
+
+    expect(Object.keys(config.layout).sort()).toEqual(['Forum', 'Group', 'Home', 'Index', 'News'])
+    for (const l of Object.values<{ style: string; layout: string[] }>(config.layout)) {
+      expect(['styleSys', 'styleList']).toContain(l.style)
+      // Every listed mark names a component record.
+      for (const mark of l.layout) expect(config.component.some((c: { mark: string }) => c.mark === mark), mark).toBe(true)
+    }
+    const last = config.layout.Index.layout.at(-1)
+    expect(config.component.find((c: { mark: string }) => c.mark === last)).toMatchObject({ type: 'tabs', compName: 'kel-indexTabs' })
+  })
+
+  it('falls back to the domain for a malformed Host header', async () => {
+    const res = await site.inject({ url: '/' + pluginPath('config.init'), headers: { ...headers('config.init'), host: 'evil.com/"><x' } })
+    expect(res.json().data.config.siteurl).toBe('http://localhost')
+  })
+})
+
+describe('web', () => {
+  it('serves the app for its routes and the build files with caching', async () => {
+    for (const url of ['/', '/pages/post/view?tid=5', '/pages/tabBar/index/index']) {
+      const res = await site.inject({ url })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.body).toContain('<title>app</title>')
+    }
+    const asset = await site.inject({ url: '/assets/index-abc.js' })
+    expect(asset.statusCode).toBe(200)
+    expect(asset.headers['cache-control']).toContain('immutable')
+    expect((await site.inject({ url: '/assets/../index.html' })).statusCode).not.toBe(500)
+    expect((await site.inject({ url: '/assets/missing.js' })).statusCode).toBe(404)
+  })
+
+  it('answers 503 with a hint when the app is not built', async () => {
+    const bare = await createSite({ keys, distDir: join(dist, 'nothing-here') })
+    const res = await bare.inject({ url: '/pages/post/view?tid=5' })
+    expect(res.statusCode).toBe(503)
+    expect(res.body).toContain('npm run build')
+    await bare.close()
+  })
+
+  it('serves the agreement and privacy pages, pictures and avatars', async () => {
+    for (const [view, title] of [['agreement', '车友之家服务协议'], ['privacy', '车友之家隐私政策']]) {
+      const res = await site.inject({ url: `/plugin.php?id=kels_app&view=${view}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('text/html')
+      expect(res.body).toContain(title)
+    }
+    expect((await site.inject({ url: '/plugin.php?id=kels_app&view=nothing' })).statusCode).toBe(404)
+
+    const guest = await site.inject({ url: '/source/plugin/kels_app/configfile/imgs/avatar.png' })
+    expect(guest.statusCode).toBe(200)
+    expect(guest.headers['content-type']).toContain('image/svg+xml')
+    const avatar = await site.inject({ url: '/uc_server/data/avatar/000/00/00/01_avatar_middle.jpg' })
+    expect(avatar.headers['content-type']).toContain('image/svg+xml')
+    expect(avatar.body).toContain('老')
+    expect((await site.inject({ url: '/uc_server/data/avatar/000/00/00/99_avatar_middle.jpg' })).statusCode).toBe(404)
+    expect((await site.inject({ url: '/__site/health' })).json()).toEqual({ ok: true })
+  })
+})

@@ -1,0 +1,117 @@
+/** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ResponseEnvelope } from '../src/common/api/protocol'
+
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+export type JsonRecord = { [key: string]: Json }
+
+export interface MemberFixture extends JsonRecord {
+  uid: number
+  username: string
+  group: JsonRecord
+  notice: JsonRecord
+}
+
+export interface ConfigFixture extends JsonRecord {
+  bbname: string
+  pluginSet: JsonRecord
+}
+
+export interface Seed {
+  config: ConfigFixture
+  members: MemberFixture[]
+}
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T
+}
+
+export function loadSeed(): Seed {
+  return { config: readFixture('config.json'), members: readFixture('members.json') }
+}
+
+export interface ScriptedReply {
+  reply: ResponseEnvelope | JsonRecord
+  remaining: number
+  /** Milliseconds to hold the reply back. */
+  delay: number
+}
+
+export interface LogEntry {
+  time: number
+  method: string
+  action: string
+  parts: string[]
+  query: unknown
+  body: unknown
+  headers: Record<string, string>
+  /** The member the token resolved to; 0 for a guest or a token that did not resolve. */
+  uid: number
+  replyType: string
+  replyCode?: number
+}
+
+export class SiteState {
+  config!: ConfigFixture
+  members!: MemberFixture[]
+  /** Merged over the configured pluginSet by the control API. */
+  pluginSetPatch: JsonRecord = {}
+  /** Server session token → uid. */
+  sessions = new Map<string, number>()
+  scripts = new Map<string, ScriptedReply[]>()
+  log: LogEntry[] = []
+
+  constructor(private readonly seed: () => Seed = loadSeed) {
+    this.reset()
+  }
+
+  reset(): void {
+    const seed = structuredClone(this.seed())
+    this.config = seed.config
+    this.members = seed.members
+    this.pluginSetPatch = {}
+    this.sessions.clear()
+    this.scripts.clear()
+    this.log = []
+  }
+
+  member(uid: number): MemberFixture | undefined {
+    return uid > 0 ? this.members.find((m) => m.uid === uid) : undefined
+  }
+
+  memberByName(username: string): MemberFixture | undefined {
+    return this.members.find((m) => m.username === username)
+  }
+
+  openSession(uid: number): string {
+    const token = randomBytes(16).toString('hex')
+    this.sessions.set(token, uid)
+    return token
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  queueScript(action: string, reply: ScriptedReply): void {
+    const queue = this.scripts.get(action) ?? []
+    queue.push(reply)
+    this.scripts.set(action, queue)
+  }
+
+  /** The next scripted reply of an action, counted as used. */
+  takeScript(action: string): ScriptedReply | undefined {
+    const queue = this.scripts.get(action)
+    const next = queue?.[0]
+    if (!queue || !next) return undefined
+    next.remaining -= 1
+    if (next.remaining <= 0) queue.shift()
+    if (queue.length === 0) this.scripts.delete(action)
+    return next
+  }
+}

@@ -1,0 +1,111 @@
+/** The built app, the plugin's pictures, the member avatars and the site pages. */
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+import { escapeHtml, agreementPage, notFoundPage, privacyPage } from './pages'
+import type { SiteState } from './state'
+
+const YEAR = 365 * 24 * 3600 * 1000
+
+/** A file path under `root`, or null when `rel` leaves it or names no file. */
+export function fileUnder(root: string, rel: string): string | null {
+  const full = resolve(root, '.' + sep + rel)
+  if (full !== root && !full.startsWith(root + sep)) return null
+  try {
+    return statSync(full).isFile() ? full.slice(root.length + 1) : null
+  } catch {
+    return null
+  }
+}
+
+function avatarSvg(name: string, hue: number): string {
+  const initial = escapeHtml(Array.from(name)[0] ?? '?')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="hsl(${hue},70%,55%)"/>
+<text x="100" y="100" dy=".35em" text-anchor="middle" font-size="96" font-family="sans-serif" fill="#fff">${initial}</text>
+</svg>
+`
+}
+
+export interface WebDeps {
+  state: SiteState
+  distDir: string
+  publicDir: string
+}
+
+export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<void> {
+  const { state, distDir, publicDir } = deps
+  await app.register(fastifyStatic, { root: distDir, serve: false, suppressWarning: true })
+
+  const sendIndex = (_req: unknown, res: import('fastify').FastifyReply) => {
+    const index = resolve(distDir, 'index.html')
+    if (!existsSync(index)) {
+      return res
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run `npm run build`, then start the site again.\n')
+    }
+    return res.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index))
+  }
+  app.get('/', sendIndex)
+  app.get('/pages/*', sendIndex)
+
+  app.get('/assets/*', (req, res) => {
+    const file = fileUnder(resolve(distDir, 'assets'), (req.params as { '*': string })['*'])
+    if (!file) return res.code(404).send()
+    return res.sendFile(file, resolve(distDir, 'assets'), { maxAge: YEAR, immutable: true })
+  })
+
+  // Pictures of the plugin; the placeholders are SVGs standing in for the .png/.jpg names the app asks for.
+  app.get('/source/plugin/kels_app/configfile/*', (req, res) => {
+    const root = resolve(publicDir, 'configfile')
+    const rel = (req.params as { '*': string })['*']
+    let file = fileUnder(root, rel)
+    if (!file && ['.png', '.jpg', '.jpeg', '.gif'].includes(extname(rel).toLowerCase())) {
+      file = fileUnder(root, rel.slice(0, -extname(rel).length) + '.svg')
+    }
+    if (!file) return res.code(404).send()
+    return res.sendFile(file, root, { maxAge: 3600 * 1000 })
+  })
+
+  app.get('/uc_server/data/avatar/:d1/:d2/:d3/:file', (req, res) => {
+    const { d1, d2, d3, file } = req.params as Record<string, string>
+    const m = /^(\d{2})_avatar_(big|middle|small)\.jpg$/.exec(file)
+    if (!m || !/^\d{3}$/.test(d1) || !/^\d{2}$/.test(d2) || !/^\d{2}$/.test(d3)) return res.code(404).send()
+    const uid = Number(d1 + d2 + d3 + m[1])
+    const member = state.member(uid)
+    if (!member) return res.code(404).send()
+    return res
+      .header('cache-control', 'max-age=3600')
+      .type('image/svg+xml')
+      .send(avatarSvg(member.username, (uid * 47) % 360))
+  })
+
+  app.get('/plugin.php', (req, res) => {
+    const { id, view } = req.query as Record<string, string | undefined>
+    const bbname = state.config.bbname
+    res.type('text/html; charset=utf-8')
+    if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
+    if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
+    return res.code(404).send(notFoundPage())
+  })
+
+  // Other files of the build (icons, manifest, packaged web pages).
+  app.setNotFoundHandler((req, res) => {
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const file = fileUnder(distDir, safePath(req.url))
+      if (file) return res.header('cache-control', 'no-cache').sendFile(file, distDir)
+    }
+    return res.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+  })
+}
+
+function safePath(url: string): string {
+  const path = url.split('?')[0] ?? ''
+  try {
+    return decodeURIComponent(path).replace(/^\/+/, '')
+  } catch {
+    return ''
+  }
+}
