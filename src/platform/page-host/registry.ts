@@ -27,24 +27,20 @@ const lazyPages = import.meta.glob<{ default: Component }>([
   '!../../pages/error/error.vue',
 ])
 
-/** Pages that exist only in the test build, outside the app's route table. */
-const TEST_ROUTES: RouteEntry[] = import.meta.env.VITE_TEST_HOOKS
-  ? [
-      {
-        route: 'pages/test/gallery',
-        package: 'test',
-        native: true,
-        quitsOnBack: false,
-        tabPage: false,
-        noPageScroll: false,
-        background: 'default',
-        swipeBack: true,
-      },
-    ]
-  : []
+/** Test build only: pages under src/testing/ open as "pages/test/<name>", outside the app's route table. */
 const testPages: Record<string, Loader> = import.meta.env.VITE_TEST_HOOKS
   ? import.meta.glob<{ default: Component }>('../../testing/*.vue')
   : {}
+const TEST_ROUTES: RouteEntry[] = Object.keys(testPages).map((file) => ({
+  route: `pages/test/${file.replace(/^.*\/(.+)\.vue$/, '$1')}`,
+  package: 'test',
+  native: true,
+  quitsOnBack: false,
+  tabPage: false,
+  noPageScroll: false,
+  background: 'default',
+  swipeBack: true,
+}))
 
 const allRoutes = new Map<string, RouteEntry>([...ROUTES, ...TEST_ROUTES].map((r) => [r.route, r]))
 
