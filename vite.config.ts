@@ -8,9 +8,13 @@ import { packageOfModule } from './src/platform/page-host/packages.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
-/** "KelGlobalComp" / "kel-global-comp" → "kel-global-comp". */
-function kebab(name: string): string {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/_/g, '-').toLowerCase()
+/** "KIcon" → "k-icon", "KelGlobalComp" → "kel-global-comp", "k-tabs-h" stays. */
+export function kebab(name: string): string {
+  return name
+    .replace(/^K(?=[A-Z])/, 'K-')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/_/g, '-')
+    .toLowerCase()
 }
 
 /**

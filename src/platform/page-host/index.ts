@@ -10,6 +10,7 @@ export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, usePage } from 
 export { addNavigationObserver, onAppShow, onAppHide, getLaunchAddress } from './host'
 export type { NavigationKind, NavigationObserver, NavResult } from './host'
 export { parsePageUrl, pageUrl } from './url'
+export { isKnownRoute } from './registry'
 export type { Query } from './url'
 export { pushOverlay, closeTopOverlay } from './overlays'
 export { EventChannel } from './channel'

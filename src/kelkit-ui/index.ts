@@ -1,0 +1,17 @@
+import './styles/kit.css'
+
+/**
+ * Installs the kit's global class sheet, which also declares the `kel-iconfont` face,
+ * so that the face is registered before the first glyph is drawn.
+ */
+export function installKit(): void {
+  // The sheet is attached by the import above; nothing else to do at run time.
+}
+
+export * from './libs/styleHelpers'
+export { cssToJs } from './libs/cssToJs'
+export { colorToRgba } from './libs/colorToRgba'
+export { getElSize, type ElRect } from './libs/getElSize'
+export { getTouchPoint, type Point } from './libs/getTouchPoint'
+export { formatTime, minformatTime } from './libs/timeFormat'
+export type { navbarItem } from './components/k-navbar/navbarItem'
