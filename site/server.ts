@@ -4,10 +4,14 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import type { SiteSettings, SiteUrls } from './context'
 import { registerControl } from './control'
+import { registerGeocode } from './geocode'
+import { registerPush } from './push'
+import { registerSocket } from './socket'
 import { registerPlugin } from './plugin'
 import { makeDecryptor, makeKeyPair, type SiteKeys } from './rsa'
 import { SiteState } from './state'
 import { registerWeb } from './web'
+import { registerMedia } from './media'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -16,6 +20,8 @@ export interface SiteOptions extends Partial<SiteSettings> {
   distDir?: string
   /** A key pair to use instead of a new one. */
   keys?: SiteKeys
+  /** Key of the reverse-geocoding endpoint. */
+  mapKey?: string
 }
 
 export const DEFAULT_SETTINGS: SiteSettings = {
@@ -69,6 +75,9 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
 
   registerControl(app, state)
+  await registerSocket(app, { state, socketKey: settings.socketKey })
+  registerPush(app)
+  registerGeocode(app, { key: opts.mapKey ?? process.env.SITE_MAP_KEY ?? 'demo-map-key' })
   registerPlugin(app, {
     state,
     settings,
@@ -82,6 +91,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
     publicDir: resolve(repoRoot, 'site/public'),
   })
 
+  registerMedia(app, resolve(repoRoot, 'site/public'))
   const site = app as unknown as Site
   site.siteState = state
   site.siteKeys = keys

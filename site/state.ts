@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
+import { type Community, loadCommunity } from './community'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
@@ -56,9 +57,31 @@ export interface LogEntry {
   replyCode?: number
 }
 
+/** Account-side records of the user actions: phone codes, pending outside identities, passwords. */
+export class AccountState {
+  /** Phone (as sent to "code.getCode") → the code sent to it. */
+  codes = new Map<string, string>()
+  /** cacheDataId → an outside identity not bound to an account yet. */
+  pendingOauth = new Map<string, { type: string; openid: string; nickname: string }>()
+  /** Passwords changed with "userInitPasswor", by uid. */
+  passwords = new Map<number, string>()
+  /** Members who asked for their account to be cancelled. */
+  cancelled = new Set<number>()
+
+  clear(): void {
+    this.codes.clear()
+    this.pendingOauth.clear()
+    this.passwords.clear()
+    this.cancelled.clear()
+  }
+}
+
 export class SiteState {
+  accounts = new AccountState()
   config!: ConfigFixture
   members!: MemberFixture[]
+  /** Friends, conversations, forums, groups and threads (see community.ts). */
+  community!: Community
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
@@ -74,7 +97,9 @@ export class SiteState {
     const seed = structuredClone(this.seed())
     this.config = seed.config
     this.members = seed.members
+    this.community = loadCommunity()
     this.pluginSetPatch = {}
+    this.accounts.clear()
     this.sessions.clear()
     this.scripts.clear()
     this.log = []

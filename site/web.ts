@@ -74,12 +74,12 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     const m = /^(\d{2})_avatar_(big|middle|small)\.jpg$/.exec(file)
     if (!m || !/^\d{3}$/.test(d1) || !/^\d{2}$/.test(d2) || !/^\d{2}$/.test(d3)) return res.code(404).send()
     const uid = Number(d1 + d2 + d3 + m[1])
-    const member = state.member(uid)
-    if (!member) return res.code(404).send()
+    const username = state.member(uid)?.username ?? state.community.users.find((u) => Number(u.uid) === uid)?.username
+    if (!username) return res.code(404).send()
     return res
       .header('cache-control', 'max-age=3600')
       .type('image/svg+xml')
-      .send(avatarSvg(member.username, (uid * 47) % 360))
+      .send(avatarSvg(username, (uid * 47) % 360))
   })
 
   app.get('/plugin.php', (req, res) => {

@@ -1,7 +1,30 @@
 /** Module "config": the configuration record and the member call. */
 import { guestBundle, memberBundle } from '../bundle'
-import { type ActionContext, type ActionDef, succeed } from '../context'
+import { type ActionContext, type ActionDef, succeed, text } from '../context'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Json, JsonRecord } from '../state'
+
+interface RegionFixture {
+  code: string
+  name: string
+  upid: string
+  level: number
+}
+
+const regions: RegionFixture[] = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'district.json'), 'utf8'),
+)
+
+/** The regions under `id` ("0" for the top), keyed by level "1" to "4"; the other levels empty. */
+export function districtReply(id: string): Record<string, { code: string; name: string; upid: string }[]> {
+  const out: Record<string, { code: string; name: string; upid: string }[]> = { 1: [], 2: [], 3: [], 4: [] }
+  for (const r of regions) {
+    if (r.upid === (id || '0')) out[r.level].push({ code: r.code, name: r.name, upid: r.upid })
+  }
+  return out
+}
 
 /** Fills the fixture's placeholders with the addresses the request reached the site by. */
 function expand(value: Json, ctx: ActionContext): Json {
@@ -40,6 +63,9 @@ export function buildConfig(ctx: ActionContext): JsonRecord {
 export const configActions: Record<string, ActionDef> = {
   'config.init': {
     handle: (ctx) => succeed({ config: buildConfig(ctx) }),
+  },
+  'config.getDistrict': {
+    handle: (ctx) => succeed(districtReply(text(ctx.params.id) || '0')),
   },
   'config.userInit': {
     handle(ctx) {

@@ -2,8 +2,24 @@
 import type { ActionDef } from '../context'
 import { configActions } from './config'
 import { userActions } from './user'
+import { demoListActions } from './demo-lists'
+import { homeActions } from './home'
+import { noticeActions } from './notice'
+import { pmActions } from './pm'
+import { forumActions } from './forum'
+import { postActions } from './post'
+import { usermiscActions } from './usermisc'
+import { postmiscActions } from './postmisc'
 
 export const actions: Record<string, ActionDef> = {
   ...configActions,
   ...userActions,
+  ...demoListActions,
+  ...homeActions,
+  ...noticeActions,
+  ...pmActions,
+  ...forumActions,
+  ...postActions,
+  ...usermiscActions,
+  ...postmiscActions,
 }

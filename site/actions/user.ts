@@ -1,33 +1,249 @@
-/** Module "user": signing in and out. */
-import { createHash, timingSafeEqual } from 'node:crypto'
+/** Modules "user" and "code": signing in and out, phone codes, bindings and account cancellation. */
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { guestBundle, memberBundle } from '../bundle'
-import { type ActionDef, fail, succeed, text } from '../context'
+import { type ActionContext, type ActionDef, fail, succeed, text } from '../context'
+import { makeDecryptor, type Decryptor } from '../rsa'
+import type { MemberFixture } from '../state'
+
+/** The code every demo phone gets from "code.getCode". */
+export const DEMO_CODE = '123456'
+
+/** Member fields of the outside-account ids, by provider type. */
+export const OAUTH_FIELDS: Record<string, string> = {
+  wx: 'app_wx_openid',
+  qq: 'app_qq_openid',
+  wb: 'app_sina_openid',
+  apple: 'app_apple_openid',
+}
 
 function sameSecret(a: string, b: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest()
   return timingSafeEqual(digest(a), digest(b))
 }
 
+const decryptors = new WeakMap<object, Decryptor>()
+function decryptorOf(ctx: ActionContext): Decryptor {
+  let d = decryptors.get(ctx.keys)
+  if (!d) {
+    d = makeDecryptor(ctx.keys.privatePem)
+    decryptors.set(ctx.keys, d)
+  }
+  return d
+}
+
+/** "13800138000" or "+852_51234567": digits, optionally after a calling prefix and "_". */
+function validPhone(phone: string): boolean {
+  return /^(\+?\d{1,4}_)?\d{5,15}$/.test(phone)
+}
+
+/** Checks and uses up the code sent to a phone. */
+function takeCode(ctx: ActionContext, phone: string, code: string): boolean {
+  const sent = ctx.state.accounts.codes.get(phone)
+  if (!sent || !sameSecret(code, sent)) return false
+  ctx.state.accounts.codes.delete(phone)
+  return true
+}
+
+function memberByPhone(ctx: ActionContext, phone: string): MemberFixture | undefined {
+  const number = phone.includes('_') ? phone.split('_')[1] : phone
+  return ctx.state.members.find((m) => m.app_phone === number || m.app_phone === phone)
+}
+
+function passwordOk(ctx: ActionContext, member: MemberFixture | undefined, password: string): boolean {
+  const expected = (member && ctx.state.accounts.passwords.get(member.uid)) || ctx.settings.password
+  // Compared even for an unknown name, so both failures take the same time.
+  return sameSecret(password, expected) && !!member
+}
+
+function signIn(ctx: ActionContext, member: MemberFixture, msg = '登录成功') {
+  const session = ctx.state.openSession(member.uid)
+  return succeed(memberBundle(member, session, ctx.urls), msg)
+}
+
+function accountByPassword(ctx: ActionContext) {
+  const username = text(ctx.params.username).trim()
+  const password = text(ctx.params.password)
+  if (!username || !password) return { error: fail('请输入用户名和密码') }
+  const member = ctx.state.memberByName(username)
+  if (!passwordOk(ctx, member, password) || !member) return { error: fail('用户名或密码错误') }
+  return { member }
+}
+
+function pendingIdentity(ctx: ActionContext) {
+  const id = text(ctx.params.cacheDataId)
+  const pending = id ? ctx.state.accounts.pendingOauth.get(id) : undefined
+  return pending ? { id, pending } : undefined
+}
+
+/** Binds a pending outside identity to the account given by name and password. */
+function bindPending(ctx: ActionContext) {
+  const p = pendingIdentity(ctx)
+  if (!p) return fail('授权信息已过期，请重新授权')
+  const { member, error } = accountByPassword(ctx)
+  if (error || !member) return error
+  member[OAUTH_FIELDS[p.pending.type]] = p.pending.openid
+  ctx.state.accounts.pendingOauth.delete(p.id)
+  return signIn(ctx, member, '绑定成功')
+}
+
+const loginByType: Record<string, (ctx: ActionContext) => ReturnType<ActionDef['handle']>> = {
+  user(ctx) {
+    const { member, error } = accountByPassword(ctx)
+    return error ?? signIn(ctx, member!)
+  },
+  phone(ctx) {
+    const phone = text(ctx.params.phone)
+    if (!takeCode(ctx, phone, text(ctx.params.code))) return fail('验证码错误')
+    const member = memberByPhone(ctx, phone)
+    return member ? signIn(ctx, member) : fail('该手机号未注册')
+  },
+  appPhone(ctx) {
+    const phone = decryptorOf(ctx)(text(ctx.params.phone))
+    if (!phone) return fail('手机号解析失败')
+    const member = memberByPhone(ctx, phone)
+    return member ? signIn(ctx, member) : fail('该手机号未注册')
+  },
+}
+
+function oauthLogin(ctx: ActionContext, type: string) {
+  const openid = text(ctx.params.openid)
+  if (!openid) return fail('授权失败')
+  const field = OAUTH_FIELDS[type]
+  const member = ctx.state.members.find((m) => m[field] === openid)
+  if (member) return signIn(ctx, member)
+  const cacheDataId = randomBytes(8).toString('hex')
+  ctx.state.accounts.pendingOauth.set(cacheDataId, { type, openid, nickname: text(ctx.params.nickname) })
+  return succeed({ cacheDataId }, '请绑定账号')
+}
+
 export const userActions: Record<string, ActionDef> = {
   'user.userLogin': {
     handle(ctx) {
       const type = text(ctx.params.type)
-      if (type !== 'user') return fail('暂不支持该登录方式')
-      const username = text(ctx.params.username).trim()
-      const password = text(ctx.params.password)
-      if (!username || !password) return fail('请输入用户名和密码')
-      const member = ctx.state.memberByName(username)
-      // Compare even for an unknown name, so both failures take the same time.
-      const passwordOk = sameSecret(password, ctx.settings.password)
-      if (!member || !passwordOk) return fail('用户名或密码错误')
-      const session = ctx.state.openSession(member.uid)
-      return succeed(memberBundle(member, session, ctx.urls), '登录成功')
+      if (OAUTH_FIELDS[type]) return oauthLogin(ctx, type)
+      const login = loginByType[type]
+      return login ? login(ctx) : fail('暂不支持该登录方式')
+    },
+  },
+  'code.getCode': {
+    handle(ctx) {
+      const phone = text(ctx.params.phone)
+      if (!validPhone(phone)) return fail('请输入正确的手机号')
+      ctx.state.accounts.codes.set(phone, DEMO_CODE)
+      return succeed('', '验证码已发送')
     },
   },
   'user.userLogout': {
     handle(ctx) {
       if (ctx.session) ctx.state.closeSession(ctx.session)
       return succeed(guestBundle(ctx.urls), '已退出登录')
+    },
+  },
+  'user.getUserInfo': {
+    handle(ctx) {
+      const plain = decryptorOf(ctx)(text(ctx.params.token))
+      let record: { uid?: unknown; token?: unknown } | null
+      try {
+        record = plain ? JSON.parse(plain) : null
+      } catch {
+        record = null
+      }
+      const uid = Number(record?.uid)
+      const session = text(record?.token)
+      const member = ctx.state.member(uid)
+      if (!member || !session || ctx.state.sessions.get(session) !== uid) return fail('登录已失效，请重新登录')
+      return succeed(memberBundle(member, session, ctx.urls), '登录成功')
+    },
+  },
+  'user.userInitPasswor': {
+    handle(ctx) {
+      const phone = text(ctx.params.phone)
+      const password = text(ctx.params.password)
+      if (password.length < 6) return fail('密码至少6位')
+      if (!takeCode(ctx, phone, text(ctx.params.code))) return fail('验证码错误')
+      const member = memberByPhone(ctx, phone)
+      if (!member) return fail('该手机号未注册')
+      ctx.state.accounts.passwords.set(member.uid, password)
+      return signIn(ctx, member, '密码已重置')
+    },
+  },
+  'user.examineCode': {
+    handle(ctx) {
+      return takeCode(ctx, text(ctx.params.phone), text(ctx.params.code)) ? succeed('', '验证成功') : fail('验证码错误')
+    },
+  },
+  'user.userPhoneBind': {
+    member: true,
+    handle(ctx) {
+      let phone: string
+      if (ctx.params.appPhone !== undefined) {
+        const plain = decryptorOf(ctx)(text(ctx.params.appPhone))
+        if (!plain) return fail('手机号解析失败')
+        phone = plain
+      } else {
+        phone = text(ctx.params.phone)
+        if (!takeCode(ctx, phone, text(ctx.params.code))) return fail('验证码错误')
+      }
+      const other = memberByPhone(ctx, phone)
+      if (other && other.uid !== ctx.uid) return fail('该手机号已绑定其他账号')
+      const member = ctx.state.member(ctx.uid)!
+      member.app_phone = phone
+      return succeed(phone, '绑定成功')
+    },
+  },
+  'user.bindUserByOauth': {
+    member: true,
+    handle(ctx) {
+      const field = OAUTH_FIELDS[text(ctx.params.type)]
+      const openid = text(ctx.params.openid)
+      if (!field || !openid) return fail('授权失败')
+      const other = ctx.state.members.find((m) => m[field] === openid)
+      if (other && other.uid !== ctx.uid) return fail('error_isuid')
+      ctx.state.member(ctx.uid)![field] = openid
+      return succeed({ type: field, value: openid }, '绑定成功')
+    },
+  },
+  'user.delbindUserByOauth': {
+    member: true,
+    handle(ctx) {
+      const field = OAUTH_FIELDS[text(ctx.params.type)]
+      if (!field) return fail('参数错误')
+      ctx.state.member(ctx.uid)![field] = ''
+      return succeed({ type: field, value: '' }, '已解除绑定')
+    },
+  },
+  'user.delUserAccount': {
+    member: true,
+    handle(ctx) {
+      ctx.state.accounts.cancelled.add(ctx.uid)
+      return succeed('', '注销申请已提交，请等待审核')
+    },
+  },
+  'user.authoLoningBind': { handle: bindPending },
+  'user.authoLoningBindJm': { handle: bindPending },
+  'user.setUserNameLogin': {
+    handle(ctx) {
+      const p = pendingIdentity(ctx)
+      if (!p) return fail('授权信息已过期，请重新授权')
+      const username = text(ctx.params.username).trim()
+      const password = text(ctx.params.password)
+      if (!username || password.length < 6) return fail('请输入用户名和至少6位的密码')
+      if (ctx.state.memberByName(username)) return fail('该用户名已被注册')
+      const uid = Math.max(0, ...ctx.state.members.map((m) => m.uid)) + 1
+      const member: MemberFixture = {
+        uid,
+        username,
+        groupid: 10,
+        grouptitle: '新手上路',
+        credits: 0,
+        [OAUTH_FIELDS[p.pending.type]]: p.pending.openid,
+        group: { groupid: 10, grouptitle: '新手上路', allowpost: 1, allowreply: 1 },
+        notice: {},
+      }
+      ctx.state.members.push(member)
+      ctx.state.accounts.passwords.set(uid, password)
+      ctx.state.accounts.pendingOauth.delete(p.id)
+      return signIn(ctx, member, '注册成功')
     },
   },
 }

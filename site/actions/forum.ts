@@ -1,0 +1,138 @@
+/** Module "forum": the forum directory and the group square. */
+import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, paged } from '../community'
+import { type ActionContext, type ActionDef, fail, succeed, text } from '../context'
+import { groupThreadItems } from './post'
+
+/** Fills the plugin and site addresses into a fixture text. */
+export function siteText(ctx: ActionContext, value: string): string {
+  return value.replaceAll('%PLUGIN%', ctx.urls.pluginDir).replaceAll('%SITE%', ctx.urls.base)
+}
+
+function favid(ctx: ActionContext, idtype: 'fid' | 'gid', id: number): number {
+  return favoriteOf(ctx.state.community, ctx.uid, idtype, id)?.favid ?? 0
+}
+
+/** The forum summary that forum and thread records carry. */
+export function forumData(ctx: ActionContext, f: ForumRow) {
+  return {
+    fid: f.fid,
+    name: f.name,
+    icon: siteText(ctx, f.icon),
+    threads: f.threads,
+    posts: f.posts,
+    status: f.status,
+    favtimes: f.favtimes,
+    FavoriteCount: f.favtimes,
+    forum_view_h5url: f.forum_view_h5url ?? '',
+    forum_list_h5url: f.forum_list_h5url ?? '',
+    forum_list_disturb_to_view: f.forum_list_disturb_to_view ?? 0,
+    forum_list_video_autopaly: f.forum_list_video_autopaly ?? 0,
+    forum_list_video_paly: f.forum_list_video_paly ?? 0,
+    forum_post_h5url: f.forum_post_h5url ?? '',
+  }
+}
+
+function forumRecord(ctx: ActionContext, f: ForumRow): Record<string, unknown> {
+  const { subforums, ...row } = f
+  return {
+    ...row,
+    ...forumData(ctx, f),
+    description: f.description,
+    todayposts: f.todayposts,
+    isFavoriteForumId: favid(ctx, 'fid', f.fid),
+    forumData: forumData(ctx, f),
+    subforums: (subforums ?? []).map((s) => forumRecord(ctx, s)),
+  }
+}
+
+/** The viewer's favourite forums as favourite entries. */
+function favoriteForums(ctx: ActionContext) {
+  const forums = allForums(ctx.state.community)
+  return ctx.state.community.favorites
+    .filter((x) => x.uid === ctx.uid && x.idtype === 'fid')
+    .flatMap((x) => {
+      const f = forums.find((r) => r.fid === x.id)
+      if (!f) return []
+      return [
+        {
+          forumData: forumData(ctx, f),
+          id: f.fid,
+          idtype: 'fid',
+          isFavoriteForumId: x.favid,
+          pageUrl: '/pages/post/list?fid=' + f.fid,
+          title: f.name,
+        },
+      ]
+    })
+}
+
+export function isGroupMember(c: Community, fid: number, uid: number): boolean {
+  return uid > 0 && (c.groupMembers[String(fid)] ?? []).includes(uid)
+}
+
+export function groupRecord(ctx: ActionContext, g: GroupRow): Record<string, unknown> {
+  return {
+    ...g,
+    icon: siteText(ctx, g.icon),
+    banner: siteText(ctx, g.banner),
+    isJoinGroup: isGroupMember(ctx.state.community, g.fid, ctx.uid) ? 1 : 0,
+    isFavoriteForumId: favid(ctx, 'gid', g.fid),
+    forumData: { ...forumData(ctx, g), membernum: g.membernum },
+  }
+}
+
+function groupsByIds(ctx: ActionContext, ids: number[]) {
+  return ids.flatMap((id) => {
+    const g = ctx.state.community.groups.find((x) => x.fid === id)
+    return g ? [groupRecord(ctx, g)] : []
+  })
+}
+
+export const forumActions: Record<string, ActionDef> = {
+  'forum.getForumByType': {
+    handle(ctx) {
+      const c = ctx.state.community
+      const type = text(ctx.params.type)
+      if (type === 'square') {
+        return succeed(c.sections.map((s) => ({ fid: s.fid, name: s.name, forumList: s.forums.map((f) => forumRecord(ctx, f)) })))
+      }
+      if (type === 'recommended') {
+        const forums = allForums(c)
+        const recommended = c.recommendedForums.flatMap((id) => {
+          const f = forums.find((r) => r.fid === id)
+          return f ? [forumRecord(ctx, f)] : []
+        })
+        return succeed({ recommended, favoriteList: { data: favoriteForums(ctx) } })
+      }
+      return fail('参数错误')
+    },
+  },
+  'forum.getGorups': {
+    handle(ctx) {
+      const c = ctx.state.community
+      const mine = c.groups.filter((g) => isGroupMember(c, g.fid, ctx.uid)).map((g) => g.fid)
+      return succeed({
+        forumAnvs: c.groupCategories,
+        topgrouplist: groupsByIds(ctx, c.topGroups),
+        myJoinGroupList: groupsByIds(ctx, mine),
+        recommendlist: groupsByIds(ctx, c.recommendGroups),
+      })
+    },
+  },
+  'forum.getGorupList': {
+    handle(ctx) {
+      const c = ctx.state.community
+      const gid = text(ctx.params.gid)
+      const ids =
+        gid === '-1'
+          ? c.favorites.filter((x) => x.uid === ctx.uid && x.idtype === 'gid').map((x) => x.id)
+          : c.groups.filter((g) => String(g.gid) === gid).map((g) => g.fid)
+      return succeed(paged(groupsByIds(ctx, ids), ctx.params.page, ctx.params.perpage))
+    },
+  },
+  'forum.gettGorupIndexList': {
+    handle(ctx) {
+      return succeed(paged(groupThreadItems(ctx, text(ctx.params.city)), ctx.params.page, ctx.params.perpage))
+    },
+  },
+}

@@ -1,0 +1,83 @@
+/** Module "home": the viewer's friend lists. */
+import { avatarUrl } from '../bundle'
+import { follows, minutesAgo, paged } from '../community'
+import { type ActionContext, type ActionDef, succeed, text } from '../context'
+
+/** Name and group chip of a member or demo user. */
+export function userSummary(ctx: ActionContext, uid: number) {
+  const member = ctx.state.member(uid)
+  const user = ctx.state.community.users.find((u) => u.uid === uid)
+  return {
+    uid,
+    username: member?.username ?? user?.username ?? '',
+    avatarurl: avatarUrl(ctx.urls, uid, 'middle'),
+    gender: Number(member?.gender ?? user?.gender ?? 0),
+    grouptitle: String(member?.grouptitle ?? user?.grouptitle ?? ''),
+    groupcolor: String(member?.groupcolor ?? user?.groupcolor ?? ''),
+    groupstars: Number(member?.groupstars ?? user?.groupstars ?? 0),
+  }
+}
+
+export function followerCount(ctx: ActionContext, uid: number): number {
+  return Object.values(ctx.state.community.follows).filter((list) => list.includes(uid)).length
+}
+
+function friendRecord(ctx: ActionContext, fuid: number, extra: Record<string, unknown> = {}) {
+  const u = userSummary(ctx, fuid)
+  return {
+    fuid,
+    fusername: u.username,
+    avatarurl: u.avatarurl,
+    gender: u.gender,
+    grouptitle: u.grouptitle,
+    note: '',
+    isfollow: follows(ctx.state.community, ctx.uid, fuid) ? 1 : 0,
+    onlineDateline: 0,
+    ...extra,
+  }
+}
+
+function friendRows(ctx: ActionContext, group: string, searchkey: string): Record<string, unknown>[] {
+  const c = ctx.state.community
+  const key = String(ctx.uid)
+  const friends = (c.friends[key] ?? []).map((f) => ({
+    ...friendRecord(ctx, f.fuid, { note: f.note, num: f.num, onlineDateline: minutesAgo(f.ago) }),
+    gid: f.gid,
+  }))
+  switch (group) {
+    case 'all':
+    case 'share':
+      return friends
+    case 'search':
+      return searchkey ? friends.filter((f) => f.fusername.includes(searchkey)) : []
+    case 'visitor':
+      return (c.visitors[key] ?? []).map((v) => friendRecord(ctx, v.uid, { dateline: minutesAgo(v.ago) }))
+    case 'trace':
+      return (c.traces[key] ?? []).map((v) => friendRecord(ctx, v.uid, { dateline: minutesAgo(v.ago) }))
+    case 'blacklist':
+      return (c.blacklist[key] ?? []).map((b) => {
+        const u = userSummary(ctx, b.buid)
+        return { buid: b.buid, username: u.username, avatarurl: u.avatarurl, dateline: minutesAgo(b.ago) }
+      })
+    case 'recommend': {
+      const known = new Set([ctx.uid, ...friends.map((f) => f.fuid)])
+      return c.recommendUsers.filter((uid) => !known.has(uid)).map((uid) => friendRecord(ctx, uid))
+    }
+    default:
+      return /^\d+$/.test(group) ? friends.filter((f) => f.gid === Number(group)) : []
+  }
+}
+
+const PER_PAGE: Record<string, number> = { visitor: 8, recommend: 50 }
+
+export const homeActions: Record<string, ActionDef> = {
+  'home.getFriendList': {
+    member: true,
+    handle(ctx) {
+      const group = text(ctx.params.group) || 'all'
+      const rows = friendRows(ctx, group, text(ctx.params.searchkey).trim())
+      return succeed(paged(rows, ctx.params.page, ctx.params.perpage, PER_PAGE[group] ?? 10))
+    },
+  },
+}
+

@@ -1,0 +1,14 @@
+/** Module "notice": the viewer's unread counters. */
+import { memberBundle } from '../bundle'
+import { type ActionDef, fail, succeed } from '../context'
+
+export const noticeActions: Record<string, ActionDef> = {
+  'notice.getNoticeList': {
+    member: true,
+    handle(ctx) {
+      const member = ctx.state.member(ctx.uid)
+      if (!member) return fail('用户不存在')
+      return succeed({ notice: memberBundle(member, ctx.session, ctx.urls).notice })
+    },
+  },
+}

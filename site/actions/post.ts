@@ -1,0 +1,130 @@
+/** Module "post": the home tab's channel lists. */
+import { avatarUrl } from '../bundle'
+import { allForums, favoriteOf, follows, type ForumRow, minutesAgo, paged, type ThreadRow } from '../community'
+import { type ActionContext, type ActionDef, succeed, text } from '../context'
+import { forumData, siteText } from './forum'
+import { followerCount, userSummary } from './home'
+
+function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
+  return allForums(ctx.state.community).find((f) => f.fid === fid) ?? ctx.state.community.groups.find((g) => g.fid === fid)
+}
+
+function attachData(ctx: ActionContext, t: ThreadRow) {
+  const data = t.pics.map((name, i) => {
+    const url = `${ctx.urls.base}/media/${encodeURIComponent(name)}`
+    const video = name.endsWith('.mp4')
+    return {
+      aid: t.tid * 100 + i,
+      viewType: video ? 'video' : 'img',
+      url,
+      defurl: url,
+      cover: video ? `${ctx.urls.base}/media/cover.jpg` : '',
+      width: 750,
+      height: 500,
+      filename: name,
+      description: '',
+    }
+  })
+  return { count: data.length, data }
+}
+
+/** A thread as the lists show it, with the viewer's like, favourite and follow marks. */
+export function threadItem(ctx: ActionContext, t: ThreadRow): Record<string, unknown> {
+  const c = ctx.state.community
+  const author = userSummary(ctx, t.authorid)
+  const forum = forumOf(ctx, t.fid)
+  const forumFav = forum ? favoriteOf(c, ctx.uid, forum.status === 3 ? 'gid' : 'fid', forum.fid) : undefined
+  const { ago, likes, pics: _pics, ...row } = t
+  return {
+    ...row,
+    first: 1,
+    richType: 'view',
+    highlightColor: '',
+    dateline: minutesAgo(ago),
+    lastpost: minutesAgo(Math.max(0, ago - 10)),
+    distance: '',
+    isRecommenus: likes.includes(ctx.uid) ? 1 : 0,
+    recommend_add: likes.length,
+    isFetchFavid: favoriteOf(c, ctx.uid, 'tid', t.tid)?.favid ?? 0,
+    isFavoriteForumId: forumFav?.favid ?? 0,
+    authorData: {
+      ...author,
+      authorid: t.authorid,
+      verifyicon: [],
+      isfollow: follows(c, ctx.uid, t.authorid) ? 1 : 0,
+      follower: followerCount(ctx, t.authorid),
+      following: (c.follows[String(t.authorid)] ?? []).length,
+    },
+    attachData: attachData(ctx, t),
+    forumData: forum ? { ...forumData(ctx, forum), icon: siteText(ctx, forum.icon) } : {},
+    likeData: {
+      count: likes.length,
+      data: likes.map((uid) => ({
+        uid,
+        username: userSummary(ctx, uid).username,
+        avatarurl: avatarUrl(ctx.urls, uid, 'middle'),
+        dateline: '',
+        recommenduid: uid,
+        tid: t.tid,
+      })),
+    },
+    replyData: [],
+  }
+}
+
+const newestFirst = (a: ThreadRow, b: ThreadRow) => a.ago - b.ago
+
+/** The group feed, newest first; threads of groups in the viewer's city come first. */
+export function groupThreadItems(ctx: ActionContext, city: string): Record<string, unknown>[] {
+  const c = ctx.state.community
+  const groups = new Map(c.groups.map((g) => [g.fid, g]))
+  const local = (t: ThreadRow) => (city && groups.get(t.fid)?.city === city ? 0 : 1)
+  return c.threads
+    .filter((t) => groups.has(t.fid))
+    .sort((a, b) => local(a) - local(b) || newestFirst(a, b))
+    .map((t) => threadItem(ctx, t))
+}
+
+/** The threads of one home channel. */
+function channelThreads(ctx: ActionContext): ThreadRow[] {
+  const threads = [...ctx.state.community.threads]
+  const city = text(ctx.params.city)
+  switch (text(ctx.params.tabmark)) {
+    case 'hot':
+      return threads.sort((a, b) => b.views - a.views)
+    case 'digest':
+      return threads.filter((t) => t.digest > 0).sort(newestFirst)
+    case 'recommend':
+      return threads.sort((a, b) => b.likes.length - a.likes.length || newestFirst(a, b))
+    case 'city':
+      return city ? threads.filter((t) => t.location.includes(city)).sort(newestFirst) : []
+    case 'nearby':
+      return threads.filter((t) => t.location !== '').sort(newestFirst)
+    default:
+      return threads.sort(newestFirst)
+  }
+}
+
+/** Users the viewer does not follow yet. */
+function followSuggestions(ctx: ActionContext) {
+  const c = ctx.state.community
+  return c.users
+    .filter((u) => u.uid !== ctx.uid && !follows(c, ctx.uid, u.uid))
+    .slice(0, 6)
+    .map((u) => ({
+      uid: u.uid,
+      username: u.username,
+      avatarurl: avatarUrl(ctx.urls, u.uid, 'middle'),
+      isfollow: 0,
+      authorData: { follower: followerCount(ctx, u.uid), following: (c.follows[String(u.uid)] ?? []).length },
+    }))
+}
+
+export const postActions: Record<string, ActionDef> = {
+  'post.getIndexList': {
+    handle(ctx) {
+      const page = paged(channelThreads(ctx).map((t) => threadItem(ctx, t)), ctx.params.page, ctx.params.perpage)
+      return succeed(page.page === 1 ? { ...page, followlist: followSuggestions(ctx) } : page)
+    },
+  },
+}

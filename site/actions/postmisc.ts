@@ -1,0 +1,55 @@
+/** Module "postmisc": joining and leaving groups, and likes. */
+import { type ActionDef, fail, succeed, text } from '../context'
+import { isGroupMember } from './forum'
+
+function num(value: unknown): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+export const postmiscActions: Record<string, ActionDef> = {
+  'postmisc.manageGorup': {
+    member: true,
+    handle(ctx) {
+      const c = ctx.state.community
+      const action = text(ctx.params.action)
+      if (action !== 'join' && action !== 'out') return fail('暂不支持该操作')
+      const group = c.groups.find((g) => g.fid === num(ctx.params.fid))
+      if (!group) return fail('群组不存在')
+      const members = (c.groupMembers[String(group.fid)] ??= [])
+      const joined = isGroupMember(c, group.fid, ctx.uid)
+      if (action === 'join') {
+        if (joined) return fail('您已经是该群组成员')
+        members.push(ctx.uid)
+        group.membernum += 1
+        return succeed('', '加入成功')
+      }
+      if (!joined) return fail('您还不是该群组成员')
+      members.splice(members.indexOf(ctx.uid), 1)
+      group.membernum = Math.max(0, group.membernum - 1)
+      return succeed('', '已退出群组')
+    },
+  },
+  'postmisc.recommend': {
+    member: true,
+    handle(ctx) {
+      const thread = ctx.state.community.threads.find((t) => t.tid === num(ctx.params.tid))
+      if (!thread) return fail('帖子不存在')
+      const pid = num(ctx.params.pid)
+      if (pid && pid !== thread.pid) return fail('帖子不存在')
+      const type = text(ctx.params.type)
+      const liked = thread.likes.includes(ctx.uid)
+      if (type === 'add') {
+        if (liked) return fail('您已经赞过了')
+        thread.likes.push(ctx.uid)
+      } else if (type === 'del') {
+        if (!liked) return fail('您还没有赞过')
+        thread.likes.splice(thread.likes.indexOf(ctx.uid), 1)
+      } else {
+        return fail('参数错误')
+      }
+      const count = thread.likes.length
+      return succeed({ recommendc: count, recommendv: type === 'add' ? 1 : -1, support: count }, type === 'add' ? '点赞成功' : '已取消点赞')
+    },
+  },
+}

@@ -1,0 +1,72 @@
+/** Module "usermisc": following users and favourites. */
+import { allForums, type Favorite, follows } from '../community'
+import { type ActionContext, type ActionDef, fail, succeed, text } from '../context'
+
+function num(value: unknown): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }
+
+/** The record whose `favtimes` counts favourites of that target. */
+function target(ctx: ActionContext, idtype: Favorite['idtype'], id: number): { favtimes: number } | undefined {
+  const c = ctx.state.community
+  if (idtype === 'tid') return c.threads.find((t) => t.tid === id)
+  if (idtype === 'fid') return allForums(c).find((f) => f.fid === id)
+  return c.groups.find((g) => g.fid === id)
+}
+
+export const usermiscActions: Record<string, ActionDef> = {
+  'usermisc.follow': {
+    member: true,
+    handle(ctx) {
+      const c = ctx.state.community
+      const other = num(ctx.params.authorid)
+      const known = ctx.state.member(other) || c.users.some((u) => u.uid === other)
+      if (!other || !known) return fail('用户不存在')
+      if (other === ctx.uid) return fail('不能关注自己')
+      const list = (c.follows[String(ctx.uid)] ??= [])
+      const type = text(ctx.params.type)
+      if (type === 'add') {
+        if (follows(c, ctx.uid, other)) return fail('您已经关注了TA')
+        list.push(other)
+        return succeed('', '关注成功')
+      }
+      if (type === 'del') {
+        const i = list.indexOf(other)
+        if (i < 0) return fail('您还没有关注TA')
+        list.splice(i, 1)
+        return succeed('', '已取消关注')
+      }
+      return fail('参数错误')
+    },
+  },
+  'usermisc.collect': {
+    member: true,
+    handle(ctx) {
+      const c = ctx.state.community
+      const op = text(ctx.params.op)
+      if (op === 'delete') {
+        const favid = num(ctx.params.id)
+        const i = c.favorites.findIndex((x) => x.favid === favid && x.uid === ctx.uid)
+        if (i < 0) return fail('收藏不存在')
+        const [fav] = c.favorites.splice(i, 1)
+        const rec = target(ctx, fav.idtype, fav.id)
+        if (rec) rec.favtimes = Math.max(0, rec.favtimes - 1)
+        return succeed('', '已取消收藏')
+      }
+      if (op !== 'add') return fail('参数错误')
+      const idtype = FAVORITE_KIND[text(ctx.params.type)]
+      if (!idtype) return fail('参数错误')
+      const id = num(idtype === 'tid' ? ctx.params.tid : ctx.params.fid) || num(ctx.params.id)
+      const rec = target(ctx, idtype, id)
+      if (!rec) return fail('收藏的内容不存在')
+      if (c.favorites.some((x) => x.uid === ctx.uid && x.idtype === idtype && x.id === id)) return fail('您已经收藏过了')
+      const favid = c.nextFavid++
+      c.favorites.push({ favid, uid: ctx.uid, idtype, id })
+      rec.favtimes += 1
+      return succeed({ favid }, '收藏成功')
+    },
+  },
+}

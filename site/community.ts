@@ -1,0 +1,178 @@
+/**
+ * The demo community beyond members and configuration: friends, conversations, notices, forums,
+ * groups and threads, seeded from the fixtures, with the viewers' follows, favourites, likes and
+ * group memberships that the actions change.
+ */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+
+export interface DemoUser {
+  uid: number
+  username: string
+  gender: number
+  grouptitle: string
+  groupcolor: string
+  groupstars: number
+}
+
+export interface FriendRow {
+  fuid: number
+  gid: number
+  note: string
+  num: number
+  /** Minutes since the friend was last online. */
+  ago: number
+}
+
+export interface ForumRow {
+  fid: number
+  name: string
+  icon: string
+  description: string
+  threads: number
+  posts: number
+  todayposts: number
+  status: number
+  favtimes: number
+  subforums?: ForumRow[]
+  [key: string]: unknown
+}
+
+export interface GroupRow extends ForumRow {
+  gid: number
+  banner: string
+  membernum: number
+  city: string
+}
+
+export interface ThreadRow {
+  tid: number
+  pid: number
+  fid: number
+  authorid: number
+  subject: string
+  message: string
+  /** Minutes since posting. */
+  ago: number
+  views: number
+  replies: number
+  /** Uids of the members who liked the thread. */
+  likes: number[]
+  digest: number
+  displayorder: number
+  /** Picture and video names under "/media/". */
+  pics: string[]
+  location: string
+  typename: string
+  tags: string
+  heatlevel: number
+  favtimes: number
+}
+
+export interface Favorite {
+  favid: number
+  uid: number
+  idtype: 'tid' | 'fid' | 'gid'
+  id: number
+}
+
+export interface Community {
+  users: DemoUser[]
+  friendNavs: Record<string, { group: number; groupname: string }[]>
+  friends: Record<string, FriendRow[]>
+  visitors: Record<string, { uid: number; ago: number }[]>
+  traces: Record<string, { uid: number; ago: number }[]>
+  blacklist: Record<string, { buid: number; ago: number }[]>
+  recommendUsers: number[]
+  /** Uid → the uids that user follows. */
+  follows: Record<string, number[]>
+  conversations: Record<string, Record<string, unknown>[]>
+  announcements: { gpmid: number; subject: string; message: string; ago: number; readBy: number[] }[]
+  notices: Record<string, Record<string, unknown>[]>
+  sections: { fid: number; name: string; forums: ForumRow[] }[]
+  recommendedForums: number[]
+  groupCategories: { gid: number; name: string }[]
+  groups: GroupRow[]
+  topGroups: number[]
+  recommendGroups: number[]
+  /** Group id → member uids. */
+  groupMembers: Record<string, number[]>
+  threads: ThreadRow[]
+  favorites: Favorite[]
+  nextFavid: number
+}
+
+function read<T>(name: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T
+}
+
+function favoritesOf(byUid: Record<string, Record<string, number>[]>, idtype: Favorite['idtype'], key: string): Favorite[] {
+  return Object.entries(byUid).flatMap(([uid, rows]) =>
+    rows.map((r) => ({ favid: r.favid, uid: Number(uid), idtype, id: r[key] })),
+  )
+}
+
+export function loadCommunity(): Community {
+  const f = read<Record<string, never>>('friends.json')
+  const p = read<Record<string, never>>('pms.json')
+  const fo = read<Record<string, never>>('forums.json')
+  const g = read<Record<string, never>>('groups.json')
+  const t = read<Record<string, never>>('threads.json')
+  const favorites = [
+    ...favoritesOf(fo.favorites, 'fid', 'fid'),
+    ...favoritesOf(g.favorites, 'gid', 'fid'),
+    ...favoritesOf(t.favorites, 'tid', 'tid'),
+  ]
+  return {
+    users: f.users,
+    friendNavs: f.navs,
+    friends: f.friends,
+    visitors: f.visitors,
+    traces: f.traces,
+    blacklist: f.blacklist,
+    recommendUsers: f.recommend,
+    follows: f.follows,
+    conversations: p.privatepm,
+    announcements: p.announcepm,
+    notices: read('notices.json'),
+    sections: fo.sections,
+    recommendedForums: fo.recommended,
+    groupCategories: g.categories,
+    groups: g.groups,
+    topGroups: g.top,
+    recommendGroups: g.recommend,
+    groupMembers: g.members,
+    threads: t.threads,
+    favorites,
+    nextFavid: Math.max(1000, ...favorites.map((x) => x.favid)) + 1,
+  }
+}
+
+/** Every forum of the directory, subforums included. */
+export function allForums(c: Community): ForumRow[] {
+  return c.sections.flatMap((s) => s.forums.flatMap((f) => [f, ...(f.subforums ?? [])]))
+}
+
+export function favoriteOf(c: Community, uid: number, idtype: Favorite['idtype'], id: number): Favorite | undefined {
+  return uid > 0 ? c.favorites.find((x) => x.uid === uid && x.idtype === idtype && x.id === id) : undefined
+}
+
+export function follows(c: Community, uid: number, other: number): boolean {
+  return uid > 0 && (c.follows[String(uid)] ?? []).includes(other)
+}
+
+/** One page of a list as the plugin answers it; `nextPage` is the next page number, or 0. */
+export function paged<T>(rows: T[], page: unknown, perpage: unknown, fallbackPerpage = 10) {
+  const p = Math.max(1, Math.floor(Number(page)) || 1)
+  const n = Math.min(100, Math.max(1, Math.floor(Number(perpage)) || fallbackPerpage))
+  const list = rows.slice((p - 1) * n, p * n)
+  return { count: rows.length, page: p, nextPage: p * n < rows.length ? p + 1 : 0, list }
+}
+
+/** Unix seconds of a moment `ago` minutes back. */
+export function minutesAgo(ago: number, now = Date.now()): number {
+  return Math.floor(now / 1000) - Math.round(ago * 60)
+}
