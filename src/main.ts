@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { startAppObject } from './common/app'
 import { ENTRY_ROUTE } from './common/routes'
 import { platform } from './platform'
-import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress } from './platform/page-host/host'
+import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide } from './platform/page-host/host'
 
 async function boot(): Promise<void> {
   // A page address opened directly opens over the home tab once the entry page has run.
@@ -22,6 +23,8 @@ async function boot(): Promise<void> {
 
   const app = createApp(App)
   app.use(createPinia())
+  // The app object's launch: the configuration call goes out before any page work.
+  void startAppObject({ onAppShow, onAppHide })
   app.mount('#app')
 
   reLaunch(`/${ENTRY_ROUTE}`)

@@ -1,4 +1,5 @@
 import mitt from 'mitt'
+import type { ResponseEnvelope } from './api/protocol'
 
 /**
  * The app-wide event bus. Synchronous: handlers run before `emit` returns.
@@ -6,11 +7,12 @@ import mitt from 'mitt'
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface AppEvents extends Record<string | symbol, any> {
-  ON_APP_HTTP: unknown
+  /** A reply of type "error_system" or "error_token", from the request layer. */
+  ON_APP_HTTP: ResponseEnvelope
   APP_SD_QER: { type: string; path: string; successText?: string; failText?: string }
   APP_SCAN_CODE: string
   APP_SCAN_CODE_H: { scanType: string | number; result: string }
-  APP_PUSH_MSG: unknown
+  APP_PUSH_MSG: { title?: string; content?: string; href?: string; type?: string; img?: string }
   SOCKE_MESSAGE: { type: string; data: unknown }
   UPDATA_NEW: 'refreshPublic' | 'refreshPm'
   ALL_PLAY_CLOSE_ID: string
