@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/common/app'
+import { events } from '@/common/events'
+import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
+import { navigateTo, switchTab } from '@/platform/page-host'
+import { addPushMsg, cutUnits, onNotificationClick, pushReady, resetPushHandlers } from './push'
+
+vi.mock('@/platform/page-host', () => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
+
+let fakes: FakePlatform
+beforeEach(() => {
+  fakes = installFakePlatform()
+  resetPushHandlers()
+  globalData.deviceId = 'dev-1'
+  globalData.appVueShow = false
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(switchTab).mockClear()
+})
+afterEach(() => {
+  events.all.clear()
+  restoreBrowserPlatform()
+})
+
+const posted = () => fakes.notification.posted.map((n) => ({ ...n, payload: JSON.parse(n.payload) }))
+
+describe('addPushMsg', () => {
+  it('in the foreground shows the banner, whose tap opens the address', () => {
+    globalData.appVueShow = true
+    addPushMsg({ title: 't', content: 'a##128512;', href: '/pages/home/space/noticeFriend', img: 'x.png' })
+    expect(fakes.notification.banners[0].options).toMatchObject({
+      label: '新消息提醒',
+      title: 't',
+      content: 'a😀',
+      img: 'x.png',
+      sound: true,
+      vibrate: true,
+    })
+    expect(fakes.notification.posted).toEqual([])
+    fakes.notification.tapBanner()
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/home/space/noticeFriend' })
+  })
+
+  it.each([
+    ['an empty content', { content: '' }, '新消息', '你有一条新消息', 'system'],
+    ['a one-unit content', { title: 'T', content: 'x', type: 'chat' }, '新消息', 'T', 'chat'],
+    ['a long content', { content: 'y'.repeat(120) }, 'y'.repeat(50), '你有一条新消息', 'system'],
+    ['a six-digit token first', { content: '##128512;' + 'z'.repeat(60) }, '😀' + 'z'.repeat(48), '你有一条新消息', 'system'],
+    ['a five-digit token', { content: '##12851;' }, '##12851;', '你有一条新消息', 'system'],
+  ])('in the background posts a notification for %s', (_n, msg, content, title, type) => {
+    addPushMsg(msg)
+    expect(posted()).toEqual([
+      { title, content, payload: { title, content, href: '', type }, delay: 2, cover: false },
+    ])
+    expect(fakes.notification.badge).toBe(1)
+  })
+
+  it('never ends the cut inside a surrogate pair', () => {
+    const s = 'a'.repeat(49) + '😀' + 'b'
+    expect(cutUnits(s, 50)).toBe('a'.repeat(49))
+    expect(cutUnits('a'.repeat(48) + '😀b', 50)).toBe('a'.repeat(48) + '😀')
+  })
+})
+
+describe('tapped notifications', () => {
+  it.each([
+    ['a web address', { href: 'see https://m.example.com/a?b=1' }, 'nav', '/pages/applet/applet?h5url=' + encodeURIComponent('see https://m.example.com/a?b=1')],
+    ['a tab route', { href: '/pages/tabBar/news/news' }, 'tab', '/pages/tabBar/news/news'],
+    ['a route by url', { url: '/pages/home/space/noticeAt' }, 'nav', '/pages/home/space/noticeAt'],
+    ['href over url', { href: '/pages/a/b', url: '/pages/c/d' }, 'nav', '/pages/a/b'],
+    ['an empty address', { href: '' }, null, ''],
+    ['a single-label host', { href: 'http://localhost/x' }, null, ''],
+    ['a text that is not JSON', '{oops', null, ''],
+  ])('%s', (_n, payload, how, url) => {
+    fakes.notification.badge = 3
+    onNotificationClick(typeof payload === 'string' ? payload : JSON.stringify(payload))
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(how === 'nav' ? [[{ url }]] : [])
+    expect(vi.mocked(switchTab).mock.calls).toEqual(how === 'tab' ? [[{ url }]] : [])
+    expect(fakes.notification.badge).toBe(0)
+  })
+})
+
+describe('received pushes', () => {
+  it('are dropped while the switch is "no"', () => {
+    pushReady()
+    const seen = vi.fn()
+    events.on('APP_PUSH_MSG', seen)
+    fakes.storage.setStorageSync('APP_PUSH_OPEN' + 'dev-1', 'no')
+    fakes.push.deliver({ type: 'receive', title: 't', content: 'c', payload: { href: '/pages/a/b' } })
+    expect(seen).not.toHaveBeenCalled()
+    expect(fakes.notification.posted).toEqual([])
+  })
+
+  it.each([
+    ['plain content', { title: 'T', content: 'hello', payload: '{"url":"/pages/u/v","href":"/pages/h/i","type":"at"}' }, { title: 'T', content: 'hello', href: '/pages/u/v', type: 'at' }],
+    ['JSON content', { title: 'T', content: '{"x":1}', payload: { title: 'PT', content: 'PC', href: '/pages/h/i' } }, { title: 'PT', content: 'PC', href: '/pages/h/i', type: '' }],
+  ])('on Android with %s are reported and re-posted, and the tap opens them', (_n, push, record) => {
+    pushReady()
+    pushReady() // one pair of handlers only
+    const seen = vi.fn()
+    events.on('APP_PUSH_MSG', seen)
+    globalData.appVueShow = true
+    fakes.push.deliver({ type: 'receive', ...push })
+    expect(seen.mock.calls).toEqual([[record]])
+    expect(posted()).toEqual([{ title: record.title, content: record.content, payload: record, delay: 2 }])
+    fakes.notification.tap()
+    expect(navigateTo).toHaveBeenCalledWith({ url: record.href })
+  })
+
+  it('on iOS the app\'s own re-posted notification is not posted again', () => {
+    fakes.system.set({ platform: 'ios' })
+    pushReady()
+    fakes.push.deliver({ type: 'receive', aps: { alert: { title: 'A', body: 'B' } }, payload: { href: '/pages/x/y' } })
+    expect(posted()[0].payload).toEqual({ title: 'A', content: 'B', href: '/pages/x/y', type: '', IOSMSG: true })
+    fakes.push.deliver({ type: 'receive', content: 'B', payload: fakes.notification.posted[0].payload })
+    expect(fakes.notification.posted).toHaveLength(1)
+  })
+})

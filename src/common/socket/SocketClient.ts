@@ -1,0 +1,325 @@
+import type { NetworkFacility, NetworkStatus } from '@/platform/network/types'
+import {
+  SOCKET_OPEN,
+  type SocketCloseEvent,
+  type SocketCloseOptions,
+  type SocketTask,
+  type WebSocketFacility,
+} from '@/platform/websocket/types'
+
+/** The platform pieces the client runs on, read at each use so swapped facilities are followed. */
+export type SocketFacilities = () => { websocket: WebSocketFacility; network: NetworkFacility }
+
+/** One frame as the app sends it: `data` is a JSON text of its own, or "". */
+export interface OutgoingFrame {
+  event: string
+  data: string
+  [key: string]: unknown
+}
+
+export interface SocketClientSettings {
+  url: string
+  facilities: SocketFacilities
+  header?: Record<string, string>
+  protocols?: string[]
+  debug?: boolean
+  isReconnect?: boolean
+  isHeartData?: boolean
+  heartTime?: number
+  reConnectTime?: number
+  /** Milliseconds until a connection that has not opened is given up. */
+  connectTimeout?: number
+  onSocketOpen?: (ev: unknown) => void
+  onSocketClose?: (ev: SocketCloseEvent) => void
+  onSocketError?: (ev: unknown) => void
+  onSocketMessageBefore?: (raw: string) => unknown
+  onSocketMessageAfter?: (event: string, data: unknown) => void
+  onSendMessageBefore?: (frame: OutgoingFrame) => OutgoingFrame
+  onSendMessageAfter?: (frame: OutgoingFrame) => void
+  onNetworkStatusNone?: () => void
+}
+
+type Resolved = Required<
+  Pick<SocketClientSettings, 'debug' | 'isReconnect' | 'isHeartData' | 'heartTime' | 'reConnectTime' | 'connectTimeout'>
+> &
+  SocketClientSettings
+
+const DEFAULTS = {
+  debug: false,
+  isReconnect: true,
+  isHeartData: true,
+  heartTime: 3000,
+  reConnectTime: 3000,
+  connectTimeout: 20000,
+}
+
+/** Reconnection budget, renewed whenever a connection opens or a try is accepted. */
+export const RECONNECT_TRIES = 50
+
+export const HEARTBEAT = 'ping'
+
+type Success = (client: SocketClient) => void
+type Failure = (reason: unknown, client: SocketClient) => void
+
+function isEmptyPayload(payload: unknown): boolean {
+  if (payload === undefined || payload === null || payload === '') return true
+  return typeof payload === 'object' && !Array.isArray(payload) && Object.keys(payload).length === 0
+}
+
+function isEmptyData(data: unknown): boolean {
+  return isEmptyPayload(data)
+}
+
+/**
+ * A web socket that keeps itself connected: queues frames while no open connection can take them,
+ * beats a heartbeat, reconnects after drops within a budget of tries, and reconnects when the
+ * network comes back.
+ */
+export class SocketClient {
+  readonly settings: Resolved
+  private task: SocketTask | null = null
+  /** Connections the owner closed; their events start no reconnection. */
+  private ownerClosed = new WeakSet<SocketTask>()
+  private queue: OutgoingFrame[] = []
+  private openedOnce = false
+  private connected = false
+  private networkUp = true
+  private heartTimer: ReturnType<typeof setInterval> | null = null
+  private loopTimer: ReturnType<typeof setInterval> | null = null
+  private triesLeft = RECONNECT_TRIES
+  /** Callbacks of `initSocket` calls waiting on the network check of the attempt under way. */
+  private pending: { ok: Success[]; fail: Failure[] } | null = null
+
+  constructor(settings: SocketClientSettings) {
+    this.settings = { ...DEFAULTS, ...settings }
+    this.settings.facilities().network.onNetworkStatusChange((s) => this.onNetwork(s))
+  }
+
+  /** True while a connect request is accepted or a connection is open. */
+  get isConnected(): boolean {
+    return this.connected
+  }
+
+  get reconnectTriesLeft(): number {
+    return this.triesLeft
+  }
+
+  get reconnecting(): boolean {
+    return this.loopTimer !== null
+  }
+
+  get queued(): readonly OutgoingFrame[] {
+    return this.queue
+  }
+
+  private log(...args: unknown[]): void {
+    if (this.settings.debug) console.log('[socket]', ...args)
+  }
+
+  /** Connects unless connected; `ok` gets the client once the request is accepted. */
+  initSocket(ok?: Success, fail?: Failure): void {
+    if (this.connected) {
+      ok?.(this)
+      return
+    }
+    if (this.pending) {
+      if (ok) this.pending.ok.push(ok)
+      if (fail) this.pending.fail.push(fail)
+      return
+    }
+    const waiting = { ok: ok ? [ok] : [], fail: fail ? [fail] : [] }
+    this.pending = waiting
+    const settle = (result: 'ok' | unknown) => {
+      this.pending = null
+      if (result === 'ok') for (const cb of waiting.ok) cb(this)
+      else for (const cb of waiting.fail) cb(result, this)
+    }
+    this.settings.facilities().network.getNetworkType().then(
+      ({ networkType }) => {
+        if (networkType === 'none') {
+          this.networkUp = false
+          this.connected = false
+          settle(new Error('no network'))
+          return
+        }
+        this.networkUp = true
+        if (this.connected) {
+          settle('ok')
+          return
+        }
+        try {
+          this.connect()
+        } catch (err) {
+          this.log('connect refused', err)
+          settle(err)
+          return
+        }
+        settle('ok')
+      },
+      (err: unknown) => settle(err),
+    )
+  }
+
+  private connect(): void {
+    const { url, header, protocols, connectTimeout } = this.settings
+    const old = this.task
+    if (old) {
+      // A connection left open by a lost network is replaced, not kept beside the new one.
+      this.ownerClosed.add(old)
+      try {
+        old.close()
+      } catch {
+        // already closed
+      }
+    }
+    const task = this.settings.facilities().websocket.connectSocket({
+      url,
+      ...(header ? { header } : {}),
+      ...(protocols ? { protocols } : {}),
+      timeout: connectTimeout,
+    })
+    this.task = task
+    this.connected = true
+    task.onOpen(() => this.onOpen(task))
+    task.onClose((ev) => this.onDrop(task, 'close', ev))
+    task.onError((ev) => this.onDrop(task, 'error', ev))
+    task.onMessage((raw) => this.onMessage(task, raw))
+  }
+
+  private onOpen(task: SocketTask): void {
+    if (task !== this.task) return
+    this.log('open')
+    this.settings.onSocketOpen?.({})
+    this.openedOnce = true
+    this.connected = true
+    this.triesLeft = RECONNECT_TRIES
+    this.stopLoop()
+    this.startHeartbeat()
+    const frames = this.queue
+    this.queue = []
+    for (const f of frames) this.sendFrame(f)
+  }
+
+  private onDrop(task: SocketTask, kind: 'close' | 'error', ev: unknown): void {
+    // A connection that has been replaced no longer speaks for the client.
+    if (task !== this.task) return
+    this.log(kind, ev)
+    if (kind === 'close') this.settings.onSocketClose?.(ev as SocketCloseEvent)
+    else this.settings.onSocketError?.(ev)
+    this.connected = false
+    this.stopHeartbeat()
+    if (!this.ownerClosed.has(task) && this.settings.isReconnect) this.startLoop()
+  }
+
+  private onMessage(task: SocketTask, raw: string): void {
+    if (task !== this.task) return
+    const before = this.settings.onSocketMessageBefore
+    if (before && !before(raw)) return
+    let frame: unknown
+    try {
+      frame = JSON.parse(raw)
+    } catch {
+      return
+    }
+    if (!frame || typeof frame !== 'object') return
+    const { event, data } = frame as { event?: unknown; data?: unknown }
+    if (typeof event !== 'string' || !event) return
+    this.settings.onSocketMessageAfter?.(event, isEmptyData(data) ? undefined : data)
+  }
+
+  /** Sends one frame, or queues it until a connection is open. */
+  send(event: string, payload?: unknown, extra?: Record<string, unknown>): void {
+    const data = isEmptyPayload(payload) ? '' : typeof payload === 'string' ? payload : JSON.stringify(payload)
+    this.sendFrame({ ...extra, event, data })
+  }
+
+  private sendFrame(input: OutgoingFrame): void {
+    const frame = this.settings.onSendMessageBefore ? this.settings.onSendMessageBefore(input) : input
+    const task = this.task
+    // Frames wait in the queue whenever no open connection can take them, reconnects included.
+    if (!this.openedOnce || !this.connected || !this.networkUp || !task || task.readyState !== SOCKET_OPEN) {
+      this.queue.push(frame)
+      return
+    }
+    try {
+      task.send(JSON.stringify(frame))
+    } catch (err) {
+      this.log('write failed, queued', err)
+      this.queue.push(frame)
+      return
+    }
+    this.settings.onSendMessageAfter?.(frame)
+  }
+
+  /** The owner's close: this connection's events start no reconnection. */
+  close(opts?: SocketCloseOptions): void {
+    this.connected = false
+    this.stopHeartbeat()
+    const task = this.task
+    if (!task) return
+    this.ownerClosed.add(task)
+    try {
+      task.close(opts)
+    } catch {
+      // already closed
+    }
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat()
+    if (!this.settings.isHeartData) return
+    this.heartTimer = setInterval(() => {
+      const task = this.task
+      if (!task || task.readyState !== SOCKET_OPEN) return
+      try {
+        task.send(HEARTBEAT)
+      } catch {
+        // the drop is reported by the close event
+      }
+    }, this.settings.heartTime)
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartTimer !== null) clearInterval(this.heartTimer)
+    this.heartTimer = null
+  }
+
+  private startLoop(): void {
+    if (this.connected || this.triesLeft <= 0 || this.loopTimer !== null) return
+    this.log('reconnecting')
+    this.loopTimer = setInterval(() => {
+      if (this.triesLeft <= 0) {
+        this.stopLoop()
+        return
+      }
+      this.triesLeft--
+      const spent = this.triesLeft <= 0
+      this.initSocket(
+        () => {
+          this.stopLoop()
+          this.triesLeft = RECONNECT_TRIES
+        },
+        () => {
+          if (spent) this.stopLoop()
+        },
+      )
+    }, this.settings.reConnectTime)
+  }
+
+  private stopLoop(): void {
+    if (this.loopTimer !== null) clearInterval(this.loopTimer)
+    this.loopTimer = null
+  }
+
+  private onNetwork(status: NetworkStatus): void {
+    if (status.isConnected) {
+      this.networkUp = true
+      if (!this.connected && this.settings.isReconnect) this.startLoop()
+      return
+    }
+    this.networkUp = false
+    this.connected = false
+    this.stopHeartbeat()
+    this.settings.onNetworkStatusNone?.()
+  }
+}

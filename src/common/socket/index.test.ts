@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/common/app'
+import { events } from '@/common/events'
+import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
+import { iniitSocket, isuidOnline, onSocketMessage, restartSocket } from './index'
+import { resetStores, stores } from './test-stores'
+
+vi.mock('./stores', async () => (await import('./test-stores')).storesMock)
+
+let fakes: FakePlatform
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+const sent = () => fakes.websocket.last!.sent.filter((t) => t !== 'ping').map((t) => JSON.parse(t))
+
+async function started() {
+  await iniitSocket()
+  await flush()
+  fakes.websocket.last!.open()
+  return fakes.websocket.last!
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fakes = installFakePlatform()
+  resetStores()
+  Object.assign(globalData, { socket: null, initSocket: false, socketVerify: false, socketClientId: '', NewPmPlid: '', newPages: false })
+  globalData.appVueShow = true
+  Object.assign(globalData, { deviceId: 'dev-1', brand: 'Pixel', model: '7' })
+})
+afterEach(() => {
+  events.all.clear()
+  vi.useRealTimers()
+  restoreBrowserPlatform()
+})
+
+describe('iniitSocket', () => {
+  it('starts once, with the encoded address, and marks openSocket', async () => {
+    await expect(iniitSocket()).resolves.toBe(true)
+    await expect(iniitSocket()).resolves.toBe(true)
+    await flush()
+    expect(fakes.websocket.tasks).toHaveLength(1)
+    expect(fakes.websocket.last!.options.url).toBe('ws://site/socket?token=k%261&appid=app%201')
+    expect(stores.config.setOpenSocket).toHaveBeenCalledWith(1)
+  })
+
+  it.each(['socketKey', 'socketUrl', 'appid'])('uses no socket without %s', async (field) => {
+    stores.config.pluginSet[field] = ''
+    await expect(iniitSocket()).resolves.toBe(true)
+    await flush()
+    expect(fakes.websocket.tasks).toHaveLength(0)
+    expect(globalData.initSocket).toBeFalsy()
+  })
+})
+
+describe('dispatch', () => {
+  it('"init" keeps verify and client id, and binds a signed-in member', async () => {
+    stores.user.userUid = 5
+    stores.user.userinfo = { member: { uid: 5, groupid: 10 } }
+    const task = await started()
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
+    expect(globalData.socketVerify).toBe(true)
+    expect(globalData.socketClientId).toBe('c9')
+    expect(sent()).toEqual([
+      {
+        event: 'userBind',
+        data: JSON.stringify({ cid: 'dev-1', uid: 5, appid: 'app 1', groupid: 10, brand: 'Pixel', model: '7' }),
+      },
+    ])
+  })
+
+  it('"init" for a guest binds nothing', async () => {
+    const task = await started()
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
+    expect(globalData.socketVerify).toBe(true)
+    expect(sent()).toEqual([])
+  })
+
+  const pm = { plid: 4, pmid: 9, pmtype: 1, authorid: 3, message: '你好' }
+  it.each([
+    ['a private message', {}, pm, '/pages/home/space/pmview?pmtype=1&plid=4&touid=3', '你好'],
+    ['a group message', {}, { ...pm, pmtype: 2 }, '/pages/home/space/pmview?pmtype=2&plid=4&touid=0', '你好'],
+    ['a picture message', {}, { ...pm, textType: 'img' }, '/pages/home/space/pmview?pmtype=1&plid=4&touid=3', '新消息'],
+    ['a chat page open', { NewPmPlid: 8 }, pm, null, ''],
+    ['the message centre showing', { newPages: true }, pm, null, ''],
+    ['a group-join notice', {}, { ...pm, attachmentType: 'addGroupTip' }, null, ''],
+    ['no plid', {}, { ...pm, plid: 0 }, null, ''],
+  ])('"sendPm" with %s', (_n, flags, msg, href, content) => {
+    Object.assign(globalData, flags)
+    const seen: unknown[] = []
+    events.on('SOCKE_MESSAGE', (m) => seen.push(m))
+    onSocketMessage('sendPm', msg)
+    const banners = fakes.notification.banners
+    if (href === null) expect(banners).toEqual([])
+    else expect(banners.map((b) => [b.options.title, b.options.content, b.options.href])).toEqual([['你有一条新消息', content, href]])
+    expect(seen).toEqual([{ type: 'sendPm', data: msg }])
+  })
+
+  it.each([
+    ['friend', {}, '/pages/home/space/noticeFriend'],
+    ['follower', {}, '/pages/home/space/friendFensi'],
+    ['post', { url: '/pages/post/view?tid=1' }, '/pages/post/view?tid=1'],
+    ['system', {}, '/pages/home/space/noticeSystem'],
+  ])('"system" of type %s is announced and counted', (type, extra, href) => {
+    globalData.newPages = true
+    onSocketMessage('system', { type, data: { title: 't', content: 'c', ...extra } })
+    expect(fakes.notification.banners.map((b) => b.options.href)).toEqual([href])
+    expect(stores.user.editUserinfoNotice).toHaveBeenCalledWith({ type, num: 1 })
+  })
+
+  it('"system" of type grouppm is not counted, and refreshes the group list', () => {
+    const refresh = vi.fn()
+    events.on('UPDATA_NEW', refresh)
+    onSocketMessage('system', { type: 'grouppm', data: { title: 'g', content: 'c' } })
+    globalData.newPages = true
+    onSocketMessage('system', { type: 'grouppm', data: { title: 'g', content: 'c' } })
+    expect(fakes.notification.banners.map((b) => b.options.href)).toEqual(['/pages/tabBar/news/news'])
+    expect(refresh.mock.calls).toEqual([['refreshPublic'], ['refreshPublic']])
+    expect(stores.user.editUserinfoNotice).not.toHaveBeenCalled()
+  })
+
+  it('"allsystem" falls back to the default title; other events and unknown types only re-broadcast', () => {
+    const seen: unknown[] = []
+    events.on('SOCKE_MESSAGE', (m) => seen.push(m))
+    onSocketMessage('allsystem', { data: { content: 'hi' } })
+    onSocketMessage('system', { type: 'other', data: {} })
+    onSocketMessage('uidOnline', { uid: 3 })
+    onSocketMessage('offline', undefined)
+    expect(fakes.notification.banners.map((b) => [b.options.title, b.options.content, b.options.href])).toEqual([
+      ['你有一条新消息', 'hi', ''],
+    ])
+    expect(seen.map((m) => (m as { type: string }).type)).toEqual(['allsystem', 'system', 'uidOnline'])
+  })
+})
+
+describe('online report, restart and the unverified close', () => {
+  it('isuidOnline reconnects and reports a signed-in member of a verified socket', async () => {
+    stores.user.userUid = 5
+    const task = await started()
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c' } }))
+    task.drop()
+    isuidOnline()
+    await flush()
+    const next = fakes.websocket.last!
+    expect(next).not.toBe(task)
+    next.open()
+    expect(sent()).toEqual([{ event: 'isuidOnline', data: JSON.stringify({ uid: 5, appid: 'app 1', brand: 'Pixel', model: '7' }) }])
+  })
+
+  it('a close before verification is not reconnected until the network comes back', async () => {
+    const task = await started()
+    task.drop()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(fakes.websocket.tasks).toHaveLength(1)
+    fakes.network.setType('none')
+    fakes.network.setType('wifi')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fakes.websocket.tasks).toHaveLength(2)
+  })
+
+  it('restartSocket closes and reopens a verified socket, whose later drops reconnect', async () => {
+    const task = await started()
+    restartSocket()
+    expect(task.closedWith).toBeNull() // not verified yet: nothing to restart
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c' } }))
+    restartSocket()
+    await flush()
+    expect(task.closedWith).not.toBeNull()
+    const next = fakes.websocket.last!
+    expect(next).not.toBe(task)
+    next.open()
+    next.drop()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fakes.websocket.tasks).toHaveLength(3)
+  })
+})

@@ -1,0 +1,135 @@
+import { test, expect, resetSite, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+/** Signs the demo member in through the plugin's login call and reloads, so the app starts signed in. */
+async function waitForSocket(page: Page, uid = 0) {
+  await expect
+    .poll(async () => (await (await page.request.get('/__site/socket/connections')).json()).some((c: { uid: number }) => c.uid === uid))
+    .toBe(true)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSite(page)
+})
+
+test('the site socket answers "init" and relays "sendPm" to a bound member', async ({ page }) => {
+  await page.goto('/')
+  const frames = await page.evaluate(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own platform, driven from the test
+    const { platform } = (window as unknown as { __TESSAMO__: { platform: any } }).__TESSAMO__
+    const url = `ws://${location.host}/socket?token=demo-socket-key&appid=__UNI__CYZJ001`
+    const seen: string[] = []
+    const a = platform.websocket.connectSocket({ url })
+    await new Promise<void>((resolve) => {
+      a.onMessage((t: string) => {
+        seen.push(t)
+        if (JSON.parse(t).event === 'init') {
+          a.send(JSON.stringify({ event: 'userBind', data: JSON.stringify({ uid: 9, appid: '__UNI__CYZJ001' }) }))
+          setTimeout(() => {
+            a.send(JSON.stringify({ event: 'sendPm', data: JSON.stringify({ uids: [9], data: { plid: 1 }, appid: '__UNI__CYZJ001' }) }))
+          }, 100)
+        } else resolve()
+      })
+    })
+    a.close()
+    return seen.map((t) => JSON.parse(t))
+  })
+  expect(frames[0]).toMatchObject({ event: 'init', data: { verify: true } })
+  expect(frames[1]).toEqual({ event: 'sendPm', data: { plid: 1 } })
+})
+
+test('the site geocoder answers the demo place for its key', async ({ page }) => {
+  const ok = await (await page.request.get('/v3/geocode/regeo?key=demo-map-key&location=113.9,22.5')).json()
+  expect(ok.status).toBe('1')
+  expect(ok.regeocode.formatted_address).toBe('广东省深圳市南山区科技园')
+  const bad = await (await page.request.get('/v3/geocode/regeo?key=wrong&location=113.9,22.5')).json()
+  expect(bad.status).toBe('0')
+})
+
+// The cases below drive the app object, and run once it calls the real-time functions.
+test.describe('app real time', () => {
+  test('"init" is answered with "userBind" carrying the member', async ({ page }) => {
+    await page.goto('/')
+    await waitForSocket(page)
+    // Signing in restarts the verified socket; its "init" is answered with the member.
+    await page.evaluate(() =>
+      (window as unknown as { __TESSAMO__: { stores: { user(): { Login(p: object): Promise<unknown> } } } }).__TESSAMO__.stores
+        .user()
+        .Login({ type: 'user', username: '老司机', password: '123456' }),
+    )
+    await waitForSocket(page, 1)
+    const binds = await (await page.request.get('/__site/socket/frames?event=userBind')).json()
+    expect(binds.at(-1).data).toMatchObject({ uid: 1, appid: expect.any(String) })
+  })
+
+  test('a "friend" notice raises the messages badge, and its banner opens the friend notices', async ({ page }) => {
+    await page.goto('/')
+    await waitForSocket(page)
+    const newsCount = () =>
+      page.evaluate(() => {
+        const config = (window as unknown as { __TESSAMO__: { stores: { config(): { config: { tabbar: { mark: string; count?: number }[] } } } } })
+          .__TESSAMO__.stores.config()
+        return Number(config.config.tabbar.find((t) => t.mark === 'news')?.count ?? 0)
+      })
+    const before = await newsCount()
+    await page.request.post('/__site/socket/send', {
+      data: { all: true, event: 'system', data: { type: 'friend', data: { title: '好友请求', content: '有人加你为好友' } } },
+    })
+    const banner = page.getByRole('alert')
+    await expect.poll(newsCount).toBe(before + 1)
+    await expect(banner).toContainText('有人加你为好友')
+    await banner.click()
+    await expect(page).toHaveURL(/\/pages\/home\/space\/noticeFriend/)
+    await expect(topPage(page)).toBeVisible()
+  })
+
+  test('a frame sent while the site drops and restores the socket arrives after the reconnection', async ({ page }) => {
+    await page.goto('/')
+    await waitForSocket(page)
+    await page.request.post('/__site/socket/refuse', { data: { ms: 3000 } })
+    await page.request.post('/__site/socket/drop', { data: {} })
+    await page.evaluate(() => {
+      const app = (window as unknown as { __TESSAMO__: { app?: { globalData: { socket: { send(e: string, p: unknown): void } } } } })
+        .__TESSAMO__.app
+      app?.globalData.socket.send('getuidOnline', { uids: [1], appid: '__UNI__CYZJ001' })
+    })
+    await expect
+      .poll(async () => (await (await page.request.get('/__site/socket/frames?event=getuidOnline')).json()).length, {
+        timeout: 20000,
+      })
+      .toBe(1)
+  })
+
+  test('a push is dropped while "APP_PUSH_OPEN<deviceId>" is "no"', async ({ page, context }) => {
+    await context.grantPermissions(['notifications'])
+    await page.goto('/')
+    const { cid, deviceId } = await page.evaluate(async () => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own platform, driven from the test
+      const { platform } = (window as unknown as { __TESSAMO__: { platform: any } }).__TESSAMO__
+      const id = platform.system.getSystemInfoSync().deviceId
+      platform.storage.setStorageSync('APP_PUSH_OPEN' + id, 'no')
+      return { cid: await platform.push.getClientId(), deviceId: id }
+    })
+    expect(deviceId).toBeTruthy()
+    await expect
+      .poll(async () => (await (await page.request.get('/__site/push/clients')).json()).some((c: { cid: string }) => c.cid === cid))
+      .toBe(true)
+    await page.request.post('/__site/push', { data: { cid, title: '推送', content: '不应出现', payload: {} } })
+    await page.waitForTimeout(2500)
+    await expect(page.getByTestId('notice-banner')).toHaveCount(0)
+  })
+
+  test('with location granted and the geocoder answering, the city is 深圳', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 22.54, longitude: 113.94 })
+    await page.goto('/')
+    const loc = await page.evaluate(async () => {
+      const hooks = (window as unknown as { __TESSAMO__: { permission?: { APP_getAppLocation(cb: (l: unknown) => void): Promise<void> } } })
+        .__TESSAMO__
+      if (!hooks.permission) return null
+      return new Promise((resolve) => void hooks.permission!.APP_getAppLocation(resolve))
+    })
+    test.skip(loc === null, 'needs the permission functions exposed to tests')
+    expect(loc).toMatchObject({ address: { province: '广东省', city: '深圳市', district: '南山区' } })
+  })
+})

@@ -1,0 +1,133 @@
+import type { Page, Request } from '@playwright/test'
+import { API_VERSION, makeSign, monthText, PLUGIN_PREFIX } from '../../src/common/api/protocol'
+import { expect, test } from './fixtures'
+
+const HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform']
+const HOME = 'pages/tabBar/index/index'
+
+interface Hooks {
+  pageHost: { getCurrentPages(): { route: string; options: Record<string, string> }[] }
+  platform: { storage: { getStorageSync(key: string): unknown } }
+  api: { getHomeApis(address: string, params?: object): Promise<unknown> }
+  stores: { user(): { Login(r: object): Promise<{ type: string }>; isLogin: boolean } }
+}
+declare global {
+  interface Window {
+    __TESSAMO__: Hooks
+  }
+}
+
+/** The plugin requests this page sends, by relative address. */
+function pluginRequests(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(`/${PLUGIN_PREFIX}`)) seen.push(r)
+  })
+  return seen
+}
+
+const relOf = (r: Request) => decodeURIComponent(new URL(r.url()).pathname.split('/index.php/')[1] ?? '')
+
+async function top(page: Page): Promise<{ route: string; options: Record<string, string> }> {
+  return page.evaluate(() => {
+    const pages = window.__TESSAMO__.pageHost.getCurrentPages()
+    const p = pages[pages.length - 1]
+    return p ? { route: p.route, options: p.options } : { route: '', options: {} }
+  })
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect.poll(async () => (await top(page)).route).toBe(HOME)
+}
+
+/** Scripts the next call of an action no other test sends, and sends it from the app. */
+async function scriptedCall(page: Page, reply: object): Promise<number> {
+  const action = `misc.e2e${Math.random().toString(36).slice(2)}`
+  await page.request.post('/__site/script', { data: { action, reply } })
+  return page.evaluate(async (a) => {
+    const sent = Date.now()
+    await window.__TESSAMO__.api.getHomeApis(a)
+    return sent
+  }, action)
+}
+
+test('a first start sends the configuration call, then the member call, each with the six signed headers', async ({ page }) => {
+  const requests = pluginRequests(page)
+  await openHome(page)
+  await expect.poll(() => requests.map(relOf).slice(0, 2)).toEqual(['config.init', 'config.userInit'])
+  for (const r of requests.slice(0, 2)) {
+    const h = r.headers()
+    for (const name of HEADERS) expect(h[name], name).toBeDefined()
+    expect(h.sign).toBe(makeSign(relOf(r), API_VERSION, monthText(), 'localhost'))
+    expect(h).toMatchObject({ version: 'V1.0', token: '', apptype: 'android', platform: 'web' })
+  }
+  expect(requests[0].headers().pushcid).toBe('')
+  expect(requests[0].method()).toBe('GET')
+
+  const log = await (await page.request.get('/__site/log?action=config.init')).json()
+  const signs = log.map((e: { headers: { sign: string } }) => e.headers.sign)
+  expect(signs).toContain(requests[0].headers().sign)
+})
+
+test('signing in stores the encrypted token; a reload sends it and the site resolves it to the same member', async ({ page }) => {
+  await openHome(page)
+  const token = await page.evaluate(async () => {
+    const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
+    if (reply.type !== 'succeed') throw new Error('sign-in failed')
+    return window.__TESSAMO__.platform.storage.getStorageSync('TOKEN_localhost') as string
+  })
+  expect(token).toMatch(/^[A-Za-z0-9+/]+=*$/)
+  expect(Buffer.from(token, 'base64').length % 128).toBe(0)
+  expect(token).not.toContain('老司机')
+
+  const requests = pluginRequests(page)
+  const member = page.waitForResponse((r) => r.url().endsWith('/config.userInit'))
+  await page.reload()
+  const reply = await (await member).json()
+  expect(reply.data.member.member).toMatchObject({ uid: 1, username: '老司机' })
+  const sent = requests.find((r) => relOf(r) === 'config.userInit')!
+  expect(sent.headers().token).toBe(token)
+  expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+
+  const log = await (await page.request.get('/__site/log?action=config.userInit')).json()
+  expect(log.some((e: { uid: number; headers: { sign: string } }) => e.uid === 1 && e.headers.sign === sent.headers().sign)).toBe(true)
+})
+
+test.describe('server errors', () => {
+  test('"error_token" with code 10011 opens the login page about 300 ms later', async ({ page }) => {
+    await openHome(page)
+    const sent = await scriptedCall(page, { type: 'error_token', data: '', msg: '登录已失效', code: 10011 })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/login/login')
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(290)
+  })
+
+  test('code 10001 opens the error page in its "error_token_tip" form', async ({ page }) => {
+    await openHome(page)
+    await scriptedCall(page, { type: 'error_system', data: '', msg: '请先处理账号', code: 10001 })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/error/error')
+    expect((await top(page)).options).toEqual({ type: 'error_token_tip', msg: '请先处理账号' })
+  })
+
+  test('an "error" reply routes nowhere', async ({ page }) => {
+    await openHome(page)
+    await scriptedCall(page, { type: 'error', data: '', msg: '失败' })
+    await page.waitForTimeout(800)
+    expect((await top(page)).route).toBe(HOME)
+  })
+})
+
+test('a start without network opens the network error page and sends nothing', async ({ page }) => {
+  const requests = pluginRequests(page)
+  await page.goto('/?__offline=1')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/error/error')
+  expect((await top(page)).options).toEqual({ type: 'network' })
+  expect(requests).toEqual([])
+})
+
+test('a reply tip is kept under APP_ASYNTIP', async ({ page }) => {
+  await openHome(page)
+  const tip = `提示${Math.random().toString(36).slice(2)}`
+  await scriptedCall(page, { type: 'succeed', data: {}, msg: '', extAsynTip: tip })
+  expect(await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageSync('APP_ASYNTIP'))).toBe(tip)
+})
