@@ -1,0 +1,67 @@
+/** Pure rules of the media tile. */
+import SparkMD5 from 'spark-md5'
+
+export const IMG_CACHE_PREFIX = 'img_cach_'
+export const FREE_COUNT_PREFIX = 'APP_VIDEO_FREE_COUNT_'
+export const FREE_WINDOW_MS = 86_400_000
+/** Kinds of code the preview's recognition accepts: QR, Aztec, Data Matrix, MaxiCode, PDF417. */
+export const TWO_D_KINDS: readonly number[] = [0, 3, 4, 12, 13]
+
+/**
+ * The tile's identifier: digits 2 to 4 after the point of a random fraction, then the time in
+ * milliseconds, read as one number and written in base 36.
+ */
+export function makeUuid(rand = Math.random(), now = Date.now()): string {
+  const digits = rand.toFixed(10).slice(3, 6)
+  return Number(digits + String(now)).toString(36)
+}
+
+/** Storage key of an address's cached file: the MD5 of the whole address, 32 characters. */
+export function imageCacheKey(src: string): string {
+  return IMG_CACHE_PREFIX + SparkMD5.hash(src)
+}
+
+/** "mm:ss", each part at least two digits; minutes are not wrapped into hours. */
+export function formatPlayTime(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
+}
+
+/** The part after the last "." of the address without its query. */
+export function extensionOf(src: string): string {
+  const path = src.split('?')[0]
+  const dot = path.lastIndexOf('.')
+  return dot < 0 ? '' : path.slice(dot + 1)
+}
+
+export const isNetworkAddress = (src: string): boolean => src.includes('http:') || src.includes('https:')
+
+export interface FreeRecord {
+  count: number
+  date: number
+}
+
+export type FreeCheck = { refuse: true } | { refuse: false; next: FreeRecord }
+
+/**
+ * One free-play check. Within 24 hours of the record's date the play is refused once the stored
+ * count has reached the limit, else counted on; otherwise a new window starts with count 0.
+ */
+export function checkFreePlay(stored: unknown, limit: number, now: number): FreeCheck {
+  const rec = stored && typeof stored === 'object' ? (stored as Partial<FreeRecord>) : null
+  const date = Number(rec?.date)
+  if (rec && date && now - date < FREE_WINDOW_MS) {
+    const count = Number(rec.count) || 0
+    if (count >= limit) return { refuse: true }
+    return { refuse: false, next: { count: count + 1, date: rec.date as number } }
+  }
+  return { refuse: false, next: { count: 0, date: now } }
+}
+
+/** Autoplay window: 10 < top ≤ (screen height − 0.3 × tile height) / 2, both rounded up. */
+export function inAutoplayWindow(top: number, height: number, screenHeight: number): boolean {
+  const limit = Math.ceil((screenHeight - 0.3 * height) / 2)
+  const t = Math.ceil(top)
+  return t > 10 && t <= limit
+}

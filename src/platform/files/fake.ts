@@ -1,0 +1,34 @@
+import { createFiles, createMemoryStore } from './files'
+import type { FilesFacility } from './types'
+
+export interface FakeFiles extends FilesFacility {
+  /** Replies for downloads by address; an unknown address answers 404, a `fail` entry rejects. */
+  serve(url: string, reply: { status?: number; body?: string } | 'fail'): void
+  /** Every address asked for, in order. */
+  downloads: string[]
+}
+
+export function createFakeFiles(): FakeFiles {
+  const replies = new Map<string, { status?: number; body?: string } | 'fail'>()
+  const downloads: string[] = []
+  let n = 0
+  const files = createFiles(
+    async (url) => {
+      downloads.push(url)
+      const r = replies.get(url)
+      if (r === 'fail') throw new TypeError('Failed to fetch')
+      const status = r ? (r.status ?? 200) : 404
+      const body = r?.body ?? url
+      return { status, blob: async () => new Blob([body]) }
+    },
+    createMemoryStore(),
+    { create: () => `blob:fake/${++n}`, revoke: () => {} },
+  )
+  return {
+    ...files,
+    downloads,
+    serve(url, reply) {
+      replies.set(url, reply)
+    },
+  }
+}
