@@ -4,6 +4,8 @@ import { expect, test } from './fixtures'
 async function openGallery(page: Page) {
   await page.goto('/pages/test/gallery')
   await expect(page.getByTestId('gallery')).toBeVisible()
+  // Let the page finish sliding in over the home tab.
+  await page.waitForTimeout(400)
 }
 
 test.beforeEach(async ({ page }) => {
