@@ -1,3 +1,6 @@
+import { createBrowserKeyboard } from './keyboard/browser'
+import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake'
+import type { KeyboardFacility } from './keyboard/types'
 import { createBrowserNetwork } from './network/browser'
 import { createFakeNetwork, type FakeNetwork } from './network/fake'
 import type { NetworkFacility } from './network/types'
@@ -16,6 +19,51 @@ import type { SystemFacility } from './system/types'
 import { createBrowserSystemUi } from './system-ui/browser'
 import { createFakeSystemUi, type FakeSystemUi } from './system-ui/fake'
 import type { SystemUiFacility } from './system-ui/types'
+import { createBrowserHttp } from './http/browser'
+import { createFakeHttp, type FakeHttp } from './http/fake'
+import type { HttpFacility } from './http/types'
+import { createBrowserClipboard } from './clipboard/browser'
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake'
+import type { ClipboardFacility } from './clipboard/types'
+import { createBrowserCookies } from './cookies/browser'
+import { createFakeCookies, type FakeCookies } from './cookies/fake'
+import type { CookiesFacility } from './cookies/types'
+
+export type * from './keyboard/types'
+import { createBrowserWebSocket } from './websocket/browser'
+import { createFakeWebSocket, type FakeWebSocket } from './websocket/fake'
+import type { WebSocketFacility } from './websocket/types'
+import { createBrowserNotification } from './notification/browser'
+import { createFakeNotification, type FakeNotification } from './notification/fake'
+import type { NotificationFacility } from './notification/types'
+import { createBrowserPush } from './push/browser'
+import { createFakePush, type FakePush } from './push/fake'
+import type { PushFacility } from './push/types'
+import { createBrowserPermission } from './permission/browser'
+import { createFakePermission, type FakePermission } from './permission/fake'
+import type { PermissionFacility } from './permission/types'
+import { createBrowserGeolocation } from './geolocation/browser'
+import { createFakeGeolocation, type FakeGeolocation } from './geolocation/fake'
+import type { GeolocationFacility } from './geolocation/types'
+
+import { createBrowserFiles } from './files/browser'
+import { createFakeFiles, type FakeFiles } from './files/fake'
+import type { FilesFacility } from './files/types'
+import { createBrowserAlbum } from './album/browser'
+import { createFakeAlbum, type FakeAlbum } from './album/fake'
+import type { AlbumFacility } from './album/types'
+import { createBrowserPreview } from './preview/browser'
+import { createFakePreview, type FakePreview } from './preview/fake'
+import type { PreviewFacility } from './preview/types'
+import { createBrowserMedia } from './media/browser'
+import { createFakeMedia, type FakeMedia } from './media/fake'
+import type { MediaFacility } from './media/types'
+import { createBrowserCodeReader } from './code-reader/browser'
+import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
+import type { CodeReaderFacility } from './code-reader/types'
+import { createBrowserWebWindow } from './webwindow/browser'
+import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
+import type { WebWindowFacility } from './webwindow/types'
 
 export type * from './network/types'
 export type * from './privacy/types'
@@ -23,6 +71,20 @@ export type * from './runtime/types'
 export type * from './storage/types'
 export type * from './system/types'
 export type * from './system-ui/types'
+export type * from './files/types'
+export type * from './album/types'
+export type * from './preview/types'
+export type * from './media/types'
+export type * from './code-reader/types'
+export type * from './http/types'
+export type * from './clipboard/types'
+export type * from './cookies/types'
+export type * from './websocket/types'
+export type * from './notification/types'
+export type * from './push/types'
+export type * from './permission/types'
+export type * from './geolocation/types'
+export type * from './webwindow/types'
 
 /** Everything the phone platform gives the app. */
 export interface Platform {
@@ -32,6 +94,21 @@ export interface Platform {
   ui: SystemUiFacility
   privacy: PrivacyFacility
   runtime: RuntimeFacility
+  files: FilesFacility
+  album: AlbumFacility
+  preview: PreviewFacility
+  media: MediaFacility
+  codeReader: CodeReaderFacility
+  websocket: WebSocketFacility
+  notification: NotificationFacility
+  push: PushFacility
+  permission: PermissionFacility
+  geolocation: GeolocationFacility
+  keyboard: KeyboardFacility
+  http: HttpFacility
+  clipboard: ClipboardFacility
+  cookies: CookiesFacility
+  webWindow: WebWindowFacility
 }
 
 export interface FakePlatform extends Platform {
@@ -41,6 +118,21 @@ export interface FakePlatform extends Platform {
   ui: FakeSystemUi
   privacy: FakePrivacy
   runtime: FakeRuntime
+  files: FakeFiles
+  album: FakeAlbum
+  preview: FakePreview
+  media: FakeMedia
+  codeReader: FakeCodeReader
+  websocket: FakeWebSocket
+  notification: FakeNotification
+  push: FakePush
+  permission: FakePermission
+  geolocation: FakeGeolocation
+  keyboard: FakeKeyboard
+  http: FakeHttp
+  clipboard: FakeClipboard
+  cookies: FakeCookies
+  webWindow: FakeWebWindow
 }
 
 /** Facilities reach each other through the registry, so a fake swapped in is used by the others too. */
@@ -55,6 +147,21 @@ function browserPlatform(): Platform {
     ui: createBrowserSystemUi(),
     privacy: createBrowserPrivacy({ storage: () => platform.storage, runtime: () => platform.runtime }),
     runtime: createBrowserRuntime(),
+    files: createBrowserFiles(),
+    album: createBrowserAlbum({ files: () => platform.files }),
+    preview: createBrowserPreview({ ui: () => platform.ui }),
+    media: createBrowserMedia(),
+    codeReader: createBrowserCodeReader({ files: () => platform.files }),
+    websocket: createBrowserWebSocket(),
+    notification: createBrowserNotification(),
+    push: createBrowserPush({ storage: () => platform.storage }),
+    permission: createBrowserPermission({ ui: () => platform.ui }),
+    geolocation: createBrowserGeolocation(),
+    keyboard: createBrowserKeyboard(),
+    http: createBrowserHttp(),
+    clipboard: createBrowserClipboard(),
+    cookies: createBrowserCookies(),
+    webWindow: createBrowserWebWindow(),
   }
 }
 
@@ -80,6 +187,21 @@ export function installFakePlatform(): FakePlatform {
     ui: createFakeSystemUi(),
     privacy: createFakePrivacy(),
     runtime: createFakeRuntime(),
+    files: createFakeFiles(),
+    album: createFakeAlbum(),
+    preview: createFakePreview(),
+    media: createFakeMedia(),
+    codeReader: createFakeCodeReader(),
+    websocket: createFakeWebSocket(),
+    notification: createFakeNotification(),
+    push: createFakePush(),
+    permission: createFakePermission(),
+    geolocation: createFakeGeolocation(),
+    keyboard: createFakeKeyboard(),
+    http: createFakeHttp(),
+    clipboard: createFakeClipboard(),
+    cookies: createFakeCookies(),
+    webWindow: createFakeWebWindow(),
   }
   installPlatform(fakes)
   return fakes

@@ -4,7 +4,32 @@
  */
 import { platform } from './index'
 import * as pageHost from './page-host'
+import { getApp } from '@/common/app'
+import * as api from '@/common/api'
+import * as permission from '@/common/permission'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
+
+/** Query flag of the test build: the network reports "none" from the start. */
+function applyLaunchFlags(): void {
+  const flags = new URLSearchParams(location.search)
+  if (flags.get('__offline') === '1') {
+    const network = platform.network
+    platform.network = {
+      ...network,
+      getNetworkType: async () => ({ networkType: 'none' }),
+    }
+  }
+}
 
 export function installTestHooks(): void {
-  ;(window as unknown as Record<string, unknown>).__TESSAMO__ = { platform, pageHost }
+  applyLaunchFlags()
+  ;(window as unknown as Record<string, unknown>).__TESSAMO__ = {
+    platform,
+    pageHost,
+    app: getApp(),
+    api,
+    permission,
+    stores: { config: () => useConfigStore(), user: () => useUserStore() },
+  }
 }

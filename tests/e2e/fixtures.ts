@@ -8,7 +8,27 @@ type Fixtures = {
   firstRun: boolean
 }
 
-export const test = base.extend<Fixtures>({
+type WorkerFixtures = {
+  /** A local site of this worker's own, so tests that reset or script it never meet. */
+  siteUrl: string
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  siteUrl: [
+    // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { createSite } = await import('../../site/server')
+      const site = await createSite()
+      await site.listen({ port: 0, host: 'localhost' })
+      const address = site.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use(`http://localhost:${port}`)
+      await site.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ siteUrl }, use) => use(siteUrl),
   firstRun: [false, { option: true }],
   page: async ({ page, firstRun }, use) => {
     if (!firstRun) {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
 import { test, expect, topPage, swipe } from './fixtures'
 
@@ -13,9 +14,12 @@ test('every route opens by its address, over the home tab', async ({ page }) => 
     }
     const top = topPage(page)
     await expect(top).toHaveAttribute('data-route', route)
-    await expect(top.getByTestId('placeholder-route')).toHaveText(`/${route}`)
+    // Pages not built yet show a placeholder naming their route and query.
+    if (!existsSync(new URL(`../../src/${route}.vue`, import.meta.url))) {
+      await expect(top.getByTestId('placeholder-route')).toHaveText(`/${route}`)
+      if (!tabPage) await expect(top.getByTestId('placeholder-query')).toContainText('a&b')
+    }
     if (!tabPage) {
-      await expect(top.getByTestId('placeholder-query')).toContainText('a&b')
       // The home tab stays below the opened page.
       await expect(page.locator(`.page-layer[data-route="${HOME}"]`)).toHaveCount(1)
     }
@@ -30,8 +34,12 @@ test('back returns to the page below with its scroll position and state kept', a
   await first.getByTestId('placeholder-filter').fill('pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
+  const link = first.getByRole('button', { name: '/pages/post/view' })
+  await link.scrollIntoViewIfNeeded()
+  const kept = await scroller.evaluate((el) => el.scrollTop)
+  expect(kept).toBeGreaterThan(0)
 
-  await first.getByRole('button', { name: '/pages/post/view' }).click()
+  await link.click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
   await expect(page).toHaveURL(/\/pages\/post\/view$/)
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
@@ -46,7 +54,7 @@ test('back returns to the page below with its scroll position and state kept', a
   await expect(back).toHaveAttribute('data-route', 'pages/post/list')
   await expect(page).toHaveURL(/\/pages\/post\/list\?fid=2$/)
   await expect(back.getByTestId('placeholder-filter')).toHaveValue('pages/')
-  expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(600)
+  expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(kept)
 })
 
 test('a tab route switches tabs and closes the pages above', async ({ page }) => {
@@ -76,6 +84,7 @@ test('a transparent page keeps the page below visible', async ({ page }) => {
 
 test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
   await page.goto('/pages/post/view?tid=9')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
   await page.waitForTimeout(400)
   await swipe(page, 4, 300, 400)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)

@@ -1,0 +1,49 @@
+/** The share record of a thread: its route, subject, a plain summary and its first picture. */
+export interface ShareRecord {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+  type: string
+}
+
+export interface AttachEntry {
+  url?: string
+  cover?: string
+  viewType?: string
+  [key: string]: unknown
+}
+
+export interface AttachData {
+  count?: number | string
+  data?: AttachEntry[]
+}
+
+/** Emoji tokens, one-line markup blocks and line breaks, in one pass, ignoring case. */
+const STRIP = /##[^;\r\n]*;|\{\{apptag[^\r\n]+?\/apptag\}\}|[\r\n]/gi
+const SUMMARY_UNITS = 100
+
+/** The first `n` UTF-16 units, one fewer when the cut would split a surrogate pair. */
+function cutUnits(text: string, n: number): string {
+  if (text.length <= n) return text
+  const last = text.charCodeAt(n - 1)
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? n - 1 : n)
+}
+
+export function getShareListByPost(tid: unknown, subject: unknown, message?: unknown, attachData?: AttachData | null): ShareRecord {
+  const title = subject === undefined || subject === null ? '' : String(subject)
+  const rec: ShareRecord = { href: `/pages/post/view?tid=${encodeURIComponent(String(tid ?? ''))}`, title, summary: '', imageUrl: '', type: 'img' }
+  if (message !== undefined && message !== null && message !== '') {
+    rec.summary = cutUnits(String(message).replace(STRIP, ''), SUMMARY_UNITS)
+  }
+  if (!rec.summary) rec.summary = title
+  if (attachData && Number(attachData.count) > 0 && Array.isArray(attachData.data)) {
+    for (const entry of attachData.data) {
+      if (!entry || !entry.url) continue
+      rec.imageUrl = String(entry.viewType === 'video' ? (entry.cover ?? '') : entry.url)
+      rec.type = String(entry.viewType || 'img')
+      break
+    }
+  }
+  return rec
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const nav = vi.hoisted(() => ({ calls: [] as string[] }))
+// The page host's own module would load the app's main pages, which load this module again.
+vi.mock('@/platform/page-host', () => ({
+  navigateTo: (o: { url: string; animationType?: string }) => nav.calls.push(`push ${o.url} ${o.animationType ?? ''}`.trim()),
+  switchTab: (o: { url: string }) => nav.calls.push(`tab ${o.url}`),
+}))
+
+import { installFakePlatform, type FakePlatform } from '@/platform'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
+import { getNewsUrL, openPage } from './useOpenPage'
+
+let fake: FakePlatform
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fake = installFakePlatform()
+  nav.calls.length = 0
+})
+
+function webview(v: Record<string, unknown>) {
+  useConfigStore().config.webview = v
+}
+
+describe('openPage', () => {
+  it.each([
+    ['#', {}, []],
+    ['', {}, []],
+    ['/pages/tabBar/forum/forum', {}, ['tab /pages/tabBar/forum/forum']],
+    ['/pages/post/view?tid=5', {}, ['push /pages/post/view?tid=5']],
+    ['http://intranet/x', {}, ['push http://intranet/x']],
+    ['https://a.com/x?y=1', { webUrl: '*' }, ['push /pages/applet/applet?h5url=https%3A%2F%2Fa.com%2Fx%3Fy%3D1 slide-in-bottom']],
+    ['https://a.com/x', { webUrl: 'b.com|a.com', pagedirection: 1 }, ['push /pages/applet/applet?h5url=https%3A%2F%2Fa.com%2Fx']],
+  ])('%s with %o', (address, wv, calls) => {
+    webview(wv)
+    openPage(address)
+    expect(nav.calls).toEqual(calls)
+    expect(fake.webWindow.opened).toEqual([])
+  })
+
+  it.each([
+    ['a port', 'https://a.com:8080/x'],
+    ['a sub-domain', 'https://m.a.com/x'],
+    ['a route carrying an address', '/pages/post/view?u=https://a.com/x'],
+  ])('a listed host with %s opens outside the web host page', (_n, address) => {
+    webview({ webUrl: 'a.com', browserOpen: 1 })
+    openPage(address)
+    expect(nav.calls).toEqual([])
+    // Only real http(s) addresses leave the app.
+    expect(fake.runtime.openedUrls).toEqual(address.startsWith('http') ? [address] : [])
+  })
+
+  it('opens other web addresses in the runtime window without browserOpen', () => {
+    webview({ webUrl: '' })
+    openPage('https://b.com/p')
+    expect(fake.webWindow.opened).toEqual(['https://b.com/p'])
+    expect(fake.runtime.openedUrls).toEqual([])
+  })
+
+  it('"{uid}": a guest is sent to sign in; a member gets the first one replaced', () => {
+    const gate = vi.fn()
+    openPage('/pages/home/space/profile?uid={uid}', 'app', { verifyUserlogin: gate })
+    openPage('/pages/home/space/profile?uid={uid}')
+    expect(gate).toHaveBeenCalledTimes(1)
+    expect(nav.calls).toEqual(['push /pages/login/login slide-in-bottom'])
+    const user = useUserStore()
+    user.isLogin = true
+    user.userinfo.member = { uid: 9 }
+    openPage('/pages/x/y?a={uid}&b={uid}')
+    expect(nav.calls[1]).toBe('push /pages/x/y?a=9&b={uid}')
+  })
+})
+
+describe('getNewsUrL', () => {
+  it.each([
+    [[], {}, '/pages/index/news'],
+    [[{ mark: 'news', pagePath: '/pages/tabBar/news/news' }], {}, '/pages/tabBar/news/news'],
+    [[{ mark: 'news', pagePath: '/pages/tabBar/news/news' }], { News: { style: 'styleList' } }, '/pages/index/news'],
+    [[{ mark: 'news', pagePath: '/pages/index/news' }], {}, '/pages/index/news'],
+  ])('%o %o → %s', (tabbar, layout, url) => {
+    const c = useConfigStore()
+    c.config.tabbar = tabbar as never
+    c.config.layout = layout
+    expect(getNewsUrL()).toBe(url)
+  })
+})

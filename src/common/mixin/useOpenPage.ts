@@ -1,0 +1,122 @@
+/**
+ * Where an address leads: an app route (tab switch or push), the app's web host page, the
+ * system browser or the runtime's plain web window, or a WeChat mini program.
+ */
+import { computed, type ComputedRef } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, switchTab } from '@/platform/page-host'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
+
+export const LOGIN_URL = '/pages/login/login'
+export const APPLET_URL = '/pages/applet/applet'
+const NEWS_PAGE = '/pages/index/news'
+const NEWS_TAB = '/pages/tabBar/news/news'
+
+/** The scheme marker followed by a host name of two or more labels, anywhere in the text. */
+const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+/i
+/** Only texts that are an http(s) address themselves are opened as web pages. */
+const HTTP_START = /^https?:\/\//i
+
+export function isWebAddressText(address: string): boolean {
+  return WEB_ADDRESS.test(address)
+}
+
+/** The third piece of the text cut at every "/": host and port of a web address. */
+export function hostPiece(address: string): string {
+  return address.split('/')[2] ?? ''
+}
+
+/** The route of the message centre: the messages tab, unless the server gives that tab a portal list. */
+export function getNewsUrL(): string {
+  const config = useConfigStore()
+  const tabs = Array.isArray(config.tabbar) ? config.tabbar : []
+  const news = tabs.find((t) => t?.mark === 'news')
+  if (!news || news.pagePath !== NEWS_TAB) return NEWS_PAGE
+  const layout = config.layout as Record<string, { style?: string } | undefined> | undefined
+  if (layout?.News && layout.News.style === 'styleList') return NEWS_PAGE
+  return NEWS_TAB
+}
+
+/** Opens the address in the app's web host page. */
+export function openWebView(address: string): void {
+  const url = String(address ?? '').trim()
+  if (!url || !HTTP_START.test(url)) return
+  const webview = (useConfigStore().webview ?? {}) as Record<string, unknown>
+  const target = `${APPLET_URL}?h5url=${encodeURIComponent(url)}`
+  if (Number(webview.pagedirection) > 0) void navigateTo({ url: target })
+  else void navigateTo({ url: target, animationType: 'slide-in-bottom' })
+}
+
+/** Opens the address outside the web host page: the system browser, or the runtime's web window. */
+export function openWebPush(address: string): void {
+  const url = String(address ?? '').trim()
+  if (!url || !HTTP_START.test(url)) return
+  const webview = (useConfigStore().webview ?? {}) as Record<string, unknown>
+  if (Number(webview.browserOpen) === 1) {
+    let opened: boolean
+    try {
+      opened = platform.runtime.openURL(url)
+    } catch {
+      opened = false
+    }
+    if (opened) return
+  }
+  platform.webWindow.open(url)
+}
+
+/** Launches a WeChat mini program; a browser has no share providers, so this reports the failure. */
+export function openMinWx(_id: string, _path = ''): void {
+  platform.ui.showToast({ title: 'open Error' })
+}
+
+export interface OpenPageOptions {
+  /** The page's sign-in gate, used for an address that needs a signed-in user. */
+  verifyUserlogin?: () => void
+}
+
+export function openPage(address: string, mode = 'app', opts: OpenPageOptions = {}): void {
+  let url = typeof address === 'string' ? address : String(address ?? '')
+  if (!url || url === '#') return
+  if (url.includes('{uid}')) {
+    const user = useUserStore()
+    if (!user.isLogin) {
+      if (opts.verifyUserlogin) opts.verifyUserlogin()
+      else void navigateTo({ url: LOGIN_URL, animationType: 'slide-in-bottom' })
+      return
+    }
+    url = url.replace('{uid}', encodeURIComponent(String(user.userUid)))
+  }
+  if (isWebAddressText(url)) mode = 'web'
+  if (mode === 'app') {
+    if (url.includes('pages/tabBar/')) void switchTab({ url })
+    else void navigateTo({ url })
+    return
+  }
+  const webUrl = String((useConfigStore().webview as Record<string, unknown> | undefined)?.webUrl ?? '')
+  if (webUrl === '*') openWebView(url)
+  else if (webUrl) {
+    const host = hostPiece(url)
+    if (webUrl.split('|').some((h) => h === host)) openWebView(url)
+    else openWebPush(url)
+  } else openWebPush(url)
+}
+
+export interface OpenPageApi {
+  getNewsUrL: ComputedRef<string>
+  openPage(address: string, mode?: string): void
+  openWebView(address: string): void
+  openWebPush(address: string): void
+  openMinWx(id: string, path?: string): void
+}
+
+/** The open-page functions for a component; a page base passes its sign-in gate. */
+export function useOpenPage(opts: OpenPageOptions = {}): OpenPageApi {
+  return {
+    getNewsUrL: computed(getNewsUrL),
+    openPage: (address, mode = 'app') => openPage(address, mode, opts),
+    openWebView,
+    openWebPush,
+    openMinWx,
+  }
+}

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { test, expect, resetSite, topPage } from './fixtures'
+
+test.beforeEach(async ({ page }) => {
+  await resetSite(page)
+})
+
+function listOf(page: Page) {
+  return topPage(page).getByTestId('test-list')
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await listOf(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** The pages of "post.getMyPostList" this page asked for, in order. */
+function requestedPages(page: Page): number[] {
+  return (page as Page & { __pages?: number[] }).__pages ?? []
+}
+
+function recordPages(page: Page): void {
+  const seen: number[] = []
+  ;(page as Page & { __pages?: number[] }).__pages = seen
+  page.on('request', (req) => {
+    const u = new URL(req.url())
+    if (u.pathname.endsWith('/post.getMyPostList')) seen.push(Number(u.searchParams.get('page')))
+  })
+}
+
+test.describe('paged list', () => {
+  test('pages 1 to 3, then shows that no page is left', async ({ page }) => {
+    recordPages(page)
+    await page.goto('/pages/test/list')
+    const rows = topPage(page).getByTestId('list-row')
+    await expect(rows).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(20)
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(25)
+    await expect(topPage(page).getByTestId('k-loader')).toHaveText('没有更多啦')
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect(requestedPages(page)).toEqual([1, 2, 3])
+  })
+
+  test('a failed page is asked for again, not skipped', async ({ page }) => {
+    recordPages(page)
+    let failNext = false
+    await page.route('**/post.getMyPostList*', async (route) => {
+      if (failNext && new URL(route.request().url()).searchParams.get('page') === '2') {
+        failNext = false
+        await route.fulfill({ json: { type: 'error', data: '', msg: '服务器繁忙' } })
+      } else await route.continue()
+    })
+    await page.goto('/pages/test/list')
+    const rows = topPage(page).getByTestId('list-row')
+    await expect(rows).toHaveCount(10)
+    failNext = true
+    await scrollToEnd(page)
+    await expect.poll(() => requestedPages(page)).toEqual([1, 2])
+    await expect(rows).toHaveCount(10)
+    // The footer is not stuck loading; coming back to the end asks for page 2 again.
+    await expect(topPage(page).getByTestId('k-loader')).not.toContainText('加载中...')
+    await listOf(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(100)
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(20)
+    expect(requestedPages(page)).toEqual([1, 2, 2])
+  })
+
+  test('an empty first page shows the empty state', async ({ page }) => {
+    await page.goto('/pages/test/list?filter=digest')
+    const top = topPage(page)
+    await expect(top.getByTestId('k-empty')).toBeVisible()
+    await expect(top.locator('[data-show-type="noRecord"] img')).toHaveAttribute('src', /configfile\/imgs\/skin1\/noRecord\.png$/)
+    await expect(top.getByTestId('list-row')).toHaveCount(0)
+    const loaded = await top.locator('[data-show-type="noRecord"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    expect(loaded).toBe(true)
+  })
+
+  test('pulling down at the top reloads page 1', async ({ page }) => {
+    recordPages(page)
+    await page.goto('/pages/test/list')
+    await expect(topPage(page).getByTestId('list-row')).toHaveCount(10)
+    const box = (await listOf(page).boundingBox())!
+    const x = box.x + box.width / 2
+    const y0 = box.y + 40
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
+    for (let i = 1; i <= 15; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + i * 15) })
+    }
+    await expect(topPage(page).getByTestId('k-refresher')).toContainText('松开刷新...')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(() => requestedPages(page)).toEqual([1, 1])
+    await expect(topPage(page).getByTestId('k-refresher')).toHaveAttribute('data-state', 'rest')
+    await expect(topPage(page).getByTestId('list-row')).toHaveCount(10)
+  })
+})
