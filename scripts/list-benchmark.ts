@@ -3,19 +3,10 @@
  * count (all nodes, and those that render) and the frame times of a scroll from top to bottom.
  * Needs `npm run build:test` first. Usage: npx tsx scripts/list-benchmark.ts [out-file]
  */
-import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { createSite } from '../site/server'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
+import { chromiumPath } from './chromium-path'
 
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
 const port = 19000 + Math.floor(Math.random() * 900)

@@ -54,6 +54,12 @@ export function fail(msg: string, code?: number): ResponseEnvelope<string> {
   return code === undefined ? { type: 'error', data: '', msg } : { type: 'error', data: '', msg, code }
 }
 
+/** A positive whole number, else 0. */
+export function positiveInt(value: unknown): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }

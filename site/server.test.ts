@@ -2,67 +2,24 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/api/protocol'
 import { actions } from './actions'
-import type { UserBundle } from './bundle'
 import { succeed } from './context'
 import { encryptLong, makeKeyPair } from './rsa'
-import { createSite, type Site } from './server'
+import { createSite } from './server'
+import { actionHeaders, useTestSite } from './test-helpers'
 
-const keys = makeKeyPair()
-let site: Site
-let dist: string
+const dist = mkdtempSync(join(tmpdir(), 'site-dist-'))
+mkdirSync(join(dist, 'assets'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'site-dist-'))
-  mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
-  site = await createSite({ keys, distDir: dist })
-})
+const env = useTestSite(dist)
+const { keys, call, signIn } = env
 
-afterAll(async () => {
-  await site.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-afterEach(async () => {
-  vi.useRealTimers()
-  await site.inject({ method: 'POST', url: '/__site/reset' })
-})
-
-function headers(rel: string, token = '', over: Record<string, string> = {}) {
-  return {
-    sign: makeSign(rel, API_VERSION, monthText(), 'localhost'),
-    version: API_VERSION,
-    token,
-    pushcid: '',
-    apptype: 'android',
-    platform: 'app',
-    ...over,
-  }
-}
-
-async function call(rel: string, opts: { token?: string; body?: object; query?: Record<string, string>; headers?: Record<string, string> } = {}) {
-  const res = await site.inject({
-    method: opts.body ? 'POST' : 'GET',
-    url: '/' + pluginPath(rel),
-    query: opts.query,
-    headers: opts.headers ?? headers(rel, opts.token),
-    ...(opts.body ? { payload: opts.body } : {}),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function login(): Promise<{ token: string; cipher: string; bundle: UserBundle }> {
-  const reply = await call('user.userLogin', { body: { type: 'user', username: '老司机', password: '123456', phone: '', code: '' } })
-  expect(reply.type).toBe('succeed')
-  const token = reply.data.member.token as string
-  const cipher = encryptLong(JSON.stringify({ uid: reply.data.member.uid, token }), keys.publicPem)
-  return { token, cipher, bundle: reply.data }
-}
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
+afterEach(() => vi.useRealTimers())
 
 describe('sign', () => {
   const rel = 'config.init'
@@ -74,28 +31,28 @@ describe('sign', () => {
     ['another version than the header', { sign: makeSign(rel, 'V2.0', month(), 'localhost') }],
     ['a garbled digest', { sign: 'x' + makeSign(rel, API_VERSION, month(), 'localhost').slice(1) }],
   ])('refuses %s', async (_name, over) => {
-    const reply = await call(rel, { headers: headers(rel, '', over) })
+    const reply = await call(rel, { headers: actionHeaders(rel, '', over) })
     expect(reply).toEqual({ type: 'error_system', data: '', msg: '签名错误' })
   })
 
   it('accepts a good sign, with path parts and the version header as sent', async () => {
     expect((await call(rel)).type).toBe('succeed')
-    const v = headers(rel, '', { version: 'V1.1', sign: makeSign(rel, 'V1.1', month(), 'localhost') })
+    const v = actionHeaders(rel, '', { version: 'V1.1', sign: makeSign(rel, 'V1.1', month(), 'localhost') })
     expect((await call(rel, { headers: v })).type).toBe('succeed')
     // Path parts are part of the signed address.
     expect((await call('forum.getForums/12_3')).msg).toBe('未知操作')
-    const partsOnlyOnAction = headers('forum.getForums/12_3', '', { sign: makeSign('forum.getForums', API_VERSION, month(), 'localhost') })
+    const partsOnlyOnAction = actionHeaders('forum.getForums/12_3', '', { sign: makeSign('forum.getForums', API_VERSION, month(), 'localhost') })
     expect((await call('forum.getForums/12_3', { headers: partsOnlyOnAction })).msg).toBe('签名错误')
   })
 
   it('takes the month in local time, last month only in the first minute of a new one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 1, 1, 0, 0, 30))
-    const jan = headers(rel, '', { sign: makeSign(rel, API_VERSION, '2027-01', 'localhost') })
+    const jan = actionHeaders(rel, '', { sign: makeSign(rel, API_VERSION, '2027-01', 'localhost') })
     expect((await call(rel, { headers: jan })).type).toBe('succeed')
     vi.setSystemTime(new Date(2027, 1, 1, 0, 2, 0))
     expect((await call(rel, { headers: jan })).type).toBe('error_system')
-    expect((await call(rel, { headers: headers(rel) })).type).toBe('succeed')
+    expect((await call(rel, { headers: actionHeaders(rel) })).type).toBe('succeed')
   })
 
   it('answers an unknown action with an error', async () => {
@@ -105,7 +62,7 @@ describe('sign', () => {
 
 describe('sign-in token', () => {
   it('resolves the demo member from the encrypted token, until sign-out', async () => {
-    const { token, cipher, bundle } = await login()
+    const { token, cipher, bundle } = await signIn()
     expect(bundle.member).toMatchObject({ uid: 1, username: '老司机', groupid: 12 })
     expect(token).toMatch(/^[0-9a-f]{32}$/)
     expect(bundle.notice.allcount).toBe(7)
@@ -132,7 +89,7 @@ describe('sign-in token', () => {
   })
 
   it('refuses a session token presented with another uid', async () => {
-    const { token } = await login()
+    const { token } = await signIn()
     const forged = encryptLong(JSON.stringify({ uid: 2, token }), keys.publicPem)
     expect((await call('config.userInit', { token: forged })).data.member.member.uid).toBe(0)
   })
@@ -140,7 +97,7 @@ describe('sign-in token', () => {
   it('answers member-only actions with error_token 10011 when the token does not resolve', async () => {
     actions['test.memberOnly'] = { member: true, handle: (ctx) => succeed(ctx.uid) }
     try {
-      const { cipher } = await login()
+      const { cipher } = await signIn()
       expect(await call('test.memberOnly', { token: cipher })).toMatchObject({ type: 'succeed', data: 1 })
       const bad = await call('test.memberOnly', { token: 'bm90IGEgdG9rZW4=' })
       expect(bad).toMatchObject({ type: 'error_token', code: 10011 })
@@ -162,31 +119,31 @@ describe('sign-in token', () => {
 describe('control API', () => {
   it('serves a scripted reply the given number of times, then the real one', async () => {
     const reply = { type: 'error', data: '', msg: '服务器维护中' }
-    await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply, times: 2 } })
+    await env.site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply, times: 2 } })
     expect(await call('config.init')).toEqual(reply)
     expect(await call('config.init')).toEqual(reply)
     expect((await call('config.init')).type).toBe('succeed')
 
-    await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'forum.later', reply: { type: 'succeed', data: [1], msg: '' } } })
+    await env.site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'forum.later', reply: { type: 'succeed', data: [1], msg: '' } } })
     expect((await call('forum.later')).data).toEqual([1])
     expect((await call('forum.later')).msg).toBe('未知操作')
   })
 
   it('does not let a script pass a bad sign', async () => {
-    await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply: { type: 'succeed', data: 1, msg: '' } } })
-    expect((await call('config.init', { headers: headers('config.init', '', { sign: '' }) })).msg).toBe('签名错误')
+    await env.site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply: { type: 'succeed', data: 1, msg: '' } } })
+    expect((await call('config.init', { headers: actionHeaders('config.init', '', { sign: '' }) })).msg).toBe('签名错误')
     expect((await call('config.init')).data).toBe(1)
   })
 
   it('rejects a malformed script', async () => {
-    const res = await site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply: 'x' } })
+    const res = await env.site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply: 'x' } })
     expect(res.statusCode).toBe(400)
   })
 
   it('logs requests without passwords or the token text', async () => {
-    const { cipher } = await login()
+    const { cipher } = await signIn()
     await call('config.userInit', { token: cipher, query: { a: '1' } })
-    const log = (await site.inject({ url: '/__site/log' })).json()
+    const log = (await env.site.inject({ url: '/__site/log' })).json()
     expect(log).toHaveLength(2)
     expect(log[0]).toMatchObject({ method: 'POST', action: 'user.userLogin', body: { username: '老司机', password: '******' }, replyType: 'succeed' })
     expect(log[1]).toMatchObject({ method: 'GET', action: 'config.userInit', parts: [], query: { a: '1' }, uid: 1 })
@@ -194,24 +151,24 @@ describe('control API', () => {
     expect(JSON.stringify(log)).not.toContain('123456')
     expect(JSON.stringify(log)).not.toContain(cipher)
 
-    expect((await site.inject({ url: '/__site/log?action=config.userInit' })).json()).toHaveLength(1)
-    await site.inject({ method: 'POST', url: '/__site/log/clear' })
-    expect((await site.inject({ url: '/__site/log' })).json()).toEqual([])
+    expect((await env.site.inject({ url: '/__site/log?action=config.userInit' })).json()).toHaveLength(1)
+    await env.site.inject({ method: 'POST', url: '/__site/log/clear' })
+    expect((await env.site.inject({ url: '/__site/log' })).json()).toEqual([])
   })
 
   it('patches pluginSet until reset', async () => {
-    await site.inject({ method: 'POST', url: '/__site/config', payload: { patch: { guide_open: 1, guideList: ['%SITE%/g1.png'] } } })
+    await env.site.inject({ method: 'POST', url: '/__site/config', payload: { patch: { guide_open: 1, guideList: ['%SITE%/g1.png'] } } })
     const set = (await call('config.init')).data.config.pluginSet
     expect(set.guide_open).toBe(1)
     expect(set.guideList).toEqual(['http://localhost:80/g1.png'])
-    await site.inject({ method: 'POST', url: '/__site/reset' })
+    await env.site.inject({ method: 'POST', url: '/__site/reset' })
     expect((await call('config.init')).data.config.pluginSet.guide_open).toBe(0)
   })
 })
 
 describe('config.init', () => {
   it('holds the configuration record the app reads, with addresses of the requested host', async () => {
-    const res = await site.inject({ url: '/' + pluginPath('config.init'), headers: { ...headers('config.init'), host: '192.168.1.5:8080' } })
+    const res = await env.site.inject({ url: '/' + pluginPath('config.init'), headers: { ...actionHeaders('config.init'), host: '192.168.1.5:8080' } })
     const config = res.json().data.config
     expect(Object.keys(config).sort()).toEqual(
       ['bbname', 'component', 'layout', 'menu', 'pluginDir', 'pluginSet', 'setting', 'siteurl', 'tabbar', 'webview'].sort(),
@@ -260,7 +217,7 @@ describe('config.init', () => {
   })
 
   it('falls back to the domain for a malformed Host header', async () => {
-    const res = await site.inject({ url: '/' + pluginPath('config.init'), headers: { ...headers('config.init'), host: 'evil.com/"><x' } })
+    const res = await env.site.inject({ url: '/' + pluginPath('config.init'), headers: { ...actionHeaders('config.init'), host: 'evil.com/"><x' } })
     expect(res.json().data.config.siteurl).toBe('http://localhost')
   })
 })
@@ -268,15 +225,15 @@ describe('config.init', () => {
 describe('web', () => {
   it('serves the app for its routes and the build files with caching', async () => {
     for (const url of ['/', '/pages/post/view?tid=5', '/pages/tabBar/index/index']) {
-      const res = await site.inject({ url })
+      const res = await env.site.inject({ url })
       expect(res.statusCode, url).toBe(200)
       expect(res.body).toContain('<title>app</title>')
     }
-    const asset = await site.inject({ url: '/assets/index-abc.js' })
+    const asset = await env.site.inject({ url: '/assets/index-abc.js' })
     expect(asset.statusCode).toBe(200)
     expect(asset.headers['cache-control']).toContain('immutable')
-    expect((await site.inject({ url: '/assets/../index.html' })).statusCode).not.toBe(500)
-    expect((await site.inject({ url: '/assets/missing.js' })).statusCode).toBe(404)
+    expect((await env.site.inject({ url: '/assets/../index.html' })).statusCode).not.toBe(500)
+    expect((await env.site.inject({ url: '/assets/missing.js' })).statusCode).toBe(404)
   })
 
   it('answers 503 with a hint when the app is not built', async () => {
@@ -289,20 +246,20 @@ describe('web', () => {
 
   it('serves the agreement and privacy pages, pictures and avatars', async () => {
     for (const [view, title] of [['agreement', '车友之家服务协议'], ['privacy', '车友之家隐私政策']]) {
-      const res = await site.inject({ url: `/plugin.php?id=kels_app&view=${view}` })
+      const res = await env.site.inject({ url: `/plugin.php?id=kels_app&view=${view}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain('text/html')
       expect(res.body).toContain(title)
     }
-    expect((await site.inject({ url: '/plugin.php?id=kels_app&view=nothing' })).statusCode).toBe(404)
+    expect((await env.site.inject({ url: '/plugin.php?id=kels_app&view=nothing' })).statusCode).toBe(404)
 
-    const guest = await site.inject({ url: '/source/plugin/kels_app/configfile/imgs/avatar.png' })
+    const guest = await env.site.inject({ url: '/source/plugin/kels_app/configfile/imgs/avatar.png' })
     expect(guest.statusCode).toBe(200)
     expect(guest.headers['content-type']).toContain('image/svg+xml')
-    const avatar = await site.inject({ url: '/uc_server/data/avatar/000/00/00/01_avatar_middle.jpg' })
+    const avatar = await env.site.inject({ url: '/uc_server/data/avatar/000/00/00/01_avatar_middle.jpg' })
     expect(avatar.headers['content-type']).toContain('image/svg+xml')
     expect(avatar.body).toContain('老')
-    expect((await site.inject({ url: '/uc_server/data/avatar/000/00/00/99_avatar_middle.jpg' })).statusCode).toBe(404)
-    expect((await site.inject({ url: '/__site/health' })).json()).toEqual({ ok: true })
+    expect((await env.site.inject({ url: '/uc_server/data/avatar/000/00/00/99_avatar_middle.jpg' })).statusCode).toBe(404)
+    expect((await env.site.inject({ url: '/__site/health' })).json()).toEqual({ ok: true })
   })
 })

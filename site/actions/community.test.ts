@@ -1,35 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_VERSION, makeSign, monthText, pluginPath } from '../../src/common/api/protocol'
-import { encryptLong, makeKeyPair } from '../rsa'
-import { createSite, type Site } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSite } from '../test-helpers'
 
-const keys = makeKeyPair()
-let site: Site
-
-beforeAll(async () => {
-  site = await createSite({ keys, distDir: '/nonexistent' })
-})
-afterAll(() => site.close())
-afterEach(async () => {
-  await site.inject({ method: 'POST', url: '/__site/reset' })
-})
-
-async function call(rel: string, opts: { token?: string; body?: object; query?: Record<string, string> } = {}) {
-  const res = await site.inject({
-    method: opts.body ? 'POST' : 'GET',
-    url: '/' + pluginPath(rel),
-    query: opts.query,
-    headers: { sign: makeSign(rel, API_VERSION, monthText(), 'localhost'), version: API_VERSION, token: opts.token ?? '', pushcid: '', apptype: 'android', platform: 'app' },
-    ...(opts.body ? { payload: opts.body } : {}),
-  })
-  return res.json()
-}
-
-async function token(): Promise<string> {
-  const reply = await call('user.userLogin', { body: { type: 'user', username: '老司机', password: '123456', phone: '', code: '' } })
-  return encryptLong(JSON.stringify({ uid: reply.data.member.uid, token: reply.data.member.token }), keys.publicPem)
-}
+const { call, signIn } = useTestSite()
 
 describe('community actions', () => {
   it.each([
@@ -65,7 +38,7 @@ describe('community actions', () => {
   })
 
   it('a member pages friends by group and sees favourites, joins and likes take effect', async () => {
-    const t = await token()
+    const t = (await signIn()).cipher
     const friends = await call('home.getFriendList', { token: t, query: { page: '1', perpage: '3', group: 'all' } })
     expect(friends.data).toMatchObject({ count: 5, nextPage: 2 })
     const colleagues = await call('home.getFriendList', { token: t, query: { page: '1', perpage: '10', group: '2' } })

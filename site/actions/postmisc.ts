@@ -1,11 +1,6 @@
 /** Module "postmisc": joining and leaving groups, and likes. */
-import { type ActionDef, fail, succeed, text } from '../context'
+import { type ActionDef, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
-
-function num(value: unknown): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
 
 export const postmiscActions: Record<string, ActionDef> = {
   'postmisc.manageGorup': {
@@ -14,7 +9,7 @@ export const postmiscActions: Record<string, ActionDef> = {
       const c = ctx.state.community
       const action = text(ctx.params.action)
       if (action !== 'join' && action !== 'out') return fail('暂不支持该操作')
-      const group = c.groups.find((g) => g.fid === num(ctx.params.fid))
+      const group = c.groups.find((g) => g.fid === positiveInt(ctx.params.fid))
       if (!group) return fail('群组不存在')
       const members = (c.groupMembers[String(group.fid)] ??= [])
       const joined = isGroupMember(c, group.fid, ctx.uid)
@@ -33,9 +28,9 @@ export const postmiscActions: Record<string, ActionDef> = {
   'postmisc.recommend': {
     member: true,
     handle(ctx) {
-      const thread = ctx.state.community.threads.find((t) => t.tid === num(ctx.params.tid))
+      const thread = ctx.state.community.threads.find((t) => t.tid === positiveInt(ctx.params.tid))
       if (!thread) return fail('帖子不存在')
-      const pid = num(ctx.params.pid)
+      const pid = positiveInt(ctx.params.pid)
       if (pid && pid !== thread.pid) return fail('帖子不存在')
       const type = text(ctx.params.type)
       const liked = thread.likes.includes(ctx.uid)

@@ -1,38 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_VERSION, makeSign, monthText, pluginPath } from '../../src/common/api/protocol'
-import { encryptLong, makeKeyPair } from '../rsa'
-import { createSite, type Site } from '../server'
+import { describe, expect, it } from 'vitest'
+import { encryptLong } from '../rsa'
+import { useTestSite } from '../test-helpers'
 
-const keys = makeKeyPair()
-let site: Site
-
-beforeAll(async () => {
-  site = await createSite({ keys, distDir: '/nonexistent' })
-})
-afterAll(() => site.close())
-afterEach(async () => {
-  await site.inject({ method: 'POST', url: '/__site/reset' })
-})
-
-async function call(rel: string, opts: { token?: string; body?: object; query?: Record<string, string> } = {}) {
-  const res = await site.inject({
-    method: opts.body ? 'POST' : 'GET',
-    url: '/' + pluginPath(rel),
-    query: opts.query,
-    headers: { sign: makeSign(rel, API_VERSION, monthText(), 'localhost'), version: API_VERSION, token: opts.token ?? '', pushcid: '', apptype: 'android', platform: 'app' },
-    ...(opts.body ? { payload: opts.body } : {}),
-  })
-  return res.json()
-}
-
-const cipherOf = (member: { uid: number; token: string }) =>
-  encryptLong(JSON.stringify({ uid: member.uid, token: member.token }), keys.publicPem)
-
-async function signIn(): Promise<{ token: string; member: { uid: number; token: string } }> {
-  const reply = await call('user.userLogin', { body: { type: 'user', username: '老司机', password: '123456' } })
-  return { token: cipherOf(reply.data.member), member: reply.data.member }
-}
+const { keys, call, signIn } = useTestSite()
 
 describe('config.getDistrict', () => {
   it.each([
@@ -70,7 +41,7 @@ describe('phone sign-in', () => {
 
 describe('user actions', () => {
   it('getUserInfo resolves a live sign-in token to its member, and refuses one after sign-out', async () => {
-    const { token } = await signIn()
+    const { cipher: token } = await signIn()
     expect(await call('user.getUserInfo', { body: { token } })).toMatchObject({ type: 'succeed', data: { member: { uid: 1 } } })
     await call('user.userLogout', { token, body: {} })
     expect(await call('user.getUserInfo', { body: { token } })).toMatchObject({ type: 'error' })
@@ -85,7 +56,7 @@ describe('user actions', () => {
   })
 
   it('examineCode and userPhoneBind check the code; binding answers the number', async () => {
-    const { token } = await signIn()
+    const { cipher: token } = await signIn()
     expect(await call('user.examineCode', { body: { phone: '13900000000', code: '123456' } })).toMatchObject({ type: 'error' })
     await call('code.getCode', { query: { phone: '13900000000' } })
     expect(await call('user.userPhoneBind', { token, body: { phone: '13900000000', code: '123456' } })).toMatchObject({ type: 'succeed', data: '13900000000' })
@@ -93,7 +64,7 @@ describe('user actions', () => {
   })
 
   it('binds and unbinds an outside account with {type, value}; an identity of another account is "error_isuid"', async () => {
-    const { token } = await signIn()
+    const { cipher: token } = await signIn()
     expect(await call('user.bindUserByOauth', { token, body: { type: 'wx', openid: 'o1' } })).toMatchObject({ type: 'succeed', data: { type: 'app_wx_openid', value: 'o1' } })
     expect(await call('user.delbindUserByOauth', { token, body: { type: 'wx' } })).toMatchObject({ type: 'succeed', data: { type: 'app_wx_openid', value: '' } })
   })
@@ -112,7 +83,7 @@ describe('user actions', () => {
   })
 
   it('delUserAccount needs a member', async () => {
-    const { token } = await signIn()
+    const { cipher: token } = await signIn()
     expect(await call('user.delUserAccount', { token, body: {} })).toMatchObject({ type: 'succeed' })
     expect(await call('user.delUserAccount', { body: {} })).toMatchObject({ type: 'error_token' })
   })

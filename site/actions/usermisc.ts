@@ -1,11 +1,6 @@
 /** Module "usermisc": following users and favourites. */
 import { allForums, type Favorite, follows } from '../community'
-import { type ActionContext, type ActionDef, fail, succeed, text } from '../context'
-
-function num(value: unknown): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
+import { type ActionContext, type ActionDef, fail, positiveInt, succeed, text } from '../context'
 
 const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }
 
@@ -22,7 +17,7 @@ export const usermiscActions: Record<string, ActionDef> = {
     member: true,
     handle(ctx) {
       const c = ctx.state.community
-      const other = num(ctx.params.authorid)
+      const other = positiveInt(ctx.params.authorid)
       const known = ctx.state.member(other) || c.users.some((u) => u.uid === other)
       if (!other || !known) return fail('用户不存在')
       if (other === ctx.uid) return fail('不能关注自己')
@@ -48,7 +43,7 @@ export const usermiscActions: Record<string, ActionDef> = {
       const c = ctx.state.community
       const op = text(ctx.params.op)
       if (op === 'delete') {
-        const favid = num(ctx.params.id)
+        const favid = positiveInt(ctx.params.id)
         const i = c.favorites.findIndex((x) => x.favid === favid && x.uid === ctx.uid)
         if (i < 0) return fail('收藏不存在')
         const [fav] = c.favorites.splice(i, 1)
@@ -59,7 +54,7 @@ export const usermiscActions: Record<string, ActionDef> = {
       if (op !== 'add') return fail('参数错误')
       const idtype = FAVORITE_KIND[text(ctx.params.type)]
       if (!idtype) return fail('参数错误')
-      const id = num(idtype === 'tid' ? ctx.params.tid : ctx.params.fid) || num(ctx.params.id)
+      const id = positiveInt(idtype === 'tid' ? ctx.params.tid : ctx.params.fid) || positiveInt(ctx.params.id)
       const rec = target(ctx, idtype, id)
       if (!rec) return fail('收藏的内容不存在')
       if (c.favorites.some((x) => x.uid === ctx.uid && x.idtype === idtype && x.id === id)) return fail('您已经收藏过了')

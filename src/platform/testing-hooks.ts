@@ -22,9 +22,8 @@ function applyLaunchFlags(): void {
   }
 }
 
-export function installTestHooks(): void {
-  applyLaunchFlags()
-  ;(window as unknown as Record<string, unknown>).__TESSAMO__ = {
+function testHooks() {
+  return {
     platform,
     pageHost,
     app: getApp(),
@@ -32,4 +31,12 @@ export function installTestHooks(): void {
     permission,
     stores: { config: () => useConfigStore(), user: () => useUserStore() },
   }
+}
+
+/** What browser tests find as `window.__TESSAMO__`. */
+export type TestHooks = ReturnType<typeof testHooks>
+
+export function installTestHooks(): void {
+  applyLaunchFlags()
+  ;(window as unknown as { __TESSAMO__: TestHooks }).__TESSAMO__ = testHooks()
 }

@@ -1,4 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import type { TestHooks } from '../../src/platform/testing-hooks'
+
+declare global {
+  interface Window {
+    /** Test builds only, once the app has started: its platform, page host, app object, API and stores. */
+    __TESSAMO__: TestHooks
+  }
+}
 
 /** Storage key of the first-run privacy consent (prompt version 118). */
 export const CONSENT_KEY = '__privacy_consent_118'

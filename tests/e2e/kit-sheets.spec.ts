@@ -1,8 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
 
-type Hooks = { __TESSAMO__: { pageHost: { navigateTo(o: { url: string }): Promise<unknown> } } }
-
 async function openGallery(page: Page) {
   await page.goto('/pages/test/gallery-sheets')
   const shown = topPage(page).getByTestId('gallery-sheets')
@@ -12,8 +10,8 @@ async function openGallery(page: Page) {
     () => false,
   )
   if (!opened) {
-    await page.waitForFunction(() => Boolean((window as unknown as Partial<Hooks>).__TESSAMO__))
-    await page.evaluate(() => (window as unknown as Hooks).__TESSAMO__.pageHost.navigateTo({ url: '/pages/test/gallery-sheets' }))
+    await page.waitForFunction(() => Boolean(window.__TESSAMO__))
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/test/gallery-sheets' }))
   }
   await expect(shown).toBeVisible()
   // Fixed sheets are placed within the page's layer: wait until it has slid in.

@@ -115,9 +115,7 @@ test("the browser's back closes the topmost overlay first, then the page", async
   await page.goto('/pages/post/view?tid=11')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
   const answer = page.evaluate(() =>
-    (window as unknown as { __TESSAMO__: { platform: { ui: { showModal(o: object): Promise<{ cancel: boolean }> } } } }).__TESSAMO__.platform.ui.showModal(
-      { title: '温馨提示', content: '对话框' },
-    ),
+    window.__TESSAMO__.platform.ui.showModal({ title: '温馨提示', content: '对话框' }),
   )
   await expect(page.getByRole('dialog')).toContainText('对话框')
   await page.goBack()

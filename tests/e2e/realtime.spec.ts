@@ -15,8 +15,7 @@ test.beforeEach(async ({ page }) => {
 test('the site socket answers "init" and relays "sendPm" to a bound member', async ({ page }) => {
   await page.goto('/')
   const frames = await page.evaluate(async () => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own platform, driven from the test
-    const { platform } = (window as unknown as { __TESSAMO__: { platform: any } }).__TESSAMO__
+    const { platform } = window.__TESSAMO__
     const url = `ws://${location.host}/socket?token=demo-socket-key&appid=__UNI__CYZJ001`
     const seen: string[] = []
     const a = platform.websocket.connectSocket({ url })
@@ -52,11 +51,7 @@ test.describe('app real time', () => {
     await page.goto('/')
     await waitForSocket(page)
     // Signing in restarts the verified socket; its "init" is answered with the member.
-    await page.evaluate(() =>
-      (window as unknown as { __TESSAMO__: { stores: { user(): { Login(p: object): Promise<unknown> } } } }).__TESSAMO__.stores
-        .user()
-        .Login({ type: 'user', username: '老司机', password: '123456' }),
-    )
+    await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456' }))
     await waitForSocket(page, 1)
     const binds = await (await page.request.get('/__site/socket/frames?event=userBind')).json()
     expect(binds.at(-1).data).toMatchObject({ uid: 1, appid: expect.any(String) })
@@ -67,8 +62,7 @@ test.describe('app real time', () => {
     await waitForSocket(page)
     const newsCount = () =>
       page.evaluate(() => {
-        const config = (window as unknown as { __TESSAMO__: { stores: { config(): { config: { tabbar: { mark: string; count?: number }[] } } } } })
-          .__TESSAMO__.stores.config()
+        const config = window.__TESSAMO__.stores.config()
         return Number(config.config.tabbar.find((t) => t.mark === 'news')?.count ?? 0)
       })
     const before = await newsCount()
@@ -89,9 +83,8 @@ test.describe('app real time', () => {
     await page.request.post('/__site/socket/refuse', { data: { ms: 3000 } })
     await page.request.post('/__site/socket/drop', { data: {} })
     await page.evaluate(() => {
-      const app = (window as unknown as { __TESSAMO__: { app?: { globalData: { socket: { send(e: string, p: unknown): void } } } } })
-        .__TESSAMO__.app
-      app?.globalData.socket.send('getuidOnline', { uids: [1], appid: '__UNI__CYZJ001' })
+      const socket = window.__TESSAMO__.app.globalData.socket as { send(event: string, data: unknown): void }
+      socket.send('getuidOnline', { uids: [1], appid: '__UNI__CYZJ001' })
     })
     await expect
       .poll(async () => (await (await page.request.get('/__site/socket/frames?event=getuidOnline')).json()).length, {
@@ -104,8 +97,7 @@ test.describe('app real time', () => {
     await context.grantPermissions(['notifications'])
     await page.goto('/')
     const { cid, deviceId } = await page.evaluate(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own platform, driven from the test
-      const { platform } = (window as unknown as { __TESSAMO__: { platform: any } }).__TESSAMO__
+      const { platform } = window.__TESSAMO__
       const id = platform.system.getSystemInfoSync().deviceId
       platform.storage.setStorageSync('APP_PUSH_OPEN' + id, 'no')
       return { cid: await platform.push.getClientId(), deviceId: id }
@@ -124,8 +116,7 @@ test.describe('app real time', () => {
     await context.setGeolocation({ latitude: 22.54, longitude: 113.94 })
     await page.goto('/')
     const loc = await page.evaluate(async () => {
-      const hooks = (window as unknown as { __TESSAMO__: { permission?: { APP_getAppLocation(cb: (l: unknown) => void): Promise<void> } } })
-        .__TESSAMO__
+      const hooks = window.__TESSAMO__
       if (!hooks.permission) return null
       return new Promise((resolve) => void hooks.permission!.APP_getAppLocation(resolve))
     })

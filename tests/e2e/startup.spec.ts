@@ -5,18 +5,6 @@ import { expect, test } from './fixtures'
 const HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform']
 const HOME = 'pages/tabBar/index/index'
 
-interface Hooks {
-  pageHost: { getCurrentPages(): { route: string; options: Record<string, string> }[] }
-  platform: { storage: { getStorageSync(key: string): unknown } }
-  api: { getHomeApis(address: string, params?: object): Promise<unknown> }
-  stores: { user(): { Login(r: object): Promise<{ type: string }>; isLogin: boolean } }
-}
-declare global {
-  interface Window {
-    __TESSAMO__: Hooks
-  }
-}
-
 /** The plugin requests this page sends, by relative address. */
 function pluginRequests(page: Page): Request[] {
   const seen: Request[] = []

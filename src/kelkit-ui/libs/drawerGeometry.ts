@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { getHeight, getPx, getScreenHeight } from './styleHelpers'
+import { getHeight, getScreenHeight } from './styleHelpers'
+import { sheetBox, type PopupGeometry } from './popupPlacement'
 
 export type DrawerPos =
   | 'bottom'
@@ -13,20 +14,8 @@ export type DrawerPos =
   | 'center'
   | 'scale-center'
 
-export interface DrawerGeometryInput {
-  pos: string
-  width: string
-  height: string
-  extra: string
+export interface DrawerGeometryInput extends PopupGeometry {
   standout: string
-  left: string
-  right: string
-  top: string
-  bottom: string
-  leftOffset: string
-  rightOffset: string
-  topOffset: string
-  bottomOffset: string
 }
 
 export interface DrawerGeometry {
@@ -69,46 +58,16 @@ export function drawerScreenHeight(): number {
   return sh
 }
 
-const offset = (text: string, convert: (v: string) => number): number => (text === '-1' ? -1 : convert(text))
 const px = (n: number) => `${n}px`
 
 const POSITIVE = new Set(['top', 'left', 'left-center', 'top-center'])
 
 export function drawerGeometry(g: DrawerGeometryInput): DrawerGeometry {
-  const SW = getPx('750rpx')
-  const SH = drawerScreenHeight()
-  const L = getPx(g.left)
-  const R = getPx(g.right)
-  const T = getHeight(g.top)
-  const B = getHeight(g.bottom)
-  const E = getHeight(g.extra)
+  const { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop } = sheetBox(
+    g,
+    drawerScreenHeight(),
+  )
   const S = getHeight(g.standout)
-  const oL = offset(g.leftOffset, getPx)
-  const oR = offset(g.rightOffset, getPx)
-  const oT = offset(g.topOffset, getHeight)
-  const oB = offset(g.bottomOffset, getHeight)
-  const setL = oL >= 0
-  const setR = oR >= 0
-  const setT = oT >= 0
-  const setB = oB >= 0
-  const pL = setL ? oL : 0
-  const pR = setR ? oR : 0
-  const pT = setT ? oT : 0
-  const pB = setB ? oB : 0
-
-  const h = getHeight(g.height)
-  let H: number
-  if (h > 1) H = h - E
-  else if (h <= 0) H = SH - T - B - pT - pB - E
-  else H = SH * h - E
-  const w = getPx(g.width)
-  const W = w <= 0 ? SW - L - R - pL - pR : w
-
-  const centreTop = () => {
-    if (!setT && !setB) return `top:${px((SH - H) / 2)};`
-    if (setT) return `top:${px((SH - H) / 2 + oT)};`
-    return `top:${px((SH - H) / 2 - oB)};`
-  }
 
   const pos = g.pos
   let place = `width:${px(W)};height:${px(H)};`
@@ -116,7 +75,7 @@ export function drawerGeometry(g: DrawerGeometryInput): DrawerGeometry {
   switch (pos) {
     case 'left-center':
     case 'right-center':
-      place += centreTop() + (pos === 'left-center' ? `left:${px(-W + S)};` : `right:${px(-W + S)};`)
+      place += `top:${px(centreTop)};` + (pos === 'left-center' ? `left:${px(-W + S)};` : `right:${px(-W + S)};`)
       d = (SW + W) / 2 - S
       break
     case 'top-center':
@@ -144,7 +103,7 @@ export function drawerGeometry(g: DrawerGeometryInput): DrawerGeometry {
       break
     case 'center':
     case 'scale-center':
-      place += `left:${px((SW - W) / 2)};` + centreTop()
+      place += `left:${px((SW - W) / 2)};` + `top:${px(centreTop)};`
       break
   }
 

@@ -37,12 +37,38 @@ export interface Placement {
   H: number
 }
 
+/** Sizes and edges shared by popups and drawers, in pixels. An offset of "-1" means "not set". */
+export interface SheetBox {
+  SW: number
+  SH: number
+  W: number
+  H: number
+  L: number
+  R: number
+  T: number
+  B: number
+  oL: number
+  oR: number
+  oT: number
+  oB: number
+  setL: boolean
+  setR: boolean
+  setT: boolean
+  setB: boolean
+  /** The offsets, 0 where not set. */
+  pL: number
+  pR: number
+  pT: number
+  pB: number
+  /** Top edge of a vertically centred box, shifted by the top or bottom offset. */
+  centreTop: number
+}
+
 const offset = (text: string, convert: (v: string) => number): number => (text === '-1' ? -1 : convert(text))
 
-/** Size, resting place and transforms of a popup box, in pixels. */
-export function popupPlacement(g: PopupGeometry): Placement {
+/** The box of a sheet on a screen `SH` px high. */
+export function sheetBox(g: PopupGeometry, SH: number): SheetBox {
   const SW = getPx('750rpx')
-  const SH = getScreenHeight()
   const L = getPx(g.left)
   const R = getPx(g.right)
   const T = getHeight(g.top)
@@ -69,13 +95,22 @@ export function popupPlacement(g: PopupGeometry): Placement {
   const w = getPx(g.width)
   const W = w <= 0 ? SW - L - R - pL - pR : w
 
+  let centreTop = (SH - H) / 2
+  if (setT) centreTop += oT
+  else if (setB) centreTop -= oB
+
+  return { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop }
+}
+
+/** Size, resting place and transforms of a popup box, in pixels. */
+export function popupPlacement(g: PopupGeometry): Placement {
+  const { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop } = sheetBox(
+    g,
+    getScreenHeight(),
+  )
+
   const entries: [string, string | number][] = []
   const add = (name: string, v: string | number) => entries.push([name, typeof v === 'number' ? `${v}px` : v])
-  const centreTop = () => {
-    if (!setT && !setB) return (SH - H) / 2
-    if (setT) return (SH - H) / 2 + oT
-    return (SH - H) / 2 - oB
-  }
 
   let open = ''
   let closed = ''
@@ -85,7 +120,7 @@ export function popupPlacement(g: PopupGeometry): Placement {
     case 'center':
     case 'scale-center':
       add('left', (SW - W) / 2)
-      add('top', centreTop())
+      add('top', centreTop)
       if (g.pos === 'center') add('opacity', '0')
       else add('transform', 'scale(0,0)')
       if (g.pos === 'scale-center') {
@@ -95,7 +130,7 @@ export function popupPlacement(g: PopupGeometry): Placement {
       break
     case 'left-center':
     case 'right-center':
-      add('top', centreTop())
+      add('top', centreTop)
       add(g.pos === 'left-center' ? 'left' : 'right', -W)
       axis = 'X'
       move = g.pos === 'left-center' ? (SW + W) / 2 : -(SW + W) / 2

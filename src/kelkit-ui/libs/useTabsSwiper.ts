@@ -1,6 +1,7 @@
-import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { onShow } from '@/platform/page-host/hooks'
 import type { TabsHHandle, TabsHItems, TabsHMeasure } from './tabsMeasure'
+import { useTimers } from './useTimers'
 
 export interface TabsSwiperOptions {
   /** The page's element reference to its `k-tabs-h`. */
@@ -31,19 +32,7 @@ export function useTabsSwiper(options: TabsSwiperOptions) {
   /** Set while a change started by a tap or a settled swipe is animating. */
   const tabsTap = ref(options.initialTap ?? false)
   let remeasure = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { later } = useTimers()
 
   const switchTo = (index: number) => {
     currentTab.value = index

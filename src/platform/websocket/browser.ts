@@ -1,7 +1,7 @@
 import {
   SOCKET_CLOSED,
   SOCKET_CONNECTING,
-  type SocketCloseEvent,
+  type SocketHandlers,
   type SocketTask,
   type WebSocketFacility,
 } from './types'
@@ -38,12 +38,7 @@ export function createWebSocketFacility(
   return {
     connectSocket(opts) {
       const ws = opts.protocols?.length ? new Ctor(opts.url, opts.protocols) : new Ctor(opts.url)
-      const handlers: {
-        open?: () => void
-        close?: (ev: SocketCloseEvent) => void
-        error?: (ev: { message: string }) => void
-        message?: (data: string) => void
-      } = {}
+      const handlers: SocketHandlers = {}
       let closed = false
       const timer = setTimeout(() => {
         if (ws.readyState === SOCKET_CONNECTING) {

@@ -3,8 +3,8 @@ import {
   SOCKET_CLOSING,
   SOCKET_CONNECTING,
   SOCKET_OPEN,
-  type SocketCloseEvent,
   type SocketConnectOptions,
+  type SocketHandlers,
   type SocketTask,
   type WebSocketFacility,
 } from './types'
@@ -40,12 +40,7 @@ export function createFakeWebSocket(): FakeWebSocket {
 
   function makeTask(options: SocketConnectOptions): FakeSocketTask {
     let state = SOCKET_CONNECTING
-    const h: {
-      open?: () => void
-      close?: (ev: SocketCloseEvent) => void
-      error?: (ev: { message: string }) => void
-      message?: (data: string) => void
-    } = {}
+    const h: SocketHandlers = {}
     const finish = (code: number, reason: string) => {
       if (state === SOCKET_CLOSED) return
       state = SOCKET_CLOSED

@@ -35,6 +35,14 @@ export interface SocketTask {
   onMessage(cb: (data: string) => void): void
 }
 
+/** The handlers a task holds, one per kind. */
+export interface SocketHandlers {
+  open?: () => void
+  close?: (ev: SocketCloseEvent) => void
+  error?: (ev: { message: string }) => void
+  message?: (data: string) => void
+}
+
 export interface WebSocketFacility {
   /** Starts a connection; throws when the request cannot even be made (a malformed address). */
   connectSocket(opts: SocketConnectOptions): SocketTask

@@ -5,6 +5,7 @@ import KPickerContent from './k-picker-content.vue'
 import KPickerView from '../k-picker-view/k-picker-view.vue'
 import KPickerTime from '../k-picker-time/k-picker-time.vue'
 import KPickerTimeContent from '../k-picker-time-content/k-picker-time-content.vue'
+import KPicker from '../k-picker/k-picker.vue'
 import type { PickerResult } from '../../libs/pickerLinking'
 import { buildTimeColumns, readTime, turnTime, timeResult, type TimeSettings } from '../../libs/pickerTime'
 
@@ -147,5 +148,36 @@ describe('date and time pickers', () => {
     expect(content.emitted<[PickerResult]>('inited')![0][0].checkArr).toEqual([2020, 5, 6])
     await w.get('[data-picker-confirm]').trigger('click')
     expect((w.emitted<[PickerResult]>('confirm')![1][0]).result).toBe('2020-05-06')
+  })
+})
+
+describe('picker sheets', () => {
+  it('hands the wheel looks to the content and confirms its latest result from the header', async () => {
+    const w = mount(KPicker, {
+      props: { show: true, selections: tree, mode: 's2', value: [2, 23], height: '300rpx', itemHeight: '80rpx', bgType: 'dark', title: 'T', confirmText: 'OK', cancelType: 'error' },
+    })
+    await flushPromises()
+    const content = w.getComponent(KPickerContent)
+    expect(content.props()).toMatchObject({ mode: 's2', height: '300rpx', itemHeight: '80rpx', bgType: 'dark', textType: 'text' })
+    expect(content.props('labelProps')).toMatchObject({ s2: { label: 'name', value: 'id', tag: 'c' } })
+    expect(content.getComponent(KPickerView).props('itemHeight')).toBe('80rpx')
+    expect(content.classes()).toContain('k-bg-dark')
+    expect(w.get('.k-picker-title').text()).toBe('T')
+    expect(w.get('[data-picker-cancel]').classes()).toContain('k-color-error')
+    content.getComponent(KPickerView).vm.$emit('change', [1, 0])
+    await flushPromises()
+    await w.get('[data-picker-confirm]').trigger('click')
+    expect(w.get('[data-picker-confirm]').text()).toBe('OK')
+    expect(w.emitted<[PickerResult]>('confirm')![0][0].result).toBe('P2same')
+    await w.get('[data-picker-cancel]').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('lets the header slot replace the default header', async () => {
+    const w = mount(KPickerTime, { props: { show: true, mode: 'time', value: [8, 30] }, slots: { header: '<b data-own-header>own</b>' } })
+    await flushPromises()
+    expect(w.find('[data-own-header]').exists()).toBe(true)
+    expect(w.find('[data-picker-confirm]').exists()).toBe(false)
+    expect(w.getComponent(KPickerTimeContent).props()).toMatchObject({ mode: 'time', height: '500rpx', rangeType: 'text' })
   })
 })

@@ -1,0 +1,11 @@
+import { execSync } from 'node:child_process'
+
+/** The system's Chromium: `CHROMIUM_PATH`, else `chromium` on PATH; undefined when there is none. */
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
