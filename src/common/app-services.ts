@@ -31,8 +31,8 @@ export interface ScanResult {
 }
 
 /** Scans a code with the camera only; rejects when cancelled or when no scanner is available. */
-export async function scanCodeWithCamera(): Promise<ScanResult> {
-  throw new Error('scanCode:fail no camera scanner')
+export function scanCodeWithCamera(): Promise<ScanResult> {
+  return platform.scanner.scanCode()
 }
 
 /** Saves a local file to the phone's album; rejects when it cannot. */

@@ -240,6 +240,14 @@ describe('start-up chain', () => {
     expect(useConfigStore().indexLoadData).toBe(0)
   })
 
+  it('a member whose token cannot be made starts as a guest and still sets the load signal', async () => {
+    replies['config.userInit'] = { type: 'succeed', msg: '', data: { member: { member: { uid: 3, token: 't', username: 'x' } } } }
+    await app.initApp()
+    expect(useUserStore().isLogin).toBe(false)
+    expect(useConfigStore().indexLoadData).toBe(1)
+    expect(toasts()).toEqual([])
+  })
+
   it('a reply tip is kept under APP_ASYNTIP', async () => {
     replies['config.userInit'] = { type: 'succeed', msg: '', extAsynTip: '欢迎回来', data: { member: { member: { uid: 0 } } } }
     await app.initApp()

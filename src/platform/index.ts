@@ -61,6 +61,9 @@ import type { MediaFacility } from './media/types'
 import { createBrowserCodeReader } from './code-reader/browser'
 import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
 import type { CodeReaderFacility } from './code-reader/types'
+import { createBrowserScanner } from './scanner/browser'
+import { createFakeScanner, type FakeScanner } from './scanner/fake'
+import type { ScannerFacility } from './scanner/types'
 import { createBrowserWebWindow } from './webwindow/browser'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
@@ -76,6 +79,7 @@ export type * from './album/types'
 export type * from './preview/types'
 export type * from './media/types'
 export type * from './code-reader/types'
+export type * from './scanner/types'
 export type * from './http/types'
 export type * from './clipboard/types'
 export type * from './cookies/types'
@@ -99,6 +103,7 @@ export interface Platform {
   preview: PreviewFacility
   media: MediaFacility
   codeReader: CodeReaderFacility
+  scanner: ScannerFacility
   websocket: WebSocketFacility
   notification: NotificationFacility
   push: PushFacility
@@ -123,6 +128,7 @@ export interface FakePlatform extends Platform {
   preview: FakePreview
   media: FakeMedia
   codeReader: FakeCodeReader
+  scanner: FakeScanner
   websocket: FakeWebSocket
   notification: FakeNotification
   push: FakePush
@@ -152,6 +158,7 @@ function browserPlatform(): Platform {
     preview: createBrowserPreview({ ui: () => platform.ui }),
     media: createBrowserMedia(),
     codeReader: createBrowserCodeReader({ files: () => platform.files }),
+    scanner: createBrowserScanner(),
     websocket: createBrowserWebSocket(),
     notification: createBrowserNotification(),
     push: createBrowserPush({ storage: () => platform.storage }),
@@ -192,6 +199,7 @@ export function installFakePlatform(): FakePlatform {
     preview: createFakePreview(),
     media: createFakeMedia(),
     codeReader: createFakeCodeReader(),
+    scanner: createFakeScanner(),
     websocket: createFakeWebSocket(),
     notification: createFakeNotification(),
     push: createFakePush(),

@@ -329,7 +329,8 @@ export const useConfigStore = defineStore('config', {
       const res = await getUserInit()
       const member = (res?.data as { member?: ServerRecord } | undefined)?.member
       if (res?.type === 'succeed' && member && typeof member === 'object') {
-        await useUserStore().setUserinfoData(member)
+        // A token that cannot be made leaves a guest; start-up goes on.
+        await useUserStore().setUserinfoData(member).catch(() => undefined)
         const all = member.notice?.allcount
         if (all !== undefined && all !== null && Number(all) !== 0) this.setTavbarCount(Number(all))
       }
