@@ -4,6 +4,7 @@ import { globalData } from '@/common/app'
 import KGrid from './k-grid.vue'
 import KBadge from '../k-badge/k-badge.vue'
 import KAvatarAll from '../k-avatar-all/k-avatar-all.vue'
+import KImage from '../k-image/k-image.vue'
 import KDivider from '../k-divider/k-divider.vue'
 import { badgeText } from '../../libs/badgeText'
 
@@ -95,7 +96,7 @@ describe('k-avatar-all', () => {
     expect(w.emitted('click')).toEqual([[pics[2]]])
 
     const right = mount(KAvatarAll, { props: { itemData: ['a', 'b', 'c'], direction: 'right' } })
-    expect(right.findAll('img').map((i) => i.attributes('src'))).toEqual(['c', 'b', 'a'])
+    expect(right.findAllComponents(KImage).map((i) => i.props('src'))).toEqual(['c', 'b', 'a'])
     expect(right.findAll('[data-avatar]')[0].attributes('style')).toContain('left: 12px')
   })
 
