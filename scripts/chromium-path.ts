@@ -9,3 +9,13 @@ export function chromiumPath(): string | undefined {
     return undefined
   }
 }
+
+/** Switches for a quiet test browser: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

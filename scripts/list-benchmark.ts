@@ -1,18 +1,20 @@
 /**
  * Pages the test build's list screen to 1,000 rows and reports, without asserting, the DOM node
  * count (all nodes, and those that render) and the frame times of a scroll from top to bottom.
- * Needs `npm run build:test` first. Usage: npx tsx scripts/list-benchmark.ts [out-file]
+ * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
+ * Usage: npx tsx scripts/list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { createSite } from '../site/server'
-import { chromiumPath } from './chromium-path'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
-const port = 19000 + Math.floor(Math.random() * 900)
-const site = await createSite({})
-await site.listen({ port, host: 'localhost' })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const site = await createSite({ distDir: process.env.TESSAMO_DIST })
+await site.listen({ port: 0, host: 'localhost' })
+const address = site.server.address()
+const port = typeof address === 'object' && address ? address.port : 0
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
 try {
   const context = await browser.newContext({

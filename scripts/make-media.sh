@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Makes the local site's demo media under site/public/media/: pictures, a gif, two short videos,
+# Makes the local site's demo media under site/public/media/: pictures, two short videos,
 # a voice clip and a QR picture. Needs ffmpeg, espeak-ng and sox (Debian packages), and node.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -11,7 +11,6 @@ ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
 ff -f lavfi -i "color=c=0xd9534f:s=300x200,drawbox=x=20:y=20:w=260:h=160:color=white@0.6:t=8" -frames:v 1 "$out/pic-a.jpg"
 ff -f lavfi -i "color=c=0x337ab7:s=200x300,drawbox=x=20:y=20:w=160:h=260:color=white@0.6:t=8" -frames:v 1 "$out/pic-b.jpg"
 ff -f lavfi -i "color=c=0x5cb85c:s=400x300,drawgrid=w=50:h=50:t=2:c=white@0.5" -frames:v 1 "$out/cover.jpg"
-ff -f lavfi -i "testsrc=s=120x120:d=1:r=5" -vf "split[a][b];[a]palettegen[p];[b][p]paletteuse" "$out/spin.gif"
 
 # Two short videos: a test pattern with a tone and a moving bars clip, small and H.264 for every browser.
 ff -f lavfi -i "testsrc2=s=320x180:d=4:r=15" -f lavfi -i "sine=f=440:d=4" \

@@ -2,7 +2,7 @@
 import type { SiteUrls } from './context'
 import type { JsonRecord, MemberFixture } from './state'
 
-export const GUEST_GROUP_ID = 7
+const GUEST_GROUP_ID = 7
 
 export function avatarUrl(urls: SiteUrls, uid: number, size: 'big' | 'middle' | 'small'): string {
   const p = String(uid).padStart(9, '0')
@@ -25,9 +25,14 @@ export interface UserBundle {
   notice: JsonRecord
 }
 
+/** A member's unread counters, every counter present. */
+export function memberNotice(fixture: MemberFixture): JsonRecord {
+  return { ...emptyNotice(), ...structuredClone(fixture.notice) }
+}
+
 /** A signed-in member's bundle; `token` is the server session token. */
 export function memberBundle(fixture: MemberFixture, session: string, urls: SiteUrls): UserBundle {
-  const { group, notice, ...fields } = structuredClone(fixture)
+  const { group, notice: _notice, ...fields } = structuredClone(fixture)
   return {
     member: {
       ...fields,
@@ -37,7 +42,7 @@ export function memberBundle(fixture: MemberFixture, session: string, urls: Site
       token: session,
     },
     group,
-    notice: { ...emptyNotice(), ...notice },
+    notice: memberNotice(fixture),
   }
 }
 

@@ -105,7 +105,8 @@ export interface Community {
   nextFavid: number
 }
 
-function read<T>(name: string): T {
+/** A JSON file of site/fixtures/, parsed afresh. */
+export function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T
 }
 
@@ -116,11 +117,11 @@ function favoritesOf(byUid: Record<string, Record<string, number>[]>, idtype: Fa
 }
 
 export function loadCommunity(): Community {
-  const f = read<Record<string, never>>('friends.json')
-  const p = read<Record<string, never>>('pms.json')
-  const fo = read<Record<string, never>>('forums.json')
-  const g = read<Record<string, never>>('groups.json')
-  const t = read<Record<string, never>>('threads.json')
+  const f = readFixture<Record<string, never>>('friends.json')
+  const p = readFixture<Record<string, never>>('pms.json')
+  const fo = readFixture<Record<string, never>>('forums.json')
+  const g = readFixture<Record<string, never>>('groups.json')
+  const t = readFixture<Record<string, never>>('threads.json')
   const favorites = [
     ...favoritesOf(fo.favorites, 'fid', 'fid'),
     ...favoritesOf(g.favorites, 'gid', 'fid'),
@@ -137,7 +138,7 @@ export function loadCommunity(): Community {
     follows: f.follows,
     conversations: p.privatepm,
     announcements: p.announcepm,
-    notices: read('notices.json'),
+    notices: readFixture('notices.json'),
     sections: fo.sections,
     recommendedForums: fo.recommended,
     groupCategories: g.categories,

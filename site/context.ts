@@ -1,6 +1,6 @@
 /** What an action handler gets, and the envelope helpers it answers with. */
 import type { ResponseEnvelope } from '../src/common/api/protocol'
-import type { SiteKeys } from './rsa'
+import type { Decryptor, SiteKeys } from './rsa'
 import type { SiteState } from './state'
 
 export interface SiteSettings {
@@ -31,6 +31,8 @@ export interface ActionContext {
   state: SiteState
   settings: SiteSettings
   keys: SiteKeys
+  /** Decrypts what the app encrypted under the site's public key. */
+  decrypt: Decryptor
   urls: SiteUrls
   params: Record<string, unknown>
   parts: string[]
@@ -62,4 +64,28 @@ export function positiveInt(value: unknown): number {
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The fixture placeholders "%PLUGIN%", "%SITE%", "%HOSTNAME%" and "%HOST%" filled with the request's addresses. */
+export function fillAddresses(value: string, urls: SiteUrls): string {
+  return value
+    .replaceAll('%PLUGIN%', urls.pluginDir)
+    .replaceAll('%SITE%', urls.base)
+    .replaceAll('%HOSTNAME%', urls.hostname)
+    .replaceAll('%HOST%', urls.host)
+}
+
+/** The {uid, token} record of a sign-in token, or null when it does not decrypt to one. */
+export function readSignInToken(decrypt: Decryptor, cipher: string): { uid: number; token: string } | null {
+  const plain = cipher ? decrypt(cipher) : null
+  if (plain === null) return null
+  try {
+    const record = JSON.parse(plain) as { uid?: unknown; token?: unknown } | null
+    const uid = Number(record?.uid)
+    return Number.isInteger(uid) && uid > 0 && typeof record?.token === 'string' && record.token
+      ? { uid, token: record.token }
+      : null
+  } catch {
+    return null
+  }
 }

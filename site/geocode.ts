@@ -6,7 +6,7 @@ export interface GeocodeOptions {
   key: string
 }
 
-export const DEMO_PLACE = {
+const DEMO_PLACE = {
   formatted_address: '广东省深圳市南山区科技园',
   addressComponent: { province: '广东省', city: '深圳市', district: '南山区', streetNumber: { street: '科苑路' } },
 }

@@ -19,6 +19,7 @@ const site = await createSite({
   socketKey: process.env.SITE_SOCKET_KEY || undefined,
   apiKey: process.env.SITE_API_KEY || undefined,
   apiSecret: process.env.SITE_API_SECRET || undefined,
+  mapKey: process.env.SITE_MAP_KEY || undefined,
 })
 await site.listen({ port, host: 'localhost' })
 console.log(`Local site on http://localhost:${port}`)

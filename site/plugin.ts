@@ -2,11 +2,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/api/protocol'
 import { actions } from './actions'
-import type { ActionContext, SiteSettings, SiteUrls } from './context'
+import { type ActionContext, readSignInToken, type SiteSettings, type SiteUrls } from './context'
 import type { Decryptor, SiteKeys } from './rsa'
 import type { LogEntry, SiteState } from './state'
 
-export const APP_HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform'] as const
+const APP_HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform'] as const
 
 export interface PluginDeps {
   state: SiteState
@@ -30,7 +30,7 @@ function safeDecode(s: string): string {
 }
 
 /** A sign is good for the current month, and for the past one during the first minute of a month. */
-export function signAccepted(sign: string, rel: string[], version: string, domain: string, now = Date.now()): boolean {
+function signAccepted(sign: string, rel: string[], version: string, domain: string, now = Date.now()): boolean {
   if (!sign) return false
   const months = new Set([monthText(now), monthText(now - 60_000)])
   for (const month of months) for (const r of rel) if (makeSign(r, version, month, domain) === sign) return true
@@ -68,17 +68,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     if (!cipher) return { uid: 0, session: '', refused: false }
     let plain = tokenCache.get(cipher)
     if (plain === undefined) {
-      plain = null
-      const text = decrypt(cipher)
-      if (text !== null) {
-        try {
-          const record = JSON.parse(text) as { uid?: unknown; token?: unknown }
-          const uid = Number(record.uid)
-          if (Number.isInteger(uid) && uid > 0 && typeof record.token === 'string') plain = { uid, token: record.token }
-        } catch {
-          plain = null
-        }
-      }
+      plain = readSignInToken(decrypt, cipher)
       if (tokenCache.size > 1000) tokenCache.clear()
       tokenCache.set(cipher, plain)
     }
@@ -130,6 +120,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
       state,
       settings,
       keys: deps.keys,
+      decrypt,
       urls: deps.urls(req),
       params: params && typeof params === 'object' ? params : {},
       parts,

@@ -23,7 +23,7 @@ export function makeKeyPair(bits = 1024): SiteKeys {
   return { publicPem: publicKey, privatePem: privateKey, publicBody: pemBody(publicKey) }
 }
 
-export function pemBody(pem: string): string {
+function pemBody(pem: string): string {
   return pem
     .split(/\r?\n/)
     .filter((line) => line && !line.startsWith('-----'))
@@ -76,8 +76,7 @@ export function makeDecryptor(privatePem: string): Decryptor {
         const block = bytes.subarray(at, at + k).toString('binary')
         plain.push(Buffer.from(key.decrypt(block, 'RSAES-PKCS1-V1_5'), 'binary'))
       }
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(plain))
-      return text
+      return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(plain))
     } catch {
       return null
     }

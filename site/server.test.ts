@@ -263,3 +263,43 @@ describe('web', () => {
     expect((await env.site.inject({ url: '/__site/health' })).json()).toEqual({ ok: true })
   })
 })
+
+describe('socket', () => {
+  const url = '/socket?token=demo-socket-key&appid=__UNI__CYZJ001'
+
+  /** A connection and the frames it has received so far. */
+  async function connect() {
+    const frames: { event: string; data: unknown }[] = []
+    let closed: number | undefined
+    const ws = await env.site.injectWS(url, {}, {
+      onInit: (s) => {
+        s.on('message', (m) => frames.push(JSON.parse(String(m))))
+        s.on('close', (code) => (closed = code))
+      },
+    })
+    const send = (event: string, data: object) => ws.send(JSON.stringify({ event, data: JSON.stringify(data) }))
+    return { ws, frames, send, closed: () => closed }
+  }
+
+  it('relays "sendPm" to a bound member; reset forgets the frames and a refusal', async () => {
+    const a = await connect()
+    const b = await connect()
+    await vi.waitFor(() => expect(b.frames[0]).toMatchObject({ event: 'init', data: { verify: true } }))
+    b.send('userBind', { uid: 9 })
+    await vi.waitFor(async () => expect((await env.site.inject({ url: '/__site/socket/connections' })).json()).toContainEqual(expect.objectContaining({ uid: 9 })))
+    a.send('sendPm', { uids: [9], data: { plid: 1 } })
+    await vi.waitFor(() => expect(b.frames).toContainEqual({ event: 'sendPm', data: { plid: 1 } }))
+    expect(a.frames.map((f) => f.event)).toEqual(['init'])
+    expect((await env.site.inject({ url: '/__site/socket/frames?event=sendPm' })).json()).toHaveLength(1)
+
+    await env.site.inject({ method: 'POST', url: '/__site/socket/refuse', payload: { ms: 60_000 } })
+    const refused = await connect()
+    await vi.waitFor(() => expect(refused.closed()).toBe(4003))
+
+    await env.site.inject({ method: 'POST', url: '/__site/reset' })
+    expect((await env.site.inject({ url: '/__site/socket/frames' })).json()).toEqual([])
+    const again = await connect()
+    await vi.waitFor(() => expect(again.frames[0]?.event).toBe('init'))
+    for (const c of [a, b, again]) c.ws.terminate()
+  })
+})

@@ -20,11 +20,11 @@ export interface SiteOptions extends Partial<SiteSettings> {
   distDir?: string
   /** A key pair to use instead of a new one. */
   keys?: SiteKeys
-  /** Key of the reverse-geocoding endpoint. */
+  /** Key of the reverse-geocoding endpoint ("demo-map-key"). */
   mapKey?: string
 }
 
-export const DEFAULT_SETTINGS: SiteSettings = {
+const DEFAULT_SETTINGS: SiteSettings = {
   domain: 'localhost',
   password: '123456',
   socketKey: 'demo-socket-key',
@@ -35,7 +35,7 @@ export const DEFAULT_SETTINGS: SiteSettings = {
 const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 /** The site's addresses from the request's Host header; a malformed header falls back to the domain. */
-export function siteUrls(req: FastifyRequest, domain: string): SiteUrls {
+function siteUrls(req: FastifyRequest, domain: string): SiteUrls {
   const raw = req.headers.host ?? ''
   const host = HOST_HEADER.test(raw) ? raw : domain
   const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '')
@@ -45,7 +45,6 @@ export function siteUrls(req: FastifyRequest, domain: string): SiteUrls {
 
 export interface Site extends FastifyInstance {
   siteState: SiteState
-  siteKeys: SiteKeys
 }
 
 export async function createSite(opts: SiteOptions = {}): Promise<Site> {
@@ -77,7 +76,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   registerControl(app, state)
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
-  registerGeocode(app, { key: opts.mapKey ?? process.env.SITE_MAP_KEY ?? 'demo-map-key' })
+  registerGeocode(app, { key: opts.mapKey ?? 'demo-map-key' })
   registerPlugin(app, {
     state,
     settings,
@@ -94,6 +93,5 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   registerMedia(app, resolve(repoRoot, 'site/public'))
   const site = app as unknown as Site
   site.siteState = state
-  site.siteKeys = keys
   return site
 }

@@ -13,14 +13,6 @@ interface Connection {
   since: number
 }
 
-export interface ReceivedFrame {
-  time: number
-  connection: string
-  uid: number
-  event: string
-  data: unknown
-}
-
 export interface SocketOptions {
   state: SiteState
   socketKey: string
@@ -44,12 +36,11 @@ function parseData(data: unknown): Record<string, unknown> {
 }
 
 export async function registerSocket(app: FastifyInstance, opts: SocketOptions): Promise<void> {
+  const { state } = opts
   const connections = new Map<string, Connection>()
-  let received: ReceivedFrame[] = []
-  let refuseUntil = 0
   let counter = 0
 
-  const appid = () => String(opts.state.pluginSetPatch.appid ?? opts.state.config.pluginSet.appid ?? '')
+  const appid = () => String(state.pluginSetPatch.appid ?? state.config.pluginSet.appid ?? '')
   const send = (c: Connection, event: string, data: unknown) => {
     if (c.ws.readyState === c.ws.OPEN) c.ws.send(JSON.stringify({ event, data }))
   }
@@ -66,18 +57,11 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
   }
   const online = (uid: number) => [...connections.values()].find((c) => c.uid === uid)
 
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url === '/__site/reset') {
-      received = []
-      refuseUntil = 0
-    }
-  })
-
   await app.register(websocket)
 
   app.get('/socket', { websocket: true }, (ws, req) => {
     const q = req.query as { token?: string; appid?: string }
-    if (Date.now() < refuseUntil) {
+    if (Date.now() < state.socketRefuseUntil) {
       ws.close(CLOSE_REFUSED, 'refused')
       return
     }
@@ -104,7 +88,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
       }
       if (!frame || typeof frame.event !== 'string') return
       const data = parseData(frame.data)
-      received.push({ time: Date.now(), connection: c.id, uid: c.uid, event: frame.event, data })
+      state.socketFrames.push({ time: Date.now(), connection: c.id, uid: c.uid, event: frame.event, data })
       switch (frame.event) {
         case 'userBind':
           c.uid = Number(data.uid) || 0
@@ -171,7 +155,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
   app.post('/__site/socket/refuse', async (req, res) => {
     const ms = Number(((req.body ?? {}) as { ms?: unknown }).ms)
     if (!Number.isFinite(ms) || ms < 0) return res.code(400).send({ ok: false, msg: 'need {ms} of at least 0' })
-    refuseUntil = Date.now() + ms
+    state.socketRefuseUntil = Date.now() + ms
     return { ok: true }
   })
 
@@ -182,6 +166,6 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
   /** Frames the server received (the heartbeat left out), oldest first; `?event=` filters. */
   app.get('/__site/socket/frames', async (req) => {
     const { event } = req.query as { event?: string }
-    return event ? received.filter((f) => f.event === event) : received
+    return event ? state.socketFrames.filter((f) => f.event === event) : state.socketFrames
   })
 }

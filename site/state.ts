@@ -1,12 +1,7 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
-import { type Community, loadCommunity } from './community'
-
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+import { type Community, loadCommunity, readFixture } from './community'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 export type JsonRecord = { [key: string]: Json }
@@ -23,24 +18,20 @@ export interface ConfigFixture extends JsonRecord {
   pluginSet: JsonRecord
 }
 
-export interface Seed {
-  config: ConfigFixture
-  members: MemberFixture[]
-}
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T
-}
-
-export function loadSeed(): Seed {
-  return { config: readFixture('config.json'), members: readFixture('members.json') }
-}
-
 export interface ScriptedReply {
   reply: ResponseEnvelope | JsonRecord
   remaining: number
   /** Milliseconds to hold the reply back. */
   delay: number
+}
+
+/** A frame the socket server received from the app. */
+export interface ReceivedFrame {
+  time: number
+  connection: string
+  uid: number
+  event: string
+  data: unknown
 }
 
 export interface LogEntry {
@@ -88,21 +79,27 @@ export class SiteState {
   sessions = new Map<string, number>()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
+  /** Frames the socket server received (the heartbeat left out), oldest first. */
+  socketFrames: ReceivedFrame[] = []
+  /** Until this time (ms) the socket server refuses new connections. */
+  socketRefuseUntil = 0
 
-  constructor(private readonly seed: () => Seed = loadSeed) {
+  constructor() {
     this.reset()
   }
 
+  /** Everything back to the fixtures, read afresh. */
   reset(): void {
-    const seed = structuredClone(this.seed())
-    this.config = seed.config
-    this.members = seed.members
+    this.config = readFixture('config.json')
+    this.members = readFixture('members.json')
     this.community = loadCommunity()
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()
     this.scripts.clear()
     this.log = []
+    this.socketFrames = []
+    this.socketRefuseUntil = 0
   }
 
   member(uid: number): MemberFixture | undefined {

@@ -1,9 +1,7 @@
 /** Module "config": the configuration record and the member call. */
 import { guestBundle, memberBundle } from '../bundle'
-import { type ActionContext, type ActionDef, succeed, text } from '../context'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFixture } from '../community'
+import { type ActionContext, type ActionDef, fillAddresses, succeed, text } from '../context'
 import type { Json, JsonRecord } from '../state'
 
 interface RegionFixture {
@@ -13,12 +11,10 @@ interface RegionFixture {
   level: number
 }
 
-const regions: RegionFixture[] = JSON.parse(
-  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'district.json'), 'utf8'),
-)
+const regions = readFixture<RegionFixture[]>('district.json')
 
 /** The regions under `id` ("0" for the top), keyed by level "1" to "4"; the other levels empty. */
-export function districtReply(id: string): Record<string, { code: string; name: string; upid: string }[]> {
+function districtReply(id: string): Record<string, { code: string; name: string; upid: string }[]> {
   const out: Record<string, { code: string; name: string; upid: string }[]> = { 1: [], 2: [], 3: [], 4: [] }
   for (const r of regions) {
     if (r.upid === (id || '0')) out[r.level].push({ code: r.code, name: r.name, upid: r.upid })
@@ -28,13 +24,7 @@ export function districtReply(id: string): Record<string, { code: string; name: 
 
 /** Fills the fixture's placeholders with the addresses the request reached the site by. */
 function expand(value: Json, ctx: ActionContext): Json {
-  if (typeof value === 'string') {
-    return value
-      .replaceAll('%PLUGIN%', ctx.urls.pluginDir)
-      .replaceAll('%SITE%', ctx.urls.base)
-      .replaceAll('%HOSTNAME%', ctx.urls.hostname)
-      .replaceAll('%HOST%', ctx.urls.host)
-  }
+  if (typeof value === 'string') return fillAddresses(value, ctx.urls)
   if (Array.isArray(value)) return value.map((v) => expand(v, ctx))
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, expand(v, ctx)]))
@@ -42,7 +32,7 @@ function expand(value: Json, ctx: ActionContext): Json {
   return value
 }
 
-export function buildConfig(ctx: ActionContext): JsonRecord {
+function buildConfig(ctx: ActionContext): JsonRecord {
   const { pluginSet, ...rest } = ctx.state.config
   const record: JsonRecord = {
     ...rest,

@@ -3,11 +3,11 @@
  * gives a long history (1,000 threads) for scrolling checks; `filter` "digest" gives an empty
  * list, since none of the demo threads is a digest.
  */
+import { paged } from '../community'
 import { type ActionDef, succeed, text } from '../context'
 
 const SHORT = 25
 const LONG = 1000
-const MAX_PERPAGE = 50
 
 const TOPICS = ['保养心得', '自驾游记', '改装分享', '用车问答', '新车提车', '油耗记录', '洗车美容', '轮胎选择']
 
@@ -31,13 +31,8 @@ export const demoListActions: Record<string, ActionDef> = {
   'post.getMyPostList': {
     handle(ctx) {
       const total = text(ctx.params.filter) === 'digest' ? 0 : text(ctx.params.type) === 'long' ? LONG : SHORT
-      const page = Math.max(1, Math.floor(Number(ctx.params.page)) || 1)
-      const perpage = Math.min(MAX_PERPAGE, Math.max(1, Math.floor(Number(ctx.params.perpage)) || 10))
-      const start = (page - 1) * perpage
-      const list = []
-      for (let i = start; i < Math.min(total, start + perpage); i++) list.push(row(i + 1))
-      const nextPage = start + perpage < total ? page + 1 : 0
-      return succeed({ count: total, page, nextPage, list })
+      const rows = Array.from({ length: total }, (_v, i) => row(i + 1))
+      return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
     },
   },
 }

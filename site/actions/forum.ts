@@ -1,12 +1,8 @@
 /** Module "forum": the forum directory and the group square. */
 import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, paged } from '../community'
-import { type ActionContext, type ActionDef, fail, succeed, text } from '../context'
+import { type ActionContext, type ActionDef, fail, fillAddresses, succeed, text } from '../context'
 import { groupThreadItems } from './post'
 
-/** Fills the plugin and site addresses into a fixture text. */
-export function siteText(ctx: ActionContext, value: string): string {
-  return value.replaceAll('%PLUGIN%', ctx.urls.pluginDir).replaceAll('%SITE%', ctx.urls.base)
-}
 
 function favid(ctx: ActionContext, idtype: 'fid' | 'gid', id: number): number {
   return favoriteOf(ctx.state.community, ctx.uid, idtype, id)?.favid ?? 0
@@ -17,7 +13,7 @@ export function forumData(ctx: ActionContext, f: ForumRow) {
   return {
     fid: f.fid,
     name: f.name,
-    icon: siteText(ctx, f.icon),
+    icon: fillAddresses(f.icon, ctx.urls),
     threads: f.threads,
     posts: f.posts,
     status: f.status,
@@ -73,8 +69,8 @@ export function isGroupMember(c: Community, fid: number, uid: number): boolean {
 export function groupRecord(ctx: ActionContext, g: GroupRow): Record<string, unknown> {
   return {
     ...g,
-    icon: siteText(ctx, g.icon),
-    banner: siteText(ctx, g.banner),
+    icon: fillAddresses(g.icon, ctx.urls),
+    banner: fillAddresses(g.banner, ctx.urls),
     isJoinGroup: isGroupMember(ctx.state.community, g.fid, ctx.uid) ? 1 : 0,
     isFavoriteForumId: favid(ctx, 'gid', g.fid),
     forumData: { ...forumData(ctx, g), membernum: g.membernum },

@@ -1,5 +1,5 @@
 /** Module "notice": the viewer's unread counters. */
-import { memberBundle } from '../bundle'
+import { memberNotice } from '../bundle'
 import { type ActionDef, fail, succeed } from '../context'
 
 export const noticeActions: Record<string, ActionDef> = {
@@ -8,7 +8,7 @@ export const noticeActions: Record<string, ActionDef> = {
     handle(ctx) {
       const member = ctx.state.member(ctx.uid)
       if (!member) return fail('用户不存在')
-      return succeed({ notice: memberBundle(member, ctx.session, ctx.urls).notice })
+      return succeed({ notice: memberNotice(member) })
     },
   },
 }

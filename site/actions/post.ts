@@ -2,7 +2,7 @@
 import { avatarUrl } from '../bundle'
 import { allForums, favoriteOf, follows, type ForumRow, minutesAgo, paged, type ThreadRow } from '../community'
 import { type ActionContext, type ActionDef, succeed, text } from '../context'
-import { forumData, siteText } from './forum'
+import { forumData } from './forum'
 import { followerCount, userSummary } from './home'
 
 function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
@@ -56,7 +56,7 @@ export function threadItem(ctx: ActionContext, t: ThreadRow): Record<string, unk
       following: (c.follows[String(t.authorid)] ?? []).length,
     },
     attachData: attachData(ctx, t),
-    forumData: forum ? { ...forumData(ctx, forum), icon: siteText(ctx, forum.icon) } : {},
+    forumData: forum ? forumData(ctx, forum) : {},
     likeData: {
       count: likes.length,
       data: likes.map((uid) => ({

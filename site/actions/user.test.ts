@@ -67,6 +67,10 @@ describe('user actions', () => {
     const { cipher: token } = await signIn()
     expect(await call('user.bindUserByOauth', { token, body: { type: 'wx', openid: 'o1' } })).toMatchObject({ type: 'succeed', data: { type: 'app_wx_openid', value: 'o1' } })
     expect(await call('user.delbindUserByOauth', { token, body: { type: 'wx' } })).toMatchObject({ type: 'succeed', data: { type: 'app_wx_openid', value: '' } })
+
+    const pending = await call('user.userLogin', { body: { type: 'wx', openid: 'o2' } })
+    await call('user.setUserNameLogin', { body: { cacheDataId: pending.data.cacheDataId, username: '别人', password: 'secret1' } })
+    expect(await call('user.bindUserByOauth', { token, body: { type: 'wx', openid: 'o2' } })).toMatchObject({ type: 'error', msg: 'error_isuid' })
   })
 
   it('an unbound outside identity gets a cacheDataId, then binds to an account or makes a new one', async () => {

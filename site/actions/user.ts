@@ -1,15 +1,14 @@
 /** Modules "user" and "code": signing in and out, phone codes, bindings and account cancellation. */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { guestBundle, memberBundle } from '../bundle'
-import { type ActionContext, type ActionDef, fail, succeed, text } from '../context'
-import { makeDecryptor, type Decryptor } from '../rsa'
+import { type ActionContext, type ActionDef, fail, readSignInToken, succeed, text } from '../context'
 import type { MemberFixture } from '../state'
 
 /** The code every demo phone gets from "code.getCode". */
-export const DEMO_CODE = '123456'
+const DEMO_CODE = '123456'
 
 /** Member fields of the outside-account ids, by provider type. */
-export const OAUTH_FIELDS: Record<string, string> = {
+const OAUTH_FIELDS: Record<string, string> = {
   wx: 'app_wx_openid',
   qq: 'app_qq_openid',
   wb: 'app_sina_openid',
@@ -19,16 +18,6 @@ export const OAUTH_FIELDS: Record<string, string> = {
 function sameSecret(a: string, b: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest()
   return timingSafeEqual(digest(a), digest(b))
-}
-
-const decryptors = new WeakMap<object, Decryptor>()
-function decryptorOf(ctx: ActionContext): Decryptor {
-  let d = decryptors.get(ctx.keys)
-  if (!d) {
-    d = makeDecryptor(ctx.keys.privatePem)
-    decryptors.set(ctx.keys, d)
-  }
-  return d
 }
 
 /** "13800138000" or "+852_51234567": digits, optionally after a calling prefix and "_". */
@@ -98,7 +87,7 @@ const loginByType: Record<string, (ctx: ActionContext) => ReturnType<ActionDef['
     return member ? signIn(ctx, member) : fail('该手机号未注册')
   },
   appPhone(ctx) {
-    const phone = decryptorOf(ctx)(text(ctx.params.phone))
+    const phone = ctx.decrypt(text(ctx.params.phone))
     if (!phone) return fail('手机号解析失败')
     const member = memberByPhone(ctx, phone)
     return member ? signIn(ctx, member) : fail('该手机号未注册')
@@ -141,18 +130,11 @@ export const userActions: Record<string, ActionDef> = {
   },
   'user.getUserInfo': {
     handle(ctx) {
-      const plain = decryptorOf(ctx)(text(ctx.params.token))
-      let record: { uid?: unknown; token?: unknown } | null
-      try {
-        record = plain ? JSON.parse(plain) : null
-      } catch {
-        record = null
-      }
-      const uid = Number(record?.uid)
-      const session = text(record?.token)
-      const member = ctx.state.member(uid)
-      if (!member || !session || ctx.state.sessions.get(session) !== uid) return fail('登录已失效，请重新登录')
-      return succeed(memberBundle(member, session, ctx.urls), '登录成功')
+      const record = readSignInToken(ctx.decrypt, text(ctx.params.token))
+      const live = record && ctx.state.sessions.get(record.token) === record.uid
+      const member = live ? ctx.state.member(record.uid) : undefined
+      if (!record || !member) return fail('登录已失效，请重新登录')
+      return succeed(memberBundle(member, record.token, ctx.urls), '登录成功')
     },
   },
   'user.userInitPasswor': {
@@ -177,7 +159,7 @@ export const userActions: Record<string, ActionDef> = {
     handle(ctx) {
       let phone: string
       if (ctx.params.appPhone !== undefined) {
-        const plain = decryptorOf(ctx)(text(ctx.params.appPhone))
+        const plain = ctx.decrypt(text(ctx.params.appPhone))
         if (!plain) return fail('手机号解析失败')
         phone = plain
       } else {

@@ -6,16 +6,19 @@ import SparkMD5 from 'spark-md5'
 import { watch } from 'vue'
 import { platform } from '@/platform'
 import type { NetworkStatus } from '@/platform'
-import { addNavigationObserver, getCurrentPages, getLaunchAddress, navigateTo, setStatusBarStyle, switchTab } from '@/platform/page-host'
-import type { ResponseEnvelope } from './api/protocol'
-import * as services from './app-services'
-import type { PushMessage, ScanResult } from './app-services'
-import { events } from './events'
+import { addNavigationObserver, getLaunchAddress, navigateTo, setStatusBarStyle, switchTab } from '@/platform/page-host'
+import { REPLY_CODE, type ResponseEnvelope } from './api/protocol'
+import { openPage } from './mixin/useOpenPage'
+import { appGetPerm, APP_getCamera, APP_getPerSD, APP_initPermission, APP_permission_Shows } from './permission'
+import { addPushMsg, clearBadge, getPushClientId, type PushMessage } from './push'
+import { iniitSocket, isuidOnline } from './socket'
+import { events, type AppEvents } from './events'
 import { globalData } from './global-data'
 import { LANG } from './lang'
 import { siteConfig } from './siteConfig'
 import { useConfigStore } from './store/config'
-import { tokenKey, useUserStore } from './store/user'
+import { PROMPT_KINDS, tokenKey, useUserStore } from './store/user'
+import { topRoute } from './top-route'
 
 export { globalData } from './global-data'
 export type { GlobalData } from './global-data'
@@ -39,14 +42,8 @@ export const FULL_BLEED_ROUTES = [
   '/pages/home/space/profile',
 ]
 
-const BACKGROUND_NOTICE_KINDS = ['system', 'at', 'post', 'pcomment', 'follower', 'friend']
-
-export interface SaveRequest {
-  type: string
-  path: string
-  successText?: string
-  failText?: string
-}
+type SaveRequest = AppEvents['APP_SD_QER']
+type ScanResult = AppEvents['APP_SCAN_CODE_H']
 
 function toast(title: string, duration?: number): void {
   platform.ui.showToast(duration === undefined ? { title } : { title, duration })
@@ -94,11 +91,11 @@ export const app = {
     if (launched) return
     launched = true
     globalData.LANG = LANG
-    events.on('ON_APP_HTTP', (e) => app.onHttpreq(e as ResponseEnvelope))
+    events.on('ON_APP_HTTP', (e) => app.onHttpreq(e))
     events.on('APP_SD_QER', (e) => void app.appSdSaveAlbum(e))
     events.on('APP_SCAN_CODE', (e) => void app.appSaoma(e))
     events.on('APP_SCAN_CODE_H', (e) => app.scanCodeHandle(e))
-    events.on('APP_PUSH_MSG', (e) => app.addAppPushMsg(e as PushMessage))
+    events.on('APP_PUSH_MSG', (e) => app.addAppPushMsg(e))
     app.watchStore()
 
     let type = ''
@@ -161,7 +158,7 @@ export const app = {
       if (configReply) {
         if (siteConfig.APP_SDK.push) {
           try {
-            globalData.pushcid = await services.getPushClientId()
+            globalData.pushcid = await getPushClientId()
           } catch {
             // start-up goes on without a push client id
           }
@@ -169,11 +166,11 @@ export const app = {
         const memberReply = await config.userInit()
         if (memberReply) {
           config.setLoadData(1)
-          await services.iniitSocket()
+          await iniitSocket()
         }
       }
-      services.clearBadge()
-      await services.APP_initPermission()
+      clearBadge()
+      await APP_initPermission()
       await app.checkClipboardData()
     } catch {
       toast(LANG.L0229)
@@ -242,8 +239,8 @@ export const app = {
         if (args.includes('startapp?page=')) config.setLauncherPage(afterMarker(args, 'startapp?page='))
       }
       if (config.inadxLauncher) {
-        services.isuidOnline()
-        services.APP_permission_Shows()
+        isuidOnline()
+        APP_permission_Shows()
         void app.checkClipboardData().catch(() => undefined)
       }
     }, 200)
@@ -253,15 +250,7 @@ export const app = {
     globalData.appVueShow = false
   },
 
-  /** The top page's route without a leading "/"; '' when there is none. */
-  getRoutes(): string {
-    try {
-      const pages = getCurrentPages()
-      return pages.length ? pages[pages.length - 1].route.replace(/^\//, '') : ''
-    } catch {
-      return ''
-    }
-  },
+  getRoutes: topRoute,
 
   /** Opens the pending URL-scheme page, then clears it 100 ms later. */
   openScheme(): void {
@@ -284,8 +273,8 @@ export const app = {
       if (route === ERROR_ROUTE || route === LOGIN_ROUTE) return
       const msg = String(env.msg ?? '')
       let url = `/${ERROR_ROUTE}?type=${enc(env.type)}&msg=${enc(msg)}`
-      if (env.type === 'error_token' && env.code === 10011) url = `/${LOGIN_ROUTE}`
-      if (env.code === 10001) url = `/${ERROR_ROUTE}?type=error_token_tip&msg=${enc(msg)}`
+      if (env.type === 'error_token' && env.code === REPLY_CODE.TOKEN_EXPIRED) url = `/${LOGIN_ROUTE}`
+      if (env.code === REPLY_CODE.TOKEN_NOTICE) url = `/${ERROR_ROUTE}?type=error_token_tip&msg=${enc(msg)}`
       void navigateTo({ url, animationType: 'slide-in-bottom' })
     }, 300)
   },
@@ -294,16 +283,16 @@ export const app = {
 
   async appSaoma(text: string): Promise<void> {
     try {
-      const r = await services.appGetPerm('APP_Camera_', LANG.L0148, text)
-      if (r === 1 || (r === -11 && (await services.APP_getCamera()) === 1)) app.opScanCode()
+      const r = await appGetPerm('APP_Camera_', LANG.L0148, text)
+      if (r === 1 || (r === -11 && (await APP_getCamera()) === 1)) app.opScanCode()
     } catch {
       // no right, no scan
     }
   },
 
   opScanCode(): void {
-    services
-      .scanCodeWithCamera()
+    platform.scanner
+      .scanCode()
       .then((r) => app.scanCodeHandle(r))
       .catch(() => undefined)
   },
@@ -338,7 +327,7 @@ export const app = {
       return
     }
     if (text.includes('://') || text.includes('/pages/')) {
-      services.openPage(text)
+      openPage(text)
       return
     }
     toast(LANG.L0202)
@@ -348,8 +337,8 @@ export const app = {
 
   async appSdSaveAlbum(req: SaveRequest): Promise<void> {
     try {
-      const r = await services.appGetPerm('APP_SD_', LANG.L0795, LANG.L0801)
-      if (r === 1 || (r === -11 && (await services.APP_getPerSD()) === 1)) await app.saveToAlbum(req)
+      const r = await appGetPerm('APP_SD_', LANG.L0795, LANG.L0801)
+      if (r === 1 || (r === -11 && (await APP_getPerSD()) === 1)) await app.saveToAlbum(req)
     } catch {
       // no right, no save
     }
@@ -358,14 +347,14 @@ export const app = {
   async saveToAlbum(req: SaveRequest): Promise<void> {
     if (req.type === 'img') {
       try {
-        await services.saveImageToPhotosAlbum(req.path)
+        await platform.album.saveImageToPhotosAlbum(req.path)
         toast(req.successText ?? '', 3000)
       } catch {
         toast(req.failText ?? '')
       }
     } else if (req.type === 'video') {
       try {
-        await services.saveVideoToPhotosAlbum(req.path)
+        await platform.album.saveVideoToPhotosAlbum(req.path)
         toast(req.successText ?? '')
       } catch {
         toast(req.failText ?? '')
@@ -388,7 +377,7 @@ export const app = {
     const [, code = '', page = ''] = decoded.split('|')
     if (!code) return
     platform.storage.setStorageSync(INVITE_CODE_PREFIX + globalData.deviceId, code)
-    if (page) setTimeout(() => services.openPage(page), 2000)
+    if (page) setTimeout(() => openPage(page), 2000)
   },
 
   // ---- notices ----
@@ -396,7 +385,7 @@ export const app = {
   /** A notice that arrived in the background adds 1 to its counter. */
   addAppPushMsg(msg: PushMessage): void {
     const type = msg?.type ?? ''
-    if (BACKGROUND_NOTICE_KINDS.includes(type) && !globalData.appVueShow) {
+    if ((PROMPT_KINDS as readonly string[]).includes(type) && !globalData.appVueShow) {
       useUserStore().editUserinfoNotice({ type, num: 1 })
     }
   },
@@ -408,15 +397,15 @@ export const app = {
   },
 
   // ---- behaviours taken on from the permission, navigation, socket and push modules ----
-  appGetPerm: services.appGetPerm,
-  APP_getCamera: services.APP_getCamera,
-  APP_getPerSD: services.APP_getPerSD,
-  APP_initPermission: services.APP_initPermission,
-  APP_permission_Shows: services.APP_permission_Shows,
-  openPage: services.openPage,
-  iniitSocket: services.iniitSocket,
-  isuidOnline: services.isuidOnline,
-  addPushMsg: services.addPushMsg,
+  appGetPerm,
+  APP_getCamera,
+  APP_getPerSD,
+  APP_initPermission,
+  APP_permission_Shows,
+  openPage,
+  iniitSocket,
+  isuidOnline,
+  addPushMsg,
 }
 
 export type AppObject = typeof app

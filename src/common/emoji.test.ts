@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { uncodeUtf16, utf16toEntities } from './emoji'
+import { cutUnits, uncodeUtf16, utf16toEntities } from './emoji'
 
 describe('emoji entities', () => {
   it('round-trips characters above U+FFFF', () => {
@@ -23,5 +23,15 @@ describe('emoji entities', () => {
   it('leaves lone surrogates and basic-plane text alone when encoding', () => {
     expect(utf16toEntities('x\uD83Dy')).toBe('x\uD83Dy')
     expect(utf16toEntities('中文')).toBe('中文')
+  })
+})
+
+describe('cutUnits', () => {
+  it.each([
+    ['a short text', 'abc', 'abc'],
+    ['a cut between pairs', 'a'.repeat(48) + '😀b', 'a'.repeat(48) + '😀'],
+    ['a cut inside a pair', 'a'.repeat(49) + '😀b', 'a'.repeat(49)],
+  ])('%s', (_n, text, cut) => {
+    expect(cutUnits(text, 50)).toBe(cut)
   })
 })

@@ -1,4 +1,11 @@
-/** Entity form of characters above U+FFFF: "##", the decimal code point, ";". */
+/** Characters above U+FFFF: their entity form ("##", the decimal code point, ";") and safe cuts. */
+
+/** The first `n` UTF-16 units, one fewer when the cut would split a surrogate pair. */
+export function cutUnits(text: string, n: number): string {
+  if (text.length <= n) return text
+  const last = text.charCodeAt(n - 1)
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? n - 1 : n)
+}
 
 /** Writes every character above U+FFFF as an entity; every other unit is copied unchanged. */
 export function utf16toEntities(text: string): string {

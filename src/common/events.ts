@@ -1,5 +1,6 @@
 import mitt from 'mitt'
 import type { ResponseEnvelope } from './api/protocol'
+import type { PushMessage } from './push'
 
 /**
  * The app-wide event bus. Synchronous: handlers run before `emit` returns.
@@ -12,7 +13,7 @@ export interface AppEvents extends Record<string | symbol, any> {
   APP_SD_QER: { type: string; path: string; successText?: string; failText?: string }
   APP_SCAN_CODE: string
   APP_SCAN_CODE_H: { scanType: string | number; result: string }
-  APP_PUSH_MSG: { title?: string; content?: string; href?: string; type?: string; img?: string }
+  APP_PUSH_MSG: PushMessage
   SOCKE_MESSAGE: { type: string; data: unknown }
   UPDATA_NEW: 'refreshPublic' | 'refreshPm'
   ALL_PLAY_CLOSE_ID: string

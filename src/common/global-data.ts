@@ -108,6 +108,11 @@ export function initialGlobalData(): GlobalData {
 
 export const globalData: GlobalData = reactive(initialGlobalData()) as GlobalData
 
+/** The device id, read from the system when start-up has not yet stored it. */
+export function deviceId(): string {
+  return globalData.deviceId || platform.system.getSystemInfoSync().deviceId
+}
+
 /** Puts every field back to its initial value (tests). */
 export function resetGlobalData(): void {
   for (const key of Object.keys(globalData)) delete (globalData as unknown as Record<string, unknown>)[key]

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/app'
+import { createPinia, setActivePinia } from 'pinia'
+import { globalData } from '@/common/global-data'
+import { siteConfig } from '@/common/siteConfig'
+import { useConfigStore } from '@/common/store/config'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import {
   addressPieces,
@@ -16,9 +19,8 @@ import {
   shortCityName,
 } from './permission'
 import { resetPushHandlers } from './push'
-import { resetStores, stores } from './socket/test-stores'
 
-vi.mock('@/common/socket/stores', async () => (await import('./socket/test-stores')).storesMock)
+const SDK = { ...siteConfig.APP_SDK }
 
 let fakes: FakePlatform
 const flush = async () => {
@@ -27,11 +29,13 @@ const flush = async () => {
 
 beforeEach(() => {
   fakes = installFakePlatform()
-  resetStores()
+  setActivePinia(createPinia())
+  Object.assign(siteConfig.APP_SDK, SDK, { mapKey: '' })
   resetPushHandlers()
   globalData.deviceId = 'dev-1'
 })
 afterEach(() => {
+  Object.assign(siteConfig.APP_SDK, SDK)
   vi.useRealTimers()
   restoreBrowserPlatform()
 })
@@ -71,7 +75,7 @@ describe('right checks', () => {
     fakes.permission.results.WRITE_EXTERNAL_STORAGE = result
     await expect(APP_getPerSD(silent)).resolves.toBe(result)
     await flush()
-    expect(stores.config.permission.sd).toBe(result)
+    expect(useConfigStore().permission.sd).toBe(result)
     expect(fakes.ui.modals).toMatchObject(modals)
   })
 
@@ -82,17 +86,17 @@ describe('right checks', () => {
     fakes.permission.results.camera = -1
     await APP_getCamera(false, true)
     await flush()
-    expect(stores.config.APP_SCOPE).toBe('scope.camera')
-    expect(stores.config.APP_CameraGetRecord).toBe(true)
+    expect(useConfigStore().APP_SCOPE).toBe('scope.camera')
+    expect(useConfigStore().APP_CameraGetRecord).toBe(true)
     expect(fakes.permission.settingsOpened).toEqual(['permission'])
     fakes.permission.results.camera = 1
     APP_permission_Shows()
     await flush()
-    expect(stores.config.permission.camera).toBe(1)
+    expect(useConfigStore().permission.camera).toBe(1)
     expect(fakes.permission.checked).toEqual(['camera', 'camera', 'record'])
-    expect(stores.config.APP_SCOPE).toBe('scope.camera')
+    expect(useConfigStore().APP_SCOPE).toBe('scope.camera')
     vi.advanceTimersByTime(100)
-    expect(stores.config.APP_SCOPE).toBe('')
+    expect(useConfigStore().APP_SCOPE).toBe('')
   })
 
   it('the phone-state right on iOS shows nothing when refused', async () => {
@@ -105,16 +109,16 @@ describe('right checks', () => {
 
   it('APP_openSetScope("push") opens the notification settings', () => {
     APP_openSetScope('push')
-    expect(stores.config.APP_SCOPE).toBe('push')
+    expect(useConfigStore().APP_SCOPE).toBe('push')
     expect(fakes.permission.settingsOpened).toEqual(['notification'])
   })
 })
 
 describe('push switch', () => {
   it('a build without push answers 0 and keeps -5', async () => {
-    stores.sdk.push = false
+    siteConfig.APP_SDK.push = false
     await expect(APP_getPush()).resolves.toBe(0)
-    expect(stores.config.permission.push).toBe(-5)
+    expect(useConfigStore().permission.push).toBe(-5)
     expect(APP_OffPush()).toBe(0)
   })
 
@@ -130,7 +134,7 @@ describe('push switch', () => {
   it('off: switch "no" and push 0', async () => {
     expect(APP_OffPush()).toBe(1)
     expect(fakes.storage.getStorageSync('APP_PUSH_OPENdev-1')).toBe('no')
-    expect(stores.config.permission.push).toBe(0)
+    expect(useConfigStore().permission.push).toBe(0)
   })
 })
 
@@ -148,10 +152,10 @@ describe('city and address', () => {
   })
 
   it('renames the city channel', () => {
-    stores.config.tabsData = [{ dataType: 'new', name: '最新' }, { dataType: 'city', name: '同城' }]
+    useConfigStore().setTabsData([{ dataType: 'new', name: '最新' }, { dataType: 'city', name: '同城' }])
     APP_setAppLocationCity('深圳市')
-    expect(stores.config.city).toBe('深圳')
-    expect(stores.config.setTabsData).toHaveBeenCalledWith([{ dataType: 'new', name: '最新' }, { dataType: 'city', name: '深圳' }])
+    expect(useConfigStore().city).toBe('深圳')
+    expect(useConfigStore().tabsData).toEqual([{ dataType: 'new', name: '最新' }, { dataType: 'city', name: '深圳' }])
   })
 
   it.each([
@@ -171,10 +175,10 @@ describe('APP_getAppLocation', () => {
   })
 
   it('map off: only location 0', async () => {
-    stores.sdk.map = false
+    siteConfig.APP_SDK.map = false
     const cb = vi.fn()
     await APP_getAppLocation(cb)
-    expect(stores.config.permission.location).toBe(0)
+    expect(useConfigStore().permission.location).toBe(0)
     expect(fakes.geolocation.geocodeRequests).toEqual([])
     expect(cb).not.toHaveBeenCalled()
   })
@@ -183,12 +187,12 @@ describe('APP_getAppLocation', () => {
     fakes.geolocation.fix = { latitude: 1, longitude: 2, address: { city: '北京市' } }
     const cb = vi.fn()
     await APP_getAppLocation(cb)
-    expect(stores.config.city).toBe('北京')
+    expect(useConfigStore().city).toBe('北京')
     expect(cb).toHaveBeenCalledWith(fakes.geolocation.fix)
   })
 
   it('without a city and with a key, reverse geocodes', async () => {
-    stores.sdk.mapKey = 'key&1'
+    siteConfig.APP_SDK.mapKey = 'key&1'
     fakes.geolocation.fix = { latitude: 22.5, longitude: 113.9 }
     fakes.geolocation.geocodeAnswer = regeo('广东省深圳市南山区科技园')
     const cb = vi.fn()
@@ -198,9 +202,9 @@ describe('APP_getAppLocation', () => {
     ])
     const record = { latitude: 22.5, longitude: 113.9, address: { province: '广东省', city: '深圳市', district: '南山区', street: '科苑路' } }
     expect(cb).toHaveBeenCalledWith(record)
-    expect(stores.config.location).toEqual(record)
-    expect(stores.config.city).toBe('深圳')
-    expect(stores.config.permission.location).toBe(1)
+    expect(useConfigStore().location).toEqual(record)
+    expect(useConfigStore().city).toBe('深圳')
+    expect(useConfigStore().permission.location).toBe(1)
   })
 
   it.each([
@@ -209,22 +213,22 @@ describe('APP_getAppLocation', () => {
     ['no endings', 'k', regeo('科技园')],
     ['a failed request', 'k', new Error('down')],
   ])('%s changes nothing', async (_n, key, answer) => {
-    stores.sdk.mapKey = key
+    siteConfig.APP_SDK.mapKey = key
     fakes.geolocation.geocodeAnswer = answer
     const cb = vi.fn()
     await APP_getAppLocation(cb)
     expect(cb).not.toHaveBeenCalled()
-    expect(stores.config.setLocation).not.toHaveBeenCalled()
-    expect(stores.config.permission.location).toBeUndefined()
+    expect(useConfigStore().location).toEqual({})
+    expect(useConfigStore().permission.location).toBe('')
   })
 
   it('only a province and a city give an empty district; a failed fix sets location 0', async () => {
-    stores.sdk.mapKey = 'k'
+    siteConfig.APP_SDK.mapKey = 'k'
     fakes.geolocation.geocodeAnswer = regeo('广东省深圳市')
     await APP_getAppLocation()
-    expect(stores.config.location.address).toEqual({ province: '广东省', city: '深圳市', district: '', street: '科苑路' })
+    expect(useConfigStore().location.address).toEqual({ province: '广东省', city: '深圳市', district: '', street: '科苑路' })
     fakes.geolocation.fix = null
     await APP_getAppLocation()
-    expect(stores.config.permission.location).toBe(0)
+    expect(useConfigStore().permission.location).toBe(0)
   })
 })

@@ -1,8 +1,9 @@
 /** Device rights, the location fix, the user's city and the push switch. */
-import { globalData } from '@/common/app'
+import { deviceId } from '@/common/global-data'
 import { LANG } from '@/common/lang'
 import { pushReady, PUSH_SWITCH_PREFIX } from '@/common/push'
-import { APP_SDK, useConfigStore } from '@/common/socket/stores'
+import { siteConfig } from '@/common/siteConfig'
+import { useConfigStore, type PermissionKey } from '@/common/store/config'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/geolocation/types'
 import type { RightName } from '@/platform/permission/types'
@@ -26,23 +27,14 @@ function rec(v: unknown): Rec {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
 }
 
-function deviceId(): string {
-  return String(globalData.deviceId || platform.system.getSystemInfoSync().deviceId)
-}
-
 /** True when the operating system is iOS. */
 export function APP_IS_IOS(): boolean {
   const os = platform.system.getSystemInfoSync().platform as string
   return os === 'iOS' || os === 'ios'
 }
 
-function permissionOf(field: string): unknown {
-  return rec(useConfigStore().permission)[field]
-}
-
-function setPermission(type: string, val: number): void {
-  type PermissionType = Parameters<ReturnType<typeof useConfigStore>['setPermission']>[0]['type']
-  useConfigStore().setPermission({ type: type as PermissionType, val })
+function setPermission(type: PermissionKey, val: number): void {
+  useConfigStore().setPermission({ type, val })
 }
 
 function normalise(r: number): PermResult {
@@ -67,7 +59,7 @@ export async function appGetPerm(prefix: string, title?: string, text?: string):
 }
 
 interface RightSpec {
-  field: string
+  field: PermissionKey
   name: RightName
   iosText?: string
   androidText: string
@@ -186,12 +178,12 @@ function setPushSwitch(value: '' | 'no'): void {
 
 /** Switches push on when the right is granted, installing the push handlers. */
 export async function APP_getPush(): Promise<PermResult | number> {
-  if (!APP_SDK.push) {
+  if (!siteConfig.APP_SDK.push) {
     setPermission('push', -5)
     return 0
   }
   if (!platform.privacy.getPrivacyConsent()) return -2
-  if (permissionOf('push') === 1) return 1
+  if (useConfigStore().permission.push === 1) return 1
   const result = normalise(await platform.permission.checkRight('push'))
   if (result === 1) {
     setPushSwitch('')
@@ -203,7 +195,7 @@ export async function APP_getPush(): Promise<PermResult | number> {
 
 /** Switches push off; on iOS the user is sent to the notification settings. */
 export function APP_OffPush(): number {
-  if (!APP_SDK.push) return 0
+  if (!siteConfig.APP_SDK.push) return 0
   setPushSwitch('no')
   setPermission('push', 0)
   if (APP_IS_IOS()) APP_openSetScope('push')
@@ -272,7 +264,7 @@ export function addressPieces(address: string): string[] {
 /** Takes a location fix, naming the city; falls back to reverse geocoding when the fix has no city. */
 export async function APP_getAppLocation(callback?: (loc: LocationFix | AppLocation) => void): Promise<void> {
   const config = useConfigStore()
-  if (!APP_SDK.map) {
+  if (!siteConfig.APP_SDK.map) {
     setPermission('location', 0)
     return
   }
@@ -290,7 +282,7 @@ export async function APP_getAppLocation(callback?: (loc: LocationFix | AppLocat
     callback?.(fix)
     return
   }
-  const key = String(APP_SDK.mapKey || '')
+  const key = String(siteConfig.APP_SDK.mapKey || '')
   if (!key) return
   let answer: Rec
   try {

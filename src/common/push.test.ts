@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/app'
+import { globalData } from '@/common/global-data'
 import { events } from '@/common/events'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
-import { addPushMsg, cutUnits, onNotificationClick, pushReady, resetPushHandlers } from './push'
+import { addPushMsg, onNotificationClick, pushReady, resetPushHandlers } from './push'
 
 vi.mock('@/platform/page-host', () => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
 
@@ -44,6 +44,7 @@ describe('addPushMsg', () => {
     ['an empty content', { content: '' }, '新消息', '你有一条新消息', 'system'],
     ['a one-unit content', { title: 'T', content: 'x', type: 'chat' }, '新消息', 'T', 'chat'],
     ['a long content', { content: 'y'.repeat(120) }, 'y'.repeat(50), '你有一条新消息', 'system'],
+    ['a pair across the cut', { content: 'a'.repeat(49) + '😀b' }, 'a'.repeat(49), '你有一条新消息', 'system'],
     ['a six-digit token first', { content: '##128512;' + 'z'.repeat(60) }, '😀' + 'z'.repeat(48), '你有一条新消息', 'system'],
     ['a five-digit token', { content: '##12851;' }, '##12851;', '你有一条新消息', 'system'],
   ])('in the background posts a notification for %s', (_n, msg, content, title, type) => {
@@ -52,12 +53,6 @@ describe('addPushMsg', () => {
       { title, content, payload: { title, content, href: '', type }, delay: 2, cover: false },
     ])
     expect(fakes.notification.badge).toBe(1)
-  })
-
-  it('never ends the cut inside a surrogate pair', () => {
-    const s = 'a'.repeat(49) + '😀' + 'b'
-    expect(cutUnits(s, 50)).toBe('a'.repeat(49))
-    expect(cutUnits('a'.repeat(48) + '😀b', 50)).toBe('a'.repeat(48) + '😀')
   })
 })
 

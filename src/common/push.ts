@@ -1,8 +1,9 @@
 /** Push messages and local notifications: announcing, receiving, and opening a tapped notice. */
-import { globalData } from '@/common/app'
-import { uncodeUtf16 } from '@/common/emoji'
+import { deviceId, globalData } from '@/common/global-data'
+import { cutUnits, uncodeUtf16 } from '@/common/emoji'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
+import { APPLET_URL, isWebAddressText } from '@/common/mixin/useOpenPage'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import type { PushMessage as PlatformPush } from '@/platform/push/types'
@@ -28,22 +29,6 @@ type Rec = Record<string, unknown>
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-function deviceId(): string {
-  return text(globalData.deviceId) || platform.system.getSystemInfoSync().deviceId
-}
-
-/** The first `n` units, one fewer when the cut would split a surrogate pair. */
-export function cutUnits(s: string, n: number): string {
-  if (s.length <= n) return s
-  const last = s.charCodeAt(n - 1)
-  return s.slice(0, last >= 0xd800 && last <= 0xdbff ? n - 1 : n)
-}
-
-/** Text containing, anywhere, an http(s) scheme followed by a host of at least two labels. */
-export function isWebAddressText(s: string): boolean {
-  return /https?:\/\/[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+/i.test(s)
 }
 
 /** A payload as a record: a JSON text is parsed, a record used as it is; anything else is none. */
@@ -73,7 +58,7 @@ export function clearBadge(): void {
 export function openNoticeAddress(href: string): void {
   if (!href) return
   if (isWebAddressText(href)) {
-    void navigateTo({ url: `/pages/applet/applet?h5url=${encodeURIComponent(href)}` })
+    void navigateTo({ url: `${APPLET_URL}?h5url=${encodeURIComponent(href)}` })
   } else if (href.includes('/pages/tabBar/')) {
     void switchTab({ url: href })
   } else if (href.includes('/pages/')) {

@@ -1,16 +1,15 @@
 /**
  * The one channel to the site's plugin endpoint. Every request's headers are replaced by the
  * signed set; the two global error types are reported on `ON_APP_HTTP` before the caller sees
- * them; the caller always gets the reply body; transport failures reject.
+ * them; the caller always gets the reply body; transport failures reject as the client gave them.
  */
 import { platform } from '@/platform'
-import type { HttpFailure, HttpMethod, HttpResponse, UploadProgress } from '@/platform'
+import type { HttpMethod, HttpResponse, UploadProgress } from '@/platform'
 import type { ResponseEnvelope } from './api/protocol'
 import { events } from './events'
+import { NETWORK_TIMEOUTS } from './routes'
 import { getApiHeaders, pluginEndpoint } from './siteConfig'
 
-export const REQUEST_TIMEOUT = 20000
-export const UPLOAD_TIMEOUT = 60000
 /** Multipart field of the uploaded file. */
 export const UPLOAD_FIELD = 'file'
 
@@ -54,11 +53,6 @@ export function responseHook<T = unknown>(res: HttpResponse): ResponseEnvelope<T
   return body as ResponseEnvelope<T>
 }
 
-/** On a transport failure: the caller's promise rejects with the failure as the client gave it. */
-export function failureHook(err: unknown): never {
-  throw err as HttpFailure
-}
-
 export interface UploadOptions {
   /** A relative address of the endpoint, or an absolute address of an outside storage host. */
   url: string
@@ -72,18 +66,13 @@ export const apiRequest = {
   /** One request to a relative address; resolves with the reply envelope. */
   async request<T = unknown>(method: HttpMethod, url: string, data?: Params): Promise<ResponseEnvelope<T>> {
     const config = requestHook({ method, url, data, headers: {} })
-    let res: HttpResponse
-    try {
-      res = await platform.http.request({
-        url: endpointUrl(config.url),
-        method: config.method,
-        headers: config.headers,
-        data: config.data,
-        timeout: REQUEST_TIMEOUT,
-      })
-    } catch (err) {
-      return failureHook(err)
-    }
+    const res = await platform.http.request({
+      url: endpointUrl(config.url),
+      method: config.method,
+      headers: config.headers,
+      data: config.data,
+      timeout: NETWORK_TIMEOUTS.request,
+    })
     return responseHook<T>(res)
   },
 
@@ -102,20 +91,15 @@ export const apiRequest = {
   async upload<T = unknown>(opts: UploadOptions): Promise<ResponseEnvelope<T>> {
     const outside = isAbsoluteAddress(opts.url)
     const headers = outside ? {} : getApiHeaders(opts.url)
-    let res: HttpResponse
-    try {
-      res = await platform.http.uploadFile({
-        url: outside ? opts.url.trim() : endpointUrl(opts.url),
-        file: opts.filePath,
-        name: UPLOAD_FIELD,
-        formData: opts.formData,
-        headers: { ...headers },
-        timeout: UPLOAD_TIMEOUT,
-        onProgress: opts.onProgress,
-      })
-    } catch (err) {
-      return failureHook(err)
-    }
+    const res = await platform.http.uploadFile({
+      url: outside ? opts.url.trim() : endpointUrl(opts.url),
+      file: opts.filePath,
+      name: UPLOAD_FIELD,
+      formData: opts.formData,
+      headers,
+      timeout: NETWORK_TIMEOUTS.uploadFile,
+      onProgress: opts.onProgress,
+    })
     if (outside) return res.data as ResponseEnvelope<T>
     return responseHook<T>(res)
   },

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
-import { chromiumPath } from '../../scripts/chromium-path'
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium-path'
 import { expect } from './fixtures'
 
 /** A camera film (YUV 4:2:0) that shows one QR code, black on white. */
@@ -31,9 +31,7 @@ export function cameraOptions(film?: string) {
   return {
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
+      ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       ...(film ? [`--use-file-for-fake-video-capture=${film}`] : []),

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, resetSite, topPage } from './fixtures'
 
-/**
- * Patches the configuration this page receives. Done per page, not through the site's control
- * API, because tests in other workers reset the one site at any time.
- */
+/** Patches the pluginSet the site sends; "%PLUGIN%" becomes the plugin's address. Undone by the reset before each test. */
 async function patchPluginSet(page: Page, patch: Record<string, unknown>): Promise<void> {
-  await page.route('**/index.php/config.init*', async (route) => {
-    const res = await route.fetch()
-    const json = await res.json()
-    const ps = json.data.config.pluginSet
-    const plugin = String(json.data.config.pluginDir ?? '')
-    const fill = (v: unknown): unknown =>
-      typeof v === 'string' ? v.replace('%PLUGIN%', plugin) : Array.isArray(v) ? v.map(fill) : v
-    for (const [k, v] of Object.entries(patch)) ps[k] = fill(v)
-    await route.fulfill({ response: res, json })
-  })
+  await page.request.post('/__site/config', { data: { patch } })
 }
 
 const IPHONE_UA =
@@ -86,6 +74,8 @@ test.describe('iOS consent', () => {
     await expect(first).toBeVisible()
     await expect(first).toContainText('欢迎使用车友之家APP')
     await expect(first).toContainText('《服务协议》')
+    // The agree button carries the skin gradient under its white label.
+    await expect(page.getByTestId('consent-confirm')).toHaveCSS('background-image', /linear-gradient/)
     await page.getByTestId('consent-cancel').click()
     const second = page.getByTestId('consent-2')
     await expect(second).toBeVisible()
@@ -110,7 +100,8 @@ test.describe('iOS consent', () => {
     await page.goto('/')
     await page.getByTestId('consent-cancel').click()
     await page.getByTestId('consent-quit').click()
+    await expect(page.getByRole('alert')).toContainText('已退出应用')
     await expect(page.getByTestId('consent-2')).toBeHidden()
-    await expect.poll(() => page.evaluate(() => document.body.innerText)).not.toContain('进入应用前')
+    await expect(page).not.toHaveURL(/\/pages\/tabBar\//)
   })
 })

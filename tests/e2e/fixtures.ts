@@ -27,7 +27,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { createSite } = await import('../../site/server')
-      const site = await createSite()
+      const site = await createSite({ distDir: process.env.TESSAMO_DIST })
       await site.listen({ port: 0, host: 'localhost' })
       const address = site.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
@@ -53,6 +53,15 @@ export { expect }
 /** The page on top of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('.page-layer:not(.page-covered)').last()
+}
+
+/** Waits until the top page has finished sliding in, so touches and boxes meet it where it rests. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll('.page-layer:not(.page-covered)')
+    const top = layers[layers.length - 1] as HTMLElement | undefined
+    return !!top && top.getAnimations().length === 0 && getComputedStyle(top).transform === 'none'
+  })
 }
 
 /** Resets the local site's data and request log. */

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, pageSettled, test } from './fixtures'
 
 async function openGallery(page: Page) {
   await page.goto('/pages/test/gallery')
   await expect(page.getByTestId('gallery')).toBeVisible()
-  // Let the page finish sliding in over the home tab.
-  await page.waitForTimeout(400)
+  await pageSettled(page)
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,25 +1,11 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, pageSettled, test, topPage } from './fixtures'
 
 async function openGallery(page: Page) {
   await page.goto('/pages/test/gallery-sheets')
-  const shown = topPage(page).getByTestId('gallery-sheets')
-  // The launch address opens the page over the home tab; when start-up lands elsewhere, open it from there.
-  const opened = await shown.waitFor({ timeout: 8000 }).then(
-    () => true,
-    () => false,
-  )
-  if (!opened) {
-    await page.waitForFunction(() => Boolean(window.__TESSAMO__))
-    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/test/gallery-sheets' }))
-  }
-  await expect(shown).toBeVisible()
-  // Fixed sheets are placed within the page's layer: wait until it has slid in.
-  await page.waitForFunction(() => {
-    const layers = document.querySelectorAll('.page-layer:not(.page-covered)')
-    const top = layers[layers.length - 1] as HTMLElement | undefined
-    return Boolean(top) && top!.getAnimations({ subtree: false }).length === 0 && getComputedStyle(top!).transform === 'none'
-  })
+  await expect(topPage(page).getByTestId('gallery-sheets')).toBeVisible()
+  // Fixed sheets are placed within the page's layer.
+  await pageSettled(page)
   await expect(topPage(page).getByTestId('tabs-state')).toHaveText('ready:0')
 }
 

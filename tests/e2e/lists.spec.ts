@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetSite, topPage } from './fixtures'
+import { test, expect, pageSettled, resetSite, topPage } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
   await resetSite(page)
@@ -13,23 +13,19 @@ async function scrollToEnd(page: Page): Promise<void> {
   await listOf(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** The pages of "post.getMyPostList" this page asked for, in order. */
-function requestedPages(page: Page): number[] {
-  return (page as Page & { __pages?: number[] }).__pages ?? []
-}
-
-function recordPages(page: Page): void {
+/** The pages of "post.getMyPostList" this page asks for, in order. */
+function recordPages(page: Page): number[] {
   const seen: number[] = []
-  ;(page as Page & { __pages?: number[] }).__pages = seen
   page.on('request', (req) => {
     const u = new URL(req.url())
     if (u.pathname.endsWith('/post.getMyPostList')) seen.push(Number(u.searchParams.get('page')))
   })
+  return seen
 }
 
 test.describe('paged list', () => {
   test('pages 1 to 3, then shows that no page is left', async ({ page }) => {
-    recordPages(page)
+    const pages = recordPages(page)
     await page.goto('/pages/test/list')
     const rows = topPage(page).getByTestId('list-row')
     await expect(rows).toHaveCount(10)
@@ -40,11 +36,11 @@ test.describe('paged list', () => {
     await expect(topPage(page).getByTestId('k-loader')).toHaveText('没有更多啦')
     await scrollToEnd(page)
     await page.waitForTimeout(300)
-    expect(requestedPages(page)).toEqual([1, 2, 3])
+    expect(pages).toEqual([1, 2, 3])
   })
 
   test('a failed page is asked for again, not skipped', async ({ page }) => {
-    recordPages(page)
+    const pages = recordPages(page)
     let failNext = false
     await page.route('**/post.getMyPostList*', async (route) => {
       if (failNext && new URL(route.request().url()).searchParams.get('page') === '2') {
@@ -57,7 +53,7 @@ test.describe('paged list', () => {
     await expect(rows).toHaveCount(10)
     failNext = true
     await scrollToEnd(page)
-    await expect.poll(() => requestedPages(page)).toEqual([1, 2])
+    await expect.poll(() => pages).toEqual([1, 2])
     await expect(rows).toHaveCount(10)
     // The footer is not stuck loading; coming back to the end asks for page 2 again.
     await expect(topPage(page).getByTestId('k-loader')).not.toContainText('加载中...')
@@ -65,7 +61,7 @@ test.describe('paged list', () => {
     await page.waitForTimeout(100)
     await scrollToEnd(page)
     await expect(rows).toHaveCount(20)
-    expect(requestedPages(page)).toEqual([1, 2, 2])
+    expect(pages).toEqual([1, 2, 2])
   })
 
   test('an empty first page shows the empty state', async ({ page }) => {
@@ -79,9 +75,10 @@ test.describe('paged list', () => {
   })
 
   test('pulling down at the top reloads page 1', async ({ page }) => {
-    recordPages(page)
+    const pages = recordPages(page)
     await page.goto('/pages/test/list')
     await expect(topPage(page).getByTestId('list-row')).toHaveCount(10)
+    await pageSettled(page)
     const box = (await listOf(page).boundingBox())!
     const x = box.x + box.width / 2
     const y0 = box.y + 40
@@ -94,7 +91,7 @@ test.describe('paged list', () => {
     await expect(topPage(page).getByTestId('k-refresher')).toContainText('松开刷新...')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
-    await expect.poll(() => requestedPages(page)).toEqual([1, 1])
+    await expect.poll(() => pages).toEqual([1, 1])
     await expect(topPage(page).getByTestId('k-refresher')).toHaveAttribute('data-state', 'rest')
     await expect(topPage(page).getByTestId('list-row')).toHaveCount(10)
   })

@@ -76,16 +76,21 @@ test('a cached picture writes its record and shows the saved file after a reload
   expect([a2.w, b2.w]).toEqual([300, 200])
 })
 
-test('a failing picture is retried once, then shows the failure icon; a failing gif would not', async ({ page }) => {
-  const asked: string[] = []
+test('a failing picture is retried once, then shows the failure icon; a failing gif keeps its place without either', async ({ page }) => {
+  const asked = { jpg: 0, gif: 0 }
   page.on('request', (r) => {
-    if (r.url().includes('/media/missing.jpg')) asked.push(r.url())
+    if (r.url().includes('/media/missing.jpg')) asked.jpg++
+    if (r.url().includes('/media/missing.gif')) asked.gif++
   })
   await openMedia(page)
   await expect(page.getByTestId('pic-failing').getByTestId('k-image-failed')).toBeVisible()
   await expect(page.getByTestId('failed-errors')).toHaveText('1')
-  expect(asked).toHaveLength(2)
+  expect(asked.jpg).toBe(2)
+
+  await expect.poll(() => asked.gif).toBe(2)
+  await page.waitForTimeout(300)
   await expect(page.getByTestId('pic-gif').getByTestId('k-image-failed')).toHaveCount(0)
+  await expect(page.getByTestId('gif-errors')).toHaveText('0')
 })
 
 test('a video scrolled into the window plays, and a second one entering pauses the first', async ({ page }) => {

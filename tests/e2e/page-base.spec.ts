@@ -5,7 +5,7 @@ test.beforeEach(async ({ page }) => {
   await resetSite(page)
 })
 
-/** Changes the configuration this page receives (per page: other workers reset the site). */
+/** Changes top-level fields of the configuration this page receives (the site's control API patches only pluginSet). */
 async function patchConfig(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.route('**/index.php/config.init*', async (route) => {
     const res = await route.fetch()

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
-import { test, expect, topPage, swipe } from './fixtures'
+import { test, expect, pageSettled, topPage, swipe } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
 
@@ -85,14 +85,14 @@ test('a transparent page keeps the page below visible', async ({ page }) => {
 test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
   await page.goto('/pages/post/view?tid=9')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
-  await page.waitForTimeout(400)
+  await pageSettled(page)
   await swipe(page, 4, 300, 400)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 
   for (const route of ['pages/home/space/videolist', 'pages/actionSheet/actionSheet', 'pages/zhifu/zhifu', 'pages/saveImage/saveImage']) {
     await page.goto(`/${route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await page.waitForTimeout(400)
+    await pageSettled(page)
     await swipe(page, 4, 300, 400)
     await page.waitForTimeout(300)
     await expect(topPage(page)).toHaveAttribute('data-route', route)

@@ -1,11 +1,14 @@
 import { test, expect, resetSite, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
-/** Signs the demo member in through the plugin's login call and reloads, so the app starts signed in. */
+/** The uids of the site's open socket connections (0: not bound yet). */
+async function socketUids(page: Page): Promise<number[]> {
+  return (await (await page.request.get('/__site/socket/connections')).json()).map((c: { uid: number }) => c.uid)
+}
+
+/** Waits until the app holds a socket connection bound to `uid`. */
 async function waitForSocket(page: Page, uid = 0) {
-  await expect
-    .poll(async () => (await (await page.request.get('/__site/socket/connections')).json()).some((c: { uid: number }) => c.uid === uid))
-    .toBe(true)
+  await expect.poll(() => socketUids(page)).toContain(uid)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -82,6 +85,8 @@ test.describe('app real time', () => {
     await waitForSocket(page)
     await page.request.post('/__site/socket/refuse', { data: { ms: 3000 } })
     await page.request.post('/__site/socket/drop', { data: {} })
+    // The frame goes out while the app has no connection.
+    await expect.poll(() => socketUids(page)).toEqual([])
     await page.evaluate(() => {
       const socket = window.__TESSAMO__.app.globalData.socket as { send(event: string, data: unknown): void }
       socket.send('getuidOnline', { uids: [1], appid: '__UNI__CYZJ001' })
@@ -93,34 +98,54 @@ test.describe('app real time', () => {
       .toBe(1)
   })
 
-  test('a push is dropped while "APP_PUSH_OPEN<deviceId>" is "no"', async ({ page, context }) => {
-    await context.grantPermissions(['notifications'])
-    await page.goto('/')
-    const { cid, deviceId } = await page.evaluate(async () => {
-      const { platform } = window.__TESSAMO__
-      const id = platform.system.getSystemInfoSync().deviceId
-      platform.storage.setStorageSync('APP_PUSH_OPEN' + id, 'no')
-      return { cid: await platform.push.getClientId(), deviceId: id }
+  test('a push shows a notification, and is dropped while "APP_PUSH_OPEN<deviceId>" is "no"', async ({ page }) => {
+    // Notifications the app makes, recorded instead of shown.
+    await page.addInitScript(() => {
+      const shown: string[] = []
+      ;(window as unknown as { __shown: string[] }).__shown = shown
+      class RecordedNotification {
+        static permission = 'granted'
+        static requestPermission = async () => 'granted'
+        onclick: (() => void) | null = null
+        constructor(title: string, opts?: { body?: string }) {
+          shown.push(`${title}|${opts?.body ?? ''}`)
+        }
+        close() {}
+      }
+      Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true })
     })
-    expect(deviceId).toBeTruthy()
+    await page.goto('/')
+    const cid = await page.evaluate(() => window.__TESSAMO__.platform.push.getClientId())
     await expect
       .poll(async () => (await (await page.request.get('/__site/push/clients')).json()).some((c: { cid: string }) => c.cid === cid))
       .toBe(true)
-    await page.request.post('/__site/push', { data: { cid, title: '推送', content: '不应出现', payload: {} } })
+    const shown = () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)
+    const push = async (content: string) => {
+      const res = await (await page.request.post('/__site/push', { data: { cid, title: '推送', content, payload: {} } })).json()
+      expect(res.delivered).toBe(1)
+    }
+
+    await push('应当出现')
+    await expect.poll(shown, { timeout: 5000 }).toEqual(['推送|应当出现'])
+
+    await page.evaluate(() => {
+      const { platform } = window.__TESSAMO__
+      platform.storage.setStorageSync('APP_PUSH_OPEN' + platform.system.getSystemInfoSync().deviceId, 'no')
+    })
+    await push('不应出现')
+    // A shown push appears after 2 s; wait past that.
     await page.waitForTimeout(2500)
-    await expect(page.getByTestId('notice-banner')).toHaveCount(0)
+    expect(await shown()).toEqual(['推送|应当出现'])
+    await expect(page.getByRole('alert')).toHaveCount(0)
   })
 
   test('with location granted and the geocoder answering, the city is 深圳', async ({ page, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 22.54, longitude: 113.94 })
     await page.goto('/')
-    const loc = await page.evaluate(async () => {
-      const hooks = window.__TESSAMO__
-      if (!hooks.permission) return null
-      return new Promise((resolve) => void hooks.permission!.APP_getAppLocation(resolve))
-    })
-    test.skip(loc === null, 'needs the permission functions exposed to tests')
+    const loc = await page.evaluate(
+      () => new Promise((resolve) => void window.__TESSAMO__.permission.APP_getAppLocation(resolve)),
+    )
     expect(loc).toMatchObject({ address: { province: '广东省', city: '深圳市', district: '南山区' } })
   })
 })

@@ -18,7 +18,8 @@ const relOf = (r: Request) => decodeURIComponent(new URL(r.url()).pathname.split
 
 async function top(page: Page): Promise<{ route: string; options: Record<string, string> }> {
   return page.evaluate(() => {
-    const pages = window.__TESSAMO__.pageHost.getCurrentPages()
+    // The hooks are installed once the app has started.
+    const pages = window.__TESSAMO__?.pageHost.getCurrentPages() ?? []
     const p = pages[pages.length - 1]
     return p ? { route: p.route, options: p.options } : { route: '', options: {} }
   })

@@ -45,10 +45,6 @@ const cases: [string, () => Promise<unknown>, 'GET' | 'POST', string][] = [
   ['getWalletApi', () => api.getWalletApi('init'), 'GET', 'wallet.init'],
   ['putWalletApi', () => api.putWalletApi('orderCreate', P), 'POST', 'wallet.orderCreate'],
   ['getCearchApi', () => api.getCearchApi('search', P), 'GET', 'search.search'],
-  ['getIndexList', () => api.postStoreApi.getIndexList(P), 'GET', 'post.getIndexList'],
-  ['opLike', () => api.postStoreApi.opLike(P), 'POST', 'usermisc.follow'],
-  ['opCollect', () => api.postStoreApi.opCollect(P), 'POST', 'usermisc.collect'],
-  ['opGiveLike', () => api.postStoreApi.opGiveLike(P), 'POST', 'postmisc.recommend'],
 ]
 
 describe('API catalogue', () => {

@@ -6,12 +6,7 @@
  * under that name; the postmisc group's (group management reads) as `getPostMiscApi`. Import
  * either by its own name from its group module, `./misc` or `./postmisc`.
  */
-import { getMiscApi as getPostMiscApi } from './postmisc'
-import { addUsermiscApi } from './usermisc'
-import { putPostMiscApi } from './postmisc'
-import { getPostApi } from './post'
-import type { Params } from '../request'
-import type { ResponseEnvelope } from './protocol'
+import { getMiscApi as getPostMiscApi, putPostMiscApi } from './postmisc'
 
 export { getConfigInit, getUserInit, getDistrict } from './config'
 export { userLogin, userPostApi } from './user'
@@ -30,14 +25,3 @@ export { getWalletApi, putWalletApi } from './wallet'
 export { getCearchApi } from './search'
 export type { ResponseEnvelope, PagedData } from './protocol'
 
-/** The post store's server calls. */
-export const postStoreApi = {
-  /** One page of a home channel's thread list. */
-  getIndexList: (params: Params): Promise<ResponseEnvelope> => getPostApi('getIndexList', params),
-  /** Follow or stop following a user: {type "add" | "del", authorid}. */
-  opLike: (params: Params): Promise<ResponseEnvelope> => addUsermiscApi('follow', params),
-  /** Add or remove a favourite: {op, id, type, tid, fid}. */
-  opCollect: (params: Params): Promise<ResponseEnvelope> => addUsermiscApi('collect', params),
-  /** Like or stop liking a thread or post: {tid, pid, type, first}. */
-  opGiveLike: (params: Params): Promise<ResponseEnvelope> => putPostMiscApi('recommend', params),
-}

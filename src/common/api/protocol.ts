@@ -68,11 +68,6 @@ export const REPLY_CODE = {
 
 export type ReplyCode = (typeof REPLY_CODE)[keyof typeof REPLY_CODE]
 
-/** A red packet that cannot be claimed: the caller opens its claim log. */
-export function isRedpacketRefused(code: unknown): boolean {
-  return code === 40003 || code === 40004 || code === 40005 || code === 40006
-}
-
 /** Module words of the relative addresses, by API area. */
 export const MODULE = {
   config: 'config',

@@ -1,4 +1,6 @@
 /** The share record of a thread: its route, subject, a plain summary and its first picture. */
+import { cutUnits } from '@/common/emoji'
+
 export interface ShareRecord {
   href: string
   title: string
@@ -22,13 +24,6 @@ export interface AttachData {
 /** Emoji tokens, one-line markup blocks and line breaks, in one pass, ignoring case. */
 const STRIP = /##[^;\r\n]*;|\{\{apptag[^\r\n]+?\/apptag\}\}|[\r\n]/gi
 const SUMMARY_UNITS = 100
-
-/** The first `n` UTF-16 units, one fewer when the cut would split a surrogate pair. */
-function cutUnits(text: string, n: number): string {
-  if (text.length <= n) return text
-  const last = text.charCodeAt(n - 1)
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? n - 1 : n)
-}
 
 export function getShareListByPost(tid: unknown, subject: unknown, message?: unknown, attachData?: AttachData | null): ShareRecord {
   const title = subject === undefined || subject === null ? '' : String(subject)

@@ -5,13 +5,12 @@
 import { computed, type ComputedRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
-import { useConfigStore } from '@/common/store/config'
+import { NEWS_TAB_PATH, useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 
 export const LOGIN_URL = '/pages/login/login'
 export const APPLET_URL = '/pages/applet/applet'
 const NEWS_PAGE = '/pages/index/news'
-const NEWS_TAB = '/pages/tabBar/news/news'
 
 /** The scheme marker followed by a host name of two or more labels, anywhere in the text. */
 const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+/i
@@ -32,10 +31,10 @@ export function getNewsUrL(): string {
   const config = useConfigStore()
   const tabs = Array.isArray(config.tabbar) ? config.tabbar : []
   const news = tabs.find((t) => t?.mark === 'news')
-  if (!news || news.pagePath !== NEWS_TAB) return NEWS_PAGE
+  if (!news || news.pagePath !== NEWS_TAB_PATH) return NEWS_PAGE
   const layout = config.layout as Record<string, { style?: string } | undefined> | undefined
   if (layout?.News && layout.News.style === 'styleList') return NEWS_PAGE
-  return NEWS_TAB
+  return NEWS_TAB_PATH
 }
 
 /** Opens the address in the app's web host page. */

@@ -6,17 +6,18 @@
  */
 import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, onReady, onShow, redirectTo } from '@/platform/page-host'
+import { navigateBack, navigateTo, onReady, onShow, redirectTo } from '@/platform/page-host'
 import { LANG } from '@/common/lang'
 import { events } from '@/common/events'
-import { globalData } from '@/common/app'
+import { APP_ASYNTIP } from '@/common/app'
+import { globalData } from '@/common/global-data'
+import { topRoute } from '@/common/top-route'
 import { useConfigStore, type DialogKind } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { cloudMobileLogin, type MobileLoginOptions, type MobileLoginResult } from './cloudMobileLogin'
 import { getShareListByPost } from './shareRecord'
 import { LOGIN_URL, useOpenPage, type OpenPageApi } from './useOpenPage'
 
-export const APP_ASYNTIP = 'APP_ASYNTIP'
 const BIND_PHONE_URL = '/pages/setting/setall/bindPhone'
 
 type Fn = (...args: never[]) => unknown
@@ -101,8 +102,7 @@ export function usePageBase(opts: PageBaseOptions = {}) {
 
   function APP_initGetroutes(): void {
     later(() => {
-      const pages = getCurrentPages()
-      APP__SHOW_PAGE_NAME.value = pages.length ? pages[pages.length - 1].route : ''
+      APP__SHOW_PAGE_NAME.value = topRoute()
     }, 50)
   }
 

@@ -1,3 +1,4 @@
+import { NETWORK_TIMEOUTS } from '@/common/routes'
 import type { NetworkFacility, NetworkStatus } from '@/platform/network/types'
 import {
   SOCKET_OPEN,
@@ -50,7 +51,7 @@ const DEFAULTS = {
   isHeartData: true,
   heartTime: 3000,
   reConnectTime: 3000,
-  connectTimeout: 20000,
+  connectTimeout: NETWORK_TIMEOUTS.connectSocket,
 }
 
 /** Reconnection budget, renewed whenever a connection opens or a try is accepted. */
@@ -64,10 +65,6 @@ type Failure = (reason: unknown, client: SocketClient) => void
 function isEmptyPayload(payload: unknown): boolean {
   if (payload === undefined || payload === null || payload === '') return true
   return typeof payload === 'object' && !Array.isArray(payload) && Object.keys(payload).length === 0
-}
-
-function isEmptyData(data: unknown): boolean {
-  return isEmptyPayload(data)
 }
 
 /**
@@ -224,7 +221,7 @@ export class SocketClient {
     if (!frame || typeof frame !== 'object') return
     const { event, data } = frame as { event?: unknown; data?: unknown }
     if (typeof event !== 'string' || !event) return
-    this.settings.onSocketMessageAfter?.(event, isEmptyData(data) ? undefined : data)
+    this.settings.onSocketMessageAfter?.(event, isEmptyPayload(data) ? undefined : data)
   }
 
   /** Sends one frame, or queues it until a connection is open. */

@@ -1,11 +1,11 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/app'
 import { events } from '@/common/events'
+import { globalData } from '@/common/global-data'
+import { NEWS_TAB_PATH, useConfigStore, type TabItem } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { iniitSocket, isuidOnline, onSocketMessage, restartSocket } from './index'
-import { resetStores, stores } from './test-stores'
-
-vi.mock('./stores', async () => (await import('./test-stores')).storesMock)
 
 let fakes: FakePlatform
 const flush = async () => {
@@ -23,7 +23,11 @@ async function started() {
 beforeEach(() => {
   vi.useFakeTimers()
   fakes = installFakePlatform()
-  resetStores()
+  setActivePinia(createPinia())
+  useConfigStore().setConfigData({
+    pluginSet: { socketUrl: 'ws://site/socket', socketKey: 'k&1', appid: 'app 1' },
+    tabbar: [{ mark: 'news', pagePath: NEWS_TAB_PATH } as TabItem],
+  })
   Object.assign(globalData, { socket: null, initSocket: false, socketVerify: false, socketClientId: '', NewPmPlid: '', newPages: false })
   globalData.appVueShow = true
   Object.assign(globalData, { deviceId: 'dev-1', brand: 'Pixel', model: '7' })
@@ -41,11 +45,11 @@ describe('iniitSocket', () => {
     await flush()
     expect(fakes.websocket.tasks).toHaveLength(1)
     expect(fakes.websocket.last!.options.url).toBe('ws://site/socket?token=k%261&appid=app%201')
-    expect(stores.config.setOpenSocket).toHaveBeenCalledWith(1)
+    expect(useConfigStore().openSocket).toBe(1)
   })
 
   it.each(['socketKey', 'socketUrl', 'appid'])('uses no socket without %s', async (field) => {
-    stores.config.pluginSet[field] = ''
+    useConfigStore().pluginSet[field] = ''
     await expect(iniitSocket()).resolves.toBe(true)
     await flush()
     expect(fakes.websocket.tasks).toHaveLength(0)
@@ -55,8 +59,7 @@ describe('iniitSocket', () => {
 
 describe('dispatch', () => {
   it('"init" keeps verify and client id, and binds a signed-in member', async () => {
-    stores.user.userUid = 5
-    stores.user.userinfo = { member: { uid: 5, groupid: 10 } }
+    useUserStore().userinfo.member = { uid: 5, groupid: 10 }
     const task = await started()
     task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
     expect(globalData.socketVerify).toBe(true)
@@ -101,11 +104,12 @@ describe('dispatch', () => {
     ['follower', {}, '/pages/home/space/friendFensi'],
     ['post', { url: '/pages/post/view?tid=1' }, '/pages/post/view?tid=1'],
     ['system', {}, '/pages/home/space/noticeSystem'],
-  ])('"system" of type %s is announced and counted', (type, extra, href) => {
+  ] as const)('"system" of type %s is announced and counted', (type, extra, href) => {
     globalData.newPages = true
     onSocketMessage('system', { type, data: { title: 't', content: 'c', ...extra } })
     expect(fakes.notification.banners.map((b) => b.options.href)).toEqual([href])
-    expect(stores.user.editUserinfoNotice).toHaveBeenCalledWith({ type, num: 1 })
+    const notice = useUserStore().notice
+    expect([notice.newpromptNum[type], notice.allcount]).toEqual([1, 1])
   })
 
   it('"system" of type grouppm is not counted, and refreshes the group list', () => {
@@ -116,7 +120,7 @@ describe('dispatch', () => {
     onSocketMessage('system', { type: 'grouppm', data: { title: 'g', content: 'c' } })
     expect(fakes.notification.banners.map((b) => b.options.href)).toEqual(['/pages/tabBar/news/news'])
     expect(refresh.mock.calls).toEqual([['refreshPublic'], ['refreshPublic']])
-    expect(stores.user.editUserinfoNotice).not.toHaveBeenCalled()
+    expect(useUserStore().notice.allcount).toBe(0)
   })
 
   it('"allsystem" falls back to the default title; other events and unknown types only re-broadcast', () => {
@@ -135,7 +139,7 @@ describe('dispatch', () => {
 
 describe('online report, restart and the unverified close', () => {
   it('isuidOnline reconnects and reports a signed-in member of a verified socket', async () => {
-    stores.user.userUid = 5
+    useUserStore().userinfo.member = { uid: 5 }
     const task = await started()
     task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c' } }))
     task.drop()

@@ -1,12 +1,14 @@
 /** The app object's socket: starting it, the online report and the dispatch of server frames. */
 import { markRaw } from 'vue'
-import { globalData } from '@/common/app'
 import { events } from '@/common/events'
+import { deviceId, globalData } from '@/common/global-data'
 import { LANG } from '@/common/lang'
+import { getNewsUrL } from '@/common/mixin/useOpenPage'
 import { addPushMsg } from '@/common/push'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
 import { platform } from '@/platform'
 import { SocketClient } from './SocketClient'
-import { getNewsUrL, useConfigStore, useUserStore } from './stores'
 
 export { SocketClient } from './SocketClient'
 
@@ -33,7 +35,7 @@ function text(v: unknown): string {
 function device(): { deviceId: string; brand: string; model: string } {
   const info = platform.system.getSystemInfoSync()
   return {
-    deviceId: text(globalData.deviceId) || info.deviceId,
+    deviceId: deviceId(),
     brand: text(globalData.brand) || info.brand,
     model: text(globalData.model) || info.model,
   }

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { getConfigInit, getDistrict, getUserInit } from '@/common/api'
 import type { ResponseEnvelope } from '@/common/api/protocol'
-import { getCurrentPages } from '@/platform/page-host'
+import { topRoute } from '@/common/top-route'
 import { useUserStore } from './user'
 
 /** A record as the server sends it. */
@@ -91,15 +91,6 @@ export function tabIcons(menuIcon: unknown, skin: string): { iconPath: string; s
 /** Puts the skin key in place of every "/skin…" folder of an address. */
 export function reskin(path: string, skin: string): string {
   return path.replace(/\/skin[^/]*(?=\/)/g, `/${skin}`)
-}
-
-function topRoute(): string {
-  try {
-    const pages = getCurrentPages()
-    return pages.length ? pages[pages.length - 1].route.replace(/^\//, '') : ''
-  } catch {
-    return ''
-  }
 }
 
 export const useConfigStore = defineStore('config', {

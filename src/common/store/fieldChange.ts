@@ -35,7 +35,7 @@ function numericOrSelf(value: unknown): unknown {
   return typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : value
 }
 
-function isRecord(value: unknown): value is ListRecord {
+export function isRecord(value: unknown): value is ListRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

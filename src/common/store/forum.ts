@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 import { getForumApi, putPostMiscApi } from '@/common/api'
 import type { PagedData, ResponseEnvelope } from '@/common/api/protocol'
 import { useUserStore } from '@/common/store/user'
-import { findIndexBy, type ListRecord, looseEqual, mergePage, removeFirstBy, stepCount } from './fieldChange'
+import { findIndexBy, isRecord, type ListRecord, looseEqual, mergePage, removeFirstBy, stepCount } from './fieldChange'
 
 /** Key of `groupAllList` that holds the user's favourite groups. */
 export const FAVORITE_GROUPS = '-1'
@@ -48,17 +48,13 @@ export interface GroupSquare {
   recommendlist?: ListRecord[]
 }
 
-function isRecord(value: unknown): value is ListRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function listOf(value: unknown): ListRecord[] {
   return Array.isArray(value) ? (value as ListRecord[]) : []
 }
 
-/** A plain copy of a record, so one record never sits in two lists. */
-function copyRecord(record: ListRecord): ListRecord {
-  return JSON.parse(JSON.stringify(toRaw(record))) as ListRecord
+/** A plain copy of a value, so one record never sits in two lists. */
+function copyValue<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? (JSON.parse(JSON.stringify(toRaw(value))) as T) : value
 }
 
 /** Marks a forum or group as a favourite (id V) or not (0), and moves its favourite count. */
@@ -87,10 +83,6 @@ function favoriteEntry(forum: ListRecord, fid: unknown, favid: number): ListReco
     pageUrl: '/pages/post/list?fid=' + encodeURIComponent(String(fid)),
     title: forum.name,
   }
-}
-
-function copyValue(value: unknown): unknown {
-  return typeof value === 'object' && value !== null ? JSON.parse(JSON.stringify(toRaw(value))) : value
 }
 
 /** The forums of a directory section. */
@@ -281,8 +273,8 @@ export const useForumStore = defineStore('forum', {
       }
       const favorites = this.groupAllList[FAVORITE_GROUPS]
       if (remembered) {
-        if (!favorites) this.groupAllList[FAVORITE_GROUPS] = [copyRecord(remembered)]
-        else if (findIndexBy(favorites, 'fid', fid) < 0) favorites.push(copyRecord(remembered))
+        if (!favorites) this.groupAllList[FAVORITE_GROUPS] = [copyValue(remembered)]
+        else if (findIndexBy(favorites, 'fid', fid) < 0) favorites.push(copyValue(remembered))
       } else if (Array.isArray(favorites)) {
         removeFirstBy(favorites, 'fid', fid)
       }
@@ -303,7 +295,7 @@ export const useForumStore = defineStore('forum', {
       if (!join) {
         removeFirstBy(this.myJoinGroupList, 'fid', payload.fid)
       } else if (found && findIndexBy(this.myJoinGroupList, 'fid', payload.fid) < 0) {
-        this.myJoinGroupList.push(copyRecord(found))
+        this.myJoinGroupList.push(copyValue(found))
       }
     },
 

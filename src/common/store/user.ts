@@ -40,7 +40,8 @@ export interface UserBundle {
   notice?: Partial<NoticeCounters> & ServerRecord
 }
 
-function zeroNotice(): NoticeCounters {
+/** Notice counters of a guest: every count 0. */
+export function zeroNotice(): NoticeCounters {
   return {
     newpromptNum: { system: 0, at: 0, post: 0, pcomment: 0, follower: 0, friend: 0 },
     announcepm: 0,

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { globalData } from '@/common/app'
 import { openOverlayCount, closeTopOverlay } from '@/platform/page-host/overlays'
+import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import KIcon from './k-icon/k-icon.vue'
 import KText from './k-text/k-text.vue'
 import KProgress from './k-progress/k-progress.vue'
@@ -63,13 +64,16 @@ describe('k-icon', () => {
     expect(img.attributes('style')).not.toContain('color')
   })
 
-  it('boxClass replaces the centring classes; hover shows only while pressed', async () => {
-    const w = mount(KIcon, { props: { name: 'left', boxClass: ['k-justify-end'], hover: 'opacity' } })
+  it.each([
+    ['opacity', ['k-flex-row', 'k-justify-end', 'k-hover-opacity']],
+    ['none', ['k-flex-row', 'k-justify-end']],
+  ])('boxClass replaces the centring classes; hover %s while pressed', async (hover, pressed) => {
+    const w = mount(KIcon, { props: { name: 'left', boxClass: ['k-justify-end'], hover } })
     expect(w.classes()).toEqual(['k-flex-row', 'k-justify-end'])
     await w.trigger('pointerdown')
     vi.advanceTimersByTime(60)
     await nextTick()
-    expect(w.classes()).toContain('k-hover-opacity')
+    expect(w.classes()).toEqual(pressed)
   })
 
   it('has 294 names on distinct code points in range', () => {
@@ -361,6 +365,29 @@ describe('value controls', () => {
     expect(w.findAll('[data-one-dot]').every((d) => d.attributes('style')?.includes('opacity: 0'))).toBe(true)
     vm.set('1111')
     expect(w.emitted('finish')).toHaveLength(2)
+  })
+
+  it.each([
+    ['k-input', KInput],
+    ['k-input-one', KInputOne],
+  ])('%s reports the keyboard height it opened, through its closing', async (_name, component) => {
+    const fakes = installFakePlatform()
+    try {
+      const w = mount(component)
+      fakes.keyboard.setHeight(300)
+      const input = w.get('input')
+      await input.trigger('focus')
+      fakes.keyboard.setHeight(280)
+      await input.trigger('blur')
+      fakes.keyboard.setHeight(0)
+      expect(w.emitted('keyboardheightchange')).toEqual([[280], [0]])
+      expect(w.emitted('focus')).toHaveLength(1)
+      expect(w.emitted('blur')).toHaveLength(1)
+      w.unmount()
+      expect(fakes.keyboard.listenerCount()).toBe(0)
+    } finally {
+      restoreBrowserPlatform()
+    }
   })
 
   it('k-switch emits the opposite state and keeps drawing its value', async () => {

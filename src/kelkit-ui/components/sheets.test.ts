@@ -5,10 +5,12 @@ import { globalData } from '@/common/app'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { closeTopOverlay } from '@/platform/page-host/overlays'
 import { dragFollow, drawerGeometry, releaseState, type DrawerGeometryInput } from '../libs/drawerGeometry'
+import { popupPlacement } from '../libs/popupPlacement'
 import { arrowDistance, arrowStyle, growOrigin, hiddenTransform, popoverStyle } from '../libs/popoverLayout'
 import { useTabsSwiper } from '../libs/useTabsSwiper'
 import type { TabsHHandle } from '../libs/tabsMeasure'
 import KDrawer from './k-drawer/k-drawer.vue'
+import KPopupAlways from './k-popup-always/k-popup-always.vue'
 import KPopover from './k-popover/k-popover.vue'
 import KNoticeDynamic from './k-notice-dynamic/k-notice-dynamic.vue'
 import KTabsH from './k-tabs-h/k-tabs-h.vue'
@@ -28,23 +30,21 @@ afterEach(() => {
   restoreBrowserPlatform()
 })
 
-const geo = (p: Partial<DrawerGeometryInput>) =>
-  drawerGeometry({
-    pos: 'bottom',
-    width: '750rpx',
-    height: '0',
-    extra: '0',
-    standout: '0',
-    left: '0',
-    right: '0',
-    top: '0',
-    bottom: '0',
-    leftOffset: '-1',
-    rightOffset: '-1',
-    topOffset: '-1',
-    bottomOffset: '-1',
-    ...p,
-  })
+const geoDefaults = {
+  pos: 'bottom',
+  width: '750rpx',
+  height: '0',
+  extra: '0',
+  left: '0',
+  right: '0',
+  top: '0',
+  bottom: '0',
+  leftOffset: '-1',
+  rightOffset: '-1',
+  topOffset: '-1',
+  bottomOffset: '-1',
+}
+const geo = (p: Partial<DrawerGeometryInput>) => drawerGeometry({ ...geoDefaults, standout: '0', ...p })
 
 describe('drawer geometry', () => {
   it.each([
@@ -99,6 +99,18 @@ describe('drawer geometry', () => {
     [false, 1, 'X', 250, true],
   ] as const)('release open=%s sign=%s axis=%s moved %d → open %s (travel 500, share 0.2)', (open, sign, axis, m, result) => {
     expect(releaseState(open, sign, axis, 500, m, 0.2)).toBe(result)
+  })
+})
+
+describe('popup placement', () => {
+  it.each([
+    [{}, 'width:375px;height:150px;left:0px;bottom:-150px;', 'translateY(-150px)', 'translateY(0px)'],
+    [{ pos: 'center', width: '600rpx', height: '480rpx' }, 'width:300px;height:240px;left:37.5px;top:280px;opacity:0;', '', ''],
+    [{ pos: 'scale-center', width: '600rpx', height: '480rpx' }, 'width:300px;height:240px;left:37.5px;top:280px;transform:scale(0,0);', 'scale(1,1)', 'scale(0,0)'],
+    [{ pos: 'top-center', width: '500rpx', height: '200px', topOffset: '20px' }, 'width:250px;height:200px;left:62.5px;top:-200px;', 'translateY(520px)', 'translateY(0px)'],
+    [{ pos: 'right', width: '600rpx', height: '400px', right: '10px' }, 'width:300px;height:400px;top:200px;right:-300px;', 'translateX(-310px)', 'translateX(0px)'],
+  ])('%o rests at %s and opens by %s', (p, css, open, closed) => {
+    expect(popupPlacement({ ...geoDefaults, height: '300rpx', ...p })).toEqual({ css, openTransform: open, closedTransform: closed })
   })
 })
 
@@ -198,6 +210,24 @@ describe('k-drawer', () => {
     ;(w.vm as unknown as { show(): void }).show()
     expect(closeTopOverlay()).toBe(true)
     expect(w.emitted('closeSteta')).toEqual([[true], [false]])
+  })
+})
+
+describe('k-popup-always', () => {
+  it('follows show alone, hides the keyboard on closing and reports overlay taps and back', async () => {
+    const w = mount(KPopupAlways, { props: { show: false, height: '600rpx' } })
+    const sheet = () => w.get('[data-popup-sheet]').element as HTMLElement
+    expect(sheet().style.visibility).toBe('hidden')
+    await w.setProps({ show: true })
+    expect(sheet().style.visibility).toBe('visible')
+    expect(sheet().style.height).toBe('300px')
+    await w.get('[data-popup-overlay]').trigger('click')
+    expect(closeTopOverlay()).toBe(true)
+    expect(w.emitted('overlayClicked')).toEqual([[{}], [{}]])
+    expect(fakes.keyboard.hideCount).toBe(0)
+    await w.setProps({ show: false })
+    expect(fakes.keyboard.hideCount).toBe(1)
+    expect(closeTopOverlay()).toBe(false)
   })
 })
 

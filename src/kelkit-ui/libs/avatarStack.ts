@@ -13,7 +13,7 @@ export interface AvatarEntry {
 export function buildAvatarStack(
   itemData: unknown,
   o: { field: string; direction: string; maxCum: number; imgSize: string },
-): { list: AvatarEntry[]; size: number; left: number } {
+): AvatarEntry[] {
   let size = 0
   let left = 0
   const list: AvatarEntry[] = []
@@ -29,5 +29,5 @@ export function buildAvatarStack(
     list.push({ style, imgurl: String(url ?? ''), item: entry })
   })
   if (o.direction !== 'left') list.reverse()
-  return { list, size, left }
+  return list
 }

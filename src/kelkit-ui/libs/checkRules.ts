@@ -111,7 +111,6 @@ export function staticToggle(
 /** What a check group hands to the items below it. */
 export interface CheckGroupContext {
   value(): unknown
-  disabled(): boolean
   toSelect(v: unknown): void
 }
 

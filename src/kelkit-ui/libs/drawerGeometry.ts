@@ -1,33 +1,16 @@
 import { platform } from '@/platform'
 import { getHeight, getScreenHeight } from './styleHelpers'
-import { sheetBox, type PopupGeometry } from './popupPlacement'
-
-export type DrawerPos =
-  | 'bottom'
-  | 'top'
-  | 'left'
-  | 'right'
-  | 'left-center'
-  | 'right-center'
-  | 'top-center'
-  | 'bottom-center'
-  | 'center'
-  | 'scale-center'
+import { edgePlacement, sheetBox, type PopupGeometry } from './popupPlacement'
 
 export interface DrawerGeometryInput extends PopupGeometry {
   standout: string
 }
 
 export interface DrawerGeometry {
-  SW: number
-  SH: number
-  W: number
   H: number
-  S: number
   L: number
   R: number
   T: number
-  B: number
   /** Distance between the closed and the open position. */
   d: number
   /** The axis the sheet moves along, and +1 when opening moves it the positive way. */
@@ -46,7 +29,7 @@ export interface DrawerGeometry {
 }
 
 /** The screen height: the global size record's, else the system's (the window's on a notched screen). */
-export function drawerScreenHeight(): number {
+function drawerScreenHeight(): number {
   const sh = getScreenHeight()
   if (sh > 0) return sh
   try {
@@ -58,86 +41,30 @@ export function drawerScreenHeight(): number {
   return sh
 }
 
-const px = (n: number) => `${n}px`
-
-const POSITIVE = new Set(['top', 'left', 'left-center', 'top-center'])
-
 export function drawerGeometry(g: DrawerGeometryInput): DrawerGeometry {
-  const { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop } = sheetBox(
-    g,
-    drawerScreenHeight(),
-  )
-  const S = getHeight(g.standout)
-
+  const box = sheetBox(g, drawerScreenHeight())
   const pos = g.pos
-  let place = `width:${px(W)};height:${px(H)};`
-  let d = 0
-  switch (pos) {
-    case 'left-center':
-    case 'right-center':
-      place += `top:${px(centreTop)};` + (pos === 'left-center' ? `left:${px(-W + S)};` : `right:${px(-W + S)};`)
-      d = (SW + W) / 2 - S
-      break
-    case 'top-center':
-    case 'bottom-center':
-      place += `left:${px((SW - W) / 2)};` + (pos === 'top-center' ? `top:${px(-H + S)};` : `bottom:${px(-H + S)};`)
-      d = (SH + H) / 2 - S
-      if (pos === 'top-center') d += setT ? oT : setB ? -oB : 0
-      else d += setT ? -oT : setB ? oB : 0
-      break
-    case 'top':
-    case 'bottom':
-      if (!setL && !setR) place += `left:${px((SW - L - R - W) / 2)};`
-      else if (setL) place += `left:${px(L + oL)};`
-      else place += `right:${px(R + oR)};`
-      place += pos === 'top' ? `top:${px(-H + S)};` : `bottom:${px(-H + S)};`
-      d = pos === 'top' ? H - S + T + pT : H - S + B + pB
-      break
-    case 'left':
-    case 'right':
-      if (!setT && !setB) place += `top:${px((SH - T - B - H) / 2)};`
-      else if (setT) place += `top:${px(T + oT)};`
-      else place += `bottom:${px(B + oB)};`
-      place += pos === 'left' ? `left:${px(-W + S)};` : `right:${px(-W + S)};`
-      d = pos === 'left' ? W - S + L + pL : W - S + R + pR
-      break
-    case 'center':
-    case 'scale-center':
-      place += `left:${px((SW - W) / 2)};` + `top:${px(centreTop)};`
-      break
-  }
-
-  const axis: 'X' | 'Y' = pos === 'top' || pos === 'bottom' || pos === 'top-center' || pos === 'bottom-center' ? 'Y' : 'X'
-  const sign: 1 | -1 = POSITIVE.has(pos) ? 1 : -1
+  const { css, d, axis, sign } = edgePlacement(pos, box, getHeight(g.standout))
   const inPlace = pos === 'center' || pos === 'scale-center'
-  let openTransform: string
-  let closedTransform: string
-  if (pos === 'center') {
-    openTransform = closedTransform = 'scale(1,1)'
-  } else if (pos === 'scale-center') {
+  let placement = css
+  let openTransform = `translate${axis}(${sign * d}px)`
+  let closedTransform = `translate${axis}(0px)`
+  if (inPlace) {
     openTransform = 'scale(1,1)'
-    closedTransform = 'scale(0,0)'
-  } else {
-    openTransform = `translate${axis}(${sign < 0 ? '-' : ''}${d}px)`
-    closedTransform = `translate${axis}(0px)`
+    closedTransform = pos === 'center' ? 'scale(1,1)' : 'scale(0,0)'
+    if (pos === 'scale-center') placement += 'transform:scale(0,0);'
+    placement += 'opacity:0;pointer-events:none;'
   }
-  if (pos === 'scale-center') place += 'transform:scale(0,0);'
-  if (inPlace) place += 'opacity:0;pointer-events:none;'
-
+  const { H, L, R, T, B, SH } = box
   return {
-    SW,
-    SH,
-    W,
     H,
-    S,
     L,
     R,
     T,
-    B,
     d,
     axis,
     sign,
-    placement: place,
+    placement,
     openTransform,
     closedTransform,
     overlayHeight: SH - T - B,

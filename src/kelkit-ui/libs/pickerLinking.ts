@@ -11,8 +11,6 @@ export interface PickerLabelProps {
   s3: PickerLevel
 }
 
-export type PickerMode = 's1' | 's2' | 's3'
-
 /** The payload of every picker event. */
 export interface PickerResult {
   checkArr: unknown
@@ -27,7 +25,7 @@ export interface PickerColumns {
   a: Record<string, unknown>[]
 }
 
-export const DEFAULT_LABEL_PROPS: PickerLabelProps = {
+const DEFAULT_LABEL_PROPS: PickerLabelProps = {
   s1: { label: 'name', value: 'id' },
   s2: { label: 'name', value: 'id', tag: 'c' },
   s3: { label: 'name', value: 'id', tag: 'a' },

@@ -1,6 +1,6 @@
 import type { PickerResult } from './pickerLinking'
 
-export type TimeMode = 'date' | 'yearMonth' | 'dateTime' | 'time' | 'dateRange' | 'yearMonthRange' | 'timeRange'
+type TimeMode = 'date' | 'yearMonth' | 'dateTime' | 'time' | 'dateRange' | 'yearMonthRange' | 'timeRange'
 
 export interface TimeSettings {
   useCurrent: boolean
@@ -36,12 +36,12 @@ const PART_KEYS: Record<TimeMode, string[]> = {
 const LIST_NAME: Record<string, string> = { y: 'Years', m: 'Months', d: 'Days', h: 'Hours', i: 'Minutes' }
 const UNIT: Record<string, string> = { y: '年', m: '月', d: '日', h: '时', i: '分' }
 
-export const isTimeMode = (m: string): m is TimeMode => Object.prototype.hasOwnProperty.call(PART_KEYS, m)
+const isTimeMode = (m: string): m is TimeMode => Object.prototype.hasOwnProperty.call(PART_KEYS, m)
 const modeOf = (m: string): TimeMode => (isTimeMode(m) ? m : 'date')
 const isRange = (m: TimeMode) => m.endsWith('Range')
 
 /** The part keys of a mode in column order (without the range column). */
-export function partKeys(mode: string): string[] {
+function partKeys(mode: string): string[] {
   return PART_KEYS[modeOf(mode)]
 }
 
@@ -52,7 +52,7 @@ function yearOf(v: string | number, fallback: number): number {
 
 const seq = (from: number, to: number): number[] => Array.from({ length: Math.max(to - from + 1, 0) }, (_v, i) => from + i)
 
-export function yearBounds(s: TimeSettings): [number, number] {
+function yearBounds(s: TimeSettings): [number, number] {
   const nowYear = s.now.getFullYear()
   let from = yearOf(s.start, nowYear - 100)
   let to = yearOf(s.end, nowYear)
@@ -60,7 +60,7 @@ export function yearBounds(s: TimeSettings): [number, number] {
   return [from - (Number(s.includeBefore) || 0), to + (Number(s.includeAfter) || 0)]
 }
 
-export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate()
+const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
 function valuesOf(key: string, parts: Record<string, number>, s: TimeSettings): number[] {
   const base = key.slice(-1)

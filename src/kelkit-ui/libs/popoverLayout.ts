@@ -16,8 +16,8 @@ export interface ArrowPosition {
 }
 
 /** Least distance of the arrow from a corner, and how far the grow point sits inside the arrow. */
-export const ARROW_MIN = 22
-export const ARROW_INSET = 15
+const ARROW_MIN = 22
+const ARROW_INSET = 15
 
 const horizontal = (pos: string) => pos === 'top' || pos === 'bottom'
 

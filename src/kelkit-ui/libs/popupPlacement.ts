@@ -1,17 +1,5 @@
 import { getHeight, getPx, getScreenHeight } from './styleHelpers'
 
-export type PopupPos =
-  | 'top'
-  | 'bottom'
-  | 'left'
-  | 'right'
-  | 'center'
-  | 'scale-center'
-  | 'left-center'
-  | 'right-center'
-  | 'top-center'
-  | 'bottom-center'
-
 export interface PopupGeometry {
   pos: string
   width: string
@@ -33,8 +21,6 @@ export interface Placement {
   /** Transform when open and when closed; empty for "center", which fades. */
   openTransform: string
   closedTransform: string
-  W: number
-  H: number
 }
 
 /** Sizes and edges shared by popups and drawers, in pixels. An offset of "-1" means "not set". */
@@ -102,77 +88,63 @@ export function sheetBox(g: PopupGeometry, SH: number): SheetBox {
   return { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop }
 }
 
-/** Size, resting place and transforms of a popup box, in pixels. */
-export function popupPlacement(g: PopupGeometry): Placement {
-  const { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop } = sheetBox(
-    g,
-    getScreenHeight(),
-  )
+/** Resting place of a sheet and its travel to the open place. */
+export interface EdgePlacement {
+  /** "width:..;height:..;" followed by the edges of the resting place. */
+  css: string
+  /** Travel between the closed and the open place, along `axis`; `sign` +1 when opening moves right or down. */
+  d: number
+  axis: 'X' | 'Y'
+  sign: 1 | -1
+}
 
-  const entries: [string, string | number][] = []
-  const add = (name: string, v: string | number) => entries.push([name, typeof v === 'number' ? `${v}px` : v])
+const px = (n: number) => `${n}px`
 
-  let open = ''
-  let closed = ''
-  let axis: 'X' | 'Y' = 'Y'
-  let move = 0
-  switch (g.pos) {
+/**
+ * Resting place and travel of a sheet at `pos`, with `S` px of it left on screen while closed.
+ * "center" and "scale-center" are only centred; they do not travel.
+ */
+export function edgePlacement(pos: string, b: SheetBox, S = 0): EdgePlacement {
+  const { SW, SH, W, H, L, R, T, B, oL, oR, oT, oB, setL, setR, setT, setB, pL, pR, pT, pB, centreTop } = b
+  let css = `width:${px(W)};height:${px(H)};`
+  switch (pos) {
     case 'center':
     case 'scale-center':
-      add('left', (SW - W) / 2)
-      add('top', centreTop)
-      if (g.pos === 'center') add('opacity', '0')
-      else add('transform', 'scale(0,0)')
-      if (g.pos === 'scale-center') {
-        open = 'scale(1,1)'
-        closed = 'scale(0,0)'
-      }
-      break
+      css += `left:${px((SW - W) / 2)};top:${px(centreTop)};`
+      return { css, d: 0, axis: 'X', sign: -1 }
     case 'left-center':
     case 'right-center':
-      add('top', centreTop)
-      add(g.pos === 'left-center' ? 'left' : 'right', -W)
-      axis = 'X'
-      move = g.pos === 'left-center' ? (SW + W) / 2 : -(SW + W) / 2
-      break
+      css += `top:${px(centreTop)};` + (pos === 'left-center' ? `left:${px(-W + S)};` : `right:${px(-W + S)};`)
+      return { css, d: (SW + W) / 2 - S, axis: 'X', sign: pos === 'left-center' ? 1 : -1 }
     case 'top-center':
     case 'bottom-center': {
-      add('left', (SW - W) / 2)
-      add(g.pos === 'top-center' ? 'top' : 'bottom', -H)
-      let d = (SH + H) / 2
-      if (g.pos === 'top-center') d = setT ? d + oT : setB ? d - oB : d
-      else d = setT ? d - oT : setB ? d + oB : d
-      axis = 'Y'
-      move = g.pos === 'top-center' ? d : -d
-      break
+      css += `left:${px((SW - W) / 2)};` + (pos === 'top-center' ? `top:${px(-H + S)};` : `bottom:${px(-H + S)};`)
+      let d = (SH + H) / 2 - S
+      if (pos === 'top-center') d += setT ? oT : setB ? -oB : 0
+      else d += setT ? -oT : setB ? oB : 0
+      return { css, d, axis: 'Y', sign: pos === 'top-center' ? 1 : -1 }
     }
     case 'left':
     case 'right':
-      if (!setT && !setB) add('top', (SH - T - B - H) / 2)
-      else if (setT) add('top', T + oT)
-      else add('bottom', B + oB)
-      add(g.pos, -W)
-      axis = 'X'
-      move = g.pos === 'left' ? W + L + pL : -(W + R + pR)
-      break
+      if (!setT && !setB) css += `top:${px((SH - T - B - H) / 2)};`
+      else if (setT) css += `top:${px(T + oT)};`
+      else css += `bottom:${px(B + oB)};`
+      css += pos === 'left' ? `left:${px(-W + S)};` : `right:${px(-W + S)};`
+      return { css, d: pos === 'left' ? W - S + L + pL : W - S + R + pR, axis: 'X', sign: pos === 'left' ? 1 : -1 }
     default:
       // "top" and "bottom"
-      if (!setL && !setR) add('left', (SW - L - R - W) / 2)
-      else if (setL) add('left', L + oL)
-      else add('right', R + oR)
-      if (g.pos === 'top') {
-        add('top', -H)
-        move = H + T + pT
-      } else {
-        add('bottom', -H)
-        move = -(H + B + pB)
-      }
+      if (!setL && !setR) css += `left:${px((SW - L - R - W) / 2)};`
+      else if (setL) css += `left:${px(L + oL)};`
+      else css += `right:${px(R + oR)};`
+      css += pos === 'top' ? `top:${px(-H + S)};` : `bottom:${px(-H + S)};`
+      return { css, d: pos === 'top' ? H - S + T + pT : H - S + B + pB, axis: 'Y', sign: pos === 'top' ? 1 : -1 }
   }
-  if (g.pos !== 'center' && g.pos !== 'scale-center') {
-    open = `translate${axis}(${move}px)`
-    closed = `translate${axis}(0px)`
-  }
+}
 
-  const css = `width:${W}px;height:${H}px;` + entries.map(([k, v]) => `${k}:${v};`).join('')
-  return { css, openTransform: open, closedTransform: closed, W, H }
+/** Size, resting place and transforms of a popup box, in pixels. */
+export function popupPlacement(g: PopupGeometry): Placement {
+  const { css, d, axis, sign } = edgePlacement(g.pos, sheetBox(g, getScreenHeight()))
+  if (g.pos === 'center') return { css: css + 'opacity:0;', openTransform: '', closedTransform: '' }
+  if (g.pos === 'scale-center') return { css: css + 'transform:scale(0,0);', openTransform: 'scale(1,1)', closedTransform: 'scale(0,0)' }
+  return { css, openTransform: `translate${axis}(${sign * d}px)`, closedTransform: `translate${axis}(0px)` }
 }

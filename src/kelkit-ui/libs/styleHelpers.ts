@@ -225,10 +225,3 @@ export function creationStyle(options: StyleOptions): StyleObject {
   if (given(o.size) && !given(o.sizeType)) s.fontSize = o.size!
   return s
 }
-
-/** Joins a style object into CSS declaration text. */
-export function styleToCss(style: StyleObject): string {
-  return Object.entries(style)
-    .map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${v};`)
-    .join('')
-}

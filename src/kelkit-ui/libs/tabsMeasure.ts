@@ -24,3 +24,10 @@ export interface TabsVMeasure {
   ind: number
   indTop: number
 }
+
+/** A tab's title: the item itself, or its `textLabel` field when one is named. */
+export function tabTitle(item: unknown, textLabel: string | null | undefined): string {
+  if (textLabel === null || textLabel === undefined) return String(item ?? '')
+  const v = item && typeof item === 'object' ? (item as Record<string, unknown>)[textLabel] : undefined
+  return v === undefined || v === null ? '' : String(v)
+}

@@ -1,4 +1,4 @@
-import { uncodeUtf16 } from '@/common/emoji'
+import { cutUnits, uncodeUtf16 } from '@/common/emoji'
 import { formatTime, minformatTime } from './timeFormat'
 
 export interface TextFormatOptions {
@@ -17,14 +17,6 @@ const APPTAG = /\{\{apptag[^\r\n]+?\/apptag\}\}/gi
 /** Removes every apptag marker with its content; a marker never spans a line break. */
 export function stripApptag(text: string): string {
   return text.replace(APPTAG, '')
-}
-
-/** The first n UTF-16 units, never ending between the two halves of a surrogate pair. */
-export function cutUnits(text: string, n: number): string {
-  let end = Math.max(0, n)
-  const last = text.charCodeAt(end - 1)
-  if (end > 0 && last >= 0xd800 && last <= 0xdbff) end--
-  return text.slice(0, end)
 }
 
 function formatNumber(v: string | number, unit: string): string {
@@ -47,7 +39,7 @@ function formatCut(v: string | number, unit: string | number | undefined, mark: 
   if (v === '' || v === 0) return ''
   const text = String(v)
   const parsed = parseInt(String(unit ?? ''), 10)
-  const n = Number.isNaN(parsed) ? 100 : parsed
+  const n = Number.isNaN(parsed) ? 100 : Math.max(0, parsed)
   return text.length > n ? cutUnits(text, n) + (mark || '...') : text
 }
 

@@ -1,6 +1,8 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 
 export interface PressedOptions {
+  /** The pressed-state token of a `k-hover-*` class; empty and "none" give no pressed state. */
+  hover: () => string
   /** Delay after touch-down before the pressed class shows, ms. */
   startDelay?: number
   /** Time the pressed class stays after release, ms. */
@@ -9,12 +11,16 @@ export interface PressedOptions {
   disabled?: () => boolean
 }
 
-/** Pressed-state tracking for a `k-hover-*` class: listeners to bind on the element and the flag. */
-export function usePressed(options: PressedOptions = {}): {
-  pressed: Ref<boolean>
+/** Pressed-state tracking for a `k-hover-*` class: listeners to bind on the element and the class to add. */
+export function usePressed(options: PressedOptions): {
+  hoverClass: ComputedRef<string>
   listeners: Record<'onPointerdown' | 'onPointerup' | 'onPointercancel' | 'onPointerleave', () => void>
 } {
   const { startDelay = 50, stayTime = 400 } = options
+  const off = () => {
+    const token = options.hover()
+    return !token || token === 'none' || Boolean(options.disabled?.())
+  }
   const pressed = ref(false)
   let startTimer: ReturnType<typeof setTimeout> | undefined
   let stayTimer: ReturnType<typeof setTimeout> | undefined
@@ -25,10 +31,10 @@ export function usePressed(options: PressedOptions = {}): {
   }
   const down = () => {
     clear()
-    if (options.disabled?.()) return
+    if (off()) return
     startTimer = setTimeout(() => {
       startTimer = undefined
-      if (!options.disabled?.()) pressed.value = true
+      if (!off()) pressed.value = true
     }, startDelay)
   }
   const up = () => {
@@ -46,5 +52,6 @@ export function usePressed(options: PressedOptions = {}): {
     }, stayTime)
   }
   onBeforeUnmount(clear)
-  return { pressed, listeners: { onPointerdown: down, onPointerup: up, onPointercancel: up, onPointerleave: up } }
+  const hoverClass = computed(() => (pressed.value && !off() ? `k-hover-${options.hover()}` : ''))
+  return { hoverClass, listeners: { onPointerdown: down, onPointerup: up, onPointercancel: up, onPointerleave: up } }
 }

@@ -19,3 +19,24 @@ export function useTimers(): { later: (ms: number, fn: () => void) => void } {
   })
   return { later }
 }
+
+/**
+ * One replaceable timer owned by the calling component: `start` drops a pending run before
+ * scheduling `fn`, `clear` drops it, and unmounting clears it.
+ */
+export function useTimer(): { start: (ms: number, fn: () => void) => void; clear: () => void } {
+  let t: ReturnType<typeof setTimeout> | undefined
+  const clear = () => {
+    clearTimeout(t)
+    t = undefined
+  }
+  const start = (ms: number, fn: () => void) => {
+    clear()
+    t = setTimeout(() => {
+      t = undefined
+      fn()
+    }, ms)
+  }
+  onBeforeUnmount(clear)
+  return { start, clear }
+}

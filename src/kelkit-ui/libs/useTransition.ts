@@ -1,4 +1,5 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useTimer } from './useTimers'
 
 export interface TransitionSettings {
   duration?: number
@@ -16,13 +17,8 @@ export function useTransition(): {
   reset(values?: Record<string, string | number>): void
 } {
   const style = ref<Record<string, string>>({})
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const stop = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
+  const timer = useTimer()
   const run = (to: Record<string, string | number>, s: TransitionSettings, done?: () => void) => {
-    stop()
     const duration = s.duration ?? 300
     const delay = s.delay ?? 0
     const easing = s.timingFunction ?? 'linear'
@@ -32,17 +28,13 @@ export function useTransition(): {
     }
     for (const [k, v] of Object.entries(to)) next[k] = String(v)
     style.value = next
-    timer = setTimeout(() => {
-      timer = undefined
-      done?.()
-    }, duration + delay)
+    timer.start(duration + delay, () => done?.())
   }
   const reset = (values: Record<string, string | number> = {}) => {
-    stop()
+    timer.clear()
     const next: Record<string, string> = {}
     for (const [k, v] of Object.entries(values)) next[k] = String(v)
     style.value = next
   }
-  onBeforeUnmount(stop)
   return { style, run, reset }
 }

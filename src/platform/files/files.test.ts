@@ -31,9 +31,12 @@ describe('files', () => {
     await expect(f.saveFile('tmp://missing')).rejects.toThrow()
   })
 
-  it('shows network and object addresses as they are', async () => {
+  it('shows network and object addresses as they are and reads them by fetching', async () => {
     const f = createFakeFiles()
     expect(await f.getFileUrl('https://x/a.png')).toBe('https://x/a.png')
     expect(await f.getFileUrl('/static/a.svg')).toBe('/static/a.svg')
+    f.serve('https://x/a.png', { body: 'png' })
+    expect(await (await f.getFileBlob('https://x/a.png')).text()).toBe('png')
+    await expect(f.getFileBlob('https://x/none')).rejects.toThrow()
   })
 })

@@ -27,6 +27,9 @@ export function createFiles(fetcher: Fetcher, store: SavedStore, urls: ObjectUrl
     } else if (path.startsWith(SAVED)) {
       const rec = await store.get(path.slice(SAVED.length))
       if (rec) return rec.blob
+    } else {
+      const res = await fetcher(path)
+      if (res.status >= 200 && res.status < 300) return res.blob()
     }
     throw new Error(`no such file: ${path}`)
   }

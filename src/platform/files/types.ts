@@ -25,7 +25,7 @@ export interface FilesFacility {
   /** Total size of the saved files in bytes. */
   getSavedFilesSize(): Promise<number>
   removeTempFile(tempFilePath: string): void
-  /** The file's content; rejects when there is no such file. */
+  /** The content of a temporary or saved file, or of an address (fetched bare); rejects when there is none. */
   getFileBlob(path: string): Promise<Blob>
   /**
    * An address an element can show: network and object addresses as they are, temporary and saved

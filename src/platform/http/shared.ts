@@ -6,8 +6,7 @@ export function queryString(data: Record<string, unknown> | undefined): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(formFieldText(value))}`)
   }
   return parts.join('&')
 }
@@ -27,6 +26,7 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** A field value as text: null and undefined are empty, lists and records JSON text. */
 export function formFieldText(value: unknown): string {
   return value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
 }

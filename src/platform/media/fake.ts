@@ -16,6 +16,7 @@ export interface FakeMedia extends MediaFacility {
   audios: FakeAudio[]
 }
 
+/** What both kinds of fake player share: recorded calls and events that tests emit. */
 function controls() {
   const handlers = new Map<string, Set<(e: unknown) => void>>()
   const c = {
@@ -34,7 +35,12 @@ function controls() {
       if (event === 'pause' || event === 'ended' || event === 'error') c.playing = false
       for (const fn of [...(handlers.get(event) ?? [])]) fn(e)
     },
-    clear() {
+    play: () => void c.calls.push('play'),
+    pause: () => void c.calls.push('pause'),
+    seek: (s: number) => void c.calls.push(`seek:${s}`),
+    destroy: () => {
+      c.calls.push('destroy')
+      c.destroyed = true
       handlers.clear()
     },
   }
@@ -48,35 +54,12 @@ export function createFakeMedia(): FakeMedia {
     audios: [],
     createVideoContext(_el, id) {
       const c = controls()
-      const v = Object.assign(c, {
-        play: () => void c.calls.push('play'),
-        pause: () => void c.calls.push('pause'),
-        seek: (s: number) => void c.calls.push(`seek:${s}`),
-        exitFullScreen: () => void c.calls.push('exitFullScreen'),
-        destroy: () => {
-          c.calls.push('destroy')
-          c.destroyed = true
-          c.clear()
-        },
-      }) as unknown as FakeVideo
+      const v = Object.assign(c, { exitFullScreen: () => void c.calls.push('exitFullScreen') }) as unknown as FakeVideo
       fake.videos.set(id, v)
       return v
     },
     createAudio(src) {
-      const c = controls()
-      const a = Object.assign(c, {
-        src,
-        currentTime: 0,
-        duration: 0,
-        play: () => void c.calls.push('play'),
-        pause: () => void c.calls.push('pause'),
-        seek: (s: number) => void c.calls.push(`seek:${s}`),
-        destroy: () => {
-          c.calls.push('destroy')
-          c.destroyed = true
-          c.clear()
-        },
-      }) as unknown as FakeAudio
+      const a = Object.assign(controls(), { src, currentTime: 0, duration: 0 }) as unknown as FakeAudio
       fake.audios.push(a)
       return a
     },

@@ -85,9 +85,7 @@ export function createBrowserNotification(): NotificationFacility {
             // some browsers only allow notifications from a service worker; fall back to the banner
           }
         }
-        mountBanner()
-        presentBanner({ label: '', title: opts.title, content: opts.content }, () => tapped(opts.payload))
-        hideWhenSeen()
+        facility.showBanner({ label: '', title: opts.title, content: opts.content }, () => tapped(opts.payload))
       }, (opts.delay ?? 0) * 1000)
     },
     onClick: (cb) => void listeners.add(cb),

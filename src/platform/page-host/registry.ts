@@ -44,9 +44,9 @@ const TEST_ROUTES: RouteEntry[] = Object.keys(testPages).map((file) => ({
 
 const allRoutes = new Map<string, RouteEntry>([...ROUTES, ...TEST_ROUTES].map((r) => [r.route, r]))
 
-/** An address of a page the app has: "/pages/post/view?tid=5". */
-export function isKnownRoute(address: string): boolean {
-  return allRoutes.has(address.replace(/^\/+/, '').split(/[?#]/)[0])
+/** A route of a page the app has: "pages/post/view". */
+export function isKnownRoute(route: string): boolean {
+  return allRoutes.has(route)
 }
 
 export function routeEntry(route: string): RouteEntry | undefined {

@@ -1,3 +1,4 @@
+import { startIndex } from './state'
 import type { PreviewFacility, PreviewOptions } from './types'
 
 export interface FakePreview extends PreviewFacility {
@@ -22,8 +23,7 @@ export function createFakePreview(): FakePreview {
     choose(tapIndex, index) {
       const o = fake.current
       if (!o?.longPressActions) return
-      const i = index ?? (typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(String(o.current ?? ''))))
-      o.longPressActions.success({ tapIndex, index: i })
+      o.longPressActions.success({ tapIndex, index: index ?? startIndex(o.urls, o.current) })
     },
   }
   return fake

@@ -1,3 +1,4 @@
+import { decodeDrawn } from '../code-reader/browser'
 import type { CodeResult } from '../code-reader/types'
 import { pushOverlay, type OverlayHandle } from '../page-host/overlays'
 import type { ScannerFacility } from './types'
@@ -67,28 +68,15 @@ export function createBrowserScanner(): ScannerFacility {
 
         const readFrame = async () => {
           if (done) return
-          const w0 = video.videoWidth
-          const h0 = video.videoHeight
-          if (w0 && h0) {
-            const scale = Math.min(1, MAX_SIDE / Math.max(w0, h0))
-            const w = Math.round(w0 * scale)
-            const h = Math.round(h0 * scale)
-            canvas.width = w
-            canvas.height = h
-            const g = canvas.getContext('2d', { willReadFrequently: true })
-            if (g) {
-              g.drawImage(video, 0, 0, w, h)
-              const { decodeLuminance, toLuminance } = await import('../code-reader/decode')
-              if (done) return
-              try {
-                const found = decodeLuminance(toLuminance(g.getImageData(0, 0, w, h).data, w, h), w, h)
-                if (found.result) return finish(found)
-              } catch {
-                // no code in this frame
-              }
+          if (video.videoWidth && video.videoHeight) {
+            try {
+              const found = await decodeDrawn(video, video.videoWidth, video.videoHeight, MAX_SIDE, canvas)
+              if (found.result) return finish(found)
+            } catch {
+              // no code in this frame
             }
           }
-          timer = setTimeout(() => void readFrame(), FRAME_MS)
+          if (!done) timer = setTimeout(() => void readFrame(), FRAME_MS)
         }
 
         if (!navigator.mediaDevices?.getUserMedia) {

@@ -52,7 +52,8 @@ describe('k-check', () => {
     await tap(w, 1)
     expect(order).toEqual(['input', 'change'])
     expect(w.getComponent(KCheck).props('value')).toEqual([1])
-    expect(w.findAllComponents(KCheckItem)[1].find('.kel-iconfont').attributes('style')).toContain('#ffaa00')
+    // The tapped item stays unchecked until the caller's binding changes the value.
+    expect(w.findAllComponents(KCheckItem)[1].find('.kel-iconfont').text()).toBe(String.fromCodePoint(0xe693))
   })
 
   it('ignores taps while the group or the item is disabled', async () => {
