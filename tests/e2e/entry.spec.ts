@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetSite, topPage } from './fixtures'
+import { test, expect, topPage } from './fixtures'
 
 /** Patches the pluginSet the site sends; "%PLUGIN%" becomes the plugin's address. Undone by the reset before each test. */
 async function patchPluginSet(page: Page, patch: Record<string, unknown>): Promise<void> {
@@ -14,10 +14,6 @@ const GUIDE = {
   guideList: ['%PLUGIN%configfile/imgs/guide1.svg', '%PLUGIN%configfile/imgs/guide2.svg'],
   guideListColor: '#ff5500',
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSite(page)
-})
 
 test.describe('entry page', () => {
   test('a first launch shows the guide once; the next launch goes straight home', async ({ page }) => {

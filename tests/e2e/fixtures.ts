@@ -38,7 +38,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   baseURL: async ({ siteUrl }, use) => use(siteUrl),
   firstRun: [false, { option: true }],
+  // Every test starts on a fresh site: its data, request log, socket script and configuration patches.
   page: async ({ page, firstRun }, use) => {
+    await page.request.post('/__site/reset')
     if (!firstRun) {
       await page.addInitScript((key) => {
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
@@ -64,9 +66,9 @@ export async function pageSettled(page: Page): Promise<void> {
   })
 }
 
-/** Resets the local site's data and request log. */
-export async function resetSite(page: Page): Promise<void> {
-  await page.request.post('/__site/reset')
+/** Waits until the app has started far enough to expose its test hooks. */
+export async function appHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__))
 }
 
 /** Drags a finger from (x0, y) to (x1, y) in steps, as a swipe. */

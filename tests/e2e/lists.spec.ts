@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pageSettled, resetSite, topPage } from './fixtures'
-
-test.beforeEach(async ({ page }) => {
-  await resetSite(page)
-})
+import { test, expect, pageSettled, topPage } from './fixtures'
 
 function listOf(page: Page) {
   return topPage(page).getByTestId('test-list')

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, resetSite, topPage } from './fixtures'
-
-test.beforeEach(async ({ page }) => {
-  await resetSite(page)
-})
+import { test, expect, topPage } from './fixtures'
 
 /** Changes top-level fields of the configuration this page receives (the site's control API patches only pluginSet). */
 async function patchConfig(page: Page, patch: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, resetSite, topPage } from './fixtures'
+import { appHooks, test, expect, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** The uids of the site's open socket connections (0: not bound yet). */
@@ -11,12 +11,9 @@ async function waitForSocket(page: Page, uid = 0) {
   await expect.poll(() => socketUids(page)).toContain(uid)
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetSite(page)
-})
-
 test('the site socket answers "init" and relays "sendPm" to a bound member', async ({ page }) => {
   await page.goto('/')
+  await appHooks(page)
   const frames = await page.evaluate(async () => {
     const { platform } = window.__TESSAMO__
     const url = `ws://${location.host}/socket?token=demo-socket-key&appid=__UNI__CYZJ001`
@@ -115,6 +112,7 @@ test.describe('app real time', () => {
       Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true })
     })
     await page.goto('/')
+    await appHooks(page)
     const cid = await page.evaluate(() => window.__TESSAMO__.platform.push.getClientId())
     await expect
       .poll(async () => (await (await page.request.get('/__site/push/clients')).json()).some((c: { cid: string }) => c.cid === cid))
@@ -143,6 +141,7 @@ test.describe('app real time', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 22.54, longitude: 113.94 })
     await page.goto('/')
+    await appHooks(page)
     const loc = await page.evaluate(
       () => new Promise((resolve) => void window.__TESSAMO__.permission.APP_getAppLocation(resolve)),
     )
