@@ -7,6 +7,7 @@ import { useConfigStore, type PermissionKey } from '@/common/store/config'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/geolocation/types'
 import type { RightName } from '@/platform/permission/types'
+import { rec, type Rec } from './readers'
 
 /** 1 go ahead, -1 refused, 0 not granted or declined, -2 no privacy consent, -11 ask the system now. */
 export type PermResult = 1 | -1 | 0 | -2 | -11
@@ -20,12 +21,6 @@ export interface AppLocation {
 
 /** Address of the reverse-geocoding service's path; a build setting. */
 export const REGEO_URL = `${import.meta.env.VITE_MAP_URL ?? ''}/v3/geocode/regeo`
-
-type Rec = Record<string, unknown>
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
 
 /** True when the operating system is iOS. */
 export function APP_IS_IOS(): boolean {

@@ -7,6 +7,7 @@ import { APPLET_URL, isWebAddressText } from '@/common/mixin/useOpenPage'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import type { PushMessage as PlatformPush } from '@/platform/push/types'
+import { recordOf as payloadRecord, text } from './readers'
 
 /** The record of one notice. */
 export interface PushMessage {
@@ -24,25 +25,6 @@ export const PUSH_SWITCH_PREFIX = 'APP_PUSH_OPEN'
 
 /** Notification text length, in UTF-16 units. */
 const CUT = 50
-
-type Rec = Record<string, unknown>
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-/** A payload as a record: a JSON text is parsed, a record used as it is; anything else is none. */
-function payloadRecord(payload: unknown): Rec | null {
-  let v = payload
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
-}
 
 /** This device's push client id. */
 export function getPushClientId(): Promise<string> {

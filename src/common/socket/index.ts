@@ -9,6 +9,7 @@ import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { platform } from '@/platform'
 import { SocketClient } from './SocketClient'
+import { rec, text, type Rec } from '../readers'
 
 export { SocketClient } from './SocketClient'
 
@@ -20,16 +21,6 @@ export const NOTICE_PAGES: Record<string, string> = {
   pcomment: '/pages/home/space/noticePcomment',
   follower: '/pages/home/space/friendFensi',
   friend: '/pages/home/space/noticeFriend',
-}
-
-type Rec = Record<string, unknown>
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function device(): { deviceId: string; brand: string; model: string } {

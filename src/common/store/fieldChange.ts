@@ -2,6 +2,8 @@
  * Changing fields of list records in place, and the id matching the list stores share.
  */
 
+import { looseEqual } from '../readers'
+
 /** A server record as the lists hold it. */
 export type ListRecord = Record<string, unknown>
 
@@ -17,18 +19,9 @@ export interface FieldChange {
   filtrateFieldVal: unknown
 }
 
-const NUMERIC_TEXT = /^\d+(\.\d+)?$/
+export { looseEqual }
 
-/**
- * Equality that lets numeric text stand for its number ("12" matches 12). Empty text never
- * matches a number, and values of other kinds must be identical.
- */
-export function looseEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a
-  if (typeof a === 'string' && typeof b === 'number') return a.trim() !== '' && Number(a) === b
-  return false
-}
+const NUMERIC_TEXT = /^\d+(\.\d+)?$/
 
 /** A value as a number when it is numeric text (digits, optionally a point and more digits). */
 function numericOrSelf(value: unknown): unknown {

@@ -12,6 +12,7 @@ import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
 import { useConfigStore, type ServerRecord } from './config'
+import { num } from '../readers'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
 
@@ -49,11 +50,6 @@ export function zeroNotice(): NoticeCounters {
     newprompt: 0,
     allcount: 0,
   }
-}
-
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** One counter changed by `n` (-9999 clears it); results that are no number or below 1 are 0. */
