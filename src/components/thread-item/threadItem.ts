@@ -86,6 +86,11 @@ export function useItemLook() {
   }
 }
 
+/** The two client fields an item may write into its host's record. */
+export function markRecord(record: Rec, field: 'notCollect' | 'viewSize', value: unknown): void {
+  record[field] = value
+}
+
 /** Above 0, counting a digit text as its number. */
 export const above0 = (v: unknown) => num(v) > 0
 
@@ -123,13 +128,13 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const clickUser = () => openProfile(rec(item.value.authorData).uid)
 
   function clickFenxiang(): void {
-    if (!props.notCollect) props.itemData.notCollect = true
+    if (!props.notCollect) markRecord(props.itemData, 'notCollect', true)
     emit('onFenxiang', props.itemData)
   }
 
   /** The footer hands over the measured more slot when the host asked for it. */
   function clickCaidan(rect?: ElRect): void {
-    if (rect) props.itemData.viewSize = rect
+    if (rect) markRecord(props.itemData, 'viewSize', rect)
     emit('onCaidan', props.itemData)
   }
 
