@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  articleAddress,
   articlePictures,
   attachEntries,
   calculate,
@@ -193,6 +194,16 @@ describe('article pictures', () => {
     expect(r.attach.map((t) => t.aid)).toEqual([0, 3, 4])
     expect(r.imgList).toEqual(['a0', 'a3', 'a4'])
     expect([r.attach[0].width, r.attach[0].height]).toEqual(['114px', '99px'])
+  })
+})
+
+describe('article address', () => {
+  it.each([
+    ['http://s.cn/', '7', 'http://s.cn/portal.php?mod=view&aid=7'],
+    ['http://s.cn', '7', 'http://s.cn/portal.php?mod=view&aid=7'],
+    ['http://s.cn//', '7&x=1', 'http://s.cn/portal.php?mod=view&aid=7%26x%3D1'],
+  ])('%s + %s', (site, aid, address) => {
+    expect(articleAddress(site, aid)).toBe(address)
   })
 })
 

@@ -386,6 +386,11 @@ export function articlePictures(itemData: unknown, widthPxM: number): Omit<Layou
   return out
 }
 
+/** A portal article's page on the site: one slash between the site's address and the path. */
+export function articleAddress(siteurl: string, aid: string): string {
+  return `${siteurl.replace(/\/+$/, '')}/portal.php?mod=view&aid=${encodeURIComponent(aid)}`
+}
+
 /** The viewer's daily limit of free video plays; 0 means no limit. */
 export function vipFreeCons(member: unknown, pluginSet: unknown): number {
   const m = rec(member)
