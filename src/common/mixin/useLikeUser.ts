@@ -120,7 +120,7 @@ export function useLikeUser() {
 
   function COLLECTION(op: string, request: CollectRequest, callback?: LikeCallback): Promise<void> {
     return run(
-      () => usePostStore().opCollect(request as Parameters<ReturnType<typeof usePostStore>['opCollect']>[0]),
+      () => usePostStore().opCollect({ ...request } as Parameters<ReturnType<typeof usePostStore>['opCollect']>[0]),
       (res) => {
         const favidRaw = rec(res.data).favid
         const favid = op === 'add' && text(favidRaw) !== '' ? num(favidRaw) : 0
