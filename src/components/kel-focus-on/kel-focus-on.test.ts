@@ -46,7 +46,7 @@ describe('kel-focus-on', () => {
   ])('%s', async (_n, props, request) => {
     const w = await tap(props)
     expect(api.addUsermiscApi).toHaveBeenCalledWith('collect', request)
-    const [emitted] = w.emitted('onClickLike')![0] as [Record<string, unknown>]
+    const [emitted] = w.emitted('onClickLike')![0] as unknown[]
     expect(emitted).toEqual({ ...request, parrm: props.param })
   })
 
