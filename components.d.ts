@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
+    KelActionCount: typeof import('./src/components/kel-action-count/kel-action-count.vue')['default']
+    KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
