@@ -13,7 +13,8 @@ import type { ElRect } from '@/kelkit-ui/libs/getElSize'
 import { toStyle } from '@/kelkit-ui/libs/cssUnits'
 import { creationStyle, getPx, type Length } from '@/kelkit-ui/libs/styleHelpers'
 
-export type Envelope = Rec
+/** A button's reply envelope, passed on as it came (an empty record after a transport failure). */
+export type Envelope = unknown
 
 export const threadItemProps = {
   itemData: { type: Object as PropType<Rec>, default: () => ({}) },
@@ -64,10 +65,10 @@ export interface ThreadItemProps {
 export interface ThreadItemEmits {
   (e: 'onFenxiang', item: Rec): void
   (e: 'onCaidan', item: Rec): void
-  (e: 'onLike', op: string, uid: unknown, res: Envelope): void
-  (e: 'onLikeForm', req: Rec, res: Envelope): void
-  (e: 'onGiveLike', req: Rec, res: Envelope): void
-  (e: 'onClickCollectThread', req: Rec, res: Envelope): void
+  (e: 'onLike', op: unknown, uid: unknown, res: Envelope): void
+  (e: 'onLikeForm', req: unknown, res: Envelope): void
+  (e: 'onGiveLike', req: unknown, res: Envelope): void
+  (e: 'onClickCollectThread', req: unknown, res: Envelope): void
   (e: 'onbuyVideo', payload: Rec): void
 }
 
@@ -139,10 +140,10 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   }
 
   const relay = {
-    onLike: (op: string, uid: unknown, res: Envelope) => emit('onLike', op, uid, res),
-    onLikeForm: (req: Rec, res: Envelope) => emit('onLikeForm', req, res),
-    onGiveLike: (req: Rec, res: Envelope) => emit('onGiveLike', req, res),
-    onClickCollectThread: (req: Rec, res: Envelope) => emit('onClickCollectThread', req, res),
+    onLike: (...a: unknown[]) => emit('onLike', a[0], a[1], a[2]),
+    onLikeForm: (...a: unknown[]) => emit('onLikeForm', a[0], a[1]),
+    onGiveLike: (...a: unknown[]) => emit('onGiveLike', a[0], a[1]),
+    onClickCollectThread: (...a: unknown[]) => emit('onClickCollectThread', a[0], a[1]),
   }
 
   return {
