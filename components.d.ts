@@ -40,6 +40,8 @@ declare module 'vue' {
     KelLlistStyleWaterfall: typeof import('./src/components/kel-llist-style-waterfall/kel-llist-style-waterfall.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
     KelRichTextMin: typeof import('./src/components/kel-rich-text-min/kel-rich-text-min.vue')['default']
+    KelSearch: typeof import('./src/components/kel-search/kel-search.vue')['default']
+    KelSearchTip: typeof import('./src/components/kel-search-tip/kel-search-tip.vue')['default']
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']

@@ -117,3 +117,15 @@ test('a portal article opens the web host with the encoded article address', asy
   const address = `${baseURL}/portal.php?mod=view&aid=501`
   await expect(page).toHaveURL(`${baseURL}/pages/applet/applet?h5url=${encodeURIComponent(address)}`)
 })
+
+test('the search box rolls the hot words; box and icon open the search page', async ({ page }) => {
+  await openItems(page, 'kel-llist-style-thread')
+  const tip = page.getByTestId('kel-search-tip')
+  await expect(tip).toContainText('热搜「川藏线」')
+  await tip.tap()
+  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/test\/items/)
+  await page.getByTestId('kel-search').tap()
+  await expect(page).toHaveURL(/\/pages\/search\/search$/)
+})

@@ -7,10 +7,10 @@ import {
   groupCalculate,
   itemWidths,
   tagPairs,
-  vipFreeCons,
   waterfallPicture,
   type Length,
 } from './layout'
+import { vipFreeCons } from './vipFreeCons'
 
 /** Sizes on a screen 375 px wide: a bare number or "rpx" is design units, "px" is pixels. */
 const px375 = (v: Length): number => {

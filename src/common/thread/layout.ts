@@ -3,7 +3,7 @@
  * item draws, computed in one pass from its record. Sizes are converted by the caller's `px`
  * function (a bare number counts as design units), so the rules stay plain functions.
  */
-import { isRec, list, looseEqual, num, rec, text, type Rec } from '../readers'
+import { isRec, looseEqual, num, rec, text, type Rec } from '../readers'
 
 export type Length = number | string
 export type PxOf = (v: Length) => number
@@ -389,15 +389,4 @@ export function articlePictures(itemData: unknown, widthPxM: number): Omit<Layou
 /** A portal article's page on the site: one slash between the site's address and the path. */
 export function articleAddress(siteurl: string, aid: string): string {
   return `${siteurl.replace(/\/+$/, '')}/portal.php?mod=view&aid=${encodeURIComponent(aid)}`
-}
-
-/** The viewer's daily limit of free video plays; 0 means no limit. */
-export function vipFreeCons(member: unknown, pluginSet: unknown): number {
-  const m = rec(member)
-  const set = rec(pluginSet)
-  if (looseEqual(m.adminid, 1)) return 0
-  const free = num(set.videoFreeCons)
-  const own = text(m.groupid)
-  const vip = own !== '' && list(set.videoVipGroupId).some((g) => text(rec(g).groupid) === own)
-  return vip || !(free > 0) ? 0 : free
 }
