@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import { getForumApi, putPostMiscApi } from '@/common/api'
-import type { PagedData, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { useUserStore } from '@/common/store/user'
 import { findIndexBy, isRecord, type ListRecord, looseEqual, mergePage, removeFirstBy, stepCount } from './fieldChange'
 
@@ -189,7 +189,7 @@ export const useForumStore = defineStore('forum', {
       return res
     },
 
-    async manageGorups(params: { action: string; fid?: unknown; [key: string]: unknown }): Promise<ResponseEnvelope> {
+    async manageGorups(params: ReqOf<'postmisc.manageGorup'>): Promise<ResponseEnvelope> {
       const res = await putPostMiscApi('manageGorup', params)
       if (res.type === 'succeed' && (params.action === 'join' || params.action === 'out')) {
         this.seGroupJoinStatus({ type: params.action, fid: params.fid })
