@@ -56,8 +56,12 @@ function quietly<T>(fn: () => T): T {
 export const pageHost = {
   /** Every navigation that took place, oldest first. */
   navigations: log as readonly Navigation[],
-  /** The navigations as "kind url" lines: "navigateTo /pages/post/view?tid=5". */
-  trace: (): string[] => log.map((n) => `${n.kind} ${n.url}`),
+  /**
+   * The navigations as "kind url" lines, with the animation of a page that does not slide in
+   * from the right: "navigateTo /pages/post/view?tid=5", "navigateTo /pages/login/login slide-in-bottom".
+   */
+  trace: (): string[] =>
+    log.map((n) => `${n.kind} ${n.url}${n.animation && n.animation !== 'slide-in-right' ? ` ${n.animation}` : ''}`),
   /** Routes of the stack, bottom first. */
   stack: (): string[] => host.stackPages().map((p) => p.route),
   top: (): PageRecord | undefined => host.topPage(),
