@@ -84,6 +84,8 @@ export function resetPageHost(pages: string[] = [HOME_ROUTE]): typeof pageHost {
     host.reLaunch(first ?? `/${HOME_ROUTE}`)
     for (const url of rest) open(url, url.slice(1).split('?')[0])
   })
+  const want = pages.map((p) => p.replace(/^\/+/, '').split('?')[0])
+  if (pageHost.stack().join() !== want.join()) throw new Error(`the page host could not open ${want.join(', ')}`)
   log.length = 0
   return pageHost
 }

@@ -1,8 +1,7 @@
-// Type tests of the typed contract: `npm run typecheck` fails when a line marked
-// `@ts-expect-error` compiles, i.e. when a field outside the contract is accepted.
+// Type tests of the app's side of the typed contract: `npm run typecheck` fails when a line
+// marked `@ts-expect-error` compiles, i.e. when a field outside the contract is accepted.
+// The site's side is tested in site/actions/contract.test.ts.
 import { describe, expectTypeOf, it } from 'vitest'
-import type { ActionContext } from '../../../site/context'
-import { defineActions, succeed } from '../../../site/context'
 import { getForumApi, getHomeApis, getPostListApi, postHomeApi, uploadApi } from './index'
 import { addUsermiscApi } from './usermisc'
 import type { DataOf, KeyAt, PagedData, Rec, ReplyOf } from './protocol'
@@ -34,34 +33,11 @@ const appCalls = {
     uploadApi('uploadFile', new Blob([]), { filename: 'a.png' }),
 }
 
-const siteHandlers = () => {
-  defineActions({
-    'usermisc.follow': { handle: (ctx) => succeed(String(ctx.params.authorid)) },
-  })
-  defineActions({
-    // @ts-expect-error the contract has no field "authorId"
-    'usermisc.follow': { handle: (ctx) => succeed(ctx.params.authorId) },
-  })
-  defineActions({
-    // @ts-expect-error the reply data of a like has the counters, not a text
-    'postmisc.recommend': { handle: () => succeed('ok') },
-  })
-  defineActions({
-    // @ts-expect-error the site may serve only actions of the contract
-    'usermisc.notAnAction': { handle: () => succeed('') },
-  })
-}
-
 describe('typed contract', () => {
   it('types the reply of a call by its action', () => {
     expectTypeOf(appCalls.fullAddress).returns.resolves.toEqualTypeOf<ReplyOf<'pm.readPm'>>()
     expectTypeOf(appCalls.pathParts).returns.resolves.toEqualTypeOf<ReplyOf<'forum.getForums'>>()
     expectTypeOf<KeyAt<'forum', 'getForums/12_3'>>().toEqualTypeOf<'forum.getForums'>()
     expectTypeOf<DataOf<'postlist.getcommentList'>>().toEqualTypeOf<PagedData<Rec>>()
-  })
-
-  it('hands a site handler the contract field names, values still unread', () => {
-    expectTypeOf<ActionContext<'usermisc.follow'>['params']>().toEqualTypeOf<{ type?: unknown; authorid?: unknown }>()
-    expectTypeOf(siteHandlers).toBeFunction()
   })
 })
