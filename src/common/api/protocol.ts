@@ -324,56 +324,57 @@ export interface UploadForm {
   orientation?: string
 }
 
-type A<Req, Data> = { req: Req; data: Data }
+/** One action: its request fields and the `data` of its "succeed" reply. */
+type Entry<Req, Data> = { req: Req; data: Data }
 type None = Record<never, never>
 
 /** Every action of the plugin, by relative address. */
 export interface Actions {
   // configuration
-  'config.init': A<None, { config: ConfigData }>
-  'config.userInit': A<None, { member: UserBundleData }>
-  'config.getDistrict': A<{ id: Id; type?: unknown }, Record<string, Region[]>>
+  'config.init': Entry<None, { config: ConfigData }>
+  'config.userInit': Entry<None, { member: UserBundleData }>
+  'config.getDistrict': Entry<{ id: Id; type?: unknown }, Record<string, Region[]>>
   // sign-in, code, download address
-  'user.userLogin': A<SignInRecord, UserBundleData | { cacheDataId: string }>
-  'code.getCode': A<{ phone: string }, unknown>
-  'dlurl.getDlurl': A<{ deviceId: string; idtype: string }, string>
+  'user.userLogin': Entry<SignInRecord, UserBundleData | { cacheDataId: string }>
+  'code.getCode': Entry<{ phone: string }, unknown>
+  'dlurl.getDlurl': Entry<{ deviceId: string; idtype: string }, string>
   // home: own reads
-  'home.getFriendList': A<Paging & { group: Id; searchkey?: string; order?: string }, PagedData<Rec>>
-  'home.getFriendNavList': A<None, Rec[]>
-  'home.getFriendRequest': A<Paging, PagedData<{ fuid: Id; fusername: string; avatarurl: string; dateline: unknown; note: string }>>
-  'home.getLikeUser': A<Paging & { status: 0 | 1 }, PagedData<Rec>>
-  'home.getHomeUser': A<{ uid: Id }, Rec>
-  'home.getHomeList': A<Paging & { type: string; uid: Id }, PagedData<Rec> & { honeLike?: unknown; honePost?: unknown }>
-  'home.getMyFavoriteList': A<Paging & { type: 'forum' | 'group' | 'thread' }, PagedData<Rec>>
-  'home.getMyfollowUser': A<Paging & { type: 'follower' | 'following' }, PagedData<Rec>>
-  'home.getPrivacyFilter': A<None, unknown>
-  'home.getProfileEdit': A<None, unknown>
-  'home.getVerifyEdit': A<None, unknown>
+  'home.getFriendList': Entry<Paging & { group: Id; searchkey?: string; order?: string }, PagedData<Rec>>
+  'home.getFriendNavList': Entry<None, Rec[]>
+  'home.getFriendRequest': Entry<Paging, PagedData<{ fuid: Id; fusername: string; avatarurl: string; dateline: unknown; note: string }>>
+  'home.getLikeUser': Entry<Paging & { status: 0 | 1 }, PagedData<Rec>>
+  'home.getHomeUser': Entry<{ uid: Id }, Rec>
+  'home.getHomeList': Entry<Paging & { type: string; uid: Id }, PagedData<Rec> & { honeLike?: unknown; honePost?: unknown }>
+  'home.getMyFavoriteList': Entry<Paging & { type: 'forum' | 'group' | 'thread' }, PagedData<Rec>>
+  'home.getMyfollowUser': Entry<Paging & { type: 'follower' | 'following' }, PagedData<Rec>>
+  'home.getPrivacyFilter': Entry<None, unknown>
+  'home.getProfileEdit': Entry<None, unknown>
+  'home.getVerifyEdit': Entry<None, unknown>
   // home: own writes
-  'home.addFriend': A<{ uid: Id; gid?: Id; note?: string; confirm?: 'yes' }, { picker?: unknown }>
-  'home.addConfirmFriend': A<None, unknown>
-  'home.ignoreFriend': A<{ uid: Id }, unknown>
-  'home.blacklist': A<{ username: string } | { uid: Id }, unknown>
-  'home.changegroup': A<{ uid: Id; gid?: Id; confirm?: 'yes' }, { picker?: unknown }>
-  'home.editnote': A<{ uid: Id; note: string }, unknown>
-  'home.editFriendNav': A<{ groupname: string; group: Id }, unknown>
-  'home.editPrivacy': A<{ privacyVal: unknown; privacyKey: string }, unknown>
-  'home.editProfileAll': A<{ key: string; values: unknown; vid?: Id }, unknown>
-  'home.upPrivacyFilter': A<{ filter_note: unknown[] }, unknown>
-  'home.upAppHoneLike': A<{ value: 1 | -1; type: 'app_hone_like' | 'app_hone_post' }, unknown>
+  'home.addFriend': Entry<{ uid: Id; gid?: Id; note?: string; confirm?: 'yes' }, { picker?: unknown }>
+  'home.addConfirmFriend': Entry<None, unknown>
+  'home.ignoreFriend': Entry<{ uid: Id }, unknown>
+  'home.blacklist': Entry<{ username: string } | { uid: Id }, unknown>
+  'home.changegroup': Entry<{ uid: Id; gid?: Id; confirm?: 'yes' }, { picker?: unknown }>
+  'home.editnote': Entry<{ uid: Id; note: string }, unknown>
+  'home.editFriendNav': Entry<{ groupname: string; group: Id }, unknown>
+  'home.editPrivacy': Entry<{ privacyVal: unknown; privacyKey: string }, unknown>
+  'home.editProfileAll': Entry<{ key: string; values: unknown; vid?: Id }, unknown>
+  'home.upPrivacyFilter': Entry<{ filter_note: unknown[] }, unknown>
+  'home.upAppHoneLike': Entry<{ value: 1 | -1; type: 'app_hone_like' | 'app_hone_post' }, unknown>
   // notice and pm, reached by full address
-  'notice.getNoticeList': A<None, { notice: Rec }>
-  'notice.getNoticeTypeList': A<Paging & { type: string }, PagedData<Rec>>
-  'notice.ignore': A<{ authorid: Id; type: string }, unknown>
-  'pm.getPmList': A<Paging & { filter: 'privatepm' | 'announcepm' }, PagedData<Rec>>
-  'pm.getPmView': A<Paging & { plid: Id; pmtype: Id; touid: Id }, PagedData<Rec> & { extend?: Rec }>
-  'pm.getPmViewSet': A<{ pmtype: Id; pmtypeId: Id }, Rec>
-  'pm.getAnnouncepmView': A<Paging & { pmid: Id }, Rec>
-  'pm.getBlacklsList': A<None, Rec[]>
-  'pm.getGroupsList': A<Paging & { type: 'group' | 'my' | 'injon' }, PagedData<Rec>>
-  'pm.redpacketLog': A<Paging & { plid: Id; pmid: Id; uid: Id }, Rec>
-  'pm.searchFriendList': A<Paging & { keywords: string; type: 'all' | 'friend' | 'group' }, { friend: Rec[]; group: Rec[] }>
-  'pm.sendPm': A<
+  'notice.getNoticeList': Entry<None, { notice: Rec }>
+  'notice.getNoticeTypeList': Entry<Paging & { type: string }, PagedData<Rec>>
+  'notice.ignore': Entry<{ authorid: Id; type: string }, unknown>
+  'pm.getPmList': Entry<Paging & { filter: 'privatepm' | 'announcepm' }, PagedData<Rec>>
+  'pm.getPmView': Entry<Paging & { plid: Id; pmtype: Id; touid: Id }, PagedData<Rec> & { extend?: Rec }>
+  'pm.getPmViewSet': Entry<{ pmtype: Id; pmtypeId: Id }, Rec>
+  'pm.getAnnouncepmView': Entry<Paging & { pmid: Id }, Rec>
+  'pm.getBlacklsList': Entry<None, Rec[]>
+  'pm.getGroupsList': Entry<Paging & { type: 'group' | 'my' | 'injon' }, PagedData<Rec>>
+  'pm.redpacketLog': Entry<Paging & { plid: Id; pmid: Id; uid: Id }, Rec>
+  'pm.searchFriendList': Entry<Paging & { keywords: string; type: 'all' | 'friend' | 'group' }, { friend: Rec[]; group: Rec[] }>
+  'pm.sendPm': Entry<
     {
       type: 0 | 1
       pmid: Id
@@ -385,8 +386,8 @@ export interface Actions {
     },
     PmRelay
   >
-  'pm.readPm': A<{ pmid?: Id; plid: Id }, unknown>
-  'pm.delPm': A<
+  'pm.readPm': Entry<{ pmid?: Id; plid: Id }, unknown>
+  'pm.delPm': Entry<
     {
       deletepm_pmid?: Id
       authorid?: Id
@@ -397,66 +398,66 @@ export interface Actions {
     },
     unknown
   >
-  'pm.settingpm': A<{ type: 'add' | 'del' | 'addall' | 'delall' | 'addpm' | 'delpm'; uid?: Id }, unknown>
-  'pm.reportPm': A<{ pmid: Id } | { plid: Id }, unknown>
-  'pm.addGroupMember': A<{ plid: Id; uids: Id[] }, PmRelay>
-  'pm.appendmember': A<{ plid: Id; uids: Id[] }, unknown>
-  'pm.kickchatpm': A<{ plid: Id; touid: Id }, unknown>
-  'pm.receiveAward': A<{ plid: Id; pmid: Id }, PmRelay & { recPk: unknown }>
+  'pm.settingpm': Entry<{ type: 'add' | 'del' | 'addall' | 'delall' | 'addpm' | 'delpm'; uid?: Id }, unknown>
+  'pm.reportPm': Entry<{ pmid: Id } | { plid: Id }, unknown>
+  'pm.addGroupMember': Entry<{ plid: Id; uids: Id[] }, PmRelay>
+  'pm.appendmember': Entry<{ plid: Id; uids: Id[] }, unknown>
+  'pm.kickchatpm': Entry<{ plid: Id; touid: Id }, unknown>
+  'pm.receiveAward': Entry<{ plid: Id; pmid: Id }, PmRelay & { recPk: unknown }>
   // forum
-  'forum.getForumByType': A<{ type: 'square' | 'recommended' }, Rec[] | { recommended: Rec[]; favoriteList: { data: Rec[] } }>
-  'forum.getGorups': A<None, { forumAnvs: Rec[]; topgrouplist: Rec[]; myJoinGroupList: Rec[]; recommendlist: Rec[] }>
-  'forum.getGorupList': A<Paging & { gid: Id; orderby?: string }, PagedData<Rec>>
-  'forum.gettGorupIndexList': A<Paging & { latitude?: Id; longitude?: Id; city?: string; deltag?: unknown }, PagedData<Rec>>
+  'forum.getForumByType': Entry<{ type: 'square' | 'recommended' }, Rec[] | { recommended: Rec[]; favoriteList: { data: Rec[] } }>
+  'forum.getGorups': Entry<None, { forumAnvs: Rec[]; topgrouplist: Rec[]; myJoinGroupList: Rec[]; recommendlist: Rec[] }>
+  'forum.getGorupList': Entry<Paging & { gid: Id; orderby?: string }, PagedData<Rec>>
+  'forum.gettGorupIndexList': Entry<Paging & { latitude?: Id; longitude?: Id; city?: string; deltag?: unknown }, PagedData<Rec>>
   /** With path parts: "getForums/<fid>_<status>". */
-  'forum.getForums': A<None, { forums: Rec[]; price: unknown; readperm: unknown }>
+  'forum.getForums': Entry<None, { forums: Rec[]; price: unknown; readperm: unknown }>
   // postmisc
-  'postmisc.manageGorup': A<ManageGroupReq, unknown>
-  'postmisc.postManagement': A<PostManagementReq, unknown>
-  'postmisc.rate': A<{ pid: Id; tid: Id; fid: Id; credits: Id; creditsId: Id }, unknown>
-  'postmisc.buyAttachpay': A<{ aid: Id }, unknown>
-  'postmisc.recommend': A<{ tid: Id; pid?: Id; type: AddDel; first?: Id }, { recommendc: number; recommendv: number; support: number }>
+  'postmisc.manageGorup': Entry<ManageGroupReq, unknown>
+  'postmisc.postManagement': Entry<PostManagementReq, unknown>
+  'postmisc.rate': Entry<{ pid: Id; tid: Id; fid: Id; credits: Id; creditsId: Id }, unknown>
+  'postmisc.buyAttachpay': Entry<{ aid: Id }, unknown>
+  'postmisc.recommend': Entry<{ tid: Id; pid?: Id; type: AddDel; first?: Id }, { recommendc: number; recommendv: number; support: number }>
   // misc
-  'misc.getMyGorup': A<Paging & { type: 'join' | 'manager' | 'mythread' }, PagedData<Rec>>
-  'misc.getTag': A<Paging & { name: string }, PagedData<Rec>>
-  'misc.getTagList': A<Paging & { id: Id }, PagedData<Rec>>
-  'misc.report': A<{ rtype: string; rid: Id; tid?: Id; message: string }, unknown>
-  'misc.addfeedback': A<{ content: string; imgsList: unknown[]; app_phone?: string; app_mail?: string }, unknown>
-  'misc.inviteGroup': A<{ fid: Id; uids: Id[] }, unknown>
+  'misc.getMyGorup': Entry<Paging & { type: 'join' | 'manager' | 'mythread' }, PagedData<Rec>>
+  'misc.getTag': Entry<Paging & { name: string }, PagedData<Rec>>
+  'misc.getTagList': Entry<Paging & { id: Id }, PagedData<Rec>>
+  'misc.report': Entry<{ rtype: string; rid: Id; tid?: Id; message: string }, unknown>
+  'misc.addfeedback': Entry<{ content: string; imgsList: unknown[]; app_phone?: string; app_mail?: string }, unknown>
+  'misc.inviteGroup': Entry<{ fid: Id; uids: Id[] }, unknown>
   /** Upload address: the file only; `data` the stored picture. */
-  'misc.upfeedbackFiles': A<None, unknown>
+  'misc.upfeedbackFiles': Entry<None, unknown>
   // user
-  'user.userLogout': A<None, UserBundleData>
-  'user.getUserInfo': A<{ token: string }, UserBundleData>
-  'user.userInitPasswor': A<{ phone: string; code: string; password: string }, UserBundleData>
-  'user.authoLoningBind': A<{ cacheDataId: string; username: string; password: string }, UserBundleData>
-  'user.authoLoningBindJm': A<{ cacheDataId: string; username: string; password: string }, UserBundleData>
-  'user.setUserNameLogin': A<{ cacheDataId: string; username: string; password: string }, UserBundleData>
-  'user.examineCode': A<{ phone: string; code: string }, unknown>
-  'user.userPhoneBind': A<{ phone: string; code: string } | { appPhone: string }, unknown>
-  'user.bindUserByOauth': A<OauthFields & { type: string }, { type: string; value: unknown }>
-  'user.delbindUserByOauth': A<{ type: string }, { type: string; value: unknown }>
-  'user.delUserAccount': A<None, unknown>
-  'user.authorizationUserLogin': A<{ hash: string }, unknown>
+  'user.userLogout': Entry<None, UserBundleData>
+  'user.getUserInfo': Entry<{ token: string }, UserBundleData>
+  'user.userInitPasswor': Entry<{ phone: string; code: string; password: string }, UserBundleData>
+  'user.authoLoningBind': Entry<{ cacheDataId: string; username: string; password: string }, UserBundleData>
+  'user.authoLoningBindJm': Entry<{ cacheDataId: string; username: string; password: string }, UserBundleData>
+  'user.setUserNameLogin': Entry<{ cacheDataId: string; username: string; password: string }, UserBundleData>
+  'user.examineCode': Entry<{ phone: string; code: string }, unknown>
+  'user.userPhoneBind': Entry<{ phone: string; code: string } | { appPhone: string }, unknown>
+  'user.bindUserByOauth': Entry<OauthFields & { type: string }, { type: string; value: unknown }>
+  'user.delbindUserByOauth': Entry<{ type: string }, { type: string; value: unknown }>
+  'user.delUserAccount': Entry<None, unknown>
+  'user.authorizationUserLogin': Entry<{ hash: string }, unknown>
   // usermisc
-  'usermisc.getUsergroupList': A<None, unknown>
-  'usermisc.getCreditLog': A<Paging & { type: string }, PagedData<Rec>>
-  'usermisc.getCancellation': A<None, { state: unknown; describe: string; dateline: unknown }[]>
-  'usermisc.editUsername': A<{ name: string }, unknown>
-  'usermisc.editUserSkin': A<{ skin: string }, unknown>
-  'usermisc.delHomeUrl': A<None, unknown>
-  'usermisc.switchUserGroup': A<{ groupid: Id }, Rec>
-  'usermisc.addSharePic': A<{ type: string; code: string; ba64img: string }, { picDir: string; app_invite_code: string }>
-  'usermisc.follow': A<{ type: AddDel; authorid: Id }, unknown>
-  'usermisc.collect': A<
+  'usermisc.getUsergroupList': Entry<None, unknown>
+  'usermisc.getCreditLog': Entry<Paging & { type: string }, PagedData<Rec>>
+  'usermisc.getCancellation': Entry<None, { state: unknown; describe: string; dateline: unknown }[]>
+  'usermisc.editUsername': Entry<{ name: string }, unknown>
+  'usermisc.editUserSkin': Entry<{ skin: string }, unknown>
+  'usermisc.delHomeUrl': Entry<None, unknown>
+  'usermisc.switchUserGroup': Entry<{ groupid: Id }, Rec>
+  'usermisc.addSharePic': Entry<{ type: string; code: string; ba64img: string }, { picDir: string; app_invite_code: string }>
+  'usermisc.follow': Entry<{ type: AddDel; authorid: Id }, unknown>
+  'usermisc.collect': Entry<
     { op: 'add' | 'delete'; id?: Id; type?: 'thread' | 'forum' | 'group'; tid?: Id; fid?: Id },
     { favid?: number } | ''
   >
   /** Upload addresses: the file only; `data` the new address. */
-  'usermisc.uploadAvatar': A<None, unknown>
-  'usermisc.uploadFileHomeUrl': A<None, unknown>
+  'usermisc.uploadAvatar': Entry<None, unknown>
+  'usermisc.uploadFileHomeUrl': Entry<None, unknown>
   // post list
-  'postlist.getThreadList': A<
+  'postlist.getThreadList': Entry<
     Paging & {
       fid: Id
       tabsid?: Id
@@ -482,7 +483,7 @@ export interface Actions {
       errData?: Rec
     }
   >
-  'postlist.getThreadView': A<
+  'postlist.getThreadView': Entry<
     Paging & {
       tid: Id
       requestId?: unknown
@@ -504,40 +505,40 @@ export interface Actions {
       nextPage: number | boolean
     }
   >
-  'postlist.getcommentList': A<Paging & { pid: Id }, PagedData<Rec>>
-  'postlist.giveList': A<Paging & { pid: Id; tid: Id }, PagedData<Rec>>
-  'postlist.getAnnouncement': A<None, Rec[]>
-  'postlist.getForumfollowUser': A<Paging & { fid: Id }, PagedData<Rec>>
-  'postlist.getGroupList': A<Paging & { fid: Id }, PagedData<Rec>>
-  'postlist.videoPostList': A<Paging & { tid: Id }, PagedData<Rec> & { userGroup?: Rec }>
-  'postlist.videoList': A<PortalListReq, PagedData<Rec>>
-  'postlist.customPostList': A<PortalListReq, PagedData<Rec>>
-  'postlist.getTabsList': A<PortalListReq, PagedData<Rec>>
-  'postlist.buyThreadPay': A<{ tid: Id }, unknown>
+  'postlist.getcommentList': Entry<Paging & { pid: Id }, PagedData<Rec>>
+  'postlist.giveList': Entry<Paging & { pid: Id; tid: Id }, PagedData<Rec>>
+  'postlist.getAnnouncement': Entry<None, Rec[]>
+  'postlist.getForumfollowUser': Entry<Paging & { fid: Id }, PagedData<Rec>>
+  'postlist.getGroupList': Entry<Paging & { fid: Id }, PagedData<Rec>>
+  'postlist.videoPostList': Entry<Paging & { tid: Id }, PagedData<Rec> & { userGroup?: Rec }>
+  'postlist.videoList': Entry<PortalListReq, PagedData<Rec>>
+  'postlist.customPostList': Entry<PortalListReq, PagedData<Rec>>
+  'postlist.getTabsList': Entry<PortalListReq, PagedData<Rec>>
+  'postlist.buyThreadPay': Entry<{ tid: Id }, unknown>
   // post
-  'post.getIndexList': A<PortalListReq, PagedData<Rec> & { followlist?: Rec[] }>
-  'post.getTabsList': A<PortalListReq, PagedData<Rec>>
-  'post.getMyPostList': A<Paging & { type: string; filter?: string }, PagedData<Rec>>
+  'post.getIndexList': Entry<PortalListReq, PagedData<Rec> & { followlist?: Rec[] }>
+  'post.getTabsList': Entry<PortalListReq, PagedData<Rec>>
+  'post.getMyPostList': Entry<Paging & { type: string; filter?: string }, PagedData<Rec>>
   // new post
-  'postnew.newThread': A<NewThreadReq, Rec | 'succeed'>
+  'postnew.newThread': Entry<NewThreadReq, Rec | 'succeed'>
   // upload
-  'upload.uploadFile': A<UploadForm, Rec>
-  'upload.uploadAttach': A<UploadForm, Rec>
-  'upload.getAliyOssUpparam': A<
+  'upload.uploadFile': Entry<UploadForm, Rec>
+  'upload.uploadAttach': Entry<UploadForm, Rec>
+  'upload.getAliyOssUpparam': Entry<
     { fileDir: string },
     { host: string; policy: string; accessid: string; signature: string; expire: unknown; dir: string }
   >
-  'upload.uploadAttachByCloud': A<{ fileList: unknown[] }, Rec[]>
-  'upload.deleteattach': A<{ aids: Id[] }, unknown>
+  'upload.uploadAttachByCloud': Entry<{ fileList: unknown[] }, Rec[]>
+  'upload.deleteattach': Entry<{ aids: Id[] }, unknown>
   // wallet
-  'wallet.init': A<None, Rec>
-  'wallet.getWalletList': A<Paging & { type: string; dateline?: unknown; dateline2?: unknown }, PagedData<Rec>>
-  'wallet.verifyPay': A<{ orderNumber: string; type: string }, unknown>
-  'wallet.orderCreate': A<{ id: Id; payType: string; password?: string; [purchaseField: string]: unknown }, { orderNumber: string; orderInfo: unknown }>
-  'wallet.save': A<{ password: string; password1: string; wxname?: string; zfbname?: string; zfbaccount?: string }, unknown>
-  'wallet.transfer': A<{ creditsnum: Id; creditsId: Id; payType: string }, unknown>
+  'wallet.init': Entry<None, Rec>
+  'wallet.getWalletList': Entry<Paging & { type: string; dateline?: unknown; dateline2?: unknown }, PagedData<Rec>>
+  'wallet.verifyPay': Entry<{ orderNumber: string; type: string }, unknown>
+  'wallet.orderCreate': Entry<{ id: Id; payType: string; password?: string; [purchaseField: string]: unknown }, { orderNumber: string; orderInfo: unknown }>
+  'wallet.save': Entry<{ password: string; password1: string; wxname?: string; zfbname?: string; zfbaccount?: string }, unknown>
+  'wallet.transfer': Entry<{ creditsnum: Id; creditsId: Id; payType: string }, unknown>
   // search
-  'search.search': A<
+  'search.search': Entry<
     Paging & { keywords: string; type: string },
     {
       threads?: Rec[]
@@ -550,7 +551,7 @@ export interface Actions {
       users_next?: unknown
     }
   >
-  'search.searchRank': A<None, { RankKey: unknown; searchRankList: Rec[] }>
+  'search.searchRank': Entry<None, { RankKey: unknown; searchRankList: Rec[] }>
 }
 
 export type ActionKey = keyof Actions
