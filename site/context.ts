@@ -1,6 +1,6 @@
 /** What an action handler gets, and the envelope helpers it answers with. */
 import type { ActionKey, DataOf, Envelope, ReqOf } from '../src/common/api/protocol'
-import { text as readText } from '../src/common/readers'
+import { int as readInt, text as readText } from '../src/common/readers'
 import type { Decryptor, SiteKeys } from './rsa'
 import type { SiteState } from './state'
 
@@ -70,8 +70,8 @@ export function fail(msg: string, code?: number): { type: 'error'; data: ''; msg
 
 /** A positive whole number, else 0. */
 export function positiveInt(value: unknown): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
+  const n = readInt(value)
+  return n > 0 ? n : 0
 }
 
 export const text = readText
