@@ -4,7 +4,7 @@
  */
 import { avatarUrl } from '../bundle'
 import { minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread } from '../community'
-import { type ActionContext, type ActionDef, fillAddresses, succeed, text } from '../context'
+import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
 import { forumData } from './forum'
 import { userSummary } from './home'
 import { threadItem } from './post'
@@ -66,7 +66,7 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
   }))
 }
 
-export const postlistActions: Record<string, ActionDef> = {
+export const postlistActions = defineActions({
   'postlist.customPostList': {
     handle(ctx) {
       const c = ctx.state.community
@@ -77,4 +77,4 @@ export const postlistActions: Record<string, ActionDef> = {
       return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
     },
   },
-}
+})
