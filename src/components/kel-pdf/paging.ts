@@ -1,4 +1,13 @@
-import { num, rec, text } from '@/common/readers'
+import { documentPageUrl, readDocumentItem, type DocumentItem } from '@/common/markup'
+
+export type PdfDoc = DocumentItem
+
+/** The viewer's record; an unreadable one is empty and shows no pages. */
+export function readDoc(item: unknown): PdfDoc {
+  const raw = typeof item === 'string' ? item : JSON.stringify(item ?? {})
+  const d = readDocumentItem(raw) ?? readDocumentItem('{}')!
+  return { ...d, pages: Math.max(0, Math.floor(d.pages)), previewcount: Math.max(0, Math.floor(d.previewcount)) }
+}
 
 /** Pages fetched per batch, and how close to the last loaded page the next batch is asked for. */
 export const BATCH = 5
@@ -11,40 +20,8 @@ export interface PdfPage {
   load: PageLoad
 }
 
-/** The document record's fields the viewer reads. */
-export interface PdfDoc {
-  aid: string
-  sign: string
-  url: string
-  pages: number
-  previewcount: number
-  money: number
-  mode: string
-  height: string
-  buyTip: string
-  copyright: string
-}
-
-export function readDoc(item: unknown): PdfDoc {
-  const r = rec(item)
-  return {
-    aid: text(r.aid),
-    sign: text(r.sign),
-    url: text(r.url),
-    pages: Math.max(0, Math.floor(num(r.pages))),
-    previewcount: Math.max(0, Math.floor(num(r.previewcount))),
-    money: num(r.money),
-    mode: text(r.mode),
-    height: text(r.height),
-    buyTip: text(r.buyTip),
-    copyright: text(r.copyright),
-  }
-}
-
 export const isPaid = (d: PdfDoc): boolean => d.previewcount > 0 && d.money > 0
 
-/** Address of page `n` (from 1). */
-export const pageUrl = (d: PdfDoc, n: number): string => `${d.sign}${d.url}&page=${n}`
 
 export interface PdfState {
   list: PdfPage[]
@@ -61,14 +38,14 @@ export const emptyState = (): PdfState => ({ list: [], page: 0, currentTab: 0, s
 /** Puts pages `page + 1` up to `upto` (never beyond the document) into the list. */
 function addPages(s: PdfState, d: PdfDoc, upto: number): void {
   const last = Math.min(upto, d.pages)
-  for (let n = s.page + 1; n <= last; n++) s.list.push({ url: pageUrl(d, n), load: 1 })
+  for (let n = s.page + 1; n <= last; n++) s.list.push({ url: documentPageUrl(d, n), load: 1 })
   s.page = Math.max(s.page, last)
 }
 
 /** The first pages: 1 to `previewcount` of a paid document, else 1 to 5. A document without `aid` has none. */
 export function initList(d: PdfDoc): PdfState {
   const s = emptyState()
-  if (!d.aid) return s
+  if (!(d.aid > 0)) return s
   addPages(s, d, isPaid(d) ? d.previewcount : BATCH)
   return s
 }
@@ -119,7 +96,7 @@ export function indicator(s: PdfState, d: PdfDoc): string {
 
 /** Every page of the document for the full-screen preview (a paid one: its preview pages). */
 export function previewUrls(d: PdfDoc): string[] {
-  if (!d.aid) return []
+  if (!(d.aid > 0)) return []
   const last = Math.min(isPaid(d) ? d.previewcount : d.pages, d.pages)
-  return Array.from({ length: last }, (_v, k) => pageUrl(d, k + 1))
+  return Array.from({ length: last }, (_v, k) => documentPageUrl(d, k + 1))
 }
