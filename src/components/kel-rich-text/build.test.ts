@@ -7,7 +7,7 @@ const j = (r: Record<string, unknown>) => JSON.stringify(r)
 /** A compact trace of entries: plain runs as their node outline, others as type(:key data). */
 function outline(nodes: RichTextNode[]): string {
   return nodes
-    .map((n) => ('type' in n ? JSON.stringify(n.text) : n.name === 'span' ? `span[${outline(n.children ?? [])}]` : n.name === 'img' ? `img(${n.attrs.src})` : 'br'))
+    .map((n) => ('type' in n ? JSON.stringify(n.text) : n.name === 'span' ? `span[${outline(n.children ?? [])}]` : n.name === 'img' ? `img(${n.attrs?.src})` : 'br'))
     .join(' ')
 }
 function trace(entries: MarkupEntry[]): string[] {

@@ -5,13 +5,13 @@
 import { uncodeUtf16 } from '@/common/emoji'
 import { LANG } from '@/common/lang'
 import { text } from '@/common/readers'
+import { isSafeSrc, type RichTextNode } from '@/platform/rich-text'
 import { isLockedAttach, readDocumentItem, readMarkerAttach, splitMarkup, type DocumentItem, type MarkerAttach } from '@/common/markup'
 
-export type RichTextNode =
-  | { type: 'text'; text: string }
-  | { name: 'span' | 'img' | 'br'; attrs: { class?: string; style?: string; src?: string }; children?: RichTextNode[] }
+export type { RichTextNode }
 
-export type AttachEntryType = 'showimg' | 'video' | 'audio' | 'voice' | 'downloadattach' | 'price' | 'readperm' | 'readpermAndPrice'
+export type CardType = 'downloadattach' | 'price' | 'readperm' | 'readpermAndPrice'
+export type AttachEntryType = 'showimg' | 'video' | 'audio' | 'voice' | CardType
 
 export type MarkupEntry =
   | { type: 'nostext'; data: RichTextNode[] }
@@ -19,7 +19,10 @@ export type MarkupEntry =
   | { type: 'atuid'; data: { uid: string; text: string }; style: string }
   | { type: 'httpurl'; data: { url: string; text: string } }
   | { type: 'customAttachApptag'; data: DocumentItem }
-  | { type: 'videoUrl' | 'audioUrl' | 'showimgUrl' | 'hide'; data: string }
+  | { type: 'videoUrl'; data: string }
+  | { type: 'audioUrl'; data: string }
+  | { type: 'showimgUrl'; data: string }
+  | { type: 'hide'; data: string }
   | { type: 'showError'; data: { msg: string; type: string } }
   | { type: AttachEntryType; data: MarkerAttach }
   /** A JSON marker of a type that has no drawing. */
@@ -42,18 +45,9 @@ export interface BuildResult {
   password: string | null
 }
 
-/**
- * Addresses that markup may put into an element or a tile: http(s), protocol-relative and
- * relative ones. Anything with another scheme (javascript:, data:, ...) reads as "".
- */
+/** An address markup may put into an element or a tile (http(s) or relative), else "". */
 export function safeAddress(url: string): string {
-  const u = url.trim()
-  if (!u) return ''
-  // Characters a browser drops from a scheme ("java\tscript:") are no part of a safe address.
-  if (/[\u0000-\u001f\u007f\\]/.test(u)) return ''
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(u)
-  if (!scheme) return u
-  return /^https?$/i.test(scheme[1]) ? u : ''
+  return isSafeSrc(url) ? url.trim() : ''
 }
 
 /** A smiley's picture: a GIF name is drawn from the same address as PNG. */
@@ -171,10 +165,11 @@ function markerEntry(type: string, data: string, opts: BuildOptions, imgListUrl:
       const doc = readDocumentItem(data)
       return doc ? { type: 'customAttachApptag', data: doc } : null
     }
+    case 'hide':
+      return { type, data }
     case 'videoUrl':
     case 'audioUrl':
-    case 'hide':
-      return { type, data: type === 'hide' ? data : safeAddress(data) }
+      return { type, data: safeAddress(data) }
     case 'showimgUrl': {
       const url = safeAddress(data)
       if (url) imgListUrl.push(url)
@@ -192,6 +187,11 @@ function markerEntry(type: string, data: string, opts: BuildOptions, imgListUrl:
   }
   if (type === 'showimg' && a.defurl) imgListUrl.push(a.defurl)
   return ATTACH_TYPES.has(type) ? { type: type as AttachEntryType, data: a } : { type: 'other', data: a }
+}
+
+/** File cards: a file to download, or one the reader may not have yet. */
+export function isCard(e: MarkupEntry): e is { type: CardType; data: MarkerAttach } {
+  return e.type === 'downloadattach' || e.type === 'readperm' || e.type === 'price' || e.type === 'readpermAndPrice'
 }
 
 /** The quote line of a reply: only with a quoted username and no reply name; else "". */
