@@ -12,7 +12,7 @@ export function useAttachDownload() {
     if (!a.defurl || loading.value) return
     loading.value = true
     platform.ui.showLoading({ title: LANG.L0197 })
-    let res: Awaited<ReturnType<typeof platform.files.downloadFile>> | null = null
+    let res: Awaited<ReturnType<typeof platform.files.downloadFile>> | null
     try {
       res = await platform.files.downloadFile(a.defurl)
     } catch {
