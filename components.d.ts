@@ -12,7 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
-    KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
     KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
