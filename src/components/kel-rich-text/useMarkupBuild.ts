@@ -31,6 +31,15 @@ export interface MarkupBuildSource {
 /** How far outside the screen a post starts building. */
 const NEAR = '800px 0px'
 
+/** The nearest ancestor that scrolls vertically, or null for the window. */
+function scroller(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY
+    if (y === 'auto' || y === 'scroll') return p
+  }
+  return null
+}
+
 /**
  * Builds a post's entries when it comes near the screen, once per non-empty text. A text that
  * arrives while a build runs waits and is built when that build ends, so the newest text wins.
@@ -93,7 +102,7 @@ export function useMarkupBuild(src: MarkupBuildSource, root: Ref<HTMLElement | n
         observer?.disconnect()
         request()
       },
-      { rootMargin: NEAR },
+      { root: scroller(root.value), rootMargin: NEAR },
     )
     observer.observe(root.value)
   })
