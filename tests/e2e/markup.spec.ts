@@ -174,7 +174,7 @@ test('hostile markup runs nothing and shows as text', async ({ page }) => {
   for (const [i, [name, , shown]] of HOSTILE.entries()) {
     const p = await post(page, String(9100 + i))
     if (shown) await expect(p, name).toContainText(shown)
-    const tappable = p.locator('[data-testid="krt-download"], [data-testid="krt-link"], [data-testid="krt-img"]')
+    const tappable = p.locator('[data-testid="krt-download"], [data-testid="krt-link"], [data-testid="krt-img"]').filter({ visible: true })
     if (await tappable.count()) await tappable.first().tap()
   }
   await page.waitForTimeout(300)
