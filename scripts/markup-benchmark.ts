@@ -5,16 +5,11 @@
  * Usage: npx tsx scripts/markup-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
-import { createSite } from '../site/server'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
+import { startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/markup-benchmark.txt'
-const site = await createSite({ distDir: process.env.TESSAMO_DIST })
-await site.listen({ port: 0, host: 'localhost' })
-const address = site.server.address()
-const port = typeof address === 'object' && address ? address.port : 0
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+const bench = await startBench()
+const { port, browser } = bench
 
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -31,6 +26,5 @@ try {
   writeFileSync(out, `${lines.join('\n')}\n`)
   console.log(lines.join('\n'))
 } finally {
-  await browser.close()
-  await site.close()
+  await bench.close()
 }

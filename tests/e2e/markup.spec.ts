@@ -135,6 +135,13 @@ test('replies show the reply-name prefix, the quote line and the notices with th
   await openMarkup(page)
   const reply = await post(page, '20011')
   await expect(reply.getByTestId('krt-run').first()).toHaveText(/^回复老司机:\u00a0雪地胎一定要提前换/)
+  // An upright video is 500 x 900rpx; others are 450rpx high across the media width (less their margin).
+  const rpx = page.viewportSize()!.width / 750
+  const sizes = await reply.getByTestId('krt-video').evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]))
+  expect(sizes.map(([w, h]) => [Math.round(w / rpx), Math.round(h / rpx)])).toEqual([
+    [690, 450],
+    [500, 900],
+  ])
   const quoted = await post(page, '20012')
   await expect(quoted.getByTestId('krt-quote')).toHaveText('“引用回复 山路老炮2026-12-28 发表：雪地胎一定要提前换👍...”')
   const notices = await post(page, '20017')
