@@ -110,6 +110,11 @@ test('a free document pages in batches; the paid preview ends in the buy overlay
   await expect(slides).toHaveCount(10)
   await free.getByTestId('pdf-left').tap()
   await expect(free.getByTestId('pdf-indicator')).toHaveText('第3页,共12页')
+  // The preview lists every page of the document, opened at the one shown.
+  await free.locator('[data-page="3"]').tap()
+  await expect(page.getByTestId('image-preview-count')).toHaveText('3 / 12')
+  await page.goBack()
+  await expect(page.getByTestId('image-preview')).toHaveCount(0)
   await expect(docs.getByTestId('kel-pdf').nth(1).locator('.kel-pdf-slide')).toHaveCount(3)
 
   // Page 7 of this document fails: its slide says so and is not fetched again.
