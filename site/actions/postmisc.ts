@@ -1,8 +1,8 @@
 /** Module "postmisc": joining and leaving groups, and likes. */
-import { type ActionDef, fail, positiveInt, succeed, text } from '../context'
+import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
 
-export const postmiscActions: Record<string, ActionDef> = {
+export const postmiscActions = defineActions({
   'postmisc.manageGorup': {
     member: true,
     handle(ctx) {
@@ -49,4 +49,4 @@ export const postmiscActions: Record<string, ActionDef> = {
       return succeed({ recommendc: String(count - vote), recommendv: String(vote), support: String(count) }, type === 'add' ? '点赞成功' : '已取消点赞')
     },
   },
-}
+})
