@@ -1,7 +1,7 @@
 /** Module "postlist": the thread view's posts (the first page: the first post and its replies). */
 import { avatarUrl } from '../bundle'
-import { allForums, minutesAgo, readFixture } from '../community'
-import { type ActionContext, type ActionDef, fillAddresses, positiveInt, succeed } from '../context'
+import { allForums, type ForumRow, minutesAgo, readFixture } from '../community'
+import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed } from '../context'
 import { forumData } from './forum'
 
 interface MarkupPost {
@@ -40,23 +40,22 @@ function postRecord(ctx: ActionContext, tid: number, p: MarkupPost, i: number) {
   }
 }
 
-export const postlistActions: Record<string, ActionDef> = {
+export const postlistActions = defineActions({
   'postlist.getThreadView': {
     handle(ctx) {
       const tid = positiveInt(ctx.params.tid)
       const page = positiveInt(ctx.params.page) || 1
       const demo = readFixture<MarkupThread>('markup.json')
-      const base = { userGroup: { allowreply: 1 }, requestId: '', nextPage: 0 }
-      if (tid === demo.thread.tid) {
-        const forum = allForums(ctx.state.community).find((f) => f.fid === demo.thread.fid)
-        const list = page === 1 ? demo.posts.map((p, i) => postRecord(ctx, tid, p, i)) : []
-        return succeed({ ...base, errCode: 0, errMsg: '', forum: forum ? forumData(ctx, forum) : {}, subject: demo.thread.subject, list })
+      const reply = (forumRow: ForumRow | undefined, subject: string, posts: MarkupPost[], errCode = 0, errMsg = '') => {
+        const list: Record<string, unknown>[] = page === 1 ? posts.map((p, i) => postRecord(ctx, tid, p, i)) : []
+        const forum: Record<string, unknown> = forumRow ? forumData(ctx, forumRow) : {}
+        return succeed({ errCode, errMsg, forum, subject, list, userGroup: { allowreply: 1 }, requestId: '', nextPage: 0 })
       }
+      const forumOf = (fid: number) => allForums(ctx.state.community).find((f) => f.fid === fid)
+      if (tid === demo.thread.tid) return reply(forumOf(demo.thread.fid), demo.thread.subject, demo.posts)
       const t = ctx.state.community.threads.find((x) => x.tid === tid)
-      if (!t) return succeed({ ...base, errCode: 1008, errMsg: '主题不存在或已被删除', forum: {}, list: [] })
-      const forum = allForums(ctx.state.community).find((f) => f.fid === t.fid)
-      const first = { pid: t.pid, authorid: t.authorid, first: 1, replyName: '', messageQuote: [] as [], message: t.message }
-      return succeed({ ...base, errCode: 0, errMsg: '', forum: forum ? forumData(ctx, forum) : {}, subject: t.subject, list: page === 1 ? [postRecord(ctx, tid, first, 0)] : [] })
+      if (!t) return reply(undefined, '', [], 1008, '主题不存在或已被删除')
+      return reply(forumOf(t.fid), t.subject, [{ pid: t.pid, authorid: t.authorid, first: 1, replyName: '', messageQuote: [], message: t.message }])
     },
   },
-}
+})
