@@ -129,3 +129,19 @@ test('the search box rolls the hot words; box and icon open the search page', as
   await page.getByTestId('kel-search').tap()
   await expect(page).toHaveURL(/\/pages\/search\/search$/)
 })
+
+test('a video poster opens the video feed with the item; forum chip and tag open their lists', async ({ page }) => {
+  await openItems(page, 'kel-llist-style-thread')
+  const clip = item(page, 3006)
+  await clip.scrollIntoViewIfNeeded()
+  await clip.getByTestId('tile-300601').tap()
+  await expect(page).toHaveURL(/\/pages\/home\/space\/videolist$/)
+  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3006')
+  await page.goBack()
+
+  await item(page, 3003).getByTestId('item-forum').getByText('新车资讯').tap()
+  await expect(page).toHaveURL(/\/pages\/post\/list\?fid=2$/)
+  await page.goBack()
+  await item(page, 3001).getByTestId('item-tags').getByText('川藏线').tap()
+  await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=13$/)
+})
