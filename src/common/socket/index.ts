@@ -6,7 +6,7 @@ import { LANG } from '@/common/lang'
 import { getNewsUrL } from '@/common/mixin/useOpenPage'
 import { addPushMsg } from '@/common/push'
 import { useConfigStore } from '@/common/store/config'
-import { useUserStore } from '@/common/store/user'
+import { onMemberChange, useUserStore } from '@/common/store/user'
 import { platform } from '@/platform'
 import { SocketClient } from './SocketClient'
 import { rec, text, type Rec } from '../readers'
@@ -98,6 +98,9 @@ export function restartSocket(): void {
   socket.close()
   socket.initSocket()
 }
+
+// The socket follows every sign-in and sign-out.
+onMemberChange(restartSocket)
 
 function announceChat(msg: Rec): void {
   if (!msg.plid || globalData.NewPmPlid || globalData.newPages || msg.attachmentType === 'addGroupTip') return

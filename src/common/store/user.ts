@@ -6,12 +6,11 @@
 import { defineStore } from 'pinia'
 import { userLogin, userPostApi } from '@/common/api'
 import type { ResponseEnvelope } from '@/common/api/protocol'
-import { restartSocket } from '@/common/socket'
 import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
-import { useConfigStore, type ServerRecord } from './config'
+import { linkMemberStore, useConfigStore, type ServerRecord } from './config'
 import { num } from '../readers'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
@@ -64,8 +63,12 @@ export function makeSignInToken(uid: unknown, token: unknown, publickey: string)
   return rsaEncryptLong(JSON.stringify({ uid, token }), publicKeyPem(publickey))
 }
 
-function restartSocketIfVerified(): void {
-  if (globalData.initSocket && globalData.socket && globalData.socketVerify) restartSocket()
+const memberChangeHooks = new Set<() => void>()
+
+/** Runs `fn` after every bundle load, signed in or out (the socket follows the member so). */
+export function onMemberChange(fn: () => void): () => void {
+  memberChangeHooks.add(fn)
+  return () => memberChangeHooks.delete(fn)
 }
 
 /** Bundle loads are numbered, so an encryption still running cannot undo a later sign-out. */
@@ -130,7 +133,7 @@ export const useUserStore = defineStore('user', {
       } else {
         this.signOutLocally()
       }
-      restartSocketIfVerified()
+      for (const fn of memberChangeHooks) fn()
     },
 
     /** Guest state: no token in the global data or in storage, web cookies cleared. */
@@ -270,4 +273,10 @@ export const useUserStore = defineStore('user', {
       return userPostApi('delUserAccount', {})
     },
   },
+})
+
+linkMemberStore({
+  skin: () => useUserStore().skin,
+  setUserSkin: (key) => useUserStore().setUserSkin(key),
+  setUserinfoData: (bundle) => useUserStore().setUserinfoData(bundle),
 })
