@@ -18,11 +18,13 @@ declare module 'vue' {
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']
+    KLoader: typeof import('./src/kelkit-ui/components/k-loader/k-loader.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
     KPopup: typeof import('./src/kelkit-ui/components/k-popup/k-popup.vue')['default']
     KProgress: typeof import('./src/kelkit-ui/components/k-progress/k-progress.vue')['default']
     KSwiper: typeof import('./src/kelkit-ui/components/k-swiper/k-swiper.vue')['default']
     KSwiperItem: typeof import('./src/kelkit-ui/components/k-swiper-item/k-swiper-item.vue')['default']
     KText: typeof import('./src/kelkit-ui/components/k-text/k-text.vue')['default']
+    KXbar: typeof import('./src/kelkit-ui/components/k-xbar/k-xbar.vue')['default']
   }
 }

@@ -40,6 +40,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
+    // Imported .vue files are parsed with the options of the importing file: give them the TS parser.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.js', '.json'] })],
       'import-x/extensions': ['.ts', '.vue', '.js'],

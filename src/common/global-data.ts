@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { windowSizes } from '@/platform/system/sizes'
 
 /**
  * The app object's global data, alive for the whole run and read by every page. Start-up fills
@@ -50,26 +51,9 @@ export interface GlobalData {
   [key: `APP_TEXT_VALUE_${string}`]: string | undefined
 }
 
-/**
- * The size record as the page host measures it now. Pages render before start-up has read the
- * system information, and after a launch without network it is never read; the kit's size
- * functions need real lengths in both cases.
- */
+/** The size record as the page host measures it now; the kit's size functions need real lengths early. */
 function sizeRecord() {
-  try {
-    const info = platform.system.getSystemInfoSync()
-    return {
-      platform: info.platform,
-      screenHeight: info.screenHeight,
-      windowHeight: info.windowHeight,
-      windowWidth: info.windowWidth,
-      statusBarHeight: info.statusBarHeight,
-      safeBottom: info.safeAreaInsets?.bottom ?? 0,
-      navHeight: (80 * info.windowWidth) / 750,
-    }
-  } catch {
-    return { platform: '', screenHeight: 0, windowHeight: 0, windowWidth: 0, statusBarHeight: 0, safeBottom: 0, navHeight: 0 }
-  }
+  return windowSizes(() => platform.system.getSystemInfoSync())
 }
 
 export function initialGlobalData(): GlobalData {

@@ -11,6 +11,7 @@ import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
 import { linkMemberStore, useConfigStore, type ServerRecord } from './config'
+import { memberChanged } from './member-change'
 import { num } from '../readers'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
@@ -63,13 +64,6 @@ export function makeSignInToken(uid: unknown, token: unknown, publickey: string)
   return rsaEncryptLong(JSON.stringify({ uid, token }), publicKeyPem(publickey))
 }
 
-const memberChangeHooks = new Set<() => void>()
-
-/** Runs `fn` after every bundle load, signed in or out (the socket follows the member so). */
-export function onMemberChange(fn: () => void): () => void {
-  memberChangeHooks.add(fn)
-  return () => memberChangeHooks.delete(fn)
-}
 
 /** Bundle loads are numbered, so an encryption still running cannot undo a later sign-out. */
 let loadSeq = 0
@@ -133,7 +127,7 @@ export const useUserStore = defineStore('user', {
       } else {
         this.signOutLocally()
       }
-      for (const fn of memberChangeHooks) fn()
+      memberChanged()
     },
 
     /** Guest state: no token in the global data or in storage, web cookies cleared. */
