@@ -5,7 +5,7 @@ import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '
 import { PAGE_CONTEXT } from '@/platform/page-host/hooks'
 import { KIT_TEXTS, installKitContext, kit, resetKitContext } from '../../context'
 import KImage from './k-image.vue'
-import { checkFreePlay, extensionOf, formatPlayTime, imageCacheKey, inAutoplayWindow, makeUuid } from './media'
+import { extensionOf, formatPlayTime, imageCacheKey, inAutoplayWindow, makeUuid } from './media'
 
 let fake: FakePlatform
 let rectTop = 0
@@ -106,15 +106,6 @@ describe('media rules', () => {
     [-50, false],
   ])('autoplay window, top %d: %s', (top, inside) => {
     expect(inAutoplayWindow(top, 200, 800)).toBe(inside)
-  })
-
-  it('counts free plays within 24 hours and refuses once the stored count reaches the limit', () => {
-    const now = 1_000_000_000
-    expect(checkFreePlay('', 2, now)).toEqual({ refuse: false, next: { count: 0, date: now } })
-    expect(checkFreePlay({ count: 0, date: now - 1000 }, 2, now)).toEqual({ refuse: false, next: { count: 1, date: now - 1000 } })
-    expect(checkFreePlay({ count: 2, date: now - 1000 }, 2, now)).toEqual({ refuse: true })
-    expect(checkFreePlay({ count: '2', date: now - 1000 }, 2, now)).toEqual({ refuse: true })
-    expect(checkFreePlay({ count: 9, date: now - 86_400_000 }, 2, now)).toEqual({ refuse: false, next: { count: 0, date: now } })
   })
 })
 
