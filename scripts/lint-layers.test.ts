@@ -15,7 +15,8 @@ async function rulesOn(file: string, code: string): Promise<string[]> {
 
 const BARRED = 'import-x/no-restricted-paths'
 
-describe('layer rules', () => {
+// The first run loads the TypeScript parser and resolver: seconds on a busy machine.
+describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['the kit into the core', 'src/kelkit-ui/libs/probe.ts', "import { LANG } from '@/common/lang'"],
     ['the kit into the core, relative', 'src/kelkit-ui/components/k-text/probe.ts', "import { events } from '../../../common/events'"],

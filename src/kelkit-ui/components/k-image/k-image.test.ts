@@ -115,6 +115,9 @@ describe('k-image sizes', () => {
     [{ width: '400px', autoWidthPx: 800, autoHeightPx: 600 }, '400px', '300px'],
     [{ height: '300px', autoWidthPx: 800, autoHeightPx: 600 }, '400px', '300px'],
     [{ width: 750, height: 375 }, '375px', '187.5px'],
+    [{ type: 'audio', width: '600px', height: '160px' }, '600px', '160px'],
+    [{ type: 'video', width: '375px', height: 'auto' }, '375px', '225px'],
+    [{ type: 'pdf', width: '300px', height: '100px' }, '300px', '100px'],
   ])('%j gives %s × %s', (props, width, height) => {
     const w = tile({ src: 'https://h/a.png', ...props })
     const style = (w.element as HTMLElement).style
