@@ -106,8 +106,14 @@ export const TILE_DEFAULTS = {
   source: '',
 } as const
 
-/** The properties as one kind receives them from `k-image`: every value resolved, plus the tile's id. */
-export type KindProps = Required<TileProps> & { uuid: string }
+/** The properties every value resolved. */
+export type TileValues = Required<TileProps>
+
+/** What one kind receives from `k-image`: its properties object as a whole, and the tile's id. */
+export interface KindProps {
+  tile: TileValues
+  uuid: string
+}
 
 export const given = (v: unknown): boolean => v !== '' && v !== undefined && v !== null
 
@@ -120,7 +126,7 @@ export function readStorage(key: string): unknown {
 }
 
 /** Box sizes in px, the tile's base style, timers that die with the tile, and measuring it. */
-export function useTile(props: KindProps) {
+export function useTile(props: TileValues) {
   const instance = getCurrentInstance()
   const page = usePage()
   /** On pages drawn as web pages the tile keeps taps to itself and loads pictures lazily. */
