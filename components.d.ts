@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
+    KelActionCount: typeof import('./src/components/kel-action-count/kel-action-count.vue')['default']
+    KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
     KelFocusOn: typeof import('./src/components/kel-focus-on/kel-focus-on.vue')['default']
     KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']

@@ -28,6 +28,8 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['the core into a page', 'src/common/probe.ts', "export { default } from '@/pages/index/index.vue'"],
     ['a component into the test pages', 'src/components/probe.ts', "import '@/testing/hooks'"],
     ['a page into the test pages', 'src/pages/probe.ts', "import { installTestHooks } from '@/testing/hooks'"],
+    ['the core into the test support', 'src/common/probe.ts', "import { mountPage } from '@/testing/mountPage'"],
+    ['a kit test into the core', 'src/kelkit-ui/libs/probe.test.ts', "import { LANG } from '@/common/lang'"],
   ])('bars an import from %s', async (_name, file, code) => {
     expect(await rulesOn(file, `${code}\n`)).toContain(BARRED)
   })
@@ -39,6 +41,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['the kit into the platform and its own libraries', 'src/kelkit-ui/components/k-text/probe.ts', "import '@/platform'\nimport '../../libs/styleHelpers'"],
     ['the core into the platform', 'src/common/probe.ts', "import '@/platform/page-host'"],
     ['a test page into anything', 'src/testing/probe.ts', "import '@/common/app'\nimport '@/pages/index/index.vue'"],
+    ['a unit test into the test support', 'src/kelkit-ui/libs/probe.test.ts', "import { mountPage } from '@/testing/mountPage'"],
   ])('lets %s', async (_name, file, code) => {
     expect(await rulesOn(file, `${code}\n`)).not.toContain(BARRED)
   })
