@@ -12,17 +12,25 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
+    KCell: typeof import('./src/kelkit-ui/components/k-cell/k-cell.vue')['default']
+    KelCompList: typeof import('./src/components/kel-comp-list/kel-comp-list.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
+    KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
+    KelSwiperDot: typeof import('./src/components/kel-swiper-dot/kel-swiper-dot.vue')['default']
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
+    KGrid: typeof import('./src/kelkit-ui/components/k-grid/k-grid.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']
+    KLoader: typeof import('./src/kelkit-ui/components/k-loader/k-loader.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
     KPopup: typeof import('./src/kelkit-ui/components/k-popup/k-popup.vue')['default']
     KProgress: typeof import('./src/kelkit-ui/components/k-progress/k-progress.vue')['default']
+    KScrollH: typeof import('./src/kelkit-ui/components/k-scroll-h/k-scroll-h.vue')['default']
     KSwiper: typeof import('./src/kelkit-ui/components/k-swiper/k-swiper.vue')['default']
     KSwiperItem: typeof import('./src/kelkit-ui/components/k-swiper-item/k-swiper-item.vue')['default']
     KText: typeof import('./src/kelkit-ui/components/k-text/k-text.vue')['default']
+    KXbar: typeof import('./src/kelkit-ui/components/k-xbar/k-xbar.vue')['default']
   }
 }
