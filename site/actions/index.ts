@@ -10,6 +10,7 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
+import { miscActions } from './misc'
 
 export const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -22,4 +23,5 @@ export const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
+  ...miscActions,
 }

@@ -49,7 +49,7 @@ export function useBuy() {
   /** Purchases work on this device: the wallet is open and it is not an iPhone while iOS payment is off. */
   function purchasesUsable(): boolean {
     const ps = rec(config.pluginSet)
-    let ios = false
+    let ios: boolean
     try {
       ios = platform.system.getSystemInfoSync().platform === 'ios'
     } catch {

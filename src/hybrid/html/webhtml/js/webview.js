@@ -64,7 +64,7 @@
     var arg
     try {
       arg = JSON.parse(d.arg)
-    } catch (err) {
+    } catch {
       return
     }
     KELASdk[d.kelaSdk](arg)
