@@ -29,6 +29,6 @@ describe('disliked tags merge', () => {
     platform.storage.setStorageSync(APP_DEL_TAGS, '{bad')
     addDelTags(['自驾游'])
     addDelTags(['自驾游', '改装'])
-    expect(JSON.parse(platform.storage.getStorageSync(APP_DEL_TAGS) as string)).toEqual(['自驾游', '改装'])
+    expect(platform.storage.getStorageSync(APP_DEL_TAGS)).toEqual(['自驾游', '改装'])
   })
 })

@@ -25,7 +25,7 @@ export function mergeDelTags(stored: unknown, names: readonly string[]): string[
   return have
 }
 
-/** Adds the names to the stored list. */
+/** Adds the names to the stored list (kept by the storage as JSON). */
 export function addDelTags(names: readonly string[]): void {
   let stored: unknown
   try {
@@ -35,7 +35,7 @@ export function addDelTags(names: readonly string[]): void {
     stored = []
   }
   try {
-    platform.storage.setStorageSync(APP_DEL_TAGS, JSON.stringify(mergeDelTags(stored, names)))
+    platform.storage.setStorageSync(APP_DEL_TAGS, mergeDelTags(stored, names))
   } catch {
     // A full storage keeps the old list.
   }

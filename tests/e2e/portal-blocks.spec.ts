@@ -29,7 +29,7 @@ test.describe('block list', () => {
     await expect.poll(index, { timeout: 5000, intervals: [100] }).toBe(0)
     // Slides turn to the first again at the end; one tap on the current slide opens its page.
     await slide.locator('[data-part="slide-image"]').first().click()
-    await expect(page).toHaveURL(/\/pages\/post\/view\?tid=1$/)
+    await expect(page).toHaveURL(/\/pages\/post\/view\?tid=1001$/)
   })
 
   test('nine grid items in two rows of four make two pages, three fillers and two dots', async ({ page }) => {
