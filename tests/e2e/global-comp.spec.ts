@@ -105,8 +105,11 @@ test.describe('global component', () => {
     const below = (await pop.boundingBox())!
     expect(below.y).toBeGreaterThanOrEqual(top.y + top.height - 1)
     await pop.getByText('举报该内容').click()
-    await expect(topPage(page).getByTestId('report-sheet')).toBeVisible()
-    await expect(topPage(page).getByTestId('report-reason')).toHaveCount(5)
+    const reasons = topPage(page).getByTestId('report-reason')
+    await expect(reasons.first()).toBeVisible()
+    await expect(reasons).toHaveText(['广告垃圾', '违规内容', '色情低俗', '恶意灌水', '其它举报内容'])
+    // Reported from the popover: no dislike row.
+    await expect(topPage(page).getByTestId('report-dislike')).toHaveCount(0)
   })
 
   test('a guest collecting in the share sheet is asked to sign in; a member sends the collect', async ({ page }) => {
@@ -128,5 +131,21 @@ test.describe('global component', () => {
     const [entry] = await (await page.request.get('/__site/log?action=usermisc.collect')).json()
     expect(entry.body).toMatchObject({ op: 'add', id: 1001, type: 'thread', tid: 1001 })
     await expect.poll(async () => (await calls(page)).second).toBe(1)
+  })
+
+  test('a member reports a post from the report sheet with a typed reason', async ({ page }) => {
+    await openPortal(page)
+    await signIn(page)
+    await topPage(page).getByTestId('menu-top').click()
+    await topPage(page).locator('.k-popover-popover').getByText('举报该内容').click()
+    await topPage(page).getByTestId('report-reason').last().click()
+    await topPage(page).getByTestId('report-confirm').click()
+    await expect(page.getByText('内容不能为空')).toBeVisible()
+    await topPage(page).getByTestId('report-text').fill('标题党，内容与标题不符')
+    await topPage(page).getByTestId('report-confirm').click()
+    await expect.poll(async () => (await (await page.request.get('/__site/log?action=misc.report')).json()).length).toBe(1)
+    const [entry] = await (await page.request.get('/__site/log?action=misc.report')).json()
+    expect(entry.body).toMatchObject({ rtype: 'post', rid: 1, tid: 1, message: '标题党，内容与标题不符' })
+    await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible()
   })
 })
