@@ -21,13 +21,15 @@ export function usePulse() {
     timers.add(t)
   }
 
+  function pulseDot(i: number): void {
+    scales[i] = 0.5
+    later(HALF_MS, () => (scales[i] = 1))
+  }
+
+  /** Dot 1 at once, the others 300 ms apart. */
   function pulse(): void {
-    for (let i = 0; i < scales.length; i++) {
-      later(i * OFFSET_MS, () => {
-        scales[i] = 0.5
-        later(HALF_MS, () => (scales[i] = 1))
-      })
-    }
+    pulseDot(0)
+    for (let i = 1; i < scales.length; i++) later(i * OFFSET_MS, () => pulseDot(i))
   }
 
   onMounted(() => {
