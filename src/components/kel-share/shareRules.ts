@@ -2,6 +2,7 @@
 import { LANG } from '@/common/lang'
 import { isRec, num, text, type Rec } from '@/common/readers'
 import { PLUGIN_MARK } from '@/common/api/protocol'
+import type { CollectRequest } from '@/common/mixin/useLikeUser'
 
 export interface FnEntry {
   type: string
@@ -62,18 +63,11 @@ export function copyText(value: string, appurl: string, siteurl: string): string
   return value
 }
 
-export interface CollectRequest {
-  op: 'add' | 'delete'
-  id: unknown
-  type: 'thread' | 'forum' | 'group'
-  tid: unknown
-  fid: unknown
-}
 
 /** The collect request of a `collect` entry: remove when it has a favourite id, else add. */
 export function collectRequest(data: unknown): CollectRequest {
   const d = isRec(data) ? data : {}
-  const type = (['thread', 'forum', 'group'].includes(text(d.type)) ? text(d.type) : 'thread') as CollectRequest['type']
+  const type = ['thread', 'forum', 'group'].includes(text(d.type)) ? text(d.type) : 'thread'
   const favid = num(d.favid)
   const req: CollectRequest = { op: favid > 0 ? 'delete' : 'add', id: favid > 0 ? d.favid : '', type, tid: '', fid: '' }
   if (type === 'thread') {
