@@ -12,7 +12,7 @@ import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
 import { miscActions } from './misc'
 
-export const actions: Record<string, ActionDef> = {
+const actions: Record<string, ActionDef> = {
   ...configActions,
   ...userActions,
   ...demoListActions,
@@ -24,4 +24,9 @@ export const actions: Record<string, ActionDef> = {
   ...usermiscActions,
   ...postmiscActions,
   ...miscActions,
+}
+
+/** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
+export function actionOf(name: string): ActionDef | undefined {
+  return Object.hasOwn(actions, name) ? actions[name] : undefined
 }

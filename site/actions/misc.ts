@@ -1,7 +1,7 @@
 /** Module "misc": reports to the moderators. */
-import { type ActionDef, fail, positiveInt, succeed, text } from '../context'
+import { defineActions, fail, positiveInt, succeed, text } from '../context'
 
-export const miscActions: Record<string, ActionDef> = {
+export const miscActions = defineActions({
   'misc.report': {
     member: true,
     handle(ctx) {
@@ -12,4 +12,4 @@ export const miscActions: Record<string, ActionDef> = {
       return succeed({ rtype, rid: positiveInt(ctx.params.rid) }, '举报成功，我们会尽快处理')
     },
   },
-}
+})

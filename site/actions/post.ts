@@ -1,7 +1,7 @@
 /** Module "post": the home tab's channel lists. */
 import { avatarUrl } from '../bundle'
 import { allForums, favoriteOf, follows, type ForumRow, minutesAgo, paged, type ThreadRow } from '../community'
-import { type ActionContext, type ActionDef, succeed, text } from '../context'
+import { type ActionContext, defineActions, succeed, text } from '../context'
 import { forumData } from './forum'
 import { followerCount, userSummary } from './home'
 
@@ -123,11 +123,11 @@ function followSuggestions(ctx: ActionContext) {
     }))
 }
 
-export const postActions: Record<string, ActionDef> = {
+export const postActions = defineActions({
   'post.getIndexList': {
     handle(ctx) {
       const page = paged(channelThreads(ctx).map((t) => threadItem(ctx, t)), ctx.params.page, ctx.params.perpage)
       return succeed(page.page === 1 ? { ...page, followlist: followSuggestions(ctx) } : page)
     },
   },
-}
+})

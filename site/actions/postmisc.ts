@@ -1,11 +1,11 @@
 /** Module "postmisc": joining and leaving groups, likes, and buying paid videos. */
-import { type ActionDef, fail, positiveInt, succeed, text } from '../context'
+import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
 
 /** The reply code of a purchase the member's credits do not cover. */
 export const CREDITS_SHORT = 20003
 
-export const postmiscActions: Record<string, ActionDef> = {
+export const postmiscActions = defineActions({
   'postmisc.buyAttachpay': {
     member: true,
     handle(ctx) {
@@ -69,4 +69,4 @@ export const postmiscActions: Record<string, ActionDef> = {
       return succeed({ recommendc: String(count - vote), recommendv: String(vote), support: String(count) }, type === 'add' ? '点赞成功' : '已取消点赞')
     },
   },
-}
+})

@@ -1,6 +1,6 @@
 /** Module "usermisc": following users, favourites and buying member groups. */
 import { allForums, type Favorite, follows } from '../community'
-import { type ActionContext, type ActionDef, fail, positiveInt, succeed, text } from '../context'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 
 const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }
 
@@ -12,7 +12,7 @@ function target(ctx: ActionContext, idtype: Favorite['idtype'], id: number): { f
   return c.groups.find((g) => g.fid === id)
 }
 
-export const usermiscActions: Record<string, ActionDef> = {
+export const usermiscActions = defineActions({
   'usermisc.switchUserGroup': {
     member: true,
     handle(ctx) {
@@ -81,4 +81,4 @@ export const usermiscActions: Record<string, ActionDef> = {
       return succeed({ favid }, '收藏成功')
     },
   },
-}
+})

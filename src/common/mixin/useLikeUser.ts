@@ -107,7 +107,7 @@ export function useLikeUser() {
     const following = rec(user.member).following
     const add = op !== 'del'
     return run(
-      () => usePostStore().opLike({ type: add ? 'add' : 'del', authorid: uid }),
+      () => usePostStore().opLike({ type: add ? 'add' : 'del', authorid: typeof uid === 'number' ? uid : text(uid) }),
       () => {
         user.setUserOauth({ type: 'following', value: nextFollowing(following, op) })
         useHomeStore().setfriendListData({ field: 'isfollow', fieldval: add ? 1 : 0, filtrateField: 'fuid', filtrateFieldVal: uid })
