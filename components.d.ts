@@ -19,6 +19,7 @@ declare module 'vue' {
     KelCompList: typeof import('./src/components/kel-comp-list/kel-comp-list.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
     KelFocusOn: typeof import('./src/components/kel-focus-on/kel-focus-on.vue')['default']
+    KelGiveAlike: typeof import('./src/components/kel-give-alike/kel-give-alike.vue')['default']
     KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
