@@ -149,3 +149,41 @@ test.describe('global component', () => {
     await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible()
   })
 })
+
+test.describe('purchases in credits', () => {
+  test('a member buys a paid video; one the credits do not cover opens the credits-short dialog', async ({ page }) => {
+    await openPortal(page)
+    await signIn(page)
+    await topPage(page).getByTestId('buy-video').click()
+    await expect(topPage(page).getByTestId('app-modal-confirm')).toHaveText('立即购买')
+    await topPage(page).getByTestId('app-modal-confirm').click()
+    await expect(page.getByText('购买成功，已扣除 50 金币')).toBeVisible()
+    await expect(topPage(page).getByTestId('bought')).toHaveText('501')
+    await expect.poll(async () => (await (await page.request.get('/__site/log?action=config.userInit')).json()).length).toBeGreaterThan(0)
+
+    await topPage(page).getByTestId('buy-video-dear').click()
+    await topPage(page).getByTestId('app-modal-confirm').click()
+    // The wallet is closed on the demo site: the fixed text and no purchase.
+    await expect(topPage(page).getByTestId('app-modal-content')).toHaveText('抱歉，积分余额不足，常互动可免费获取更多积分')
+    await expect(topPage(page).getByTestId('app-modal-confirm')).toHaveText('确定')
+  })
+
+  test('the buy-membership sheet offers the plans and buys the chosen one', async ({ page }) => {
+    await openPortal(page)
+    await signIn(page)
+    await topPage(page).getByTestId('buy-vip').click()
+    const plans = topPage(page).getByTestId('buyvip-plan')
+    await expect(plans).toHaveCount(3)
+    await expect(plans.first()).toContainText('月度会员')
+    await expect(plans.first()).toContainText('30天')
+    await expect(plans.first()).toContainText('300金币')
+    await expect(topPage(page).getByTestId('buyvip-confirm')).toBeDisabled()
+    await plans.first().click()
+    await topPage(page).getByTestId('buyvip-confirm').click()
+    await expect(page.getByText('已开通月度会员')).toBeVisible()
+    const [entry] = await (await page.request.get('/__site/log?action=usermisc.switchUserGroup')).json()
+    expect(entry.body).toMatchObject({ groupid: '21' })
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.user().userinfo.member.grouptitle)).toBe('月度会员')
+    await expect(plans).toHaveCount(0)
+  })
+})
