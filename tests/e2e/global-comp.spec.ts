@@ -187,3 +187,18 @@ test.describe('purchases in credits', () => {
     await expect(plans).toHaveCount(0)
   })
 })
+
+test('the add-friend dialog hands back the chosen group and a message of at most 10 characters', async ({ page }) => {
+  await openPortal(page)
+  await topPage(page).getByTestId('add-friend').click()
+  const dialog = topPage(page).getByTestId('friend-modal')
+  await expect(dialog).toContainText('加老司机为好友')
+  await expect(dialog).toContainText('选择分组')
+  await dialog.getByTestId('friend-group').selectOption({ label: '同城' })
+  await expect(dialog).toContainText('同城')
+  await dialog.getByTestId('friend-message').fill('周末一起去自驾游吧，带上相机')
+  await expect(dialog.getByTestId('friend-message')).toHaveValue('周末一起去自驾游吧，')
+  await dialog.getByTestId('friend-confirm').click()
+  await expect(topPage(page).getByTestId('friend-answer')).toHaveText('1:周末一起去自驾游吧，')
+  await expect(dialog).toBeHidden()
+})
