@@ -31,6 +31,7 @@ declare module 'vue' {
     KGrid: typeof import('./src/kelkit-ui/components/k-grid/k-grid.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']
+    KInput: typeof import('./src/kelkit-ui/components/k-input/k-input.vue')['default']
     KLoader: typeof import('./src/kelkit-ui/components/k-loader/k-loader.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
     KPopup: typeof import('./src/kelkit-ui/components/k-popup/k-popup.vue')['default']
