@@ -12,10 +12,10 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
+    KCell: typeof import('./src/kelkit-ui/components/k-cell/k-cell.vue')['default']
     KelActionCount: typeof import('./src/components/kel-action-count/kel-action-count.vue')['default']
     KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
     KelCollectThread: typeof import('./src/components/kel-collect-thread/kel-collect-thread.vue')['default']
-    KCell: typeof import('./src/kelkit-ui/components/k-cell/k-cell.vue')['default']
     KelCompList: typeof import('./src/components/kel-comp-list/kel-comp-list.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
     KelFocusOn: typeof import('./src/components/kel-focus-on/kel-focus-on.vue')['default']
