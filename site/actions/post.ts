@@ -103,7 +103,16 @@ function channelThreads(ctx: ActionContext): ThreadRow[] {
     case 'city':
       return city ? threads.filter((t) => t.location.includes(city)).sort(newestFirst) : []
     case 'nearby':
+      // Without coordinates the site cannot rank by distance and lists every placed thread.
       return threads.filter((t) => t.location !== '').sort(newestFirst)
+    case 'follow': {
+      const mine = ctx.state.community.follows[String(ctx.uid)] ?? []
+      return threads.filter((t) => mine.includes(t.authorid)).sort(newestFirst)
+    }
+    case 'video':
+      return threads.filter((t) => t.pics.some((p) => p.endsWith('.mp4'))).sort(newestFirst)
+    case 'waterfall':
+      return threads.filter((t) => t.pics.some((p) => !p.endsWith('.mp4'))).sort(newestFirst)
     default:
       return threads.sort(newestFirst)
   }
