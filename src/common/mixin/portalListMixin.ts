@@ -13,7 +13,7 @@ import { rec, text, type Rec } from '@/common/readers'
 import { setProfileList as patchItems, updateForItemEvent, type ProfileUpdate } from '@/common/list/profileUpdate'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
-import { APP_LIKE_TAGS, applyPage, askLocation, needsLocation, portalRequest, removeByTid } from './portalList'
+import { APP_LIKE_TAGS, applyPage, askLocation, needsLocation, portalRequest, removeByTid, type PortalEnv } from './portalList'
 import { useParentFns } from './usePageBase'
 import { showBackToTop } from './homeList'
 
@@ -62,6 +62,12 @@ export interface PortalListOptions {
   loadData?: ((req: PortalListReq) => Promise<ResponseEnvelope>) | null
   /** A "succeed" reply is taken only with data (the waterfall). */
   needsData?: boolean
+  /** The request of one page; the portal request by default. */
+  request?: (tab: Rec, page: number, env: PortalEnv) => PortalListReq
+  /** City and nearby tabs wait for the location right (default true). */
+  locationGate?: boolean
+  /** How loads are reported to the body: `onDataloading(kind, busy)` or, for the list tabs body, `(busy, kind)`. */
+  reportBusyFirst?: boolean
 }
 
 export function usePortalList(props: Required<PortalListProps>, opts: PortalListOptions) {
@@ -80,7 +86,9 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
 
   const tab = () => rec(props.reqData)
   const isCurrent = () => props.current === props.index
-  const report = (kind: string, busy: boolean) => parentfns.onDataloading?.(kind as never, busy as never)
+  const report = (kind: string, busy: boolean) =>
+    opts.reportBusyFirst ? parentfns.onDataloading?.(busy as never, kind as never) : parentfns.onDataloading?.(kind as never, busy as never)
+  const buildRequest = opts.request ?? portalRequest
   const rearm = () => opts.native.value?.resetLoadMore()
   const closeHeader = () => opts.refresher.value?.cancel()
 
@@ -145,12 +153,12 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
       return
     }
     initLoad.value = true
-    if (needsLocation(tab(), config.permission.location, LoginRefresh)) {
+    if (opts.locationGate !== false && needsLocation(tab(), config.permission.location, LoginRefresh)) {
       void askLocation()
       report(kind, false)
       loadEndError()
     } else {
-      void loadData(kind, portalRequest(tab(), currentPage.value, {
+      void loadData(kind, buildRequest(tab(), currentPage.value, {
         delTags: platform.storage.getStorageSync(APP_DEL_TAGS),
         likeTags: platform.storage.getStorageSync(APP_LIKE_TAGS),
         location: config.location,
@@ -190,7 +198,7 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
     () => config.location,
     () => {
       const kind = text(tab().dataType)
-      if (config.indexLoadData && (kind === 'city' || kind === 'nearby')) startLoad('refresh')
+      if (opts.locationGate !== false && config.indexLoadData && (kind === 'city' || kind === 'nearby')) startLoad('refresh')
     },
     { deep: true },
   )
