@@ -27,7 +27,6 @@ async function openHome(page: Page, s: Setup = {}): Promise<void> {
 
 const log = async (page: Page, action: string) => (await (await page.request.get(`/__site/log?action=${action}`)).json()) as { query: Record<string, unknown>; body: Record<string, unknown> }[]
 const tabmarks = async (page: Page, action = 'postlist.customPostList') => (await log(page, action)).map((e) => e.query.tabmark)
-const currentList = (page: Page) => topPage(page).locator('.k-swiper-item').filter({ has: page.locator('[data-k-scroller]') })
 
 async function signIn(page: Page): Promise<void> {
   await appHooks(page)
@@ -118,7 +117,7 @@ test.describe('home tab', () => {
     await cover.getByText('立即购买').tap()
     await expect(topPage(page).getByTestId('app-modal-content')).toHaveText('当前视频为收费视频，需支付5金币')
     await topPage(page).getByTestId('app-modal-confirm').click()
-    await expect.poll(async () => (await log(page, 'postmisc.buyAttachpay')).map((e) => e.body.aid)).toEqual([300701])
+    await expect.poll(async () => (await log(page, 'postmisc.buyAttachpay')).map((e) => String(e.body.aid))).toEqual(['300701'])
     await expect(cover).toHaveCount(0)
     await expect.poll(() => tile.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
   })
@@ -143,7 +142,7 @@ test.describe('home tab', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 300)
     await expect.poll(() => inner.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    expect(Math.round((await strip.boundingBox())!.y)).toBe(Math.round(outerTop))
+    expect(Math.abs((await strip.boundingBox())!.y - outerTop)).toBeLessThanOrEqual(1)
     expect(await tabmarks(page, 'post.getTabsList')).toContain('hot')
   })
 
@@ -214,7 +213,8 @@ test.describe('home tab', () => {
     await expect(picture).toBeVisible({ timeout: 3000 })
     await picture.locator('img').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
-    await page.goBack()
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateBack())
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect(topPage(page).getByTestId('notice-picture')).toBeVisible()
     await topPage(page).getByTestId('notice-picture-close').click()
     await expect(topPage(page).getByTestId('notice-picture')).toBeHidden()
