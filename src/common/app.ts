@@ -11,7 +11,7 @@ import { REPLY_CODE, type ResponseEnvelope } from './api/protocol'
 import { openPage } from './mixin/useOpenPage'
 import { appGetPerm, APP_getCamera, APP_getPerSD, APP_initPermission, APP_permission_Shows } from './permission'
 import { addPushMsg, clearBadge, getPushClientId, type PushMessage } from './push'
-import { iniitSocket, isuidOnline } from './socket'
+import { iniitSocket, isuidOnline, resumeSocket } from './socket'
 import { events, type AppEvents } from './events'
 import { globalData } from './global-data'
 import { LANG } from './lang'
@@ -231,6 +231,7 @@ export const app = {
   /** Every show: foreground flag, then 200 ms later the URL-scheme page and the foreground work. */
   appPageShow(): void {
     globalData.appVueShow = true
+    resumeSocket()
     setTimeout(() => {
       const config = useConfigStore()
       if (!schemeLaunchTaken) {

@@ -91,6 +91,11 @@ export function isuidOnline(): void {
   })
 }
 
+/** The app is back in the foreground: a dropped socket gets a fresh budget of tries. */
+export function resumeSocket(): void {
+  client()?.resume()
+}
+
 /** After a change of the signed-in member: a started, verified socket is closed and opened again. */
 export function restartSocket(): void {
   const socket = client()
