@@ -62,6 +62,9 @@ export const RECONNECT_TRIES = 50
 
 export const HEARTBEAT = 'ping'
 
+/** The app's heartbeat and reconnection intervals, in milliseconds. */
+export const SOCKET_TIMING = { heartTime: 55000, reConnectTime: 5000 } as const
+
 type Success = (client: SocketClient) => void
 type Failure = (reason: unknown, client: SocketClient) => void
 

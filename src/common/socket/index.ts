@@ -8,7 +8,7 @@ import { addPushMsg } from '@/common/push'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { platform } from '@/platform'
-import { SocketClient } from './SocketClient'
+import { SOCKET_TIMING, SocketClient } from './SocketClient'
 import { rec, text, type Rec } from '../readers'
 
 export { SocketClient } from './SocketClient'
@@ -58,10 +58,10 @@ export async function iniitSocket(): Promise<boolean> {
   const socket = new SocketClient({
     url: socketAddress(socketUrl, socketKey, appid),
     facilities: () => platform,
-    heartTime: 55000,
+    heartTime: SOCKET_TIMING.heartTime,
     isHeartData: true,
     isReconnect: true,
-    reConnectTime: 5000,
+    reConnectTime: SOCKET_TIMING.reConnectTime,
     debug: false,
     onSocketClose,
     onSocketMessageAfter: onSocketMessage,
