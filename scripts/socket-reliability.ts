@@ -164,7 +164,8 @@ const sender = member(S, relayPort, {
   onSendMessageAfter: (f) => {
     if (f.event === 'userBind') bound = Date.now()
     if (f.event !== 'sendPm') return
-    const { seq, conn: on } = dataOf(f).data
+    const { seq } = dataOf(f).data
+    const on: number = dataOf(f).data.conn ?? 0
     ups[seq].lastConn = on
     if (!writes.has(on)) writes.set(on, [])
     writes.get(on)!.push(seq)

@@ -88,7 +88,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
       }
       if (!frame || typeof frame.event !== 'string') return
       const data = parseData(frame.data)
-      state.socketFrames.push({ time: Date.now(), connection: c.id, uid: c.uid, event: frame.event, data })
+      state.keepFrame({ time: Date.now(), connection: c.id, uid: c.uid, event: frame.event, data })
       switch (frame.event) {
         case 'userBind':
           c.uid = Number(data.uid) || 0

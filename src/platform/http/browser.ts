@@ -31,6 +31,8 @@ export function createBrowserHttp(): HttpFacility {
           body: req.method === 'POST' ? JSON.stringify(req.data ?? {}) : undefined,
           signal: ctrl.signal,
           credentials: 'same-origin',
+          // The headers carry the sign and the token: a redirect is a failed call, never followed.
+          redirect: 'error',
         })
         const text = await res.text()
         if (!res.ok) throw failure(`request:fail status ${res.status}`, res.status)
@@ -40,7 +42,7 @@ export function createBrowserHttp(): HttpFacility {
       } catch (err) {
         if (timedOut) throw failure('request:fail timeout')
         if (err && typeof err === 'object' && 'errMsg' in err) throw err
-        throw failure(`request:fail ${err instanceof Error ? err.message : String(err)}`)
+        throw failure(`request:fail ${err instanceof Error ? err.message : 'network error'}`)
       } finally {
         clearTimeout(timer)
       }
@@ -51,32 +53,36 @@ export function createBrowserHttp(): HttpFacility {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, formFieldText(v))
       form.append(req.name, blob, blob instanceof File ? blob.name : 'file')
-      const reply = await new Promise<HttpResponse>((resolve, reject) => {
-        const xhr = new XMLHttpRequest()
-        xhr.open('POST', req.url)
-        xhr.timeout = req.timeout
-        for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v)
-        xhr.upload.onprogress = (e) => {
-          if (!req.onProgress || !e.lengthComputable || e.total === 0) return
-          req.onProgress({
-            progress: Math.min(100, Math.round((e.loaded / e.total) * 100)),
-            totalBytesSent: e.loaded,
-            totalBytesExpectedToSend: e.total,
-          })
-        }
-        xhr.onload = () => {
-          if (xhr.status < 200 || xhr.status >= 300) {
-            reject(failure(`uploadFile:fail status ${xhr.status}`, xhr.status))
-            return
-          }
-          resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText) })
-        }
-        xhr.onerror = () => reject(failure('uploadFile:fail network error'))
-        xhr.ontimeout = () => reject(failure('uploadFile:fail timeout'))
-        xhr.send(form)
-      })
-      observers.notify(reply, req.url)
-      return reply
+      const ctrl = new AbortController()
+      let timedOut = false
+      const timer = setTimeout(() => {
+        timedOut = true
+        ctrl.abort()
+      }, req.timeout)
+      // fetch, unlike XMLHttpRequest, can refuse redirects; progress is reported when the body is sent.
+      req.onProgress?.({ progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: blob.size })
+      try {
+        const res = await fetch(req.url, {
+          method: 'POST',
+          headers: req.headers,
+          body: form,
+          signal: ctrl.signal,
+          credentials: 'same-origin',
+          redirect: 'error',
+        })
+        req.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
+        const text = await res.text()
+        if (!res.ok) throw failure(`uploadFile:fail status ${res.status}`, res.status)
+        const reply: HttpResponse = { statusCode: res.status, data: parseBody(text) }
+        observers.notify(reply, req.url)
+        return reply
+      } catch (err) {
+        if (timedOut) throw failure('uploadFile:fail timeout')
+        if (err && typeof err === 'object' && 'errMsg' in err) throw err
+        throw failure(`uploadFile:fail ${err instanceof Error ? err.message : 'network error'}`)
+      } finally {
+        clearTimeout(timer)
+      }
     },
 
     addResponseObserver: observers.add,
