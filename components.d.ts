@@ -19,6 +19,7 @@ declare module 'vue' {
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
+    KNoticeDynamic: typeof import('./src/kelkit-ui/components/k-notice-dynamic/k-notice-dynamic.vue')['default']
     KPopup: typeof import('./src/kelkit-ui/components/k-popup/k-popup.vue')['default']
     KProgress: typeof import('./src/kelkit-ui/components/k-progress/k-progress.vue')['default']
     KSwiper: typeof import('./src/kelkit-ui/components/k-swiper/k-swiper.vue')['default']
