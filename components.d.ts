@@ -18,6 +18,7 @@ declare module 'vue' {
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']
+    KLoader: typeof import('./src/kelkit-ui/components/k-loader/k-loader.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
     KNoticeDynamic: typeof import('./src/kelkit-ui/components/k-notice-dynamic/k-notice-dynamic.vue')['default']
     KPopup: typeof import('./src/kelkit-ui/components/k-popup/k-popup.vue')['default']
@@ -25,5 +26,6 @@ declare module 'vue' {
     KSwiper: typeof import('./src/kelkit-ui/components/k-swiper/k-swiper.vue')['default']
     KSwiperItem: typeof import('./src/kelkit-ui/components/k-swiper-item/k-swiper-item.vue')['default']
     KText: typeof import('./src/kelkit-ui/components/k-text/k-text.vue')['default']
+    KXbar: typeof import('./src/kelkit-ui/components/k-xbar/k-xbar.vue')['default']
   }
 }
