@@ -155,7 +155,7 @@ export function onSocketMessage(event: string, data: unknown): void {
           addPushMsg({ title: text(inner.title), content: text(inner.content), href: text(getNewsUrL()) })
         }
         events.emit('UPDATA_NEW', 'refreshPublic')
-      } else if (NOTICE_PAGES[type]) {
+      } else if (Object.hasOwn(NOTICE_PAGES, type)) {
         addPushMsg({
           title: text(inner.title),
           content: text(inner.content),
