@@ -24,7 +24,7 @@ describe('k-drawer', () => {
     ;(w.vm as unknown as { show(): void }).show()
     await sheetOf(w).trigger('pointerdown', { pointerId: 1, clientX: 100, clientY: 300 })
     await sheetOf(w).trigger('pointermove', { pointerId: 1, clientX: 104, clientY: 360 })
-    const [[ev]] = w.emitted('touchmove') as [[{ type: string; touches: { clientX: number; clientY: number }[]; changedTouches: unknown[] }]]
+    const [[ev]] = w.emitted('touchmove') as unknown as [[{ type: string; touches: { clientX: number; clientY: number }[]; changedTouches: unknown[] }]]
     expect(ev.type).toBe('touchmove')
     expect(ev.touches).toHaveLength(1)
     expect(ev.touches[0]).toMatchObject({ clientX: 104, clientY: 360 })
