@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
+    KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']

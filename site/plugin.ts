@@ -37,8 +37,6 @@ function signAccepted(sign: string, rel: string[], version: string, domain: stri
   return false
 }
 
-export const PLUGIN_BODY_LIMIT = 1024 * 1024
-
 /** A sign-in token is one RSA block or two; longer ones are refused before any decryption. */
 export const TOKEN_MAX_LENGTH = 4 * 172
 
@@ -147,8 +145,6 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
   app.route({
     method: ['GET', 'POST'],
     url: `/${PLUGIN_PREFIX}*`,
-    // The app's JSON bodies are small; a larger one is refused before the sign is looked at.
-    bodyLimit: PLUGIN_BODY_LIMIT,
     async handler(req, res) {
       const { reply, entry, body, redirect } = await serve(req)
       const r = reply as Partial<ResponseEnvelope>

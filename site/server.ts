@@ -44,6 +44,8 @@ export function siteUrls(baseUrl: string): SiteUrls {
 
 /** Deepest nesting a JSON body may have; bodies are refused before they are parsed. */
 export const JSON_DEPTH_LIMIT = 32
+/** Largest JSON body, in characters; the app's bodies are small. */
+export const JSON_SIZE_LIMIT = 1024 * 1024
 
 /** The deepest nesting of arrays and records in a JSON text, read without parsing it. */
 export function jsonDepth(text: string): number {
@@ -83,6 +85,12 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim()
     if (!text) return done(null, {})
+    // Refused before parsing, so before any sign check: bodies too large or nested too deeply.
+    if (text.length > JSON_SIZE_LIMIT) {
+      const err = new Error('JSON body too large') as Error & { statusCode: number }
+      err.statusCode = 413
+      return done(err, undefined)
+    }
     if (jsonDepth(text) > JSON_DEPTH_LIMIT) {
       const err = new Error('JSON body nested too deeply') as Error & { statusCode: number }
       err.statusCode = 400
@@ -102,6 +110,9 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
     const addr = app.server.address() as AddressInfo | null
     return `http://${settings.domain}${addr ? `:${addr.port}` : ''}`
   }
+
+  // Uploads: the file itself is not kept by this stand-in.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
 
   registerControlGuard(app, () => {
     const addr = app.server.address() as AddressInfo | null
