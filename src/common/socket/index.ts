@@ -112,7 +112,7 @@ function announceChat(msg: Rec): void {
     title: LANG.L0231,
     content: msg.textType ? LANG.L0230 : text(msg.message),
     type: 'chat',
-    href: `/pages/home/space/pmview?pmtype=${encodeURIComponent(pmtype)}&plid=${encodeURIComponent(text(msg.plid))}&touid=${encodeURIComponent(String(touid))}`,
+    href: `/pages/home/space/pmview?pmtype=${encodeURIComponent(pmtype)}&plid=${encodeURIComponent(text(msg.plid))}&touid=${encodeURIComponent(text(touid))}`,
   })
 }
 
@@ -123,7 +123,7 @@ export function onSocketMessage(event: string, data: unknown): void {
   switch (event) {
     case 'init': {
       globalData.socketVerify = d.verify === true || d.verify === 1 || d.verify === '1' || d.verify === 'true'
-      globalData.socketClientId = d.client_id == null ? '' : String(d.client_id)
+      globalData.socketClientId = text(d.client_id)
       const uid = signedInUid()
       if (uid > 0) {
         const { deviceId, brand, model } = device()

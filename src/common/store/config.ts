@@ -214,7 +214,7 @@ export const useConfigStore = defineStore('config', {
       if (current && current.length > 0) {
         const seen = new Set<string>()
         this.district[level] = [...current, ...data].filter((r) => {
-          const code = String(r.code)
+          const code = text(r.code)
           if (seen.has(code)) return false
           seen.add(code)
           return true
