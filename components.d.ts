@@ -12,10 +12,14 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
+    KelActionCount: typeof import('./src/components/kel-action-count/kel-action-count.vue')['default']
+    KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
+    KelFocusOn: typeof import('./src/components/kel-focus-on/kel-focus-on.vue')['default']
     KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
+    KelLocation: typeof import('./src/components/kel-location/kel-location.vue')['default']
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']

@@ -1,5 +1,6 @@
 /** The control API of the stand-in, under "/__site/": for tests and demos only. */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { isRec } from '../src/common/readers'
 import type { JsonRecord, SiteState } from './state'
 
 /** Where the site listens: the host names it answers to as itself, and its port once listening. */
@@ -40,8 +41,9 @@ export function registerControlGuard(app: FastifyInstance, own: () => OwnHost): 
   })
 }
 
+/** A JSON record of a request body. */
 function isRecord(v: unknown): v is JsonRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+  return isRec(v)
 }
 
 export function registerControl(app: FastifyInstance, state: SiteState): void {

@@ -26,15 +26,15 @@ test('a redirect of the plugin endpoint is a failed call: the other port never g
       const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
       if (reply.type !== 'succeed') throw new Error('sign-in failed')
     })
-    for (const action of ['misc.getNotice', 'misc.saveNote', 'upload.uploadFile']) {
+    for (const action of ['misc.getTag', 'misc.report', 'upload.uploadFile']) {
       await page.request.post('/__site/script', { data: { action, redirect: `${other.url}/steal?from=${action}` } })
     }
     const results = await page.evaluate(async () => {
       const { api } = window.__TESSAMO__
       const settle = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { errMsg?: string }) => e?.errMsg ?? 'rejected')
       return {
-        get: await settle(api.getMiscApi('getNotice')),
-        post: await settle(api.addMiscApi('saveNote', { text: '周末自驾去千岛湖' })),
+        get: await settle(api.getMiscApi('getTag', { name: '自驾游', page: 1, perpage: 10 })),
+        post: await settle(api.addMiscApi('report', { rtype: 'post', rid: 3, message: '周末自驾去千岛湖的广告帖' })),
         upload: await settle(api.uploadApi('uploadFile', new Blob(['车友照片'], { type: 'image/png' }))),
       }
     })
@@ -43,7 +43,7 @@ test('a redirect of the plugin endpoint is a failed call: the other port never g
     expect(results.upload).toMatch(/^uploadFile:fail/)
     // the site did answer each with its redirect
     const log = await (await page.request.get('/__site/log')).json()
-    expect(log.filter((e: { action: string }) => ['misc.getNotice', 'misc.saveNote', 'upload.uploadFile'].includes(e.action))).toHaveLength(3)
+    expect(log.filter((e: { action: string }) => ['misc.getTag', 'misc.report', 'upload.uploadFile'].includes(e.action))).toHaveLength(3)
     await page.waitForTimeout(300)
     expect(other.seen.filter((r) => r.headers.token !== undefined || r.headers.sign !== undefined)).toEqual([])
     expect(other.seen.filter((r) => r.url.startsWith('/steal'))).toEqual([])

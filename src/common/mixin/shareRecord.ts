@@ -1,5 +1,6 @@
 /** The share record of a thread: its route, subject, a plain summary and its first picture. */
 import { cutUnits } from '@/common/emoji'
+import { markupToPlainLine } from '@/common/markup'
 import { text } from '@/common/readers'
 
 export interface ShareRecord {
@@ -22,15 +23,13 @@ export interface AttachData {
   data?: AttachEntry[]
 }
 
-/** Emoji tokens, one-line markup blocks and line breaks, in one pass, ignoring case. */
-const STRIP = /##[^;\r\n]*;|\{\{apptag[^\r\n]+?\/apptag\}\}|[\r\n]/gi
 const SUMMARY_UNITS = 100
 
 export function getShareListByPost(tid: unknown, subject: unknown, message?: unknown, attachData?: AttachData | null): ShareRecord {
   const title = text(subject)
   const rec: ShareRecord = { href: `/pages/post/view?tid=${encodeURIComponent(text(tid))}`, title, summary: '', imageUrl: '', type: 'img' }
   const body = text(message)
-  if (body) rec.summary = cutUnits(body.replace(STRIP, ''), SUMMARY_UNITS)
+  if (body) rec.summary = cutUnits(markupToPlainLine(body), SUMMARY_UNITS)
   if (!rec.summary) rec.summary = title
   if (attachData && Number(attachData.count) > 0 && Array.isArray(attachData.data)) {
     for (const entry of attachData.data) {
