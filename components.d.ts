@@ -27,6 +27,7 @@ declare module 'vue' {
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']
     KImage: typeof import('./src/kelkit-ui/components/k-image/k-image.vue')['default']
+    KInput: typeof import('./src/kelkit-ui/components/k-input/k-input.vue')['default']
     KLoader: typeof import('./src/kelkit-ui/components/k-loader/k-loader.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
     KNoticeDynamic: typeof import('./src/kelkit-ui/components/k-notice-dynamic/k-notice-dynamic.vue')['default']
