@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { globalData } from '@/common/global-data'
+import { kit } from '@/kelkit-ui/context'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import { closeTopOverlay } from '@/platform/page-host/overlays'
 import KDrawer from './k-drawer.vue'
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 0 })
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 0 })
   installFakePlatform()
   vi.useFakeTimers()
 })

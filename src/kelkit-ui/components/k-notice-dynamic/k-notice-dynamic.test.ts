@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { globalData } from '@/common/global-data'
+import { kit } from '@/kelkit-ui/context'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import KNoticeDynamic from './k-notice-dynamic.vue'
 
 type Notice = { show(o?: Record<string, unknown>): void; hide(): void }
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40 })
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40 })
   installFakePlatform()
   vi.useFakeTimers()
 })

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { globalData } from '@/common/global-data'
+import { kit } from '@/kelkit-ui/context'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import { closeTopOverlay } from '@/platform/page-host/overlays'
 import KPopover from './k-popover.vue'
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800 })
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800 })
   installFakePlatform()
   vi.useFakeTimers()
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { globalData } from '@/common/global-data'
+import { kit } from '@/kelkit-ui/context'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import KRefresherN from './k-refresher-n.vue'
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375 })
+  Object.assign(kit().sizes, { windowWidth: 375 })
   installFakePlatform()
 })
 afterEach(() => restoreBrowserPlatform())
