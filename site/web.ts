@@ -83,12 +83,12 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
   })
 
   app.get('/plugin.php', (req, res) => {
-    const { id, view } = req.query as Record<string, string | undefined>
+    const { id, view, usertoken } = req.query as Record<string, string | undefined>
     const bbname = state.config.bbname
     res.type('text/html; charset=utf-8')
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
-    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname))
+    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
     return res.code(404).send(notFoundPage())
   })
 

@@ -107,8 +107,9 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
     void toGetAlbums('refresh')
   }
 
+  /** The list's end came near; a list that is hidden or has not loaded yet stays as it is. */
   function onLoadMore(): void {
-    if (kind !== 'comps') void toGetAlbums('more')
+    if (kind !== 'comps' && initLoad.value && isCurrent()) void toGetAlbums('more')
   }
 
   function onScroll(offset: number): void {
