@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, appHooks } from './fixtures'
 
@@ -38,13 +38,11 @@ async function signIn(page: Page): Promise<void> {
 
 test.describe('home tab', () => {
   test('the demo home tab shows its channel body with real threads', async ({ page }) => {
-    test.skip(
-      !['tabsSwiper/tabsSwiper.vue', 'tabs-swiper/tabs-swiper.vue'].some((f) => existsSync(new URL(`../../src/components/${f}`, import.meta.url))),
-      'the channel swiper is not part of this build yet',
-    )
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect(topPage(page).locator('[data-tid]').first()).toBeVisible()
+    expect((await log(page, 'post.getIndexList')).map((e) => e.query.tabmark)).toEqual(['recommend'])
+    await expect(topPage(page).getByTestId('tab-bar')).toBeVisible()
   })
 
   test('a custom tabs home starts its first tab, marks the app launched and draws the tab bar', async ({ page }) => {
