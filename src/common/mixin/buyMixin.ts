@@ -74,7 +74,7 @@ export function useBuy() {
 
   /** Buys a paid video or attachment; `done(item)` after a purchase, then the member record is read again. */
   async function min_buyAttachAdd(item: BuyVideoRequest, done?: (item: BuyVideoRequest) => void): Promise<void> {
-    const res = await withLoading(() => putPostMiscApi('buyAttachpay', { aid: item.videoId }))
+    const res = await withLoading(() => putPostMiscApi('buyAttachpay', { aid: text(item.videoId) }))
     if (!res) return
     if (res.type === 'succeed') {
       toast(res.msg)
@@ -86,7 +86,7 @@ export function useBuy() {
 
   /** Buys a member group; `done(state, groupid)` tells how it went. */
   async function min_buyUserGroupId(groupid: unknown, done?: (state: GroupBuyState, groupid?: unknown) => void): Promise<void> {
-    const res = await withLoading(() => addUsermiscApi('switchUserGroup', { groupid }))
+    const res = await withLoading(() => addUsermiscApi('switchUserGroup', { groupid: text(groupid) }))
     if (!res) return
     const call = (state: GroupBuyState, id?: unknown) => {
       if (typeof done === 'function') done(state, id)
