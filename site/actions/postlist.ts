@@ -1,61 +1,80 @@
-/** Module "postlist": the thread view's posts (the first page: the first post and its replies). */
+/**
+ * Module "postlist": a portal tab's thread list. The demo portal has one tab, "showcase", holding
+ * threads of every item kind; any other tab lists the community's threads newest first.
+ */
 import { avatarUrl } from '../bundle'
-import { allForums, type ForumRow, minutesAgo, readFixture } from '../community'
-import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed } from '../context'
+import { minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread } from '../community'
+import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
 import { forumData } from './forum'
+import { userSummary } from './home'
+import { threadItem } from './post'
 
-interface MarkupPost {
-  pid: number
-  authorid: number
-  first: number
-  replyName: string
-  messageQuote: Record<string, string> | []
-  message: string
-}
-interface MarkupThread {
-  thread: { tid: number; fid: number; authorid: number; subject: string }
-  posts: MarkupPost[]
+const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
+
+function attachment(ctx: ActionContext, a: ShowcaseAttach): Record<string, unknown> {
+  const { file, cover, ...rest } = a
+  const url = media(ctx, file)
+  return { ...rest, url, defurl: url, cover: cover ? media(ctx, cover) : '', picUrl: url, attachUrl: url }
 }
 
-function userName(ctx: ActionContext, uid: number): string {
-  if (uid === 1) return '老司机'
-  return ctx.state.community.users.find((u) => u.uid === uid)?.username ?? ''
+function attachData(ctx: ActionContext, t: { attach: ShowcaseThread['attach'] }) {
+  const { count, data } = t.attach
+  const shaped = Array.isArray(data)
+    ? data.map((a) => attachment(ctx, a))
+    : Object.fromEntries(Object.entries(data).map(([k, a]) => [k, attachment(ctx, a)]))
+  return { count, data: shaped }
 }
 
-function postRecord(ctx: ActionContext, tid: number, p: MarkupPost, i: number) {
-  const quote = Array.isArray(p.messageQuote) ? [] : p.messageQuote
+/** A showcase thread as the lists send it: counts as the fixture gives them, digit texts included. */
+export function showcaseItem(ctx: ActionContext, t: ShowcaseThread): Record<string, unknown> {
+  const c = ctx.state.community
+  const forum = c.showcase.forums.find((f) => f.fid === t.fid)
+  const author = userSummary(ctx, t.authorid)
+  const { ago, likes, attach: _attach, replyData, ...row } = t
   return {
-    pid: p.pid,
-    tid,
-    first: p.first,
-    position: i + 1,
-    authorid: p.authorid,
-    author: userName(ctx, p.authorid),
-    avatar: avatarUrl(ctx.urls, p.authorid, 'middle'),
-    dateline: minutesAgo(30 * (8 - i)),
-    message: fillAddresses(p.message, ctx.urls),
-    richType: '',
-    replyName: p.replyName,
-    messageQuote: quote,
+    ...row,
+    first: 1,
+    highlightColor: '',
+    dateline: minutesAgo(ago),
+    lastpost: minutesAgo(Math.max(0, ago - 10)),
+    distance: '',
+    isRecommenus: likes.includes(ctx.uid) ? 1 : '0',
+    recommend_add: String(likes.length),
+    isFetchFavid: 0,
+    favtimes: '0',
+    isFavoriteForumId: '0',
+    authorData: { ...author, authorid: t.authorid, verifyicon: [], isfollow: 0 },
+    attachData: attachData(ctx, t),
+    forumData: forum
+      ? { ...forumData(ctx, forum), threads: forum.threads, posts: forum.posts, FavoriteCount: forum.favtimes, forum_view_h5url: fillAddresses(String(forum.forum_view_h5url ?? ''), ctx.urls), forum_list_h5url: fillAddresses(String(forum.forum_list_h5url ?? ''), ctx.urls) }
+      : {},
+    likeData: {
+      count: String(likes.length),
+      data: likes.map((uid) => ({ uid, username: userSummary(ctx, uid).username, avatarurl: avatarUrl(ctx.urls, uid, 'middle'), dateline: '', recommenduid: uid, tid: t.tid })),
+    },
+    replyData: replyData ?? [],
   }
 }
 
+/** The portal's articles, for the home channel of the article style. */
+export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
+  return ctx.state.community.showcase.articles.map(({ ago, authorid, attach, ...row }) => ({
+    ...row,
+    dateline: minutesAgo(ago),
+    authorData: userSummary(ctx, authorid),
+    attachData: { count: attach.count, data: attach.data.map((a) => attachment(ctx, a)) },
+  }))
+}
+
 export const postlistActions = defineActions({
-  'postlist.getThreadView': {
+  'postlist.customPostList': {
     handle(ctx) {
-      const tid = positiveInt(ctx.params.tid)
-      const page = positiveInt(ctx.params.page) || 1
-      const demo = readFixture<MarkupThread>('markup.json')
-      const reply = (forumRow: ForumRow | undefined, subject: string, posts: MarkupPost[], errCode = 0, errMsg = '') => {
-        const list: Record<string, unknown>[] = page === 1 ? posts.map((p, i) => postRecord(ctx, tid, p, i)) : []
-        const forum: Record<string, unknown> = forumRow ? forumData(ctx, forumRow) : {}
-        return succeed({ errCode, errMsg, forum, subject, list, userGroup: { allowreply: 1 }, requestId: '', nextPage: 0 })
-      }
-      const forumOf = (fid: number) => allForums(ctx.state.community).find((f) => f.fid === fid)
-      if (tid === demo.thread.tid) return reply(forumOf(demo.thread.fid), demo.thread.subject, demo.posts)
-      const t = ctx.state.community.threads.find((x) => x.tid === tid)
-      if (!t) return reply(undefined, '', [], 1008, '主题不存在或已被删除')
-      return reply(forumOf(t.fid), t.subject, [{ pid: t.pid, authorid: t.authorid, first: 1, replyName: '', messageQuote: [], message: t.message }])
+      const c = ctx.state.community
+      const rows =
+        text(ctx.params.tabmark) === 'showcase'
+          ? c.showcase.threads.map((t) => showcaseItem(ctx, t))
+          : [...c.threads].sort((a, b) => a.ago - b.ago).map((t) => threadItem(ctx, t))
+      return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
     },
   },
 })
