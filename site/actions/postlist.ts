@@ -3,11 +3,11 @@
  * threads of every item kind; any other tab lists the community's threads newest first.
  */
 import { avatarUrl } from '../bundle'
-import { minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread } from '../community'
-import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
+import { favoriteOf, minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread } from '../community'
+import { type ActionContext, defineActions, succeed, text } from '../context'
 import { forumData } from './forum'
 import { userSummary } from './home'
-import { threadItem } from './post'
+import { forumOf, threadItem } from './post'
 
 const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
 
@@ -28,8 +28,10 @@ function attachData(ctx: ActionContext, t: { attach: ShowcaseThread['attach'] })
 /** A showcase thread as the lists send it: counts as the fixture gives them, digit texts included. */
 export function showcaseItem(ctx: ActionContext, t: ShowcaseThread): Record<string, unknown> {
   const c = ctx.state.community
-  const forum = c.showcase.forums.find((f) => f.fid === t.fid)
+  const own = c.showcase.forums.find((f) => f.fid === t.fid)
+  const forum = own ?? forumOf(ctx, t.fid)
   const author = userSummary(ctx, t.authorid)
+  const forumFav = forum ? favoriteOf(c, ctx.uid, forum.status === 3 ? 'gid' : 'fid', forum.fid) : undefined
   const { ago, likes, attach: _attach, replyData, ...row } = t
   return {
     ...row,
@@ -42,12 +44,11 @@ export function showcaseItem(ctx: ActionContext, t: ShowcaseThread): Record<stri
     recommend_add: String(likes.length),
     isFetchFavid: 0,
     favtimes: '0',
-    isFavoriteForumId: '0',
     authorData: { ...author, authorid: t.authorid, verifyicon: [], isfollow: 0 },
     attachData: attachData(ctx, t),
-    forumData: forum
-      ? { ...forumData(ctx, forum), threads: forum.threads, posts: forum.posts, FavoriteCount: forum.favtimes, forum_view_h5url: fillAddresses(String(forum.forum_view_h5url ?? ''), ctx.urls), forum_list_h5url: fillAddresses(String(forum.forum_list_h5url ?? ''), ctx.urls) }
-      : {},
+    // The showcase's own forums keep their counters as the fixture writes them (digit texts too).
+    forumData: own ? { ...forumData(ctx, own), threads: own.threads, posts: own.posts, FavoriteCount: own.favtimes } : forum ? forumData(ctx, forum) : {},
+    isFavoriteForumId: forumFav?.favid ?? '0',
     likeData: {
       count: String(likes.length),
       data: likes.map((uid) => ({ uid, username: userSummary(ctx, uid).username, avatarurl: avatarUrl(ctx.urls, uid, 'middle'), dateline: '', recommenduid: uid, tid: t.tid })),
