@@ -8,6 +8,7 @@ import { type ActionContext, defineActions, succeed, text } from '../context'
 import { forumData } from './forum'
 import { userSummary } from './home'
 import { forumOf, threadItem } from './post'
+import { buyThreadPay, getThreadView } from './threadview'
 
 const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
 
@@ -68,6 +69,8 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
 }
 
 export const postlistActions = defineActions({
+  'postlist.getThreadView': { handle: getThreadView },
+  'postlist.buyThreadPay': { member: true, handle: buyThreadPay },
   'postlist.customPostList': {
     handle(ctx) {
       const c = ctx.state.community
