@@ -36,7 +36,7 @@ describe('thread sheet', () => {
 describe('floor sheet', () => {
   const floor = { pid: 91, tid: 9, authorid: 4, invisible: 0, allowcomment: 1 }
   const reply = { ug: { allowpostreply: 1, raterange_val: true }, ps: { view_show_post_give: 1 } }
-  it.each<[string, SheetContext, object, string[]]>([
+  it.each<[string, SheetContext, Record<string, unknown>, string[]]>([
     ['a reader without rights', base(), floor, ['reports', 'copsText']],
     ['may reply, give', base(reply), floor, ['reports', 'comment', 'replyPost', 'copsText', 'exceptional']],
     ['invisible "1"', base(reply), { ...floor, invisible: '1' }, ['reports', 'copsText']],
