@@ -27,10 +27,10 @@ describe('thread view pages', () => {
   })
 
   it.each([
-    ['3001', 1010],
-    ['3002', 1008],
-    ['3003', 1009],
-    ['3004', 10071],
+    ['4001', 1010],
+    ['4002', 1008],
+    ['4003', 1009],
+    ['4004', 10071],
   ])('thread %s answers %i with the forum', async (tid, code) => {
     const r = await view({ tid, page: '1' })
     expect(r.errCode).toBe(code)
@@ -68,11 +68,11 @@ describe('moderation and purchases', () => {
 
   it('buys a paid thread; short credits and a refused purchase answer their codes', async () => {
     const { cipher } = await signIn()
-    expect((await view({ tid: '3005', page: '1' }, cipher)).list[0].errCode).toBe(-5)
-    expect(await call('postlist.buyThreadPay', { token: cipher, body: { tid: 3005 } })).toMatchObject({ type: 'succeed' })
-    expect((await view({ tid: '3005', page: '1' }, cipher)).list[0].errCode).toBe(0)
-    expect(await call('postlist.buyThreadPay', { token: cipher, body: { tid: 3010 } })).toMatchObject({ code: 20005 })
-    expect(await call('postlist.buyThreadPay', { token: cipher, body: { tid: 3011 } })).toMatchObject({ code: 20004 })
+    expect((await view({ tid: '4005', page: '1' }, cipher)).list[0].errCode).toBe(-5)
+    expect(await call('postlist.buyThreadPay', { token: cipher, body: { tid: 4005 } })).toMatchObject({ type: 'succeed' })
+    expect((await view({ tid: '4005', page: '1' }, cipher)).list[0].errCode).toBe(0)
+    expect(await call('postlist.buyThreadPay', { token: cipher, body: { tid: 4010 } })).toMatchObject({ code: 20005 })
+    expect(await call('postlist.buyThreadPay', { token: cipher, body: { tid: 4011 } })).toMatchObject({ code: 20004 })
     expect(await call('postmisc.buyAttachpay', { token: cipher, body: { aid: 9101 } })).toMatchObject({ type: 'succeed' })
     expect(await call('postmisc.buyAttachpay', { token: cipher, body: { aid: 9102 } })).toMatchObject({ code: 20003 })
     expect(await call('postmisc.buyAttachpay', { token: cipher, body: { aid: 9103 } })).toMatchObject({ code: 20004 })

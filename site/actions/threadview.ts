@@ -11,6 +11,7 @@ import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } f
 import { forumData } from './forum'
 import { userSummary } from './home'
 import { forumOf, threadItem } from './post'
+import { showcaseItem } from './postlist'
 
 interface Special {
   tid: number
@@ -168,6 +169,8 @@ function userGroup(ctx: ActionContext, fid: number, s: ViewState): Record<string
 
 interface ThreadSource {
   row: ThreadRow | null
+  /** A thread of the item showcase, as its list sends it. */
+  shown: Record<string, unknown> | null
   special: (Special & { digest: number; displayorder: number }) | null
   tid: number
   fid: number
@@ -179,9 +182,14 @@ interface ThreadSource {
 
 function sourceOf(ctx: ActionContext, s: ViewState, tid: number): ThreadSource | null {
   const row = ctx.state.community.threads.find((t) => t.tid === tid)
-  if (row) return { row, special: null, tid, fid: row.fid, authorid: row.authorid, subject: row.subject, message: row.message, replies: row.replies }
+  if (row) return { row, shown: null, special: null, tid, fid: row.fid, authorid: row.authorid, subject: row.subject, message: row.message, replies: row.replies }
   const sp = s.specials.get(tid)
-  if (sp) return { row: null, special: sp, tid, fid: sp.fid, authorid: sp.authorid, subject: sp.subject, message: sp.message ?? '', replies: sp.replies ?? 0 }
+  const show = ctx.state.community.showcase.threads.find((t) => t.tid === tid)
+  if (show) {
+    const item = showcaseItem(ctx, show)
+    return { row: null, shown: item, special: null, tid, fid: show.fid, authorid: show.authorid, subject: text(item.subject), message: text(item.message), replies: Math.min(30, positiveInt(item.replies)) }
+  }
+  if (sp) return { row: null, shown: null, special: sp, tid, fid: sp.fid, authorid: sp.authorid, subject: sp.subject, message: sp.message ?? '', replies: sp.replies ?? 0 }
   return null
 }
 
@@ -189,7 +197,9 @@ function threadPost(ctx: ActionContext, s: ViewState, src: ThreadSource, floors:
   const c = ctx.state.community
   const base: Record<string, unknown> = src.row
     ? threadItem(ctx, src.row)
-    : { tid: src.tid, pid: src.tid * 10, fid: src.fid, subject: src.subject, views: 120, digest: src.special?.digest ?? 0, displayorder: src.special?.displayorder ?? 0, dateline: minutesAgo(600), likeData: likeData(ctx, [], src.tid), isRecommenus: 0, recommend_add: '0', favtimes: '0', isFetchFavid: favoriteOf(c, ctx.uid, 'tid', src.tid)?.favid ?? 0, location: '' }
+    : src.shown
+      ? { ...src.shown }
+      : { tid: src.tid, pid: src.tid * 10, fid: src.fid, subject: src.subject, views: 120, digest: src.special?.digest ?? 0, displayorder: src.special?.displayorder ?? 0, dateline: minutesAgo(600), likeData: likeData(ctx, [], src.tid), isRecommenus: 0, recommend_add: '0', favtimes: '0', isFetchFavid: favoriteOf(c, ctx.uid, 'tid', src.tid)?.favid ?? 0, location: '' }
   const sp = src.special
   let message = src.message
   let errCode = 0

@@ -148,11 +148,19 @@ export function useThreadView(base: PageBase) {
       initPageLoad()
       return
     }
+    const start = (item: Rec) => {
+      setViewForumAndThread(item)
+      initPageLoad()
+    }
+    // The item may have come with the page itself, before this hook ran.
+    if (handed.value) {
+      start(handed.value)
+      return
+    }
     const stop = watch(handed, (item) => {
       if (!item) return
       stop()
-      setViewForumAndThread(item)
-      initPageLoad()
+      start(item)
     })
   })
 
