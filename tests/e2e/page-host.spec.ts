@@ -83,8 +83,8 @@ test('a transparent page keeps the page below visible', async ({ page }) => {
 })
 
 test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
-  await page.goto('/pages/post/view?tid=9')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await page.goto('/pages/post/groupmanage?fid=9')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
   await pageSettled(page)
   await swipe(page, 4, 300, 400)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
@@ -112,8 +112,8 @@ test('the web app manifest carries the app manifest values', async ({ request })
 })
 
 test("the browser's back closes the topmost overlay first, then the page", async ({ page }) => {
-  await page.goto('/pages/post/view?tid=11')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await page.goto('/pages/post/groupmanage?fid=11')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
   const answer = page.evaluate(() =>
     window.__TESSAMO__.platform.ui.showModal({ title: '温馨提示', content: '对话框' }),
   )
@@ -121,8 +121,8 @@ test("the browser's back closes the topmost overlay first, then the page", async
   await page.goBack()
   expect((await answer).cancel).toBe(true)
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
-  await expect(page).toHaveURL(/\/pages\/post\/view\?tid=11$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await expect(page).toHaveURL(/\/pages\/post\/groupmanage\?fid=11$/)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })
