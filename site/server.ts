@@ -12,6 +12,7 @@ import { makeDecryptor, makeKeyPair, type SiteKeys } from './rsa'
 import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
+import { registerCloud, registerUploads } from './uploads'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -74,6 +75,8 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
 
   registerControl(app, state)
+  registerUploads(app, state)
+  registerCloud(app, settings)
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
   registerGeocode(app, { key: opts.mapKey ?? 'demo-map-key' })

@@ -56,14 +56,25 @@ export class AccountState {
   pendingOauth = new Map<string, { type: string; openid: string; nickname: string }>()
   /** Passwords changed with "userInitPasswor", by uid. */
   passwords = new Map<number, string>()
-  /** Members who asked for their account to be cancelled. */
-  cancelled = new Set<number>()
+  /** Cancellation applications by uid: 1 under review, 2 closed with a note. */
+  cancelled = new Map<number, { state: 1 | 2; describe: string; dateline: string }>()
+  /** Blocked notice types and friends by uid, seeded with demo entries on first read. */
+  privacyFilters = new Map<number, { text: string; username: string; value: string }[]>()
+  /** Problem reports, oldest first. */
+  feedback: { uid: number; content: string; imgsList: unknown[]; app_phone: string; app_mail: string; time: number }[] = []
+  /** QR sign-in requests of other clients by hash; `uid` is the member who allowed one. */
+  qrLogins = new Map<string, { ip: string; uid: number }>()
 
   clear(): void {
     this.codes.clear()
     this.pendingOauth.clear()
     this.passwords.clear()
     this.cancelled.clear()
+    this.qrLogins.clear()
+    this.privacyFilters.clear()
+    this.feedback = []
+    // 小马哥 applied before and the site turned the application down with a note.
+    this.cancelled.set(2, { state: 2, describe: '您的账户还有未完成的积分交易，暂不能注销，请处理后再申请。', dateline: '2026-12-20' })
   }
 }
 
@@ -77,6 +88,8 @@ export class SiteState {
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
   sessions = new Map<string, number>()
+  /** Uploaded pictures by id. */
+  uploads = new Map<string, { type: string; data: Buffer }>()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
   /** Frames the socket server received (the heartbeat left out), oldest first. */
@@ -96,6 +109,7 @@ export class SiteState {
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()
+    this.uploads.clear()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []
