@@ -1,0 +1,238 @@
+import type { Page } from '@playwright/test'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { test, expect, topPage, appHooks } from './fixtures'
+
+const PICTURES = fileURLToPath(new URL('./fixtures-files', import.meta.url))
+
+interface LogEntry {
+  action: string
+  query: Record<string, unknown>
+  body?: Record<string, unknown>
+  replyType: string
+}
+
+async function siteLog(page: Page, action: string): Promise<LogEntry[]> {
+  return (await page.request.get(`/__site/log?action=${encodeURIComponent(action)}`)).json()
+}
+
+async function patchSite(page: Page, patch: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__site/config', { data: { patch } })
+}
+
+async function script(page: Page, action: string, reply: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__site/script', { data: { action, reply } })
+}
+
+/** Starts the app on the home tab, as the demo member when asked. */
+async function start(page: Page, member = false): Promise<void> {
+  await page.goto('/pages/tabBar/index/index')
+  await appHooks(page)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+  if (member) {
+    await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456' }))
+  }
+}
+
+/** Opens a page over the current one; what it sends back on `onFromPage` lands in `window.__fromPage`. */
+async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    const w = window as unknown as { __fromPage: unknown[] }
+    w.__fromPage = []
+    void window.__TESSAMO__.pageHost.navigateTo({ url: u, events: { onFromPage: (d: unknown) => w.__fromPage.push(d) } })
+  }, url)
+}
+
+const toast = (page: Page) => page.locator('.sys-toast')
+
+test.describe('login page', () => {
+  test('the sign-in gate slides the login page in', async ({ page }) => {
+    await page.goto('/pages/test/list')
+    await topPage(page).getByTestId('gated-action').click()
+    await page.getByTestId('app-modal-confirm').click()
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible()
+    await expect(page.locator('.page-layer[data-anim="slide-in-bottom"]').last()).toBeAttached()
+  })
+
+  test('unticked, the code button asks for the agreement and sends nothing', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-phone').locator('input').fill('13800138000')
+    await login.getByTestId('login-get-code').click()
+    await expect(toast(page)).toHaveText('请输先同意服务协议与隐私政策')
+    expect(await siteLog(page, 'code.getCode')).toEqual([])
+  })
+
+  test('a +853 number: the code goes to "+853_<number>", "1234" signs in with the bare number and the opener learns the uid', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-agree').click()
+    await login.getByTestId('login-prefix').click()
+    await page.getByText('+853', { exact: true }).click()
+    await login.getByTestId('login-phone').locator('input').fill('66123456')
+    await expect(login.getByTestId('login-phone').locator('input')).toHaveValue('6612-34-56')
+    await login.getByTestId('login-get-code').click()
+    await expect(login.getByTestId('login-phone-text')).toHaveText('已发送至手机号661*3456')
+    expect((await siteLog(page, 'code.getCode'))[0].query.phone).toBe('+853_66123456')
+
+    await login.getByTestId('login-code').locator('input').pressSequentially('1234')
+    await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
+    const [signIn] = await siteLog(page, 'user.userLogin')
+    expect(signIn.body).toMatchObject({ type: 'phone', phone: '66123456' })
+    expect(signIn.replyType).toBe('succeed')
+    expect(await page.evaluate(() => (window as unknown as { __fromPage: unknown[] }).__fromPage)).toEqual([{ type: 'succeed', data: 2 }])
+  })
+
+  test('an unknown number gets the bind form; closing as a guest tells the opener "close"', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-agree').click()
+    await login.getByTestId('login-phone').locator('input').fill('13700000001')
+    await login.getByTestId('login-get-code').click()
+    await login.getByTestId('login-code').locator('input').pressSequentially('1234')
+    await expect(login.getByTestId('bind-title')).toHaveText('绑定账户')
+    await login.locator('[data-navbar-item="left"]').first().click()
+    await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __fromPage: unknown[] }).__fromPage)).toEqual([{ type: 'close', data: 0 }])
+  })
+
+  test('the countdown ending with no code typed returns to the phone screen', async ({ page }) => {
+    await patchSite(page, { smsTime: '2' })
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-agree').click()
+    await login.getByTestId('login-phone').locator('input').fill('13800138000')
+    await login.getByTestId('login-get-code').click()
+    await expect(login.getByTestId('login-seconds')).toBeVisible()
+    await expect(login.getByTestId('login-get-code')).toBeVisible({ timeout: 5000 })
+    await expect(login.getByTestId('login-code')).toHaveCount(0)
+  })
+})
+
+test.describe('QR sign-in', () => {
+  test('a scanned code is confirmed with its hash and the page goes back once, despite a double tap', async ({ page }) => {
+    const { hash, text } = await (await page.request.post('/__site/qrlogin', { data: { ip: '198.51.100.7' } })).json()
+    await start(page, true)
+    await page.evaluate((t) => {
+      const answer = { result: t, scanType: 'QR_CODE', charSet: 'utf-8' }
+      Object.assign(window.__TESSAMO__.platform, { scanner: { scanCode: async () => ({ ...answer }) } })
+      window.__TESSAMO__.app.opScanCode()
+    }, text)
+    const qr = topPage(page)
+    await expect(qr.getByTestId('codelogin-account')).toHaveText('是否允许授权账户：老司机，在其它客户端登录')
+    await expect(qr.getByTestId('codelogin-ip')).toHaveText('客户端IP:198.51.100.7')
+    await qr.getByTestId('codelogin-allow').dblclick()
+    await expect(toast(page)).toHaveText('授权成功，请在其它客户端继续操作')
+    await expect(page.locator('[data-testid="codelogin-page"]')).toHaveCount(0)
+    await page.waitForTimeout(1800)
+    expect(await page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().map((p) => p.route))).toEqual(['pages/tabBar/index/index'])
+    const log = await siteLog(page, 'user.authorizationUserLogin')
+    expect(log.map((e) => e.body)).toEqual([{ hash }])
+    expect((await (await page.request.get(`/__site/qrlogin/${hash}`)).json()).uid).toBe(1)
+  })
+})
+
+test.describe('settings', () => {
+  test('clearing the cache drops image-cache and chat keys and keeps the sign-in token', async ({ page }) => {
+    await start(page, true)
+    await page.evaluate(() => {
+      const s = window.__TESSAMO__.platform.storage
+      s.setStorageSync('img_cach_0123abcd', 'saved://x')
+      s.setStorageSync('PM_77', 1)
+      s.setStorageSync('APP_TJ_OPENdev', 'no')
+    })
+    await open(page, '/pages/setting/setting')
+    const st = topPage(page)
+    await st.getByTestId('setting-cache').click()
+    await expect(st.getByTestId('setting-cache')).toHaveText(/^大小:\d+KB, 点击清理$/)
+    await st.getByTestId('setting-cache').click()
+    await page.getByTestId('app-modal-confirm').click()
+    await expect(st.getByTestId('setting-cache')).toHaveText('0KB')
+    const keys = await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageInfoSync().keys)
+    expect(keys).not.toContain('img_cach_0123abcd')
+    expect(keys).not.toContain('PM_77')
+    expect(keys).toContain('APP_TJ_OPENdev')
+    expect(keys).toContain('TOKEN_localhost')
+  })
+
+  test('a refused sign-out keeps the member and shows the reply', async ({ page }) => {
+    await start(page, true)
+    await script(page, 'user.userLogout', { type: 'error', data: '', msg: '退出失败，请稍后再试' })
+    await open(page, '/pages/setting/setting')
+    await topPage(page).getByTestId('setting-logout').click()
+    await page.getByTestId('app-modal-confirm').click()
+    await expect(toast(page)).toHaveText('退出失败，请稍后再试')
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+    await expect(topPage(page).getByTestId('setting-logout')).toBeVisible()
+  })
+
+  test('cancellation: the button counts down and is enabled 16 s in', async ({ page }) => {
+    await page.clock.install()
+    await start(page, true)
+    await open(page, '/pages/setting/setall/UserAccount')
+    const button = topPage(page).getByTestId('cancel-apply')
+    await expect(button).toHaveText('确定申请注销(15)')
+    await page.clock.runFor(15_000)
+    await expect(button).toHaveText('确定申请注销')
+    await expect(button).toHaveClass(/k-disabled/)
+    await page.clock.runFor(1_000)
+    await expect(button).not.toHaveClass(/k-disabled/)
+    await button.click()
+    await expect(page.getByTestId('app-modal-content')).toHaveText('确定要注销吗?')
+  })
+
+  test('a skin tile recolours the app and carries the badge', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/setting/setall/style')
+    const sk = topPage(page)
+    await expect(sk.getByTestId('skin-skin1').getByTestId('skin-current')).toBeVisible()
+    await sk.getByTestId('skin-skin2').click()
+    await expect(sk.getByTestId('skin-skin2').getByTestId('skin-current')).toHaveText('正在使用')
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.user().skinColor)).toBe('#1e88e5')
+    expect((await siteLog(page, 'usermisc.editUserSkin'))[0].body).toEqual({ skin: 'skin2' })
+  })
+
+  test('feedback uploads two pictures in order, then sends; a second send is refused for three hours', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/setting/setall/feedback')
+    const fb = topPage(page)
+    await fb.getByTestId('feedback-content').fill('论坛图片加载有点慢')
+    const chooser = page.waitForEvent('filechooser')
+    await fb.getByTestId('feedback-add-pic').click()
+    const confirm = page.getByTestId('app-modal-confirm')
+    if (await confirm.isVisible().catch(() => false)) await confirm.click()
+    await (await chooser).setFiles([resolve(PICTURES, 'orange.png'), resolve(PICTURES, 'blue.png')])
+    await expect(fb.getByTestId('feedback-pic')).toHaveCount(2)
+    await fb.getByTestId('feedback-send').click()
+    await expect(toast(page)).toHaveText('感谢您的反馈，我们会尽快处理')
+    const uploads = await siteLog(page, 'misc.upfeedbackFiles')
+    expect(uploads.map((u) => u.replyType)).toEqual(['succeed', 'succeed'])
+    const [sent] = await siteLog(page, 'misc.addfeedback')
+    expect((sent.body?.imgsList as unknown[]).length).toBe(2)
+    await expect(page.locator('[data-testid="feedback-page"]')).toHaveCount(0)
+
+    await open(page, '/pages/setting/setall/feedback')
+    await topPage(page).getByTestId('feedback-content').fill('再反馈一次')
+    await topPage(page).getByTestId('feedback-send').click()
+    await expect(toast(page)).toHaveText(/^请在.+后在试$/)
+    expect(await siteLog(page, 'misc.addfeedback')).toHaveLength(1)
+  })
+
+  test('binding an outside account held by another member shows "已被其它账号绑定"', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/setting/setall/bindOther')
+    const row = topPage(page).getByTestId('bind-weixin')
+    await row.getByTestId('bind-action').click()
+    await expect(toast(page)).toHaveText('已被其它账号绑定')
+    await expect(row.getByTestId('bind-action')).toHaveText('绑定')
+    const qq = topPage(page).getByTestId('bind-qq')
+    await qq.getByTestId('bind-action').click()
+    await expect(qq.getByTestId('bind-action')).toHaveText('解绑')
+    const [bind] = (await siteLog(page, 'user.bindUserByOauth')).slice(-1)
+    expect(bind.body).toMatchObject({ type: 'qq', openid: 'qq-openid-demo', unionid: 'qq-openid-demo' })
+  })
+})
