@@ -13,6 +13,7 @@ import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
 import { registerCloud, registerUploads } from './uploads'
+import { registerDocuments } from './documents'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -94,6 +95,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
 
   registerMedia(app, resolve(repoRoot, 'site/public'))
+  registerDocuments(app)
   const site = app as unknown as Site
   site.siteState = state
   return site

@@ -11,6 +11,7 @@ import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
 import { accountActions } from './account'
+import { postlistActions } from './postlist'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -24,6 +25,7 @@ const actions: Record<string, ActionDef> = {
   ...usermiscActions,
   ...postmiscActions,
   ...accountActions,
+  ...postlistActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
