@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     KButton: typeof import('./src/kelkit-ui/components/k-button/k-button.vue')['default']
     KCell: typeof import('./src/kelkit-ui/components/k-cell/k-cell.vue')['default']
+    KCheckStatic: typeof import('./src/kelkit-ui/components/k-check-static/k-check-static.vue')['default']
     KDrawer: typeof import('./src/kelkit-ui/components/k-drawer/k-drawer.vue')['default']
     KelActionCount: typeof import('./src/components/kel-action-count/kel-action-count.vue')['default']
     KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
@@ -24,6 +25,7 @@ declare module 'vue' {
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
     KelLocation: typeof import('./src/components/kel-location/kel-location.vue')['default']
+    KelPhoneDrawer: typeof import('./src/components/kel-phone-drawer/kel-phone-drawer.vue')['default']
     KelRichTextMin: typeof import('./src/components/kel-rich-text-min/kel-rich-text-min.vue')['default']
     KelSelect: typeof import('./src/components/kel-select/kel-select.vue')['default']
     KelThreadUserInfo: typeof import('./src/components/kel-thread-user-info/kel-thread-user-info.vue')['default']
@@ -40,6 +42,7 @@ declare module 'vue' {
     KRichText: typeof import('./src/kelkit-ui/components/k-rich-text/k-rich-text.vue')['default']
     KSwiper: typeof import('./src/kelkit-ui/components/k-swiper/k-swiper.vue')['default']
     KSwiperItem: typeof import('./src/kelkit-ui/components/k-swiper-item/k-swiper-item.vue')['default']
+    KSwitch: typeof import('./src/kelkit-ui/components/k-switch/k-switch.vue')['default']
     KText: typeof import('./src/kelkit-ui/components/k-text/k-text.vue')['default']
     KXbar: typeof import('./src/kelkit-ui/components/k-xbar/k-xbar.vue')['default']
   }

@@ -1,49 +1,6 @@
-import type { Page } from '@playwright/test'
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { test, expect, topPage, appHooks } from './fixtures'
-
-const PICTURES = fileURLToPath(new URL('./fixtures-files', import.meta.url))
-
-interface LogEntry {
-  action: string
-  query: Record<string, unknown>
-  body?: Record<string, unknown>
-  replyType: string
-}
-
-async function siteLog(page: Page, action: string): Promise<LogEntry[]> {
-  return (await page.request.get(`/__site/log?action=${encodeURIComponent(action)}`)).json()
-}
-
-async function patchSite(page: Page, patch: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__site/config', { data: { patch } })
-}
-
-async function script(page: Page, action: string, reply: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__site/script', { data: { action, reply } })
-}
-
-/** Starts the app on the home tab, as the demo member when asked. */
-async function start(page: Page, member = false): Promise<void> {
-  await page.goto('/pages/tabBar/index/index')
-  await appHooks(page)
-  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
-  if (member) {
-    await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456' }))
-  }
-}
-
-/** Opens a page over the current one; what it sends back on `onFromPage` lands in `window.__fromPage`. */
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => {
-    const w = window as unknown as { __fromPage: unknown[] }
-    w.__fromPage = []
-    void window.__TESSAMO__.pageHost.navigateTo({ url: u, events: { onFromPage: (d: unknown) => w.__fromPage.push(d) } })
-  }, url)
-}
-
-const toast = (page: Page) => page.locator('.sys-toast')
+import { test, expect, topPage } from './fixtures'
+import { open, patchSite, PICTURES, script, siteLog, start, toast } from './site-helpers'
 
 test.describe('login page', () => {
   test('the sign-in gate slides the login page in', async ({ page }) => {
