@@ -2,9 +2,9 @@
  * Test builds only: lets browser tests drive what a browser cannot produce by itself.
  * The default build does not include this module.
  */
-import { platform } from './index'
-import * as pageHost from './page-host'
-import { createFakeOauth, DEMO_PROVIDERS } from './oauth/fake'
+import { platform } from '@/platform'
+import * as pageHost from '@/platform/page-host'
+import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
 import * as permission from '@/common/permission'
