@@ -1,5 +1,4 @@
 /** The control API of the stand-in, under "/__site/": for tests and demos only. */
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { isRec } from '../src/common/readers'
 import type { JsonRecord, SiteState } from './state'
@@ -46,10 +45,7 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
   /** {ip?}: a QR sign-in request of another client; answers its hash and the text its code holds. */
   app.post('/__site/qrlogin', async (req) => {
     const { ip } = (req.body ?? {}) as { ip?: unknown }
-    const address = typeof ip === 'string' && /^[0-9a-f.:]{3,45}$/i.test(ip) ? ip : '203.0.113.8'
-    const hash = randomBytes(12).toString('hex')
-    state.accounts.qrLogins.set(hash, { ip: address, uid: 0 })
-    return { hash, text: `codelogin|web|${hash}|${address}` }
+    return state.accounts.newQrLogin(typeof ip === 'string' ? ip : '')
   })
 
   /** A QR sign-in request: whether a member allowed it. */

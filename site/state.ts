@@ -48,6 +48,11 @@ export interface LogEntry {
   replyCode?: number
 }
 
+/** What the code of a QR sign-in request holds. */
+export function qrLoginText(hash: string, ip: string): string {
+  return `codelogin|web|${hash}|${ip}`
+}
+
 /** Account-side records of the user actions: phone codes, pending outside identities, passwords. */
 export class AccountState {
   /** Phone (as sent to "code.getCode") → the code sent to it. */
@@ -65,6 +70,14 @@ export class AccountState {
   /** QR sign-in requests of other clients by hash; `uid` is the member who allowed one. */
   qrLogins = new Map<string, { ip: string; uid: number }>()
 
+  /** A new QR sign-in request from `ip`: its hash and the text its code holds. */
+  newQrLogin(ip: string): { hash: string; text: string } {
+    const address = /^[0-9a-f.:]{3,45}$/i.test(ip) ? ip : '203.0.113.8'
+    const hash = randomBytes(12).toString('hex')
+    this.qrLogins.set(hash, { ip: address, uid: 0 })
+    return { hash, text: qrLoginText(hash, address) }
+  }
+
   clear(): void {
     this.codes.clear()
     this.pendingOauth.clear()
@@ -73,7 +86,7 @@ export class AccountState {
     this.qrLogins.clear()
     this.privacyFilters.clear()
     this.feedback = []
-    // 小马哥 applied before and the site turned the application down with a note.
+    // 小鹏哥 applied before and the site turned the application down with a note.
     this.cancelled.set(2, { state: 2, describe: '您的账户还有未完成的积分交易，暂不能注销，请处理后再申请。', dateline: '2026-12-20' })
   }
 }

@@ -87,7 +87,7 @@ describe('settings actions', () => {
     const { cipher } = await signIn()
     expect(await call('usermisc.editUserSkin', { token: cipher, body: { skin: 'skin9' } })).toMatchObject({ type: 'error' })
     expect(await call('usermisc.editUserSkin', { token: cipher, body: { skin: 'skin3' } })).toMatchObject({ type: 'succeed' })
-    expect(await call('usermisc.editUsername', { token: cipher, body: { name: '小马哥' } })).toMatchObject({ type: 'error' })
+    expect(await call('usermisc.editUsername', { token: cipher, body: { name: '小鹏哥' } })).toMatchObject({ type: 'error' })
     expect(await call('home.upAppHoneLike', { token: cipher, body: { value: -1, type: 'app_hone_like' } })).toMatchObject({ type: 'succeed' })
     expect(await call('home.upPrivacyFilter', { token: cipher, body: { filter_note: ['at|3'] } })).toMatchObject({ type: 'succeed' })
     const left = await call('home.getPrivacyFilter', { token: cipher })

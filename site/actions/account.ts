@@ -11,8 +11,8 @@ function privacyList(ctx: ActionContext) {
   let list = filters.get(ctx.uid)
   if (!list) {
     list = [
-      { text: '好友请求', username: '小马哥', value: 'friend|2' },
-      { text: '@我的', username: '阿杰', value: 'at|3' },
+      { text: '好友请求', username: '小鹏哥', value: 'friend|2' },
+      { text: '@我的', username: '油老虎', value: 'at|3' },
       { text: '帖子回复', username: '车友小李', value: 'post|101' },
     ]
     filters.set(ctx.uid, list)

@@ -91,6 +91,24 @@ test.describe('QR sign-in', () => {
     expect(log.map((e) => e.body)).toEqual([{ hash }])
     expect((await (await page.request.get(`/__site/qrlogin/${hash}`)).json()).uid).toBe(1)
   })
+
+  test("the site's web sign-in page shows its request as a code and learns who allowed it", async ({ page, context }) => {
+    const web = await context.newPage()
+    await web.goto('/plugin.php?id=kels_app&view=qrlogin')
+    await expect(web.locator('[data-state="waiting"]')).toHaveText('等待扫码授权…')
+    await expect(web.locator('.qr svg')).toBeVisible()
+    const code = await web.locator('.qr').getAttribute('data-text')
+    expect(code).toMatch(/^codelogin\|web\|[0-9a-f]{24}\|/)
+    await start(page, true)
+    await page.evaluate((t) => {
+      Object.assign(window.__TESSAMO__.platform, { scanner: { scanCode: async () => ({ result: t, scanType: 'QR_CODE', charSet: 'utf-8' }) } })
+      window.__TESSAMO__.app.opScanCode()
+    }, code)
+    await topPage(page).getByTestId('codelogin-allow').click()
+    await expect(toast(page)).toHaveText('授权成功，请在其它客户端继续操作')
+    await web.reload()
+    await expect(web.locator('[data-state="allowed"]')).toHaveText('已由 老司机 授权登录')
+  })
 })
 
 test.describe('settings', () => {
