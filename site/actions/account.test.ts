@@ -37,7 +37,10 @@ describe('phone identities', () => {
     const pending = await call('user.userLogin', { body: { type: 'phone', phone: '51234567', code: '1234' } })
     expect(pending).toMatchObject({ type: 'succeed', data: { cacheDataId: expect.any(String) } })
     const made = await call('user.authoLoningBindJm', { body: { cacheDataId: pending.data.cacheDataId, username: '', password: '' } })
-    expect(made).toMatchObject({ type: 'succeed', data: { member: { uid: 4, app_phone: '51234567' } } })
+    expect(made).toMatchObject({ type: 'succeed', data: { member: { app_phone: '51234567' } } })
+    // A new account never takes the uid of someone the community already shows.
+    const friends = JSON.parse(readFileSync(new URL('../fixtures/friends.json', import.meta.url), 'utf8')) as { users: { uid: number }[] }
+    expect(made.data.member.uid).toBeGreaterThan(Math.max(...friends.users.map((u) => u.uid)))
     expect(await call('user.authoLoningBindJm', { body: { cacheDataId: pending.data.cacheDataId } })).toMatchObject({ type: 'error' })
   })
 })

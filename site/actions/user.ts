@@ -253,7 +253,8 @@ export const userActions = defineActions({
 
 /** A new account for a pending identity. */
 function register(ctx: ActionContext, p: NonNullable<ReturnType<typeof pendingIdentity>>, username: string, password: string) {
-  const uid = Math.max(0, ...ctx.state.members.map((m) => m.uid)) + 1
+  // New uids follow every uid the community knows, members or not.
+  const uid = Math.max(0, ...ctx.state.members.map((m) => m.uid), ...ctx.state.community.users.map((u) => Number(u.uid) || 0)) + 1
   const member: MemberFixture = {
     uid,
     username,
