@@ -37,6 +37,13 @@ export function usePhoneCode(opts: PhoneCodeOptions) {
   const inputformat = computed(() => phoneGroups(prefixes.value, selectVal.value, ps.value.userPhoneFormat, opts.fallbackGroups))
   const shownPrefix = computed(() => selectVal.value || prefixes.value[0] || '')
   const codeHintText = computed(() => codeHint(seconds.value, LANG.L0395, LANG.L0396))
+  /** The props of `kel-phone-drawer` that follow the prefix and the countdown. */
+  const drawerBind = computed(() => ({
+    prefix: prefixes.value.length ? shownPrefix.value : '',
+    groups: inputformat.value,
+    codeHint: codeHintText.value,
+    idle: seconds.value === 0,
+  }))
 
   /**
    * Requests a code for `phone` (with the prefix in front when it is not mainland). `onReply`
@@ -97,5 +104,5 @@ export function usePhoneCode(opts: PhoneCodeOptions) {
     selectRef.value = (el as SelectSheet | null) ?? null
   }
 
-  return { ps, countdown, seconds, selectVal, isopenselect, bindSelect, prefixes, inputformat, shownPrefix, codeHintText, requestCode, onShowSelect, pickPrefix }
+  return { ps, countdown, seconds, selectVal, isopenselect, bindSelect, prefixes, inputformat, shownPrefix, codeHintText, drawerBind, requestCode, onShowSelect, pickPrefix }
 }
