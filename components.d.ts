@@ -58,6 +58,7 @@ declare module 'vue' {
     KList: typeof import('./src/kelkit-ui/components/k-list/k-list.vue')['default']
     KLoader: typeof import('./src/kelkit-ui/components/k-loader/k-loader.vue')['default']
     KNavbar: typeof import('./src/kelkit-ui/components/k-navbar/k-navbar.vue')['default']
+    KNoticeDynamic: typeof import('./src/kelkit-ui/components/k-notice-dynamic/k-notice-dynamic.vue')['default']
     KPopup: typeof import('./src/kelkit-ui/components/k-popup/k-popup.vue')['default']
     KProgress: typeof import('./src/kelkit-ui/components/k-progress/k-progress.vue')['default']
     KRichText: typeof import('./src/kelkit-ui/components/k-rich-text/k-rich-text.vue')['default']
