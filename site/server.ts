@@ -113,9 +113,6 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
     return `http://${settings.domain}${addr ? `:${addr.port}` : ''}`
   }
 
-  // Uploads: the file itself is not kept by this stand-in.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
-
   registerControlGuard(app, () => {
     const addr = app.server.address() as AddressInfo | null
     const hostname = new URL(ownBase()).hostname
