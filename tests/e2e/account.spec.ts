@@ -70,6 +70,77 @@ test.describe('login page', () => {
   })
 })
 
+test.describe('other ways to sign in', () => {
+  const fromPage = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __fromPage: unknown[] }).__fromPage)
+
+  test('WeChat: unticked it asks for the agreement; ticked it signs the member bound to that account in', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-oauth-weixin').click()
+    await expect(toast(page)).toHaveText('请输先同意服务协议与隐私政策')
+    expect(await page.evaluate(() => (window.__TESSAMO__.platform.oauth as unknown as { logins: string[] }).logins)).toEqual([])
+    await login.getByTestId('login-agree').click()
+    await login.getByTestId('login-oauth-weixin').click()
+    await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
+    const [signIn] = await siteLog(page, 'user.userLogin')
+    expect(signIn.body).toMatchObject({ type: 'wx', openid: 'weixin-openid-demo', access_token: 'weixin-access-token', nickname: '车友' })
+    expect(await fromPage(page)).toEqual([{ type: 'succeed', data: 3 }])
+  })
+
+  test('a QQ account no member holds registers a new account with "跳过，直接注册"', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-agree').click()
+    await login.getByTestId('login-oauth-qq').click()
+    await expect(login.getByTestId('bind-title')).toHaveText('绑定账户')
+    await login.getByTestId('bind-register').click()
+    await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
+    const [made] = await siteLog(page, 'user.authoLoningBindJm')
+    expect(made.body).toMatchObject({ cacheDataId: expect.stringMatching(/^[0-9a-f]{16}$/), username: '', password: '' })
+    expect(made.replyType).toBe('succeed')
+    const uid = await page.evaluate(() => Number(window.__TESSAMO__.stores.user().userUid))
+    expect(uid).toBeGreaterThan(10)
+    expect(await fromPage(page)).toEqual([{ type: 'succeed', data: uid }])
+  })
+
+  test('the last account on the phone signs in with one tap', async ({ page }) => {
+    await start(page, true)
+    // The app forgets its token (the site's session lives on); the last-account record stays.
+    await page.evaluate(() => window.__TESSAMO__.platform.storage.removeStorageSync('TOKEN_localhost'))
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await expect(login.getByTestId('login-greeting')).toHaveText('老司机，欢迎回来。')
+    await expect(login.getByTestId('login-phone')).toHaveCount(0)
+    await login.getByTestId('login-agree').click()
+    await login.getByTestId('login-last').click()
+    await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
+    expect((await siteLog(page, 'user.getUserInfo')).map((e) => e.replyType)).toContain('succeed')
+    expect(await fromPage(page)).toEqual([{ type: 'succeed', data: 1 }])
+  })
+
+  test('the reset drawer sets a new password by code, without the agreement, and signs in', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await login.getByTestId('login-forgot').click()
+    const drawer = login.getByTestId('login-reset')
+    await drawer.getByTestId('drawer-phone').locator('input').fill('13800138000')
+    await drawer.getByTestId('drawer-password').locator('input').fill('newpass1')
+    await drawer.getByTestId('drawer-get-code').click()
+    await expect(drawer.getByTestId('drawer-get-code')).toHaveText(/^\d+s后重新获取$/)
+    await drawer.getByTestId('drawer-code').locator('input').fill('1234')
+    await drawer.getByTestId('drawer-submit').click()
+    await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
+    const [reset] = await siteLog(page, 'user.userInitPasswor')
+    expect(reset.body).toMatchObject({ phone: '13800138000', code: '1234' })
+    expect(reset.replyType).toBe('succeed')
+    expect(await fromPage(page)).toEqual([{ type: 'succeed', data: 1 }])
+  })
+})
+
 test.describe('QR sign-in', () => {
   test('a scanned code is confirmed with its hash and the page goes back once, despite a double tap', async ({ page }) => {
     const { hash, text } = await (await page.request.post('/__site/qrlogin', { data: { ip: '198.51.100.7' } })).json()
