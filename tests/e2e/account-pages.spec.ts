@@ -50,6 +50,26 @@ test.describe('account page', () => {
   })
 })
 
+test.describe('home background', () => {
+  test('an uploaded picture replaces the skin default; removing it brings the default back', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/setting/setall/homebg')
+    const bg = topPage(page)
+    await expect(bg.getByTestId('homebg-picture')).toHaveAttribute('src', /\/configfile\/imgs\/bg\/bg-skin\d+\.jpg$/)
+    const fallback = await bg.getByTestId('homebg-picture').getAttribute('src')
+    await expect(bg.getByTestId('homebg-remove')).toHaveCount(0)
+    const chooser = page.waitForEvent('filechooser')
+    await bg.getByTestId('homebg-upload').click()
+    await page.getByRole('dialog', { name: '权限提示' }).getByRole('button', { name: '确定' }).click()
+    await (await chooser).setFiles(resolve(PICTURES, 'blue.png'))
+    await expect(bg.getByTestId('homebg-picture')).toHaveAttribute('src', /\/data\/attachment\/app\//)
+    expect((await siteLog(page, 'usermisc.uploadFileHomeUrl'))[0].replyType).toBe('succeed')
+    await bg.getByTestId('homebg-remove').click()
+    await expect(bg.getByTestId('homebg-picture')).toHaveAttribute('src', fallback!)
+    expect((await siteLog(page, 'usermisc.delHomeUrl'))[0].replyType).toBe('succeed')
+  })
+})
+
 test.describe('privacy and about', () => {
   test('select-all removes every blocked entry and shows the empty state', async ({ page }) => {
     await start(page, true)
@@ -61,6 +81,17 @@ test.describe('privacy and about', () => {
     await expect(pv.getByTestId('privacy-entry')).toHaveCount(0)
     await expect(pv.getByText('还没有屏蔽记录')).toBeVisible()
     expect((await siteLog(page, 'home.upPrivacyFilter'))[0].body).toEqual({ filter_note: ['friend|2', 'at|3', 'post|101'] })
+  })
+
+  test('the liked-threads switch asks the site and follows the member record', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/setting/setall/privacy')
+    const like = topPage(page).getByTestId('privacy-like')
+    await expect(like).toHaveAttribute('aria-checked', 'true')
+    await like.click()
+    await expect(like).toHaveAttribute('aria-checked', 'false')
+    expect((await siteLog(page, 'home.upAppHoneLike')).map((e) => e.body)).toEqual([{ value: -1, type: 'app_hone_like' }])
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.user().member.app_hone_like)).toBe(-1)
   })
 
   test('the personalisation switch writes "no" and reads it back', async ({ page }) => {
