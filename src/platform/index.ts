@@ -58,6 +58,10 @@ import type { MediaFacility } from './media/types'
 import { createBrowserCodeReader } from './code-reader/browser'
 import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
 import type { CodeReaderFacility } from './code-reader/types'
+import { createBrowserUpdater } from './updater/browser'
+import { createFakeUpdater, type FakeUpdater } from './updater/fake'
+import type { UpdaterFacility } from './updater/types'
+import { VERSION_FILE } from './system/version'
 import { createBrowserScanner } from './scanner/browser'
 import { createFakeScanner, type FakeScanner } from './scanner/fake'
 import type { ScannerFacility } from './scanner/types'
@@ -99,6 +103,7 @@ export type * from './webwindow/types'
 export type * from './oauth/types'
 export type * from './cloud/types'
 export type * from './app-props/types'
+export type * from './updater/types'
 
 /** Everything the phone platform gives the app. */
 export interface Platform {
@@ -127,6 +132,7 @@ export interface Platform {
   oauth: OauthFacility
   cloud: CloudFacility
   appProps: AppPropsFacility
+  updater: UpdaterFacility
 }
 
 export interface FakePlatform extends Platform {
@@ -155,6 +161,7 @@ export interface FakePlatform extends Platform {
   oauth: FakeOauth
   cloud: FakeCloud
   appProps: FakeAppProps
+  updater: FakeUpdater
 }
 
 /** Facilities reach each other through the registry, so a fake swapped in is used by the others too. */
@@ -188,6 +195,11 @@ function browserPlatform(): Platform {
     oauth: createBrowserOauth(),
     cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
     appProps: createBrowserAppProps(),
+    updater: createBrowserUpdater({
+      ui: () => platform.ui,
+      versionUrl: `${import.meta.env.BASE_URL}${VERSION_FILE}`,
+      reload: () => location.reload(),
+    }),
   }
 }
 
@@ -232,6 +244,7 @@ export function installFakePlatform(): FakePlatform {
     oauth: createFakeOauth(),
     cloud: createFakeCloud(),
     appProps: createFakeAppProps(),
+    updater: createFakeUpdater(),
   }
   installPlatform(fakes)
   return fakes

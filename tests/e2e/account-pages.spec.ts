@@ -115,4 +115,16 @@ test.describe('privacy and about', () => {
     await expect(ab.getByTestId('about-swemail')).toHaveCount(0)
     await expect(ab.getByTestId('about-customerPhone')).toContainText('400-820-8820')
   })
+
+  test('检查更新 reads the served build: current, then a newer one offered', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/setting/setall/about')
+    const ab = topPage(page)
+    await expect(ab.getByTestId('about-gx')).toContainText('当前版本1.1.8')
+    await ab.getByTestId('about-gx').click()
+    await expect(toast(page)).toHaveText('当前已是最新版本')
+    await page.route('**/app-version.json', (r) => r.fulfill({ json: { version: '1.2.0', versionCode: '120' } }))
+    await ab.getByTestId('about-gx').click()
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toContainText('新版本 1.2.0 已发布')
+  })
 })
