@@ -4,7 +4,7 @@ import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
-import { escapeHtml, agreementPage, articlePage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { escapeHtml, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 
 const YEAR = 365 * 24 * 3600 * 1000
@@ -89,6 +89,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     res.type('text/html; charset=utf-8')
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
+    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname))
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.

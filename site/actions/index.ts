@@ -11,6 +11,7 @@ import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
 import { accountActions } from './account'
+import { miscActions } from './misc'
 import { postlistActions } from './postlist'
 
 const actions: Record<string, ActionDef> = {
@@ -25,6 +26,7 @@ const actions: Record<string, ActionDef> = {
   ...usermiscActions,
   ...postmiscActions,
   ...accountActions,
+  ...miscActions,
   ...postlistActions,
 }
 
