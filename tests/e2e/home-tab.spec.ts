@@ -190,10 +190,10 @@ test.describe('home tab', () => {
     await expect(top).toHaveCount(0)
   })
 
-  test('the update check runs 5000 ms after the start', async ({ page, baseURL }) => {
+  test('the update check runs 5000 ms after the start', async ({ page }) => {
     const checks: number[] = []
     page.on('request', (r) => {
-      if (r.resourceType() === 'fetch' && r.url() === `${baseURL}/`) checks.push(Date.now())
+      if (r.url().endsWith('/app-version.json')) checks.push(Date.now())
     })
     await openHome(page, { layout: 'customTabs' })
     const t0 = Date.now()
