@@ -1,6 +1,6 @@
 /**
- * Pages the test build's list screen to 1,000 rows, once windowed and once drawn whole (a plain
- * list of the same rows), and reports for each: the page's element count
+ * Pages a home channel of the test build to 1,000 thread items, once windowed and once drawn whole
+ * (a plain list of the same rows), and reports for each: the page's element count
  * (`document.querySelectorAll('*').length`), whether the reading position survives opening a page
  * over the list and coming back, and the frame times of a scroll from top to bottom with the CPU
  * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`).
@@ -14,6 +14,10 @@ import { startBench } from './bench-site'
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
 const ROWS = 1000
 const CPU_SLOWDOWN = 4
+/** Frames timed per run: a scroll of 24,000 px from the top. */
+const FRAMES = 600
+const only = process.env.BENCH_ONLY ?? ''
+const progress = (line: string) => process.stderr.write(`${line}\n`)
 
 interface Run {
   rows: number
@@ -34,19 +38,21 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
   try {
     await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
     const page = await context.newPage()
-    await page.goto(`http://localhost:${port}/pages/test/list?type=long&perpage=50${plain ? '&plain=1' : ''}`)
-    const list = page.locator('[data-testid="test-list"]').last()
+    await page.goto(`http://localhost:${port}/pages/test/home-channels?set=long${plain ? '&plain=1' : ''}`)
+    const list = page.locator('[data-testid="channel-list"][data-tabmark="long"]').last()
     await list.waitFor()
-    const rowCount = async () => Number(await page.locator('[data-testid="row-count"]').last().textContent())
+    const rowCount = async () => Number(await page.getByTestId('home-probe').last().getAttribute('data-rows'))
 
     const t0 = Date.now()
-    for (let i = 0; i < 80; i++) {
+    // Ten items a page: scroll to the end until the channel holds them all.
+    for (let i = 0; i < 400; i++) {
       if ((await rowCount()) >= ROWS) break
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(150)
+      await page.waitForTimeout(100)
     }
     const loadMs = Date.now() - t0
     const rows = await rowCount()
+    progress(`${plain ? 'plain' : 'windowed'}: paged to ${rows} rows in ${Date.now() - t0} ms`)
 
     // Reading position: stop half-way, open a page over the list, come back.
     await list.evaluate((el) => el.scrollTo({ top: Math.floor(el.scrollHeight / 2) }))
@@ -55,12 +61,14 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
       list.evaluate((el) => {
         const box = el.getBoundingClientRect()
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 80)
-        return hit?.closest('[data-testid="list-row"]')?.textContent?.trim().slice(0, 40) ?? ''
+        return hit?.closest('[data-testid="thread-item"]')?.getAttribute('data-tid') ?? ''
       })
     const before = await list.evaluate((el) => el.scrollTop)
     const firstBefore = await firstRow()
-    await page.locator('[data-testid="open-address"]').last().fill('/pages/test/gallery')
-    await page.locator('[data-testid="open-page"]').last().click()
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __TESSAMO__: { pageHost: { navigateTo(o: { url: string }): unknown } } }).__TESSAMO__
+      void hooks.pageHost.navigateTo({ url: '/pages/test/gallery' })
+    })
     await page.waitForTimeout(800)
     await page.goBack()
     await page.waitForTimeout(800)
@@ -74,11 +82,12 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     // Scroll from top to bottom in steps, one per frame, and time the frames.
-    const frames = await list.evaluate(async (el) => {
+    progress(`${plain ? 'plain' : 'windowed'}: ${rows} rows, ${elements} elements; timing frames`)
+    const frames = await list.evaluate(async (el, max) => {
       const times: number[] = []
       const step = 40
       let last = performance.now()
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < 3000) {
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < max) {
         el.scrollTop += step
         await new Promise<void>((r) => requestAnimationFrame(() => r()))
         const now = performance.now()
@@ -86,7 +95,7 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
         last = now
       }
       return times
-    })
+    }, FRAMES)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return { rows, loadMs, elements, kept: { before, after, firstBefore, firstAfter }, frames }
   } finally {
@@ -104,15 +113,16 @@ function describe(name: string, r: Run): string[] {
     `  rows: ${r.rows} (paged in ${r.loadMs} ms)`,
     `  DOM elements (document.querySelectorAll('*').length): ${r.elements}`,
     `  reading position after push and back: ${kept ? 'kept' : 'LOST'} (scrollTop ${r.kept.before} -> ${r.kept.after}; row at top "${r.kept.firstBefore}" -> "${r.kept.firstAfter}")`,
-    `  scroll top to bottom, CPU ${CPU_SLOWDOWN}x slower: ${r.frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
+    `  scroll from the top, 40 px a frame, CPU ${CPU_SLOWDOWN}x slower: ${r.frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
   ]
 }
 
 const bench = await startBench()
 try {
-  const windowed = await run(bench.browser, bench.port, false)
-  const plain = await run(bench.browser, bench.port, true)
-  const report = [`list benchmark (${new Date().toISOString()})`, ...describe('windowed list', windowed), ...describe('plain list of the same rows', plain)].join('\n')
+  const lines = [`list benchmark, a home channel of thread items (${new Date().toISOString()})`]
+  if (only !== 'plain') lines.push(...describe('windowed list', await run(bench.browser, bench.port, false)))
+  if (only !== 'windowed') lines.push(...describe('plain list of the same rows', await run(bench.browser, bench.port, true)))
+  const report = lines.join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)
 } finally {
