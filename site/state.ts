@@ -67,10 +67,17 @@ export function patchConfig(config: ConfigFixture, part: (typeof CONFIG_PARTS)[n
 
 export interface ScriptedReply {
   reply: ResponseEnvelope | JsonRecord
+  /** Sent as the body text in place of `reply`, for replies that are not an envelope. */
+  body?: string
+  /** Answered with a 307 to this address in place of any reply. */
+  redirect?: string
   remaining: number
   /** Milliseconds to hold the reply back. */
   delay: number
 }
+
+/** Received socket frames kept in memory, newest last. */
+export const SOCKET_FRAME_LIMIT = 2000
 
 /** A frame the socket server received from the app. */
 export interface ReceivedFrame {
@@ -95,6 +102,11 @@ export interface LogEntry {
   replyCode?: number
 }
 
+/** What the code of a QR sign-in request holds. */
+export function qrLoginText(hash: string, ip: string): string {
+  return `codelogin|web|${hash}|${ip}`
+}
+
 /** Account-side records of the user actions: phone codes, pending outside identities, passwords. */
 export class AccountState {
   /** Phone (as sent to "code.getCode") → the code sent to it. */
@@ -103,14 +115,33 @@ export class AccountState {
   pendingOauth = new Map<string, { type: string; openid: string; nickname: string }>()
   /** Passwords changed with "userInitPasswor", by uid. */
   passwords = new Map<number, string>()
-  /** Members who asked for their account to be cancelled. */
-  cancelled = new Set<number>()
+  /** Cancellation applications by uid: 1 under review, 2 closed with a note. */
+  cancelled = new Map<number, { state: 1 | 2; describe: string; dateline: string }>()
+  /** Blocked notice types and friends by uid, seeded with demo entries on first read. */
+  privacyFilters = new Map<number, { text: string; username: string; value: string }[]>()
+  /** Problem reports, oldest first. */
+  feedback: { uid: number; content: string; imgsList: unknown[]; app_phone: string; app_mail: string; time: number }[] = []
+  /** QR sign-in requests of other clients by hash; `uid` is the member who allowed one. */
+  qrLogins = new Map<string, { ip: string; uid: number }>()
+
+  /** A new QR sign-in request from `ip`: its hash and the text its code holds. */
+  newQrLogin(ip: string): { hash: string; text: string } {
+    const address = /^[0-9a-f.:]{3,45}$/i.test(ip) ? ip : '203.0.113.8'
+    const hash = randomBytes(12).toString('hex')
+    this.qrLogins.set(hash, { ip: address, uid: 0 })
+    return { hash, text: qrLoginText(hash, address) }
+  }
 
   clear(): void {
     this.codes.clear()
     this.pendingOauth.clear()
     this.passwords.clear()
     this.cancelled.clear()
+    this.qrLogins.clear()
+    this.privacyFilters.clear()
+    this.feedback = []
+    // 小鹏哥 applied before and the site turned the application down with a note.
+    this.cancelled.set(2, { state: 2, describe: '您的账户还有未完成的积分交易，暂不能注销，请处理后再申请。', dateline: '2026-12-20' })
   }
 }
 
@@ -127,9 +158,11 @@ export class SiteState {
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
   sessions = new Map<string, number>()
+  /** Uploaded pictures by id. */
+  uploads = new Map<string, { type: string; data: Buffer }>()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
-  /** Frames the socket server received (the heartbeat left out), oldest first. */
+  /** The newest frames the socket server received (the heartbeat left out), oldest first. */
   socketFrames: ReceivedFrame[] = []
   /** Until this time (ms) the socket server refuses new connections. */
   socketRefuseUntil = 0
@@ -149,6 +182,7 @@ export class SiteState {
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()
+    this.uploads.clear()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []
@@ -171,6 +205,12 @@ export class SiteState {
 
   closeSession(token: string): void {
     this.sessions.delete(token)
+  }
+
+  /** Keeps a received frame, dropping the oldest beyond SOCKET_FRAME_LIMIT. */
+  keepFrame(frame: ReceivedFrame): void {
+    this.socketFrames.push(frame)
+    if (this.socketFrames.length > SOCKET_FRAME_LIMIT) this.socketFrames.splice(0, this.socketFrames.length - SOCKET_FRAME_LIMIT)
   }
 
   queueScript(action: string, reply: ScriptedReply): void {

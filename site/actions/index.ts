@@ -10,8 +10,9 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
-import { postlistActions } from './postlist'
+import { accountActions } from './account'
 import { miscActions } from './misc'
+import { postlistActions } from './postlist'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -24,8 +25,9 @@ const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
-  ...postlistActions,
+  ...accountActions,
   ...miscActions,
+  ...postlistActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

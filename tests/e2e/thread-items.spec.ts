@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage } from './fixtures'
+import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
 
 async function openItems(page: Page, style: string) {
   await page.goto(`/pages/test/items?style=${style}`)
@@ -10,6 +10,12 @@ async function openItems(page: Page, style: string) {
 
 const item = (page: Page, tid: number) => page.locator(`[data-tid="${tid}"]`)
 const hostLog = (page: Page) => page.getByTestId('host-log')
+
+async function signIn(page: Page): Promise<void> {
+  await appHooks(page)
+  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
+  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+}
 
 /** Holds a finger on the element's centre for `ms`, without moving. */
 async function longPress(page: Page, selector: string, ms = 800) {
@@ -30,8 +36,7 @@ test('a subject tap opens the thread view, which shows the item handed over; the
 
   await item(page, 3003).getByTestId('item-subject').tap()
   await expect(page).toHaveURL(/\/pages\/post\/view\?tid=3003$/)
-  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3003')
-  await expect(topPage(page).getByTestId('hand-over-subject')).toHaveText('九张图看懂轮胎花纹')
+  await expect(topPage(page).getByTestId('view-subject')).toHaveText('九张图看懂轮胎花纹')
 })
 
 test('a forum with its own thread address opens it as a web page; a digit-text zero shows no heat chip', async ({ page }) => {
@@ -52,7 +57,7 @@ test('in a forum that sends taps to the thread, an image opens the thread instea
   await openItems(page, 'kel-llist-style-thread')
   await item(page, 3002).getByTestId('tile-300203').tap()
   await expect(page).toHaveURL(/\/pages\/post\/view\?tid=3002$/)
-  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3002')
+  await expect(topPage(page).getByTestId('view-subject')).toHaveText('周末拍的几张改装车')
 })
 
 test('group stream: long texts fold with 展开 and 收起, many replies link to all of them', async ({ page }) => {
@@ -144,4 +149,20 @@ test('a video poster opens the video feed with the item; forum chip and tag open
   await page.goBack()
   await item(page, 3001).getByTestId('item-tags').getByText('川藏线').tap()
   await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=13$/)
+})
+
+test('the buttons\' replies reach the host, which patches its records: a like on "0", a forum follow on every card of it', async ({ page }) => {
+  await openItems(page, 'kel-llist-style-thread-tianba')
+  await signIn(page)
+  const like = item(page, 3002).getByTestId('kel-action-text')
+  await expect(like).toHaveText('点赞')
+  await like.tap()
+  await expect(like).toHaveText('1')
+  await expect(hostLog(page)).toContainText('onGiveLike {"req":{"type":"add","pid":30020')
+
+  const cards = page.locator('[data-testid="thread-item"]').filter({ has: page.getByTestId('forum-card-name').getByText('新车资讯', { exact: true }) })
+  expect(await cards.count()).toBeGreaterThan(1)
+  await cards.first().getByTestId('kel-focus-on-button').tap()
+  await expect(cards.getByTestId('kel-focus-on-button')).toHaveText(Array(await cards.count()).fill('已关注'))
+  await expect(hostLog(page)).toContainText('onLikeForm')
 })

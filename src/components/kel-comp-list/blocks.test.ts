@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform'
-import { globalData } from '@/common/global-data'
+import { kit } from '@/kelkit-ui/context'
 import { useUserStore } from '@/common/store/user'
 import { useConfigStore } from '@/common/store/config'
 import KelTheme from '../kel-theme/kel-theme.vue'
@@ -13,7 +13,7 @@ import KelCompList from './kel-comp-list.vue'
 beforeEach(() => {
   setActivePinia(createPinia())
   installFakePlatform()
-  globalData.windowWidth = 750
+  Object.assign(kit().sizes, { windowWidth: 750 })
 })
 
 describe('ranked list badges', () => {
