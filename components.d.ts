@@ -63,7 +63,6 @@ declare module 'vue' {
     KelThreadTag: typeof import('./src/components/kel-thread-tag/kel-thread-tag.vue')['default']
     KelThreadTagItem: typeof import('./src/components/kel-thread-tag-item/kel-thread-tag-item.vue')['default']
     KelThreadUserInfo: typeof import('./src/components/kel-thread-user-info/kel-thread-user-info.vue')['default']
-    KelWebView: typeof import('./src/components/kel-web-view/kel-web-view.vue')['default']
     KEmpty: typeof import('./src/kelkit-ui/components/k-empty/k-empty.vue')['default']
     KGrid: typeof import('./src/kelkit-ui/components/k-grid/k-grid.vue')['default']
     KIcon: typeof import('./src/kelkit-ui/components/k-icon/k-icon.vue')['default']

@@ -89,6 +89,8 @@ export function groupThreadItems(ctx: ActionContext, city: string): Record<strin
     .map((t) => threadItem(ctx, t))
 }
 
+const LONG_CHANNEL = 1000
+
 /** Where the demo's cities lie: latitude, longitude. */
 const CITY_PLACES: [string, [number, number]][] = [
   ['深圳市', [22.54, 114.06]],
@@ -130,6 +132,12 @@ export function channelThreads(ctx: ActionContext): ThreadRow[] {
       const mine = ctx.state.community.follows[String(ctx.uid)] ?? []
       return threads.filter((t) => mine.includes(t.authorid)).sort(newestFirst)
     }
+    case 'long':
+      // A long channel for scrolling checks: the demo threads again and again, each its own thread.
+      return Array.from({ length: LONG_CHANNEL }, (_, i) => {
+        const t = threads[i % threads.length]
+        return { ...t, tid: 100001 + i, pid: 1000001 + i, subject: `${t.subject}（${i + 1}）`, ago: t.ago + i }
+      })
     case 'video':
       return threads.filter((t) => t.pics.some((p) => p.endsWith('.mp4'))).sort(newestFirst)
     case 'waterfall':
