@@ -235,4 +235,15 @@ test.describe('home tab', () => {
     console.log(`home tab with 1000 rows: ${elements} elements`)
     expect(elements).toBeLessThan(1500)
   })
+
+  test('disliking an item in the manage popover removes its thread from the tab list', async ({ page }) => {
+    await openHome(page, { layout: 'customTabs' })
+    const list = topPage(page).locator('[data-tab="0"] [data-k-scroller]')
+    const first = list.locator('[data-tid]').first()
+    await expect(first).toBeVisible()
+    const tid = await first.getAttribute('data-tid')
+    await first.getByTestId('item-more').click()
+    await topPage(page).locator('.k-popover-popover').getByText('不喜欢此类内容').click()
+    await expect(list.locator(`[data-tid="${tid}"]`)).toHaveCount(0)
+  })
 })
