@@ -34,6 +34,7 @@ declare module 'vue' {
     KelGlobalComp: typeof import('./src/components/kel-global-comp/kel-global-comp.vue')['default']
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelHandOver: typeof import('./src/components/kel-hand-over/kel-hand-over.vue')['default']
+    KelHeadTitle: typeof import('./src/components/kel-head-title/kel-head-title.vue')['default']
     KelItemAuthor: typeof import('./src/components/kel-item-author/kel-item-author.vue')['default']
     KelItemFooter: typeof import('./src/components/kel-item-footer/kel-item-footer.vue')['default']
     KelItemForum: typeof import('./src/components/kel-item-forum/kel-item-forum.vue')['default']
