@@ -1,4 +1,6 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, relative } from 'node:path'
+import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -34,10 +36,44 @@ function kitResolver(name: string): string | undefined {
   return undefined
 }
 
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    return statSync(full).isDirectory() ? filesUnder(full).map((f) => join(name, f)) : [name]
+  })
+}
+
+const HYBRID_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+
+/** The packaged web pages (`src/hybrid/`) ship as they are under "/hybrid/". */
+function hybridPages(): Plugin {
+  const root = `${src}/hybrid`
+  return {
+    name: 'hybrid-pages',
+    configureServer(server) {
+      server.middlewares.use('/hybrid', (req, res, next) => {
+        const rel = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '')
+        const full = join(root, rel)
+        if (relative(root, full).startsWith('..') || !existsSync(full) || !statSync(full).isFile()) return next()
+        res.setHeader('content-type', HYBRID_TYPES[extname(full)] ?? 'application/octet-stream')
+        res.end(readFileSync(full))
+      })
+    },
+    generateBundle() {
+      for (const rel of filesUnder(root)) {
+        this.emitFile({ type: 'asset', fileName: `hybrid/${rel.split('\\').join('/')}`, source: readFileSync(join(root, rel)) })
+      }
+    },
+  }
+}
+
 export default defineConfig({
   resolve: { alias: { '@': src } },
   plugins: [
     vue(),
+    hybridPages(),
     Components({
       dirs: [],
       resolvers: [kitResolver],

@@ -11,6 +11,7 @@ import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
 import { postlistActions } from './postlist'
+import { miscActions } from './misc'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -24,6 +25,7 @@ const actions: Record<string, ActionDef> = {
   ...usermiscActions,
   ...postmiscActions,
   ...postlistActions,
+  ...miscActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
