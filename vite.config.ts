@@ -87,7 +87,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: (id: string) => packageOfModule(id) }],
+          // A package takes only its own pages; what they share with the start-up stays there.
+          groups: [{ name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false }],
         },
       },
     },
