@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useTestSite } from '../test-helpers'
 
@@ -36,6 +37,16 @@ describe('thread view pages', () => {
     expect(r.errCode).toBe(code)
     expect(r.errData?.fid).toBeGreaterThan(0)
     expect(r.list).toEqual([])
+  })
+
+  it('counts a view only without the view marker, opens a password forum with its digest, and pages by perpage', async () => {
+    const views = async (viewid: string) => (await view({ tid: '1006', page: '1', viewid })).list[0] as unknown as { views: number }
+    const first = (await views('')).views
+    expect((await views('VIEW_TID_1006')).views).toBe(first)
+    expect((await views('')).views).toBe(first + 1)
+    expect((await view({ tid: '4002', page: '1', fidpw: 'wrong' })).errCode).toBe(1008)
+    expect((await view({ tid: '4002', page: '1', fidpw: createHash('md5').update('chezhu2027').digest('hex') })).errCode).toBe(0)
+    expect((await view({ tid: '1006', page: '1', perpage: '5' })).list).toHaveLength(6)
   })
 
   it('gives a moderator the moderator rights as digit texts, a guest none', async () => {

@@ -4,6 +4,7 @@
  * Replies are generated once per thread and kept with the community, so moderation shows in
  * every later reply and list.
  */
+import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
 import { type Community, favoriteOf, follows, minutesAgo, readFixture, type ThreadRow } from '../community'
 import type { DataOf, Envelope } from '../../src/common/api/protocol'
@@ -22,6 +23,8 @@ interface Special {
   message?: string
   errCode?: number
   errMsg?: string
+  /** A forum password that opens the refused thread, sent as its MD5 text in `fidpw`. */
+  password?: string
   price?: number
   paid?: boolean
   payCode?: number
@@ -101,6 +104,7 @@ export function viewState(c: Community): ViewState {
 
 const MARKUP_TID = 2001
 const PERPAGE = 10
+const md5 = (v: string) => createHash('md5').update(v).digest('hex')
 
 /** The thread's floors, made once: authors rotate over the demo members, the thread author among them. */
 export function floorsOf(_c: Community, s: ViewState, tid: number, count: number, threadAuthor: number): Floor[] {
@@ -295,8 +299,12 @@ export function getThreadView(ctx: ActionContext): ViewReply {
   const sp = src.special
   if (sp?.errCode) {
     const joined = sp.errCode === 10071 && (c.groupMembers[String(sp.fid)] ?? []).includes(ctx.uid)
-    if (!joined) return refused(sp.errCode, sp.errMsg ?? '', sp.fid)
+    const unlocked = sp.password !== undefined && text(ctx.params.fidpw) === md5(sp.password)
+    if (!joined && !unlocked) return refused(sp.errCode, sp.errMsg ?? '', sp.fid)
   }
+  // A view counts once a day: the app sends its view marker while that day runs.
+  if (page === 1 && text(ctx.params.viewid) === '' && src.row) src.row.views += 1
+  const perpage = Math.min(50, positiveInt(ctx.params.perpage) || PERPAGE)
   const forumRow = forumOf(ctx, src.fid)
   const forum = forumRow ? { ...forumData(ctx, forumRow), ismoderator: (s.fixture.moderators[String(src.fid)] ?? []).includes(ctx.uid) ? 1 : 0 } : {}
   let floors = floorsOf(c, s, tid, src.replies, src.authorid)
@@ -304,7 +312,7 @@ export function getThreadView(ctx: ActionContext): ViewReply {
   if (authorid) floors = floors.filter((f) => f.authorid === authorid)
   const ordered = positiveInt(ctx.params.ordertype) === 1 ? [...floors].reverse() : floors
   const sorted = [...ordered.filter((f) => f.isstick), ...ordered.filter((f) => !f.isstick)]
-  const slice = sorted.slice((page - 1) * PERPAGE, page * PERPAGE)
+  const slice = sorted.slice((page - 1) * perpage, page * perpage)
   const list = slice.map((f) => floorPost(ctx, s, src, f))
   if (page === 1) list.unshift(threadPost(ctx, s, src, floorsOf(c, s, tid, src.replies, src.authorid)))
   return succeed({
@@ -314,7 +322,7 @@ export function getThreadView(ctx: ActionContext): ViewReply {
     userGroup: userGroup(ctx, src.fid, s),
     list,
     requestId,
-    nextPage: page * PERPAGE < sorted.length ? page + 1 : 0,
+    nextPage: page * perpage < sorted.length ? page + 1 : 0,
   })
 }
 

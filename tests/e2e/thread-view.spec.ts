@@ -139,6 +139,19 @@ test.describe('opening and paging a thread', () => {
     await expect.poll(async () => (await views(page)).map((q) => q.page)).toEqual(['2', '3'])
   })
 
+  test('a thousand floors page in while the page keeps under 1,500 elements', async ({ page }) => {
+    test.slow()
+    await openThread(page, 4009)
+    const loaded = async () => Number(await view(page).getAttribute('data-floors'))
+    for (let i = 0; i < 300 && (await loaded()) < 1000; i++) {
+      await scrollListToEnd(page)
+      await page.waitForTimeout(50)
+    }
+    expect(await loaded()).toBe(1000)
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500)
+    await expect(view(page).locator('[data-pid]').last()).toBeVisible()
+  })
+
   test('two opens leave one history entry', async ({ page }) => {
     await openThread(page, 1006)
     await page.reload()

@@ -9,6 +9,7 @@ import { rowWindow } from './windowRows'
 const OVERSCAN = 1200
 const FALLBACK = 300
 const MIN_ROWS = 10
+const STEP = 5
 
 export function useWindowedRows<T>(rows: () => readonly T[], keyOf: (row: T) => string, scrollTop: () => number) {
   const scroller = shallowRef<HTMLElement | null>(null) as Ref<HTMLElement | null>
@@ -28,10 +29,15 @@ export function useWindowedRows<T>(rows: () => readonly T[], keyOf: (row: T) => 
     const box = scroller.value
     const height = box?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight)
     const top = Math.max(0, scrollTop() - origin.value)
-    return { list, ...rowWindow(list.map((r) => heights.get(keyOf(r))), { top, height }, { overscan: OVERSCAN, fallback: FALLBACK, minRows: MIN_ROWS }) }
+    return { list, ...rowWindow(list.map((r) => heights.get(keyOf(r))), { top, height }, { overscan: OVERSCAN, fallback: FALLBACK, minRows: MIN_ROWS, step: STEP }) }
   })
 
-  const shown = computed(() => win.value.list.slice(win.value.start, win.value.end).map((row, i) => ({ row, key: keyOf(row), index: win.value.start + i })))
+  // Scrolling inside the drawn rows changes no range: the drawn rows then stay the same array.
+  const range = computed(() => `${win.value.start}:${win.value.end}`)
+  const shown = computed(() => {
+    const [start, end] = range.value.split(':').map(Number)
+    return rows().slice(start, end).map((row, i) => ({ row, key: keyOf(row), index: start + i }))
+  })
 
   function measure(key: string, el: unknown): void {
     const old = elements.get(key)

@@ -19,4 +19,10 @@ describe('rowWindow', () => {
     const far = rowWindow([100, 100, 100], { top: 5000, height: 500 }, opts)
     expect(far).toEqual({ start: 3, end: 3, before: 300, after: 0 })
   })
+  it('moves in whole steps of rows', () => {
+    const heights = Array.from({ length: 100 }, () => 100)
+    const w = rowWindow(heights, { top: 1000, height: 500 }, { ...opts, step: 5 })
+    expect(w).toEqual({ start: 5, end: 20, before: 500, after: 8000 })
+    expect(rowWindow(heights.slice(0, 12), { top: 1000, height: 500 }, { ...opts, step: 5 })).toMatchObject({ start: 5, end: 12, after: 0 })
+  })
 })
