@@ -129,7 +129,10 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
   onBeforeUnmount(() => clearTimeout(itemTimer))
 
   function commitBackToTop(): void {
-    if (isCurrent()) config.SET_indexShowTop(showBackToTop(KTheScrollTop.value, listHeight))
+    if (!isCurrent()) return
+    // Only changes go to the store: the scroll calls this on every frame.
+    const show = showBackToTop(KTheScrollTop.value, listHeight)
+    if (show !== config.indexShowTop) config.SET_indexShowTop(show)
   }
   watch(KTheScrollTop, commitBackToTop)
 
