@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -34,18 +34,37 @@ function kitResolver(name: string): string | undefined {
   return undefined
 }
 
-export default defineConfig({
+/**
+ * Every component that the tag rule can find, so the generated type list is the same whatever a build
+ * happens to use (the test build's pages use components the shipped one does not).
+ */
+function componentFiles(): string[] {
+  const inFolder = (root: string, prefix: string) =>
+    readdirSync(root)
+      .filter((dir) => dir.startsWith(prefix) && existsSync(`${root}/${dir}/${dir}.vue`))
+      .map((dir) => `${root}/${dir}/${dir}.vue`)
+  return [...inFolder(`${src}/kelkit-ui/components`, 'k-'), ...inFolder(`${src}/components`, 'kel-')]
+}
+
+/** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
+export function outDirOf(mode: string): string {
+  return mode === 'test' ? 'dist-test' : 'dist'
+}
+
+export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   plugins: [
     vue(),
     Components({
       dirs: [],
+      globs: componentFiles(),
       resolvers: [kitResolver],
       dts: 'components.d.ts',
     }),
   ],
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {
+    outDir: outDirOf(mode),
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
@@ -61,4 +80,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'site/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
-})
+}))

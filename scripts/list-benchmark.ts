@@ -1,16 +1,16 @@
 /**
  * Pages the test build's list screen to 1,000 rows and reports, without asserting, the DOM node
  * count (all nodes, and those that render) and the frame times of a scroll from top to bottom.
- * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
+ * Needs a test build: dist-test/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { createSite } from '../site/server'
+import { createSite, TEST_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
-const site = await createSite({ distDir: process.env.TESSAMO_DIST })
+const site = await createSite({ distDir: process.env.TESSAMO_DIST || TEST_BUILD })
 await site.listen({ port: 0, host: 'localhost' })
 const address = site.server.address()
 const port = typeof address === 'object' && address ? address.port : 0

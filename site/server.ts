@@ -1,8 +1,10 @@
 /** The local stand-in of the community site's plugin, for development, demos and tests. */
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { constants as zlib } from 'node:zlib'
+import compress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import type { SiteSettings, SiteUrls } from './context'
+import { fillAddresses, type SiteSettings, type SiteUrls } from './context'
 import { registerControl } from './control'
 import { registerGeocode } from './geocode'
 import { registerPush } from './push'
@@ -14,6 +16,10 @@ import { registerWeb } from './web'
 import { registerMedia } from './media'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** Where `npm run build` puts the shipped app, and `npm run build:test` the test build. */
+export const SHIPPED_BUILD = resolve(repoRoot, 'dist')
+export const TEST_BUILD = resolve(repoRoot, 'dist-test')
 
 export interface SiteOptions extends Partial<SiteSettings> {
   /** The Vite build to serve; the repository's dist/ by default. */
@@ -59,6 +65,12 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   const state = new SiteState()
   const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 })
 
+  // Replies go out compressed where the browser takes it (the app's script and styles above all).
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+
   // An empty JSON body counts as an empty record.
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -86,8 +98,12 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
   await registerWeb(app, {
     state,
-    distDir: resolve(opts.distDir ?? resolve(repoRoot, 'dist')),
+    distDir: resolve(opts.distDir ?? SHIPPED_BUILD),
     publicDir: resolve(repoRoot, 'site/public'),
+    socketUrl: (req) => {
+      const configured = state.pluginSetPatch.socketUrl ?? state.config.pluginSet.socketUrl
+      return typeof configured === 'string' ? fillAddresses(configured, siteUrls(req, settings.domain)) : ''
+    },
   })
 
   registerMedia(app, resolve(repoRoot, 'site/public'))
