@@ -3,6 +3,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
+import type { Plugin } from 'vite'
 import { rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 
@@ -46,6 +48,34 @@ function componentFiles(): string[] {
   return [...inFolder(`${src}/kelkit-ui/components`, 'k-'), ...inFolder(`${src}/components`, 'kel-')]
 }
 
+/**
+ * The files a start needs: the entry chunk, what it imports statically, their styles, and the fonts.
+ * Filled while the bundle is written, read when the service worker's precache list is made.
+ */
+const startupFiles = new Set<string>()
+function collectStartupFiles(): Plugin {
+  return {
+    name: 'tessamo-startup-files',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      startupFiles.clear()
+      const visit = (file: string) => {
+        const chunk = bundle[file]
+        if (!chunk || startupFiles.has(file)) return
+        startupFiles.add(file)
+        if (chunk.type !== 'chunk') return
+        for (const css of chunk.viteMetadata?.importedCss ?? []) startupFiles.add(css)
+        for (const asset of chunk.viteMetadata?.importedAssets ?? []) startupFiles.add(asset)
+        chunk.imports.forEach(visit)
+      }
+      for (const [file, out] of Object.entries(bundle)) if (out.type === 'chunk' && out.isEntry) visit(file)
+    },
+  }
+}
+
+const isStartupFile = (url: string) =>
+  startupFiles.has(url) || url === 'index.html' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
+
 /** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
 export function outDirOf(mode: string): string {
   return mode === 'test' ? 'dist-test' : 'dist'
@@ -60,6 +90,23 @@ export default defineConfig(({ mode }) => ({
       globs: componentFiles(),
       resolvers: [kitResolver],
       dts: 'components.d.ts',
+    }),
+    collectStartupFiles(),
+    // The app shell starts offline: a service worker serves the start-up files from its precache and
+    // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing
+    // with a token. A new build's worker waits and takes over on the next launch.
+    VitePWA({
+      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,webmanifest}'],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => isStartupFile(e.url)), warnings: [] })],
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/$/, /^\/pages\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
     }),
   ],
   css: { postcss: { plugins: [rpxToCalc()] } },
