@@ -3,7 +3,8 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startAppObject } from './common/app'
 import { ENTRY_ROUTE } from './common/routes'
-import { platform } from './platform'
+import { loadDeferredFacilities, platform } from './platform'
+import { afterNextPaint } from './platform/deferred'
 import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide } from './platform/page-host/host'
 
 async function boot(): Promise<void> {
@@ -30,6 +31,13 @@ async function boot(): Promise<void> {
   reLaunch(`/${ENTRY_ROUTE}`)
   startHistory()
   startAppLifecycle()
+
+  // What the first page does not need loads once it has painted.
+  afterNextPaint(() => {
+    loadDeferredFacilities()
+    void import('./common/socket')
+    void import('./common/push')
+  })
 }
 
 void boot()

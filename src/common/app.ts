@@ -10,8 +10,7 @@ import { addNavigationObserver, getLaunchAddress, navigateTo, setStatusBarStyle,
 import { REPLY_CODE, type ResponseEnvelope } from './api/protocol'
 import { openPage } from './mixin/useOpenPage'
 import { appGetPerm, APP_getCamera, APP_getPerSD, APP_initPermission, APP_permission_Shows } from './permission'
-import { addPushMsg, clearBadge, getPushClientId, type PushMessage } from './push'
-import { iniitSocket, isuidOnline } from './socket'
+import type { PushMessage } from './push'
 import { events, type AppEvents } from './events'
 import { globalData } from './global-data'
 import { LANG } from './lang'
@@ -41,6 +40,10 @@ export const FULL_BLEED_ROUTES = [
   '/pages/home/space/videolist',
   '/pages/home/space/profile',
 ]
+
+// The socket and push modules load after the first paint (main.ts), or here on first use.
+const socketModule = () => import('./socket')
+const pushModule = () => import('./push')
 
 type SaveRequest = AppEvents['APP_SD_QER']
 type ScanResult = AppEvents['APP_SCAN_CODE_H']
@@ -158,7 +161,7 @@ export const app = {
       if (configReply) {
         if (siteConfig.APP_SDK.push) {
           try {
-            globalData.pushcid = await getPushClientId()
+            globalData.pushcid = await (await pushModule()).getPushClientId()
           } catch {
             // start-up goes on without a push client id
           }
@@ -166,10 +169,10 @@ export const app = {
         const memberReply = await config.userInit()
         if (memberReply) {
           config.setLoadData(1)
-          await iniitSocket()
+          await (await socketModule()).iniitSocket()
         }
       }
-      clearBadge()
+      ;(await pushModule()).clearBadge()
       await APP_initPermission()
       await app.checkClipboardData()
     } catch {
@@ -239,7 +242,7 @@ export const app = {
         if (args.includes('startapp?page=')) config.setLauncherPage(afterMarker(args, 'startapp?page='))
       }
       if (config.inadxLauncher) {
-        isuidOnline()
+        app.isuidOnline()
         APP_permission_Shows()
         void app.checkClipboardData().catch(() => undefined)
       }
@@ -403,9 +406,9 @@ export const app = {
   APP_initPermission,
   APP_permission_Shows,
   openPage,
-  iniitSocket,
-  isuidOnline,
-  addPushMsg,
+  iniitSocket: (): Promise<boolean> => socketModule().then((m) => m.iniitSocket()),
+  isuidOnline: (): void => void socketModule().then((m) => m.isuidOnline()),
+  addPushMsg: (msg: PushMessage): void => void pushModule().then((m) => m.addPushMsg(msg)),
 }
 
 export type AppObject = typeof app

@@ -1,13 +1,15 @@
 /** Device rights, the location fix, the user's city and the push switch. */
 import { deviceId } from '@/common/global-data'
 import { LANG } from '@/common/lang'
-import { pushReady, PUSH_SWITCH_PREFIX } from '@/common/push'
 import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore, type PermissionKey } from '@/common/store/config'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/geolocation/types'
 import type { RightName } from '@/platform/permission/types'
 import { rec, type Rec } from './readers'
+
+/** Storage key of the push switch, before the device id; "no" means off. */
+export const PUSH_SWITCH_PREFIX = 'APP_PUSH_OPEN'
 
 /** 1 go ahead, -1 refused, 0 not granted or declined, -2 no privacy consent, -11 ask the system now. */
 export type PermResult = 1 | -1 | 0 | -2 | -11
@@ -182,7 +184,8 @@ export async function APP_getPush(): Promise<PermResult | number> {
   const result = normalise(await platform.permission.checkRight('push'))
   if (result === 1) {
     setPushSwitch('')
-    pushReady()
+    // The push module loads after the first paint, or now.
+    ;(await import('@/common/push')).pushReady()
   }
   setPermission('push', result)
   return result

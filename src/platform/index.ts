@@ -31,7 +31,6 @@ import type { CookiesFacility } from './cookies/types'
 import { createBrowserWebSocket } from './websocket/browser'
 import { createFakeWebSocket, type FakeWebSocket } from './websocket/fake'
 import type { WebSocketFacility } from './websocket/types'
-import { createBrowserNotification } from './notification/browser'
 import { createFakeNotification, type FakeNotification } from './notification/fake'
 import type { NotificationFacility } from './notification/types'
 import { createBrowserPush } from './push/browser'
@@ -58,12 +57,11 @@ import type { MediaFacility } from './media/types'
 import { createBrowserCodeReader } from './code-reader/browser'
 import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
 import type { CodeReaderFacility } from './code-reader/types'
-import { createBrowserScanner } from './scanner/browser'
 import { createFakeScanner, type FakeScanner } from './scanner/fake'
 import type { ScannerFacility } from './scanner/types'
-import { createBrowserWebWindow } from './webwindow/browser'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
+import { deferred, deferredNotification, deferredScanner, deferredWebWindow } from './deferred'
 
 export type * from './keyboard/types'
 export type * from './network/types'
@@ -139,6 +137,17 @@ export interface FakePlatform extends Platform {
   webWindow: FakeWebWindow
 }
 
+const later = {
+  scanner: deferred(() => import('./scanner/browser').then((m) => m.createBrowserScanner())),
+  notification: deferred(() => import('./notification/browser').then((m) => m.createBrowserNotification())),
+  webWindow: deferred(() => import('./webwindow/browser').then((m) => m.createBrowserWebWindow())),
+}
+
+/** Loads the facilities that start-up does not need (call once the first page has painted). */
+export function loadDeferredFacilities(): void {
+  for (const d of Object.values(later)) d.load().catch(() => undefined)
+}
+
 /** Facilities reach each other through the registry, so a fake swapped in is used by the others too. */
 function browserPlatform(): Platform {
   return {
@@ -156,9 +165,9 @@ function browserPlatform(): Platform {
     preview: createBrowserPreview({ ui: () => platform.ui }),
     media: createBrowserMedia(),
     codeReader: createBrowserCodeReader({ files: () => platform.files }),
-    scanner: createBrowserScanner(),
+    scanner: deferredScanner(later.scanner),
     websocket: createBrowserWebSocket(),
-    notification: createBrowserNotification(),
+    notification: deferredNotification(later.notification),
     push: createBrowserPush({ storage: () => platform.storage }),
     permission: createBrowserPermission({ ui: () => platform.ui }),
     geolocation: createBrowserGeolocation(),
@@ -166,7 +175,7 @@ function browserPlatform(): Platform {
     http: createBrowserHttp(),
     clipboard: createBrowserClipboard(),
     cookies: createBrowserCookies(),
-    webWindow: createBrowserWebWindow(),
+    webWindow: deferredWebWindow(later.webWindow),
   }
 }
 

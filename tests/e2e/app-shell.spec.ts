@@ -52,3 +52,20 @@ test('after a first visit the app starts offline and reaches the network error p
   expect(cached.some((u) => new URL(u).pathname === '/index.html')).toBe(true)
   expect(cached.filter((u) => u.includes('/source/plugin/') || /token/i.test(u))).toEqual([])
 })
+
+test('the socket and push code loads after the first paint', async ({ page }) => {
+  await page.goto('/')
+  await appHooks(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  const timing = await page.evaluate(async () => {
+    await new Promise((r) => setTimeout(r, 300))
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity
+    const later = performance
+      .getEntriesByType('resource')
+      .map((e) => ({ file: /\/assets\/(socket|push)-[^/]+\.js$/.exec(e.name)?.[1], start: e.startTime }))
+      .filter((e) => e.file)
+    return { paint, later }
+  })
+  expect(timing.later.map((e) => e.file).sort()).toEqual(['push', 'socket'])
+  for (const e of timing.later) expect(e.start, e.file).toBeGreaterThanOrEqual(timing.paint)
+})

@@ -6,7 +6,6 @@
 import { defineStore } from 'pinia'
 import { userLogin, userPostApi } from '@/common/api'
 import type { ResponseEnvelope } from '@/common/api/protocol'
-import { restartSocket } from '@/common/socket'
 import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
@@ -64,8 +63,10 @@ export function makeSignInToken(uid: unknown, token: unknown, publickey: string)
   return rsaEncryptLong(JSON.stringify({ uid, token }), publicKeyPem(publickey))
 }
 
-function restartSocketIfVerified(): void {
-  if (globalData.initSocket && globalData.socket && globalData.socketVerify) restartSocket()
+async function restartSocketIfVerified(): Promise<void> {
+  if (globalData.initSocket && globalData.socket && globalData.socketVerify) {
+    ;(await import('@/common/socket')).restartSocket()
+  }
 }
 
 /** Bundle loads are numbered, so an encryption still running cannot undo a later sign-out. */
@@ -130,7 +131,7 @@ export const useUserStore = defineStore('user', {
       } else {
         this.signOutLocally()
       }
-      restartSocketIfVerified()
+      await restartSocketIfVerified()
     },
 
     /** Guest state: no token in the global data or in storage, web cookies cleared. */
