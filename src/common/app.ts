@@ -161,7 +161,8 @@ export const app = {
       if (configReply) {
         if (siteConfig.APP_SDK.push) {
           try {
-            globalData.pushcid = await (await pushModule()).getPushClientId()
+            // The platform's client id, without waiting for the push module.
+            globalData.pushcid = await platform.push.getClientId()
           } catch {
             // start-up goes on without a push client id
           }
