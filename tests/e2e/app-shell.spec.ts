@@ -1,3 +1,7 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createSite, TEST_BUILD } from '../../site/server'
 import { test, expect, appHooks, topPage } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
@@ -68,4 +72,57 @@ test('the socket and push code loads after the first paint', async ({ page }) =>
   })
   expect(timing.later.map((e) => e.file).sort()).toEqual(['push', 'socket'])
   for (const e of timing.later) expect(e.start, e.file).toBeGreaterThanOrEqual(timing.paint)
+})
+
+test('a new build takes over on the next launch, not in the running app', async ({ page, context }) => {
+  // A site of this test's own, over a copy of the build that the test then replaces.
+  const dir = mkdtempSync(join(tmpdir(), 'app-shell-'))
+  cpSync(TEST_BUILD, dir, { recursive: true })
+  const site = await createSite({ distDir: dir })
+  await site.listen({ port: 0, host: 'localhost' })
+  const address = site.server.address()
+  const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
+  const build = () => page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute('content') ?? 'first')
+  try {
+    await page.goto(`${base}/`)
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+
+    // The next build: another index.html, so another precache list.
+    const index = readFileSync(join(dir, 'index.html'), 'utf8')
+    writeFileSync(join(dir, 'index.html'), index.replace('<head>', '<head><meta name="test-build" content="second">'))
+    const sw = readFileSync(join(dir, 'sw.js'), 'utf8')
+    writeFileSync(join(dir, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$10123456789abcdef'))
+
+    // A reload is still the running app: the old worker answers; the new one, found by the browser's
+    // update check, installs and waits.
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    expect(await build()).toBe('first')
+    const waiting = await page.evaluate(async () => {
+      const reg = (await navigator.serviceWorker.getRegistration())!
+      await reg.update()
+      for (let i = 0; i < 100 && !reg.waiting; i++) await new Promise((r) => setTimeout(r, 50))
+      return reg.waiting?.state
+    })
+    expect(waiting).toBe('installed')
+
+    // Closed and launched again, the app is the new build (the waiting worker takes over once the
+    // last page of the old one has gone, which the browser does a moment after the close).
+    await page.close()
+    await expect
+      .poll(async () => {
+        const next = await context.newPage()
+        await next.goto(`${base}/`)
+        const content = await next.locator('meta[name="test-build"]').getAttribute('content', { timeout: 1000 }).catch(() => 'first')
+        await next.close()
+        return content
+      })
+      .toBe('second')
+  } finally {
+    await site.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
 })
