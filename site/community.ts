@@ -16,6 +16,8 @@ export interface DemoUser {
   grouptitle: string
   groupcolor: string
   groupstars: number
+  /** Signature, as the member wrote it in HTML. */
+  sightml?: string
 }
 
 export interface FriendRow {

@@ -1,5 +1,6 @@
 /** What an action handler gets, and the envelope helpers it answers with. */
-import type { ResponseEnvelope } from '../src/common/api/protocol'
+import type { ActionKey, DataOf, Envelope, ReqOf } from '../src/common/api/protocol'
+import { int as readInt, text as readText } from '../src/common/readers'
 import type { Decryptor, SiteKeys } from './rsa'
 import type { SiteState } from './state'
 
@@ -27,14 +28,18 @@ export interface SiteUrls {
   pluginDir: string
 }
 
-export interface ActionContext {
+type AllKeys<R> = R extends unknown ? keyof R : never
+/** The request fields of an action as they arrive: the contract's names, values not yet read. */
+export type Fields<R> = { [F in AllKeys<R>]?: unknown }
+
+export interface ActionContext<K extends ActionKey = ActionKey> {
   state: SiteState
   settings: SiteSettings
   keys: SiteKeys
   /** Decrypts what the app encrypted under the site's public key. */
   decrypt: Decryptor
   urls: SiteUrls
-  params: Record<string, unknown>
+  params: Fields<ReqOf<K>>
   parts: string[]
   /** Member of the request's token; 0 for a guest. */
   uid: number
@@ -42,29 +47,34 @@ export interface ActionContext {
   session: string
 }
 
-export interface ActionDef {
+export interface ActionDef<K extends ActionKey = ActionKey> {
   /** Only signed-in members may call it; others get "error_token" 10011. */
   member?: boolean
-  handle(ctx: ActionContext): ResponseEnvelope | Promise<ResponseEnvelope>
+  handle(ctx: ActionContext<K>): Envelope<DataOf<K>> | Promise<Envelope<DataOf<K>>>
 }
 
-export function succeed<T>(data: T, msg = ''): ResponseEnvelope<T> {
+/** The handlers of some actions, each typed by its entry in the contract. */
+export type ActionTable<K extends ActionKey> = { [P in K]: ActionDef<P> }
+
+export function defineActions<K extends ActionKey>(defs: ActionTable<K>): ActionTable<K> {
+  return defs
+}
+
+export function succeed<const T>(data: T, msg = ''): { type: 'succeed'; data: T; msg: string } {
   return { type: 'succeed', data, msg }
 }
 
-export function fail(msg: string, code?: number): ResponseEnvelope<string> {
+export function fail(msg: string, code?: number): { type: 'error'; data: ''; msg: string; code?: number } {
   return code === undefined ? { type: 'error', data: '', msg } : { type: 'error', data: '', msg, code }
 }
 
 /** A positive whole number, else 0. */
 export function positiveInt(value: unknown): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
+  const n = readInt(value)
+  return n > 0 ? n : 0
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+export const text = readText
 
 /** The fixture placeholders "%PLUGIN%", "%SITE%", "%HOSTNAME%" and "%HOST%" filled with the request's addresses. */
 export function fillAddresses(value: string, urls: SiteUrls): string {

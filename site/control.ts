@@ -1,9 +1,11 @@
 /** The control API of the stand-in, under "/__site/": for tests and demos only. */
 import type { FastifyInstance } from 'fastify'
+import { isRec } from '../src/common/readers'
 import type { JsonRecord, SiteState } from './state'
 
+/** A JSON record of a request body. */
 function isRecord(v: unknown): v is JsonRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+  return isRec(v)
 }
 
 export function registerControl(app: FastifyInstance, state: SiteState): void {

@@ -1,7 +1,7 @@
 /** The plugin endpoint "/source/plugin/kels_app/index.php/<module.action>[/path parts]". */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/api/protocol'
-import { actions } from './actions'
+import { actionOf } from './actions'
 import { type ActionContext, readSignInToken, type SiteSettings, type SiteUrls } from './context'
 import type { Decryptor, SiteKeys } from './rsa'
 import type { LogEntry, SiteState } from './state'
@@ -110,7 +110,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
       return { reply: script.reply, entry }
     }
 
-    const def = actions[action]
+    const def = actionOf(action)
     if (!def) return { reply: { type: 'error', data: '', msg: '未知操作' }, entry }
     if (def.member && who.uid === 0) {
       const msg = who.refused ? '登录已失效，请重新登录' : '请先登录'

@@ -5,8 +5,6 @@ import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/api/protocol'
-import { actions } from './actions'
-import { succeed } from './context'
 import { encryptLong, makeKeyPair } from './rsa'
 import { createSite } from './server'
 import { actionHeaders, useTestSite } from './test-helpers'
@@ -97,16 +95,15 @@ describe('sign-in token', () => {
   })
 
   it('answers member-only actions with error_token 10011 when the token does not resolve', async () => {
-    actions['test.memberOnly'] = { member: true, handle: (ctx) => succeed(ctx.uid) }
-    try {
-      const { cipher } = await signIn()
-      expect(await call('test.memberOnly', { token: cipher })).toMatchObject({ type: 'succeed', data: 1 })
-      const bad = await call('test.memberOnly', { token: 'bm90IGEgdG9rZW4=' })
-      expect(bad).toMatchObject({ type: 'error_token', code: 10011 })
-      expect(await call('test.memberOnly')).toMatchObject({ type: 'error_token', code: 10011 })
-    } finally {
-      delete actions['test.memberOnly']
-    }
+    const { cipher } = await signIn()
+    expect(await call('notice.getNoticeList', { token: cipher })).toMatchObject({ type: 'succeed' })
+    const bad = await call('notice.getNoticeList', { token: 'bm90IGEgdG9rZW4=' })
+    expect(bad).toMatchObject({ type: 'error_token', code: 10011 })
+    expect(await call('notice.getNoticeList')).toMatchObject({ type: 'error_token', code: 10011 })
+  })
+
+  it('knows no action by the names of a record prototype', async () => {
+    expect(await call('constructor')).toMatchObject({ type: 'error', msg: '未知操作' })
   })
 
   it.each([

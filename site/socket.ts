@@ -2,6 +2,7 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
+import { recordOf } from '../src/common/readers'
 import type { SiteState } from './state'
 
 interface Connection {
@@ -22,17 +23,9 @@ export interface SocketOptions {
 const CLOSE_DROPPED = 4000
 const CLOSE_REFUSED = 4003
 
+/** A frame's data: a JSON text of a record, or a record; anything else is empty. */
 function parseData(data: unknown): Record<string, unknown> {
-  if (typeof data === 'string') {
-    if (!data) return {}
-    try {
-      const v = JSON.parse(data)
-      return v && typeof v === 'object' ? v : {}
-    } catch {
-      return {}
-    }
-  }
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  return recordOf(data) ?? {}
 }
 
 export async function registerSocket(app: FastifyInstance, opts: SocketOptions): Promise<void> {

@@ -57,6 +57,6 @@ describe('community actions', () => {
     expect(square.data.myJoinGroupList.map((g: { fid: number }) => g.fid)).toContain(104)
 
     const like = await call('postmisc.recommend', { token: t, body: { tid: 1002, pid: 10020, type: 'add', first: 1 } })
-    expect(like.data).toMatchObject({ recommendc: 2, support: 2 })
+    expect(like.data).toEqual({ recommendc: '1', recommendv: '1', support: '2' })
   })
 })

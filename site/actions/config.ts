@@ -1,7 +1,8 @@
 /** Module "config": the configuration record and the member call. */
 import { guestBundle, memberBundle } from '../bundle'
 import { readFixture } from '../community'
-import { type ActionContext, type ActionDef, fillAddresses, succeed, text } from '../context'
+import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
+import type { ConfigData } from '../../src/common/api/protocol'
 import type { Json, JsonRecord } from '../state'
 
 interface RegionFixture {
@@ -32,7 +33,7 @@ function expand(value: Json, ctx: ActionContext): Json {
   return value
 }
 
-function buildConfig(ctx: ActionContext): JsonRecord {
+function buildConfig(ctx: ActionContext): ConfigData {
   const { pluginSet, ...rest } = ctx.state.config
   const record: JsonRecord = {
     ...rest,
@@ -47,10 +48,11 @@ function buildConfig(ctx: ActionContext): JsonRecord {
     siteurl: '%SITE%',
     pluginDir: '%PLUGIN%',
   }
-  return expand(record, ctx) as JsonRecord
+  // The fixture holds every field of the configuration record.
+  return expand(record, ctx) as unknown as ConfigData
 }
 
-export const configActions: Record<string, ActionDef> = {
+export const configActions = defineActions({
   'config.init': {
     handle: (ctx) => succeed({ config: buildConfig(ctx) }),
   },
@@ -64,4 +66,4 @@ export const configActions: Record<string, ActionDef> = {
       return succeed({ member: bundle })
     },
   },
-}
+})

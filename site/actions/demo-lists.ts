@@ -4,7 +4,7 @@
  * list, since none of the demo threads is a digest.
  */
 import { paged } from '../community'
-import { type ActionDef, succeed, text } from '../context'
+import { defineActions, succeed, text } from '../context'
 
 const SHORT = 25
 const LONG = 1000
@@ -27,7 +27,7 @@ function row(i: number) {
   }
 }
 
-export const demoListActions: Record<string, ActionDef> = {
+export const demoListActions = defineActions({
   'post.getMyPostList': {
     handle(ctx) {
       const total = text(ctx.params.filter) === 'digest' ? 0 : text(ctx.params.type) === 'long' ? LONG : SHORT
@@ -35,4 +35,4 @@ export const demoListActions: Record<string, ActionDef> = {
       return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
     },
   },
-}
+})

@@ -1,6 +1,6 @@
 /** Module "forum": the forum directory and the group square. */
 import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, paged } from '../community'
-import { type ActionContext, type ActionDef, fail, fillAddresses, succeed, text } from '../context'
+import { type ActionContext, defineActions, fail, fillAddresses, succeed, text } from '../context'
 import { groupThreadItems } from './post'
 
 
@@ -84,7 +84,7 @@ function groupsByIds(ctx: ActionContext, ids: number[]) {
   })
 }
 
-export const forumActions: Record<string, ActionDef> = {
+export const forumActions = defineActions({
   'forum.getForumByType': {
     handle(ctx) {
       const c = ctx.state.community
@@ -131,4 +131,4 @@ export const forumActions: Record<string, ActionDef> = {
       return succeed(paged(groupThreadItems(ctx, text(ctx.params.city)), ctx.params.page, ctx.params.perpage))
     },
   },
-}
+})

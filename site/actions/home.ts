@@ -1,7 +1,7 @@
 /** Module "home": the viewer's friend lists. */
 import { avatarUrl } from '../bundle'
 import { follows, minutesAgo, paged } from '../community'
-import { type ActionContext, type ActionDef, succeed, text } from '../context'
+import { type ActionContext, defineActions, succeed, text } from '../context'
 
 /** Name and group chip of a member or demo user. */
 export function userSummary(ctx: ActionContext, uid: number) {
@@ -70,7 +70,7 @@ function friendRows(ctx: ActionContext, group: string, searchkey: string): Recor
 
 const PER_PAGE: Record<string, number> = { visitor: 8, recommend: 50 }
 
-export const homeActions: Record<string, ActionDef> = {
+export const homeActions = defineActions({
   'home.getFriendList': {
     member: true,
     handle(ctx) {
@@ -79,5 +79,5 @@ export const homeActions: Record<string, ActionDef> = {
       return succeed(paged(rows, ctx.params.page, ctx.params.perpage, PER_PAGE[group] ?? 10))
     },
   },
-}
+})
 

@@ -11,7 +11,7 @@ import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
 
-export const actions: Record<string, ActionDef> = {
+const actions: Record<string, ActionDef> = {
   ...configActions,
   ...userActions,
   ...demoListActions,
@@ -22,4 +22,9 @@ export const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
+}
+
+/** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
+export function actionOf(name: string): ActionDef | undefined {
+  return Object.hasOwn(actions, name) ? actions[name] : undefined
 }

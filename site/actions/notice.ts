@@ -1,8 +1,8 @@
 /** Module "notice": the viewer's unread counters. */
 import { memberNotice } from '../bundle'
-import { type ActionDef, fail, succeed } from '../context'
+import { defineActions, fail, succeed } from '../context'
 
-export const noticeActions: Record<string, ActionDef> = {
+export const noticeActions = defineActions({
   'notice.getNoticeList': {
     member: true,
     handle(ctx) {
@@ -11,4 +11,4 @@ export const noticeActions: Record<string, ActionDef> = {
       return succeed({ notice: memberNotice(member) })
     },
   },
-}
+})

@@ -1,10 +1,10 @@
 /** Module "pm": the message centre's conversation and official-message lists. */
 import { avatarUrl } from '../bundle'
 import { minutesAgo, paged } from '../community'
-import { type ActionDef, fail, succeed, text } from '../context'
+import { defineActions, fail, succeed, text } from '../context'
 import { userSummary } from './home'
 
-export const pmActions: Record<string, ActionDef> = {
+export const pmActions = defineActions({
   'pm.getPmList': {
     member: true,
     handle(ctx) {
@@ -37,4 +37,4 @@ export const pmActions: Record<string, ActionDef> = {
       return fail('参数错误')
     },
   },
-}
+})

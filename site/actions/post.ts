@@ -1,7 +1,7 @@
 /** Module "post": the home tab's channel lists. */
 import { avatarUrl } from '../bundle'
 import { allForums, favoriteOf, follows, type ForumRow, minutesAgo, paged, type ThreadRow } from '../community'
-import { type ActionContext, type ActionDef, succeed, text } from '../context'
+import { type ActionContext, defineActions, succeed, text } from '../context'
 import { forumData } from './forum'
 import { followerCount, userSummary } from './home'
 
@@ -38,19 +38,22 @@ export function threadItem(ctx: ActionContext, t: ThreadRow): Record<string, unk
   return {
     ...row,
     first: 1,
-    richType: 'view',
+    richType: t.message.includes('{{apptag=') ? '' : 'view',
     highlightColor: '',
     dateline: minutesAgo(ago),
     lastpost: minutesAgo(Math.max(0, ago - 10)),
     distance: '',
     isRecommenus: likes.includes(ctx.uid) ? 1 : 0,
-    recommend_add: likes.length,
+    // Counts go out as digit texts, as the site's lists send them.
+    recommend_add: String(likes.length),
+    favtimes: String(t.favtimes),
     isFetchFavid: favoriteOf(c, ctx.uid, 'tid', t.tid)?.favid ?? 0,
     isFavoriteForumId: forumFav?.favid ?? 0,
     authorData: {
       ...author,
       authorid: t.authorid,
       verifyicon: [],
+      sightml: ctx.state.member(t.authorid)?.sightml ?? c.users.find((u) => u.uid === t.authorid)?.sightml ?? '',
       isfollow: follows(c, ctx.uid, t.authorid) ? 1 : 0,
       follower: followerCount(ctx, t.authorid),
       following: (c.follows[String(t.authorid)] ?? []).length,
@@ -120,11 +123,11 @@ function followSuggestions(ctx: ActionContext) {
     }))
 }
 
-export const postActions: Record<string, ActionDef> = {
+export const postActions = defineActions({
   'post.getIndexList': {
     handle(ctx) {
       const page = paged(channelThreads(ctx).map((t) => threadItem(ctx, t)), ctx.params.page, ctx.params.perpage)
       return succeed(page.page === 1 ? { ...page, followlist: followSuggestions(ctx) } : page)
     },
   },
-}
+})

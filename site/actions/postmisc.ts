@@ -1,8 +1,8 @@
 /** Module "postmisc": joining and leaving groups, and likes. */
-import { type ActionDef, fail, positiveInt, succeed, text } from '../context'
+import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
 
-export const postmiscActions: Record<string, ActionDef> = {
+export const postmiscActions = defineActions({
   'postmisc.manageGorup': {
     member: true,
     handle(ctx) {
@@ -43,8 +43,10 @@ export const postmiscActions: Record<string, ActionDef> = {
       } else {
         return fail('参数错误')
       }
+      // recommendc is the count before this vote and recommendv the vote, so their sum is the new count.
       const count = thread.likes.length
-      return succeed({ recommendc: count, recommendv: type === 'add' ? 1 : -1, support: count }, type === 'add' ? '点赞成功' : '已取消点赞')
+      const vote = type === 'add' ? 1 : -1
+      return succeed({ recommendc: String(count - vote), recommendv: String(vote), support: String(count) }, type === 'add' ? '点赞成功' : '已取消点赞')
     },
   },
-}
+})

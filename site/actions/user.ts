@@ -1,7 +1,7 @@
 /** Modules "user" and "code": signing in and out, phone codes, bindings and account cancellation. */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { guestBundle, memberBundle } from '../bundle'
-import { type ActionContext, type ActionDef, fail, readSignInToken, succeed, text } from '../context'
+import { type ActionContext, type ActionDef, defineActions, fail, readSignInToken, succeed, text } from '../context'
 import type { MemberFixture } from '../state'
 
 /** The code every demo phone gets from "code.getCode". */
@@ -75,7 +75,7 @@ function bindPending(ctx: ActionContext) {
   return signIn(ctx, member, '绑定成功')
 }
 
-const loginByType: Record<string, (ctx: ActionContext) => ReturnType<ActionDef['handle']>> = {
+const loginByType: Record<string, (ctx: ActionContext<'user.userLogin'>) => ReturnType<ActionDef<'user.userLogin'>['handle']>> = {
   user(ctx) {
     const { member, error } = accountByPassword(ctx)
     return error ?? signIn(ctx, member!)
@@ -105,7 +105,7 @@ function oauthLogin(ctx: ActionContext, type: string) {
   return succeed({ cacheDataId }, '请绑定账号')
 }
 
-export const userActions: Record<string, ActionDef> = {
+export const userActions = defineActions({
   'user.userLogin': {
     handle(ctx) {
       const type = text(ctx.params.type)
@@ -228,4 +228,4 @@ export const userActions: Record<string, ActionDef> = {
       return signIn(ctx, member, '注册成功')
     },
   },
-}
+})

@@ -1,6 +1,6 @@
 /** Module "usermisc": following users and favourites. */
 import { allForums, type Favorite, follows } from '../community'
-import { type ActionContext, type ActionDef, fail, positiveInt, succeed, text } from '../context'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 
 const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }
 
@@ -12,7 +12,7 @@ function target(ctx: ActionContext, idtype: Favorite['idtype'], id: number): { f
   return c.groups.find((g) => g.fid === id)
 }
 
-export const usermiscActions: Record<string, ActionDef> = {
+export const usermiscActions = defineActions({
   'usermisc.follow': {
     member: true,
     handle(ctx) {
@@ -64,4 +64,4 @@ export const usermiscActions: Record<string, ActionDef> = {
       return succeed({ favid }, '收藏成功')
     },
   },
-}
+})

@@ -6,25 +6,13 @@ import { events } from './events'
 import { globalData, resetGlobalData } from './global-data'
 import { useConfigStore } from './store/config'
 import { tokenKey, useUserStore } from './store/user'
+import { pageHost, resetPageHost } from '@/testing/mountPage'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  switchTab: vi.fn(),
-  pages: [] as { route: string }[],
-  observers: [] as ((kind: string, url: string) => void)[],
-}))
-vi.mock('@/platform/page-host', () => ({
-  navigateTo: nav.navigateTo,
-  switchTab: nav.switchTab,
-  getCurrentPages: () => nav.pages,
-  getLaunchAddress: () => '',
-  setStatusBarStyle: vi.fn(),
-  addNavigationObserver: (fn: (kind: string, url: string) => void) => nav.observers.push(fn),
-}))
 
 let fakes: FakePlatform
 const b64 = (s: string) => btoa(String.fromCharCode(...new TextEncoder().encode(s)))
-const urls = () => nav.navigateTo.mock.calls.map((c) => c[0].url)
+/** Addresses of the pages opened over the current one. */
+const urls = () => pageHost.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 const toasts = () => fakes.ui.toasts.map((t) => t.title)
 
 beforeEach(() => {
@@ -34,10 +22,7 @@ beforeEach(() => {
   resetGlobalData()
   resetAppObjectForTests()
   events.all.clear()
-  nav.navigateTo.mockClear()
-  nav.switchTab.mockClear()
-  nav.pages = []
-  nav.observers = []
+  resetPageHost()
 })
 
 afterEach(() => {
@@ -54,20 +39,20 @@ describe('onHttpreq', () => {
   ])('%s, 300 ms later, from the bottom', (_n, env, url) => {
     app.onHttpreq(env as never)
     vi.advanceTimersByTime(299)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url, animationType: 'slide-in-bottom' })
+    expect(pageHost.trace()).toEqual([`navigateTo ${url} slide-in-bottom`])
   })
 
   it.each([
     ['a reply of type "error"', { type: 'error', msg: 'x' }, []],
-    ['any reply while the error page is on top', { type: 'error_system', msg: 'x' }, [{ route: 'pages/error/error' }]],
-    ['any reply while the login page is on top', { type: 'error_token', msg: 'x', code: 10011 }, [{ route: 'pages/login/login' }]],
+    ['any reply while the error page is on top', { type: 'error_system', msg: 'x' }, ['pages/error/error']],
+    ['any reply while the login page is on top', { type: 'error_token', msg: 'x', code: 10011 }, ['pages/login/login']],
   ])('%s opens nothing', (_n, env, pages) => {
-    nav.pages = pages
+    resetPageHost(['pages/tabBar/index/index', ...pages])
     app.onHttpreq(env as never)
     vi.advanceTimersByTime(1000)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
   })
 })
 
@@ -96,13 +81,13 @@ describe('scanCodeHandle', () => {
     ['a plain word', 'hello', '不支持该二维码内容'],
   ])('%s shows a toast', (_n, result, toast) => {
     app.scanCodeHandle({ scanType: 0, result })
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
     expect(toasts()).toEqual([toast])
   })
 
   it.each([['', ''], ['other kind', `invite&k=${b64('other|C|1')}`], ['not Base64', 'invite&k=%%%']])('%s does nothing', (_n, result) => {
     app.scanCodeHandle({ scanType: 0, result })
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
     expect(toasts()).toEqual([])
   })
 })
@@ -119,11 +104,11 @@ describe('checkClipboardData', () => {
     expect(fakes.storage.getStorageSync('APP__INVITE__dev1')).toBe('CODE9')
     expect(fakes.storage.getStorageSync('APP__INVITE__OK__dev1')).toMatch(/^[0-9a-f]{32}$/)
     vi.advanceTimersByTime(1999)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(urls()).toEqual(['/pages/post/view?tid=3'])
     vi.advanceTimersByTime(5000)
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(urls()).toHaveLength(1)
   })
 
   it.each([
@@ -136,7 +121,7 @@ describe('checkClipboardData', () => {
     vi.advanceTimersByTime(3000)
     expect(fakes.storage.getStorageSync('APP__INVITE__dev1')).toBe('')
     expect(fakes.storage.getStorageSync('APP__INVITE__OK__dev1')).not.toBe('')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
   })
 
   it('decodeBase64Text refuses what is not Base64 of UTF-8', () => {
@@ -154,7 +139,7 @@ describe('openScheme', () => {
     const config = useConfigStore()
     config.setLauncherPage(page)
     app.openScheme()
-    expect((how === 'navigateTo' ? nav.navigateTo : nav.switchTab).mock.calls[0][0].url).toBe(url)
+    expect(pageHost.trace()).toEqual([`${how} ${url}`])
     vi.advanceTimersByTime(100)
     expect(config.launcherPage).toBe('')
   })
@@ -226,7 +211,7 @@ describe('start-up chain', () => {
     fakes.network.type = 'none'
     await app.initApp()
     vi.advanceTimersByTime(199)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(pageHost.trace()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(urls()).toEqual(['/pages/error/error?type=network'])
     expect(fakes.http.requests).toEqual([])

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/common/global-data'
 import { events } from '@/common/events'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
-import { navigateTo, switchTab } from '@/platform/page-host'
+import { pageHost, resetPageHost } from '@/testing/mountPage'
 import { addPushMsg, onNotificationClick, pushReady, resetPushHandlers } from './push'
-
-vi.mock('@/platform/page-host', () => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
 
 let fakes: FakePlatform
 beforeEach(() => {
@@ -13,8 +11,7 @@ beforeEach(() => {
   resetPushHandlers()
   globalData.deviceId = 'dev-1'
   globalData.appVueShow = false
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(switchTab).mockClear()
+  resetPageHost()
 })
 afterEach(() => {
   events.all.clear()
@@ -37,7 +34,7 @@ describe('addPushMsg', () => {
     })
     expect(fakes.notification.posted).toEqual([])
     fakes.notification.tapBanner()
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/home/space/noticeFriend' })
+    expect(pageHost.trace()).toEqual(['navigateTo /pages/home/space/noticeFriend'])
   })
 
   it.each([
@@ -61,15 +58,14 @@ describe('tapped notifications', () => {
     ['a web address', { href: 'see https://m.example.com/a?b=1' }, 'nav', '/pages/applet/applet?h5url=' + encodeURIComponent('see https://m.example.com/a?b=1')],
     ['a tab route', { href: '/pages/tabBar/news/news' }, 'tab', '/pages/tabBar/news/news'],
     ['a route by url', { url: '/pages/home/space/noticeAt' }, 'nav', '/pages/home/space/noticeAt'],
-    ['href over url', { href: '/pages/a/b', url: '/pages/c/d' }, 'nav', '/pages/a/b'],
+    ['href over url', { href: '/pages/home/space/noticeMypost', url: '/pages/home/space/noticePcomment' }, 'nav', '/pages/home/space/noticeMypost'],
     ['an empty address', { href: '' }, null, ''],
     ['a single-label host', { href: 'http://localhost/x' }, null, ''],
     ['a text that is not JSON', '{oops', null, ''],
   ])('%s', (_n, payload, how, url) => {
     fakes.notification.badge = 3
     onNotificationClick(typeof payload === 'string' ? payload : JSON.stringify(payload))
-    expect(vi.mocked(navigateTo).mock.calls).toEqual(how === 'nav' ? [[{ url }]] : [])
-    expect(vi.mocked(switchTab).mock.calls).toEqual(how === 'tab' ? [[{ url }]] : [])
+    expect(pageHost.trace()).toEqual(how === 'nav' ? [`navigateTo ${url}`] : how === 'tab' ? [`switchTab ${url}`] : [])
     expect(fakes.notification.badge).toBe(0)
   })
 })
@@ -86,8 +82,8 @@ describe('received pushes', () => {
   })
 
   it.each([
-    ['plain content', { title: 'T', content: 'hello', payload: '{"url":"/pages/u/v","href":"/pages/h/i","type":"at"}' }, { title: 'T', content: 'hello', href: '/pages/u/v', type: 'at' }],
-    ['JSON content', { title: 'T', content: '{"x":1}', payload: { title: 'PT', content: 'PC', href: '/pages/h/i' } }, { title: 'PT', content: 'PC', href: '/pages/h/i', type: '' }],
+    ['plain content', { title: 'T', content: 'hello', payload: '{"url":"/pages/home/space/noticeAt","href":"/pages/home/space/noticeSystem","type":"at"}' }, { title: 'T', content: 'hello', href: '/pages/home/space/noticeAt', type: 'at' }],
+    ['JSON content', { title: 'T', content: '{"x":1}', payload: { title: 'PT', content: 'PC', href: '/pages/home/space/noticeSystem' } }, { title: 'PT', content: 'PC', href: '/pages/home/space/noticeSystem', type: '' }],
   ])('on Android with %s are reported and re-posted, and the tap opens them', (_n, push, record) => {
     pushReady()
     pushReady() // one pair of handlers only
@@ -98,14 +94,14 @@ describe('received pushes', () => {
     expect(seen.mock.calls).toEqual([[record]])
     expect(posted()).toEqual([{ title: record.title, content: record.content, payload: record, delay: 2 }])
     fakes.notification.tap()
-    expect(navigateTo).toHaveBeenCalledWith({ url: record.href })
+    expect(pageHost.trace()).toEqual([`navigateTo ${record.href}`])
   })
 
   it('on iOS the app\'s own re-posted notification is not posted again', () => {
     fakes.system.set({ platform: 'ios' })
     pushReady()
-    fakes.push.deliver({ type: 'receive', aps: { alert: { title: 'A', body: 'B' } }, payload: { href: '/pages/x/y' } })
-    expect(posted()[0].payload).toEqual({ title: 'A', content: 'B', href: '/pages/x/y', type: '', IOSMSG: true })
+    fakes.push.deliver({ type: 'receive', aps: { alert: { title: 'A', body: 'B' } }, payload: { href: '/pages/home/space/noticeFriend' } })
+    expect(posted()[0].payload).toEqual({ title: 'A', content: 'B', href: '/pages/home/space/noticeFriend', type: '', IOSMSG: true })
     fakes.push.deliver({ type: 'receive', content: 'B', payload: fakes.notification.posted[0].payload })
     expect(fakes.notification.posted).toHaveLength(1)
   })

@@ -36,7 +36,8 @@ async function scriptedCall(page: Page, reply: object): Promise<number> {
   await page.request.post('/__site/script', { data: { action, reply } })
   return page.evaluate(async (a) => {
     const sent = Date.now()
-    await window.__TESSAMO__.api.getHomeApis(a)
+    // An address outside the contract, so no other test's reply can meet it.
+    await (window.__TESSAMO__.api.getHomeApis as (address: string) => Promise<unknown>)(a)
     return sent
   }, action)
 }

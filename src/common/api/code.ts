@@ -1,8 +1,5 @@
 /** Code: phone verification codes. */
-import { apiRequest, type Params } from '../request'
-import { FIXED_ADDRESS, type ResponseEnvelope } from './protocol'
+import { fixedCall } from './call'
+import { FIXED_ADDRESS } from './protocol'
 
-/** {phone}: the number, or the country prefix, "_" and the number. */
-export function getCode(params: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(FIXED_ADDRESS.getCode, params)
-}
+export const getCode = fixedCall('GET', FIXED_ADDRESS.getCode)

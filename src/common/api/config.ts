@@ -1,16 +1,7 @@
 /** Configuration: the configuration call, the member call and the region lists. */
-import { apiRequest, type Params } from '../request'
-import { FIXED_ADDRESS, type ResponseEnvelope } from './protocol'
+import { fixedCall } from './call'
+import { FIXED_ADDRESS } from './protocol'
 
-export function getConfigInit(): Promise<ResponseEnvelope> {
-  return apiRequest.get(FIXED_ADDRESS.getConfigInit)
-}
-
-export function getUserInit(): Promise<ResponseEnvelope> {
-  return apiRequest.get(FIXED_ADDRESS.getUserInit)
-}
-
-/** {id: parent region code (0 for the top), type: the profile field's region kind}. */
-export function getDistrict(params: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(FIXED_ADDRESS.getDistrict, params)
-}
+export const getConfigInit = fixedCall('GET', FIXED_ADDRESS.getConfigInit)
+export const getUserInit = fixedCall('GET', FIXED_ADDRESS.getUserInit)
+export const getDistrict = fixedCall('GET', FIXED_ADDRESS.getDistrict)

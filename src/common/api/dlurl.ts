@@ -1,8 +1,5 @@
 /** Download address of ad-download pages. */
-import { apiRequest, type Params } from '../request'
-import { FIXED_ADDRESS, type ResponseEnvelope } from './protocol'
+import { fixedCall } from './call'
+import { FIXED_ADDRESS } from './protocol'
 
-/** {deviceId, idtype}. */
-export function getDlurl(params: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(FIXED_ADDRESS.getDlurl, params)
-}
+export const getDlurl = fixedCall('GET', FIXED_ADDRESS.getDlurl)

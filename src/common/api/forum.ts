@@ -1,13 +1,11 @@
 /** Forum: directories, groups and the editor's forum list. */
-import { apiRequest, type Params } from '../request'
-import { actionAddress, MODULE, type ResponseEnvelope } from './protocol'
+import { areaCall } from './call'
+import { MODULE } from './protocol'
 
-export function getForumApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(actionAddress(MODULE.forum, action), params)
-}
+export const getForumApi = areaCall('GET', MODULE.forum)
 
 /** The editor's forum list action: "getForums", then "/<fid>" and "_<status>" when known. */
-export function forumsAction(fid?: string | number, status?: string | number): string {
+export function forumsAction(fid?: string | number, status?: string | number): 'getForums' | `getForums/${string}` {
   if (fid === undefined || fid === '') return 'getForums'
   return status === undefined || status === '' ? `getForums/${fid}` : `getForums/${fid}_${status}`
 }

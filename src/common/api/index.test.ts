@@ -11,7 +11,8 @@ beforeEach(() => {
   fakes = installFakePlatform()
 })
 
-const P = { a: 1 }
+// Routing only: the fields are not what is checked here.
+const P = { a: 1 } as never
 
 /** [call, method, relative address] */
 const cases: [string, () => Promise<unknown>, 'GET' | 'POST', string][] = [
@@ -75,7 +76,7 @@ describe('uploadApi', () => {
   ])('sends %s to its address', async (_name, address, url, signed) => {
     const file = new Blob(['x'])
     const progress: number[] = []
-    await api.uploadApi(address, file, { key: 'k' }, (p) => progress.push(p.progress))
+    await api.uploadApi(address as never, file, { key: 'k' } as never, (p) => progress.push(p.progress))
     const [up] = fakes.http.uploads
     expect(up.url).toBe(url)
     expect(up.name).toBe('file')

@@ -1,7 +1,5 @@
 /** Post: the home channels' lists and the user's own threads. */
-import { apiRequest, type Params } from '../request'
-import { actionAddress, MODULE, type ResponseEnvelope } from './protocol'
+import { areaCall } from './call'
+import { MODULE } from './protocol'
 
-export function getPostApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(actionAddress(MODULE.post, action), params)
-}
+export const getPostApi = areaCall('GET', MODULE.post)

@@ -1,7 +1,5 @@
 /** New post: threads, replies and comments. */
-import { apiRequest, type Params } from '../request'
-import { actionAddress, MODULE, type ResponseEnvelope } from './protocol'
+import { areaCall } from './call'
+import { MODULE } from './protocol'
 
-export function addPostnewApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.post(actionAddress(MODULE.postnew, action), params)
-}
+export const addPostnewApi = areaCall('POST', MODULE.postnew)

@@ -1,7 +1,5 @@
 /** Search. */
-import { apiRequest, type Params } from '../request'
-import { actionAddress, MODULE, type ResponseEnvelope } from './protocol'
+import { areaCall } from './call'
+import { MODULE } from './protocol'
 
-export function getCearchApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(actionAddress(MODULE.search, action), params)
-}
+export const getCearchApi = areaCall('GET', MODULE.search)

@@ -1,7 +1,8 @@
 /** Upload: files to the endpoint or to the object storage, upload parameters and cloud attachments. */
 import type { UploadProgress } from '@/platform'
 import { apiRequest, isAbsoluteAddress, type Params } from '../request'
-import { actionAddress, MODULE, type ResponseEnvelope } from './protocol'
+import { areaCall } from './call'
+import { actionAddress, MODULE, type ActionKey, type Envelope, type ReplyOf, type ReqOf } from './protocol'
 
 /**
  * Where an upload goes: an absolute object-storage address as it is, a bare action of the
@@ -12,23 +13,34 @@ export function uploadAddress(address: string): string {
   return address.includes('.') ? address : actionAddress(MODULE.upload, address)
 }
 
+/** The form of a direct upload to the object storage. */
+export interface StorageForm {
+  key: string
+  policy: string
+  OSSAccessKeyId: string
+  signature: string
+  expire: unknown
+  success_action_status: '200'
+}
+
+type UploadKey<P extends string> = P extends ActionKey ? P : P extends 'uploadFile' ? 'upload.uploadFile' : never
+type UploadForm<P extends string> = [UploadKey<P>] extends [never] ? StorageForm : ReqOf<UploadKey<P>>
+type UploadReply<P extends string> = [UploadKey<P>] extends [never] ? Envelope<unknown> : ReplyOf<UploadKey<P>>
+
 /**
  * Uploads one local file. The endpoint answers an envelope; the object storage's answer is
  * handed back as it came and callers ignore it.
  */
-export function uploadApi(
-  address: string,
+export function uploadApi<P extends ActionKey | 'uploadFile' | `http${string}`>(
+  address: P,
   filePath: Blob | string,
-  formData?: Params,
+  formData?: UploadForm<P>,
   onProgress?: (p: UploadProgress) => void,
-): Promise<ResponseEnvelope> {
-  return apiRequest.upload({ url: uploadAddress(address), filePath, formData, onProgress })
+): Promise<UploadReply<P>> {
+  return apiRequest.upload({ url: uploadAddress(address), filePath, formData: formData as Params | undefined, onProgress }) as Promise<
+    UploadReply<P>
+  >
 }
 
-export function getUploadApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.get(actionAddress(MODULE.upload, action), params)
-}
-
-export function addUploadApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.post(actionAddress(MODULE.upload, action), params)
-}
+export const getUploadApi = areaCall('GET', MODULE.upload)
+export const addUploadApi = areaCall('POST', MODULE.upload)

@@ -1,11 +1,6 @@
 /** User: signing in, and the writes of the user area. */
-import { apiRequest, type Params } from '../request'
-import { FIXED_ADDRESS, actionAddress, MODULE, type ResponseEnvelope } from './protocol'
+import { areaCall, fixedCall } from './call'
+import { FIXED_ADDRESS, MODULE } from './protocol'
 
-export function userLogin(params: Params): Promise<ResponseEnvelope> {
-  return apiRequest.post(FIXED_ADDRESS.userLogin, params)
-}
-
-export function userPostApi(action: string, params?: Params): Promise<ResponseEnvelope> {
-  return apiRequest.post(actionAddress(MODULE.user, action), params)
-}
+export const userLogin = fixedCall('POST', FIXED_ADDRESS.userLogin)
+export const userPostApi = areaCall('POST', MODULE.user)

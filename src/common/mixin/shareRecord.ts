@@ -1,5 +1,6 @@
 /** The share record of a thread: its route, subject, a plain summary and its first picture. */
 import { cutUnits } from '@/common/emoji'
+import { markupToPlainLine } from '@/common/markup'
 
 export interface ShareRecord {
   href: string
@@ -21,15 +22,13 @@ export interface AttachData {
   data?: AttachEntry[]
 }
 
-/** Emoji tokens, one-line markup blocks and line breaks, in one pass, ignoring case. */
-const STRIP = /##[^;\r\n]*;|\{\{apptag[^\r\n]+?\/apptag\}\}|[\r\n]/gi
 const SUMMARY_UNITS = 100
 
 export function getShareListByPost(tid: unknown, subject: unknown, message?: unknown, attachData?: AttachData | null): ShareRecord {
   const title = subject === undefined || subject === null ? '' : String(subject)
   const rec: ShareRecord = { href: `/pages/post/view?tid=${encodeURIComponent(String(tid ?? ''))}`, title, summary: '', imageUrl: '', type: 'img' }
   if (message !== undefined && message !== null && message !== '') {
-    rec.summary = cutUnits(String(message).replace(STRIP, ''), SUMMARY_UNITS)
+    rec.summary = cutUnits(markupToPlainLine(message), SUMMARY_UNITS)
   }
   if (!rec.summary) rec.summary = title
   if (attachData && Number(attachData.count) > 0 && Array.isArray(attachData.data)) {

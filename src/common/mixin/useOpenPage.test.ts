@@ -1,23 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-// The page host's own module would load the app's main pages, which load this module again.
-vi.mock('@/platform/page-host', () => ({
-  navigateTo: (o: { url: string; animationType?: string }) => nav.calls.push(`push ${o.url} ${o.animationType ?? ''}`.trim()),
-  switchTab: (o: { url: string }) => nav.calls.push(`tab ${o.url}`),
-}))
-
 import { installFakePlatform, type FakePlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
+import { pageHost, resetPageHost } from '@/testing/mountPage'
 import { getNewsUrL, openPage } from './useOpenPage'
+
+/** "push <url> [animation]", "tab <url>". */
+const nav = {
+  get calls() {
+    return pageHost.trace().map((line) => line.replace(/^navigateTo /, 'push ').replace(/^switchTab /, 'tab '))
+  },
+}
 
 let fake: FakePlatform
 beforeEach(() => {
   setActivePinia(createPinia())
   fake = installFakePlatform()
-  nav.calls.length = 0
+  resetPageHost()
 })
 
 function webview(v: Record<string, unknown>) {
@@ -30,7 +31,8 @@ describe('openPage', () => {
     ['', {}, []],
     ['/pages/tabBar/forum/forum', {}, ['tab /pages/tabBar/forum/forum']],
     ['/pages/post/view?tid=5', {}, ['push /pages/post/view?tid=5']],
-    ['http://intranet/x', {}, ['push http://intranet/x']],
+    // Handed to the page host as it is, which opens no page for it.
+    ['http://intranet/x', {}, []],
     ['https://a.com/x?y=1', { webUrl: '*' }, ['push /pages/applet/applet?h5url=https%3A%2F%2Fa.com%2Fx%3Fy%3D1 slide-in-bottom']],
     ['https://a.com/x', { webUrl: 'b.com|a.com', pagedirection: 1 }, ['push /pages/applet/applet?h5url=https%3A%2F%2Fa.com%2Fx']],
   ])('%s with %o', (address, wv, calls) => {
@@ -68,8 +70,8 @@ describe('openPage', () => {
     const user = useUserStore()
     user.isLogin = true
     user.userinfo.member = { uid: 9 }
-    openPage('/pages/x/y?a={uid}&b={uid}')
-    expect(nav.calls[1]).toBe('push /pages/x/y?a=9&b={uid}')
+    openPage('/pages/home/space/friend?a={uid}&b={uid}')
+    expect(nav.calls[1]).toBe('push /pages/home/space/friend?a=9&b={uid}')
   })
 })
 

@@ -3,17 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const host = vi.hoisted(() => ({ top: 'pages/a/a', calls: [] as string[] }))
-vi.mock('@/platform/page-host', async (orig) => ({
-  ...(await orig<typeof import('@/platform/page-host')>()),
-  getCurrentPages: () => [{ route: host.top }],
-  navigateTo: (o: { url: string; animationType?: string }) => host.calls.push(`push ${o.url} ${o.animationType ?? ''}`.trim()),
-  redirectTo: (o: { url: string }) => host.calls.push(`redirect ${o.url}`),
-}))
-
 import { installFakePlatform, type FakePlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
+import { pageHost, resetPageHost } from '@/testing/mountPage'
 import { usePageBase, type PageBase } from './usePageBase'
 
 let fake: FakePlatform
@@ -21,8 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   fake = installFakePlatform()
-  host.calls.length = 0
-  host.top = 'pages/a/a'
+  resetPageHost(['pages/post/list'])
 })
 afterEach(() => vi.useRealTimers())
 
@@ -37,10 +29,10 @@ describe('page base', () => {
     const a = page()
     const b = page()
     a.APP_initGetroutes()
-    host.top = 'pages/b/b'
+    resetPageHost(['pages/post/list', 'pages/post/view'])
     b.APP_initGetroutes()
     await vi.advanceTimersByTimeAsync(50)
-    expect([a.APP__SHOW_PAGE_NAME.value, b.APP__SHOW_PAGE_NAME.value]).toEqual(['pages/b/b', 'pages/b/b'])
+    expect([a.APP__SHOW_PAGE_NAME.value, b.APP__SHOW_PAGE_NAME.value]).toEqual(['pages/post/view', 'pages/post/view'])
     const open = vi.fn()
     a.globalcomp.value = { openShowModal: open, openLoading: vi.fn(), openShowNotice: vi.fn() }
     b.globalcomp.value = { openShowModal: open, openLoading: vi.fn(), openShowNotice: vi.fn() }
@@ -72,10 +64,10 @@ describe('page base', () => {
     req.cancel()
     expect(cancel).toHaveBeenCalled()
     req.success()
-    expect(host.calls).toEqual(['push /pages/login/login slide-in-bottom'])
+    expect(pageHost.trace()).toEqual(['navigateTo /pages/login/login slide-in-bottom'])
     p.verifyUserlogin(undefined, undefined, true)
     open.mock.calls[1][0].success()
-    expect(host.calls[1]).toBe('redirect /pages/login/login')
+    expect(pageHost.trace()[1]).toBe('redirectTo /pages/login/login')
 
     const user = useUserStore()
     user.isLogin = true

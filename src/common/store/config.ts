@@ -1,7 +1,7 @@
 /** Server configuration and the app-wide state that is not tied to the user. */
 import { defineStore } from 'pinia'
 import { getConfigInit, getDistrict, getUserInit } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { PluginSet, ResponseEnvelope } from '@/common/api/protocol'
 import { topRoute } from '@/common/top-route'
 import { useUserStore } from './user'
 
@@ -29,7 +29,7 @@ export interface TabItem {
 }
 
 export interface ConfigRecord {
-  pluginSet: ServerRecord
+  pluginSet: PluginSet
   menu: ServerRecord[]
   tabbar: TabItem[]
   component: ServerRecord[]

@@ -2,7 +2,7 @@
  * Changing fields of list records in place, and the id matching the list stores share.
  */
 
-import { looseEqual } from '../readers'
+import { isRec, looseEqual } from '../readers'
 
 /** A server record as the lists hold it. */
 export type ListRecord = Record<string, unknown>
@@ -26,10 +26,6 @@ const NUMERIC_TEXT = /^\d+(\.\d+)?$/
 /** A value as a number when it is numeric text (digits, optionally a point and more digits). */
 function numericOrSelf(value: unknown): unknown {
   return typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : value
-}
-
-export function isRecord(value: unknown): value is ListRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export interface FieldChangeOptions {
@@ -65,7 +61,7 @@ export function setExistingField(record: ListRecord, name: string, value: unknow
   }
   const inner = record[name.slice(0, slash)]
   const innerName = name.slice(slash + 1)
-  if (isRecord(inner) && Object.hasOwn(inner, innerName)) inner[innerName] = value
+  if (isRec(inner) && Object.hasOwn(inner, innerName)) inner[innerName] = value
 }
 
 /** Applies a change to every matching record of the lists; returns how many records matched. */
@@ -80,7 +76,7 @@ export function applyFieldChange(
   for (const list of lists) {
     if (!Array.isArray(list)) continue
     for (const record of list) {
-      if (!isRecord(record) || !matches(record, change, opts)) continue
+      if (!isRec(record) || !matches(record, change, opts)) continue
       matched += 1
       for (const [name, value] of changes) setExistingField(record, name, value)
     }
@@ -90,7 +86,7 @@ export function applyFieldChange(
 
 /** Index of the first record whose field `key` matches `value` loosely; -1 when none does. */
 export function findIndexBy(list: readonly unknown[], key: string, value: unknown): number {
-  return list.findIndex((r) => isRecord(r) && looseEqual(r[key], value))
+  return list.findIndex((r) => isRec(r) && looseEqual(r[key], value))
 }
 
 /** Removes the first record whose field `key` matches `value`; true when one was removed. */

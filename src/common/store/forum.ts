@@ -2,9 +2,10 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import { getForumApi, putPostMiscApi } from '@/common/api'
-import type { PagedData, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { useUserStore } from '@/common/store/user'
-import { findIndexBy, isRecord, type ListRecord, looseEqual, mergePage, removeFirstBy, stepCount } from './fieldChange'
+import { findIndexBy, type ListRecord, looseEqual, mergePage, removeFirstBy, stepCount } from './fieldChange'
+import { isRec, recList } from '../readers'
 
 /** Key of `groupAllList` that holds the user's favourite groups. */
 export const FAVORITE_GROUPS = '-1'
@@ -48,10 +49,6 @@ export interface GroupSquare {
   recommendlist?: ListRecord[]
 }
 
-function listOf(value: unknown): ListRecord[] {
-  return Array.isArray(value) ? (value as ListRecord[]) : []
-}
-
 /** A plain copy of a value, so one record never sits in two lists. */
 function copyValue<T>(value: T): T {
   return typeof value === 'object' && value !== null ? (JSON.parse(JSON.stringify(toRaw(value))) as T) : value
@@ -61,7 +58,7 @@ function copyValue<T>(value: T): T {
 function markFavorite(record: ListRecord, favid: number): void {
   record.isFavoriteForumId = favid
   const data = record.forumData
-  if (!isRecord(data)) return
+  if (!isRec(data)) return
   const next = stepCount(data.favtimes, favid > 0)
   if (next === undefined) return
   data.favtimes = next
@@ -69,7 +66,7 @@ function markFavorite(record: ListRecord, favid: number): void {
 }
 
 function favoriteEntry(forum: ListRecord, fid: unknown, favid: number): ListRecord {
-  const data = isRecord(forum.forumData) ? forum.forumData : {}
+  const data = isRec(forum.forumData) ? forum.forumData : {}
   const forumData: ListRecord = {}
   for (const key of FAVORITE_FORUM_FIELDS) {
     const value = key === 'favtimes' || key === 'FavoriteCount' ? (data[key] ?? forum[key]) : (forum[key] ?? data[key])
@@ -87,7 +84,7 @@ function favoriteEntry(forum: ListRecord, fid: unknown, favid: number): ListReco
 
 /** The forums of a directory section. */
 function sectionForums(section: unknown): ListRecord[] {
-  return isRecord(section) ? listOf(section.forumList) : []
+  return isRec(section) ? recList(section.forumList) : []
 }
 
 /** The first forum with that id, looking at each section's forums before their subforums. */
@@ -97,7 +94,7 @@ function findForum(sections: ListRecord[], fid: unknown): ListRecord | undefined
     const direct = forums.find((f) => looseEqual(f.fid, fid))
     if (direct) return direct
     for (const forum of forums) {
-      const sub = listOf(forum.subforums).find((f) => looseEqual(f.fid, fid))
+      const sub = recList(forum.subforums).find((f) => looseEqual(f.fid, fid))
       if (sub) return sub
     }
   }
@@ -107,7 +104,7 @@ function findForum(sections: ListRecord[], fid: unknown): ListRecord | undefined
 /** Adds or removes the signed-in member's like record on a feed item. */
 function changeLike(item: ListRecord, liked: boolean): void {
   const like = item.likeData
-  if (!isRecord(like)) return
+  if (!isRec(like)) return
   const member = (useUserStore().userinfo?.member ?? {}) as ListRecord
   const records = Array.isArray(like.data) ? (like.data as ListRecord[]) : undefined
   const count = typeof like.count === 'number' ? like.count : Number(like.count) || 0
@@ -149,11 +146,11 @@ export const useForumStore = defineStore('forum', {
       const res = await getForumApi('getForumByType', query)
       if (res.type !== 'succeed' || !res.data) return res
       const data = res.data as ListRecord | ListRecord[]
-      if (query.type === 'square') this.forumList = listOf(data)
-      if (isRecord(data)) {
-        if (data.recommended !== undefined) this.recommendedList = listOf(data.recommended)
+      if (query.type === 'square') this.forumList = recList(data)
+      if (isRec(data)) {
+        if (data.recommended !== undefined) this.recommendedList = recList(data.recommended)
         if (data.favoriteList !== undefined) {
-          this.favoriteList = listOf(isRecord(data.favoriteList) ? data.favoriteList.data : undefined)
+          this.favoriteList = recList(isRec(data.favoriteList) ? data.favoriteList.data : undefined)
         }
       }
       return res
@@ -161,7 +158,7 @@ export const useForumStore = defineStore('forum', {
 
     async getGorups(): Promise<ResponseEnvelope> {
       const res = await getForumApi('getGorups')
-      if (res.type === 'succeed' && isRecord(res.data)) this.setGroup(res.data as GroupSquare)
+      if (res.type === 'succeed' && isRec(res.data)) this.setGroup(res.data as GroupSquare)
       return res
     },
 
@@ -189,7 +186,7 @@ export const useForumStore = defineStore('forum', {
       return res
     },
 
-    async manageGorups(params: { action: string; fid?: unknown; [key: string]: unknown }): Promise<ResponseEnvelope> {
+    async manageGorups(params: ReqOf<'postmisc.manageGorup'>): Promise<ResponseEnvelope> {
       const res = await putPostMiscApi('manageGorup', params)
       if (res.type === 'succeed' && (params.action === 'join' || params.action === 'out')) {
         this.seGroupJoinStatus({ type: params.action, fid: params.fid })
@@ -198,10 +195,10 @@ export const useForumStore = defineStore('forum', {
     },
 
     setGroup(data: GroupSquare) {
-      this.forumAnvs = listOf(data.forumAnvs)
-      this.topgrouplist = listOf(data.topgrouplist)
-      this.myJoinGroupList = listOf(data.myJoinGroupList)
-      this.recommendlist = listOf(data.recommendlist)
+      this.forumAnvs = recList(data.forumAnvs)
+      this.topgrouplist = recList(data.topgrouplist)
+      this.myJoinGroupList = recList(data.myJoinGroupList)
+      this.recommendlist = recList(data.recommendlist)
     },
 
     /** As the friend lists: a category without a list takes `list`, else page 1 replaces. */
@@ -220,11 +217,11 @@ export const useForumStore = defineStore('forum', {
 
     setForumList(payload: { type: string; list?: unknown }) {
       if (payload.type === 'groupAllList') {
-        this.groupAllList = isRecord(payload.list) ? (payload.list as Record<string, ListRecord[]>) : {}
+        this.groupAllList = isRec(payload.list) ? (payload.list as Record<string, ListRecord[]>) : {}
         return
       }
       if (!(LIST_FIELDS as readonly string[]).includes(payload.type)) return
-      this[payload.type as ListField] = listOf(payload.list)
+      this[payload.type as ListField] = recList(payload.list)
     },
 
     /**
@@ -237,7 +234,7 @@ export const useForumStore = defineStore('forum', {
       for (const section of this.forumList) {
         for (const forum of sectionForums(section)) {
           if (looseEqual(forum.fid, fid)) markFavorite(forum, favid)
-          for (const sub of listOf(forum.subforums)) if (looseEqual(sub.fid, fid)) markFavorite(sub, favid)
+          for (const sub of recList(forum.subforums)) if (looseEqual(sub.fid, fid)) markFavorite(sub, favid)
         }
       }
       const recommended = findIndexBy(this.recommendedList, 'fid', fid)
@@ -265,8 +262,8 @@ export const useForumStore = defineStore('forum', {
       const favid = Number(payload.favid) || 0
       let remembered: ListRecord | undefined
       for (const list of Object.values(this.groupAllList)) {
-        for (const group of listOf(list)) {
-          if (!isRecord(group) || !looseEqual(group.fid, fid)) continue
+        for (const group of recList(list)) {
+          if (!isRec(group) || !looseEqual(group.fid, fid)) continue
           markFavorite(group, favid)
           if (favid > 0) remembered = group
         }
@@ -286,8 +283,8 @@ export const useForumStore = defineStore('forum', {
       let found: ListRecord | undefined
       const lists = [...Object.values(this.groupAllList), this.topgrouplist, this.recommendlist]
       for (const list of lists) {
-        for (const group of listOf(list)) {
-          if (!isRecord(group) || !looseEqual(group.fid, payload.fid)) continue
+        for (const group of recList(list)) {
+          if (!isRec(group) || !looseEqual(group.fid, payload.fid)) continue
           group.isJoinGroup = join ? 1 : 0
           found = group
         }
@@ -307,7 +304,7 @@ export const useForumStore = defineStore('forum', {
       const { id, idtype, setField, setFieldVal } = payload
       if (idtype === 'uid') {
         for (const item of this.groupList) {
-          if (isRecord(item) && isRecord(item.authorData) && looseEqual(item.authorData.uid, id)) {
+          if (isRec(item) && isRec(item.authorData) && looseEqual(item.authorData.uid, id)) {
             item.authorData[setField] = setFieldVal
           }
         }

@@ -1,7 +1,7 @@
 /** Friend lists by friend group, shared by every screen that shows friends. */
 import { defineStore } from 'pinia'
 import { getHomeApi } from '@/common/api'
-import type { PagedData, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { applyFieldChange, type FieldChange, type ListRecord, mergePage, removeFirstBy } from './fieldChange'
 
 /**
@@ -10,13 +10,7 @@ import { applyFieldChange, type FieldChange, type ListRecord, mergePage, removeF
  */
 export type FriendLists = Record<string, ListRecord[]>
 
-export type FriendListQuery = {
-  page: number
-  perpage: number
-  group: string | number
-  searchkey?: string
-  order?: string
-}
+export type FriendListQuery = ReqOf<'home.getFriendList'>
 
 export const useHomeStore = defineStore('home', {
   state: () => ({

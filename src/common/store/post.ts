@@ -1,26 +1,14 @@
 /** The home tab's thread lists by channel, and the users suggested in the home feed. */
 import { defineStore } from 'pinia'
 import { addUsermiscApi, getPostApi, putPostMiscApi } from '@/common/api'
-import type { PagedData, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { type ListRecord, looseEqual, mergePage, removeFirstBy } from './fieldChange'
 
 /** Key of `indexTread` that holds the suggested users. */
 export const FOLLOW_LIST = 'followlist'
 
-export type IndexListQuery = {
-  page: number
-  perpage: number
-  mark: string
-  tabmark: string
-  deltag?: unknown
-  /** City channel. */
-  city?: string
-  /** Recommend channel. */
-  gettag?: unknown
-  /** Nearby channel. */
-  latitude?: number | string
-  longitude?: number | string
-}
+/** One page of a channel: `city` for a city channel, `gettag` for the recommend channel, `latitude` and `longitude` for the nearby one. */
+export type IndexListQuery = ReqOf<'post.getIndexList'> & { mark: string; tabmark: string }
 
 /** One page of a channel; `followlist` carries the suggested users when the server has some. */
 export interface IndexListData extends PagedData<ListRecord> {
@@ -44,23 +32,17 @@ export const usePostStore = defineStore('post', {
     },
 
     /** Follows (`type` "add") or stops following ("del") a user. */
-    opLike(params: { type: 'add' | 'del'; authorid: unknown }): Promise<ResponseEnvelope> {
+    opLike(params: ReqOf<'usermisc.follow'>): Promise<ResponseEnvelope> {
       return addUsermiscApi('follow', params)
     },
 
     /** Adds or deletes a favourite; after "add" `data.favid` is the new favourite's id. */
-    opCollect(params: {
-      op: 'add' | 'delete'
-      id?: unknown
-      type: 'thread' | 'forum' | 'group'
-      tid?: unknown
-      fid?: unknown
-    }): Promise<ResponseEnvelope> {
+    opCollect(params: ReqOf<'usermisc.collect'>): Promise<ResponseEnvelope> {
       return addUsermiscApi('collect', params)
     },
 
     /** Likes or stops liking a thread or post; `data` holds recommendc, recommendv and support. */
-    opGiveLike(params: { tid: unknown; pid?: unknown; type: 'add' | 'del'; first?: unknown }): Promise<ResponseEnvelope> {
+    opGiveLike(params: ReqOf<'postmisc.recommend'>): Promise<ResponseEnvelope> {
       return putPostMiscApi('recommend', params)
     },
 

@@ -5,7 +5,7 @@
  */
 import { defineStore } from 'pinia'
 import { userLogin, userPostApi } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
@@ -228,7 +228,7 @@ export const useUserStore = defineStore('user', {
       return res
     },
 
-    async Login(record: ServerRecord): Promise<ResponseEnvelope> {
+    async Login(record: ReqOf<'user.userLogin'>): Promise<ResponseEnvelope> {
       return this.loadReply(await userLogin(record))
     },
     async userlogout(): Promise<ResponseEnvelope> {
@@ -237,32 +237,32 @@ export const useUserStore = defineStore('user', {
     async webuserlogin(token: string): Promise<ResponseEnvelope> {
       return this.loadReply(await userPostApi('getUserInfo', { token }))
     },
-    async userIntPs(record: ServerRecord): Promise<ResponseEnvelope> {
+    async userIntPs(record: ReqOf<'user.userInitPasswor'>): Promise<ResponseEnvelope> {
       return this.loadReply(await userPostApi('userInitPasswor', record))
     },
-    async authoLoningBind(record: ServerRecord): Promise<ResponseEnvelope> {
+    async authoLoningBind(record: ReqOf<'user.authoLoningBind'>): Promise<ResponseEnvelope> {
       return this.loadReply(await userPostApi('authoLoningBind', record))
     },
-    async authoLoningBindJm(record: ServerRecord): Promise<ResponseEnvelope> {
+    async authoLoningBindJm(record: ReqOf<'user.authoLoningBindJm'>): Promise<ResponseEnvelope> {
       return this.loadReply(await userPostApi('authoLoningBindJm', record))
     },
-    async setUserNameLogin(record: ServerRecord): Promise<ResponseEnvelope> {
+    async setUserNameLogin(record: ReqOf<'user.setUserNameLogin'>): Promise<ResponseEnvelope> {
       return this.loadReply(await userPostApi('setUserNameLogin', record))
     },
-    async examineCode(record: ServerRecord): Promise<ResponseEnvelope> {
+    async examineCode(record: ReqOf<'user.examineCode'>): Promise<ResponseEnvelope> {
       return userPostApi('examineCode', record)
     },
-    async userPhoneBind(record: ServerRecord): Promise<ResponseEnvelope> {
+    async userPhoneBind(record: ReqOf<'user.userPhoneBind'>): Promise<ResponseEnvelope> {
       const res = await userPostApi('userPhoneBind', record)
       if (res?.type === 'succeed' && res.data !== undefined && res.data !== null && res.data !== '') this.setUserPhone(res.data)
       return res
     },
-    async bindUserByOauth(record: ServerRecord): Promise<ResponseEnvelope> {
+    async bindUserByOauth(record: ReqOf<'user.bindUserByOauth'>): Promise<ResponseEnvelope> {
       const res = await userPostApi('bindUserByOauth', record)
       if (res?.type === 'succeed' && res.data && typeof res.data === 'object') this.setUserOauth(res.data as { type?: string; value?: unknown })
       return res
     },
-    async delbindUserByOauth(record: ServerRecord): Promise<ResponseEnvelope> {
+    async delbindUserByOauth(record: ReqOf<'user.delbindUserByOauth'>): Promise<ResponseEnvelope> {
       const res = await userPostApi('delbindUserByOauth', record)
       if (res?.type === 'succeed' && res.data && typeof res.data === 'object') this.setUserOauth(res.data as { type?: string; value?: unknown })
       return res

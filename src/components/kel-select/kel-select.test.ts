@@ -7,7 +7,6 @@ import KelSelect from './kel-select.vue'
 import KCheck from '@/kelkit-ui/components/k-check/k-check.vue'
 
 vi.mock('@/common/store/user', () => ({ useUserStore: () => ({ skinColor: '#ff9800' }) }))
-vi.mock('@/platform/page-host', () => ({ navigateBack: () => undefined }))
 
 beforeEach(() => {
   Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800 })

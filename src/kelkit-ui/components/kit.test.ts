@@ -16,9 +16,8 @@ import KInput from './k-input/k-input.vue'
 import KInputOne from './k-input-one/k-input-one.vue'
 import KSwitch from './k-switch/k-switch.vue'
 import { iconGlyphMap } from './k-icon/iconGlyphMap'
+import { pageHost, resetPageHost } from '@/testing/mountPage'
 
-const navigateBack = vi.fn()
-vi.mock('@/platform/page-host', () => ({ navigateBack: (o: unknown) => navigateBack(o) }))
 
 beforeEach(() => {
   Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 34 })
@@ -147,7 +146,7 @@ describe('k-navbar and spacers', () => {
   })
 
   it('emits entry indexes and goes back from the arrow without an entry event', async () => {
-    navigateBack.mockClear()
+    resetPageHost(['pages/tabBar/index/index', 'pages/post/list'])
     const w = mount(KNavbar, { props: { showBack: true, lefts: [{ text: 'a' }, { icon: 'sz' }], rights: [{ text: 'r' }], title: 'T' } })
     const items = w.findAll('[data-navbar-item="left"]')
     await items[1].get('.kel-iconfont').trigger('click')
@@ -157,7 +156,7 @@ describe('k-navbar and spacers', () => {
     expect(w.emitted('leftAction')).toEqual([[1]])
     expect(w.emitted('rightAction')).toEqual([[0]])
     expect(w.emitted('centerAction')).toHaveLength(1)
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(pageHost.trace()).toEqual(['navigateBack /pages/tabBar/index/index'])
   })
 
   it('lets the left slot replace the back button; a picture makes the bar transparent', () => {

@@ -5,12 +5,14 @@ const time = (el: HTMLMediaElement): MediaTime => ({
   duration: Number.isFinite(el.duration) ? el.duration : 0,
 })
 
+const errorOf = (el: HTMLMediaElement) => (el.error ? { errCode: el.error.code, errMsg: el.error.message || '' } : undefined)
+
 /** Maps the element's events to the player's and forgets them all on `destroy`. */
 function wrap(el: HTMLMediaElement) {
   const offs = new Set<() => void>()
   return {
     on<K extends MediaEventName>(event: K, fn: (e: MediaEvents[K]) => void): () => void {
-      const h = () => (fn as (e: unknown) => void)(event === 'timeupdate' || event === 'canplay' ? time(el) : undefined)
+      const h = () => (fn as (e: unknown) => void)(event === 'timeupdate' || event === 'canplay' ? time(el) : event === 'error' ? errorOf(el) : undefined)
       el.addEventListener(event, h)
       const off = () => {
         el.removeEventListener(event, h)

@@ -5,12 +5,18 @@ export interface MediaTime {
   duration: number
 }
 
+export interface MediaErrorDetail {
+  errCode: number
+  errMsg: string
+}
+
 export interface MediaEvents {
   play: void
   pause: void
   timeupdate: MediaTime
   ended: void
-  error: void
+  /** `errCode` as the platform reports it; undefined when the report carries no details. */
+  error: MediaErrorDetail | undefined
   /** Enough is loaded to start playing. */
   canplay: MediaTime
 }

@@ -350,13 +350,17 @@ export function onAppHide(fn: () => void): () => void {
   return () => appHooks.hide.delete(fn)
 }
 
+/** The app comes to the front (`show`) or goes to the background (`hide`): the app and the top page hear it. */
+export function relayAppVisibility(hook: AppHook): void {
+  for (const fn of appHooks[hook]) fn()
+  const top = stack.top
+  if (top) dispatch([{ id: top.id, hook }])
+}
+
 /** Relays the browser's visibility to the app and the top page. */
 export function startAppLifecycle(): void {
   document.addEventListener('visibilitychange', () => {
-    const hook: AppHook = document.visibilityState === 'visible' ? 'show' : 'hide'
-    for (const fn of appHooks[hook]) fn()
-    const top = stack.top
-    if (top) dispatch([{ id: top.id, hook }])
+    relayAppVisibility(document.visibilityState === 'visible' ? 'show' : 'hide')
   })
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { globalData } from '@/common/app'
 import KPickerContent from './k-picker-content.vue'
@@ -9,7 +9,6 @@ import KPicker from '../k-picker/k-picker.vue'
 import type { PickerResult } from '../../libs/pickerLinking'
 import { buildTimeColumns, readTime, turnTime, timeResult, type TimeSettings } from '../../libs/pickerTime'
 
-vi.mock('@/platform/page-host', () => ({ navigateBack: () => undefined }))
 
 beforeEach(() => {
   Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800 })

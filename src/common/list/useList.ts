@@ -1,0 +1,74 @@
+/**
+ * A paged list page over `k-list`: give it the function that loads page N and bind what it
+ * returns to the list:
+ *
+ *   const feed = useList((page) => getPostApi('getMyPostList', { page, perpage: 10, type }), { key: 'tid' })
+ *   const { list, rows, empty, refresh, onDown, onUp } = feed
+ *   <k-list :ref="list" @inited="refresh" @down="onDown" @up="onUp">
+ *
+ * It owns the page number, the rows (page 1 replaces, later pages merge), the empty flag, and
+ * ends every request with `KEndSuccess(nextPage)` or `KEndError()`, transport failures included.
+ */
+import { computed, reactive, shallowRef } from 'vue'
+import type { Rec } from '../readers'
+import { createPaginator, newListState, type ListEnd, type ListState } from './paginator'
+
+/** What the composable needs of a `k-list` instance. */
+export interface ListHandle {
+  KRefresh(): void
+  KEndSuccess(hasMore?: unknown): void
+  KEndError(): void
+}
+
+export interface UseListOptions {
+  /** The field that identifies a row: rows of later pages replace held rows with the same key. */
+  key?: string
+}
+
+export function useList<T extends Rec, H extends ListHandle = ListHandle>(
+  load: (page: number) => Promise<unknown>,
+  opts: UseListOptions = {},
+) {
+  const handle = shallowRef<H | null>(null)
+  const state = reactive(newListState<T>()) as ListState<T>
+  const paginator = createPaginator(state, opts.key)
+
+  function end(e: ListEnd): void {
+    if (!e) return
+    if (e.end === 'success') handle.value?.KEndSuccess(e.hasMore)
+    else handle.value?.KEndError()
+  }
+
+  async function loadPage(page: number): Promise<void> {
+    const ticket = paginator.start(page)
+    let reply: unknown
+    try {
+      reply = await load(page)
+    } catch {
+      end(paginator.fail(ticket))
+      return
+    }
+    end(paginator.settle(ticket, reply))
+  }
+
+  return {
+    /** Template ref for the `k-list`: `:ref="feed.list"`. */
+    list: (el: unknown) => {
+      handle.value = (el as H | null) ?? null
+    },
+    /** The `k-list` instance, for its other calls (`KScrollToTop`, ...). */
+    handle,
+    rows: computed(() => state.rows),
+    empty: computed(() => state.empty),
+    status: computed(() => state.status),
+    /** The failed reply's message, if any. */
+    message: computed(() => state.message),
+    state: state as Readonly<ListState<T>>,
+    /** Pull-down or first load: page 1 through the list, so its header shows. */
+    refresh: () => handle.value?.KRefresh(),
+    onDown: () => loadPage(1),
+    onUp: (s: { KCurrentPage: number }) => loadPage(s.KCurrentPage),
+    /** Changes fields of the row with this key in place. */
+    patch: (id: unknown, fields: Partial<T>) => paginator.patch(id, fields),
+  }
+}
