@@ -77,7 +77,7 @@ const isStartupFile = (url: string) =>
   startupFiles.has(url) || url === 'index.html' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
 
 /** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
-export function outDirOf(mode: string): string {
+function outDirOf(mode: string): string {
   return mode === 'test' ? 'dist-test' : 'dist'
 }
 

@@ -46,11 +46,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
       }, CONSENT_KEY)
     }
-    // The app's content security policy must let through everything a test uses.
+    // The app's content security policy must let through everything a test uses. Inline event handlers
+    // are refused by design: the app sets none, and the browser reports those of member HTML even when
+    // the sanitiser only parses it in an inert document.
     const violations: string[] = []
     await page.exposeFunction('__cspViolation', (v: string) => violations.push(v))
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.violatedDirective === 'script-src-attr') return
         void (window as unknown as { __cspViolation(v: string): void }).__cspViolation(`${e.violatedDirective} ${e.blockedURI}`)
       })
     })
