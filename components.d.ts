@@ -31,6 +31,8 @@ declare module 'vue' {
     KelGuide: typeof import('./src/components/kel-guide/kel-guide.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
     KelLocation: typeof import('./src/components/kel-location/kel-location.vue')['default']
+    KelPdf: typeof import('./src/components/kel-pdf/kel-pdf.vue')['default']
+    KelRichText: typeof import('./src/components/kel-rich-text/kel-rich-text.vue')['default']
     KelRichTextMin: typeof import('./src/components/kel-rich-text-min/kel-rich-text-min.vue')['default']
     KelSelect: typeof import('./src/components/kel-select/kel-select.vue')['default']
     KelThreadUserInfo: typeof import('./src/components/kel-thread-user-info/kel-thread-user-info.vue')['default']

@@ -14,6 +14,7 @@ import { makeDecryptor, makeKeyPair, type SiteKeys } from './rsa'
 import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
+import { registerDocuments } from './documents'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -107,6 +108,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
 
   registerMedia(app, resolve(repoRoot, 'site/public'))
+  registerDocuments(app)
   const site = app as unknown as Site
   site.siteState = state
   return site

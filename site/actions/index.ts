@@ -10,6 +10,7 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
+import { postlistActions } from './postlist'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -22,6 +23,7 @@ const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
+  ...postlistActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
