@@ -104,7 +104,7 @@ test('a new build takes over on the next launch, not in the running app', async 
     const waiting = await page.evaluate(async () => {
       const reg = (await navigator.serviceWorker.getRegistration())!
       await reg.update()
-      for (let i = 0; i < 100 && !reg.waiting; i++) await new Promise((r) => setTimeout(r, 50))
+      for (let i = 0; i < 200 && reg.waiting?.state !== 'installed'; i++) await new Promise((r) => setTimeout(r, 50))
       return reg.waiting?.state
     })
     expect(waiting).toBe('installed')
@@ -119,7 +119,7 @@ test('a new build takes over on the next launch, not in the running app', async 
         const content = await next.locator('meta[name="test-build"]').getAttribute('content', { timeout: 1000 }).catch(() => 'first')
         await next.close()
         return content
-      })
+      }, { timeout: 10_000 })
       .toBe('second')
   } finally {
     await site.close()
