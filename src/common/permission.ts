@@ -6,10 +6,8 @@ import { useConfigStore, type PermissionKey } from '@/common/store/config'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/geolocation/types'
 import type { RightName } from '@/platform/permission/types'
+import { PUSH_SWITCH_PREFIX } from './push-switch'
 import { rec, type Rec } from './readers'
-
-/** Storage key of the push switch, before the device id; "no" means off. */
-export const PUSH_SWITCH_PREFIX = 'APP_PUSH_OPEN'
 
 /** 1 go ahead, -1 refused, 0 not granted or declined, -2 no privacy consent, -11 ask the system now. */
 export type PermResult = 1 | -1 | 0 | -2 | -11

@@ -4,7 +4,7 @@ import { cutUnits, uncodeUtf16 } from '@/common/emoji'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
 import { APPLET_URL, isWebAddressText } from '@/common/mixin/useOpenPage'
-import { PUSH_SWITCH_PREFIX } from '@/common/permission'
+import { PUSH_SWITCH_PREFIX } from './push-switch'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import type { PushMessage as PlatformPush } from '@/platform/push/types'
@@ -20,8 +20,6 @@ export interface PushMessage {
   img?: string
   [key: string]: unknown
 }
-
-export { PUSH_SWITCH_PREFIX }
 
 /** Notification text length, in UTF-16 units. */
 const CUT = 50

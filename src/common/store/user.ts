@@ -10,7 +10,8 @@ import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
-import { useConfigStore, type ServerRecord } from './config'
+import { linkMemberStore, useConfigStore, type ServerRecord } from './config'
+import { memberChanged } from './member-change'
 import { num } from '../readers'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
@@ -63,11 +64,6 @@ export function makeSignInToken(uid: unknown, token: unknown, publickey: string)
   return rsaEncryptLong(JSON.stringify({ uid, token }), publicKeyPem(publickey))
 }
 
-async function restartSocketIfVerified(): Promise<void> {
-  if (globalData.initSocket && globalData.socket && globalData.socketVerify) {
-    ;(await import('@/common/socket')).restartSocket()
-  }
-}
 
 /** Bundle loads are numbered, so an encryption still running cannot undo a later sign-out. */
 let loadSeq = 0
@@ -131,7 +127,7 @@ export const useUserStore = defineStore('user', {
       } else {
         this.signOutLocally()
       }
-      await restartSocketIfVerified()
+      memberChanged()
     },
 
     /** Guest state: no token in the global data or in storage, web cookies cleared. */
@@ -271,4 +267,10 @@ export const useUserStore = defineStore('user', {
       return userPostApi('delUserAccount', {})
     },
   },
+})
+
+linkMemberStore({
+  skin: () => useUserStore().skin,
+  setUserSkin: (key) => useUserStore().setUserSkin(key),
+  setUserinfoData: (bundle) => useUserStore().setUserinfoData(bundle),
 })
