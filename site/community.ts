@@ -103,8 +103,46 @@ export interface Community {
   /** Group id → member uids. */
   groupMembers: Record<string, number[]>
   threads: ThreadRow[]
+  /** Threads of every item kind and portal articles, for the item showcase (see showcase.ts). */
+  showcase: ShowcaseFixture
   favorites: Favorite[]
   nextFavid: number
+}
+
+export interface ShowcaseAttach {
+  aid: number
+  viewType?: string
+  filetype?: string
+  /** Name of the file under "/media/". */
+  file: string
+  cover?: string
+  [key: string]: unknown
+}
+
+export interface ShowcaseThread {
+  tid: number
+  pid: number
+  fid: number
+  authorid: number
+  ago: number
+  likes: number[]
+  attach: { count: number | string; map?: boolean; data: ShowcaseAttach[] | Record<string, ShowcaseAttach> }
+  replyData?: unknown[]
+  [key: string]: unknown
+}
+
+export interface ShowcaseArticle {
+  aid: number
+  authorid: number
+  ago: number
+  attach: { count: number | string; data: ShowcaseAttach[] }
+  [key: string]: unknown
+}
+
+export interface ShowcaseFixture {
+  forums: ForumRow[]
+  threads: ShowcaseThread[]
+  articles: ShowcaseArticle[]
 }
 
 /** A JSON file of site/fixtures/, parsed afresh. */
@@ -149,6 +187,7 @@ export function loadCommunity(): Community {
     recommendGroups: g.recommend,
     groupMembers: g.members,
     threads: t.threads,
+    showcase: readFixture('showcase.json'),
     favorites,
     nextFavid: Math.max(1000, ...favorites.map((x) => x.favid)) + 1,
   }

@@ -46,6 +46,10 @@ export function privacyPage(bbname: string): string {
   ])
 }
 
+export function articlePage(title: string, summary: string): string {
+  return page(title, [summary])
+}
+
 export function notFoundPage(): string {
   return page('页面不存在', ['您访问的页面不存在或已被删除。'])
 }

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { escapeHtml, agreementPage, notFoundPage, privacyPage } from './pages'
+import { escapeHtml, agreementPage, articlePage, notFoundPage, privacyPage } from './pages'
 import type { SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
 
@@ -96,6 +96,16 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
     return res.code(404).send(notFoundPage())
+  })
+
+  /** A portal article's page. */
+  app.get('/portal.php', (req, res) => {
+    const { mod, aid } = req.query as Record<string, string | undefined>
+    const article = state.community.showcase.articles.find((a) => String(a.aid) === aid)
+    res.type('text/html; charset=utf-8')
+    if (mod !== 'view' || !article) return res.code(404).send(notFoundPage())
+    const title = String(article.title || article.summary)
+    return res.send(articlePage(title, String(article.summary || article.title)))
   })
 
   // Other files of the build (icons, manifest, packaged web pages).

@@ -4,8 +4,9 @@ import { allForums, favoriteOf, follows, type ForumRow, minutesAgo, paged, type 
 import { type ActionContext, defineActions, succeed, text } from '../context'
 import { forumData } from './forum'
 import { followerCount, userSummary } from './home'
+import { portalArticles } from './postlist'
 
-function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
+export function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
   return allForums(ctx.state.community).find((f) => f.fid === fid) ?? ctx.state.community.groups.find((g) => g.fid === fid)
 }
 
@@ -126,6 +127,8 @@ function followSuggestions(ctx: ActionContext) {
 export const postActions = defineActions({
   'post.getIndexList': {
     handle(ctx) {
+      // The portal channel lists articles, not threads.
+      if (text(ctx.params.tabmark) === 'portal') return succeed(paged(portalArticles(ctx), ctx.params.page, ctx.params.perpage))
       const page = paged(channelThreads(ctx).map((t) => threadItem(ctx, t)), ctx.params.page, ctx.params.perpage)
       return succeed(page.page === 1 ? { ...page, followlist: followSuggestions(ctx) } : page)
     },

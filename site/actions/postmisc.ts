@@ -28,7 +28,9 @@ export const postmiscActions = defineActions({
   'postmisc.recommend': {
     member: true,
     handle(ctx) {
-      const thread = ctx.state.community.threads.find((t) => t.tid === positiveInt(ctx.params.tid))
+      const tid = positiveInt(ctx.params.tid)
+      const c = ctx.state.community
+      const thread = c.threads.find((t) => t.tid === tid) ?? c.showcase.threads.find((t) => t.tid === tid)
       if (!thread) return fail('帖子不存在')
       const pid = positiveInt(ctx.params.pid)
       if (pid && pid !== thread.pid) return fail('帖子不存在')

@@ -59,13 +59,13 @@ describe('page host outlet', () => {
     const w = mountHost(true)
     reLaunch('/pages/post/list?fid=3')
     await flushPromises()
-    navigateTo('/pages/post/forumInfo?tid=1')
+    navigateTo('/pages/tag/taglist?id=1')
     await flushPromises()
-    expect(mountedPages.value.map((p) => p.route)).toEqual(['pages/post/list', 'pages/post/forumInfo'])
+    expect(mountedPages.value.map((p) => p.route)).toEqual(['pages/post/list', 'pages/tag/taglist'])
     expect(w.findAll('.page-layer').length).toBe(2)
     expect(w.find('.page-layer.page-covered').attributes('data-route')).toBe('pages/post/list')
-    expect(w.text()).toContain('/pages/post/forumInfo')
-    expect(w.find('[data-route="pages/post/forumInfo"] [data-testid="placeholder-query"]').text()).toContain('tid')
+    expect(w.text()).toContain('/pages/tag/taglist')
+    expect(w.find('[data-route="pages/tag/taglist"] [data-testid="placeholder-query"]').text()).toContain('id')
   })
 
   it('slides a lazily loaded page in only once it has drawn, and a ready page at once', async () => {
@@ -85,9 +85,9 @@ describe('page host outlet', () => {
     expect(log).toEqual(['pages/post/view held', 'pages/post/view slides drawn'])
     expect(w.find('[data-testid="lazy-body"]').exists()).toBe(true)
 
-    navigateTo('/pages/post/forumInfo')
+    navigateTo('/pages/tag/taglist')
     await flushPromises()
-    expect(log.slice(2)).toEqual(['pages/post/forumInfo held', 'pages/post/forumInfo slides drawn'])
+    expect(log.slice(2)).toEqual(['pages/tag/taglist held', 'pages/tag/taglist slides drawn'])
   })
 
   it('slides a page whose chunk fails with its failure text, and lets a page closed while loading go', async () => {

@@ -1,0 +1,103 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
+
+const measure = vi.hoisted(() => ({ rect: undefined as undefined | { top: number; bottom: number; height: number } }))
+vi.mock('@/kelkit-ui/libs/getElSize', () => ({ getElSize: async () => measure.rect }))
+
+import KelItemFooter from '../kel-item-footer/kel-item-footer.vue'
+import Thread from '../kel-llist-style-thread/kel-llist-style-thread.vue'
+import Tianba from '../kel-llist-style-thread-tianba/kel-llist-style-thread-tianba.vue'
+import Video from '../kel-llist-style-toutiao-video/kel-llist-style-toutiao-video.vue'
+
+const stubs = {
+  'kel-thread-user-info': true,
+  'kel-rich-text-min': true,
+  'kel-give-alike': true,
+  'kel-collect-thread': true,
+  'kel-focus-on': true,
+  'kel-location': true,
+  'k-image': true,
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  installFakePlatform()
+  measure.rect = undefined
+})
+afterEach(() => restoreBrowserPlatform())
+
+const thread = (extra: Record<string, unknown> = {}) => ({ tid: 5, pid: 50, subject: '标题', forumData: { fid: 2, name: '新车资讯' }, ...extra })
+
+describe('item events', () => {
+  it('the more icon emits only after a measure that came back, with the rectangle on the record', async () => {
+    const item = thread()
+    const w = mount(Thread, { props: { itemData: item, isGetSize: true }, global: { stubs } })
+    await w.find('[data-testid="item-more"]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('onCaidan')).toBeUndefined()
+    measure.rect = { top: 10, bottom: 40, height: 30 }
+    await w.find('[data-testid="item-more"]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('onCaidan')![0][0]).toBe(item)
+    expect(item).toMatchObject({ viewSize: { top: 10, bottom: 40, height: 30 } })
+  })
+
+  it('a style with its own collect button marks the record before a share; others leave it alone', async () => {
+    const own = thread({ pid: 51 })
+    const v = mount(Video, { props: { itemData: own, notCollect: false, attachFn: 'attachDataC', allWidth: true }, global: { stubs } })
+    await v.find('[data-testid="item-share"]').trigger('click')
+    expect(v.emitted('onFenxiang')![0][0]).toMatchObject({ notCollect: true })
+    const plain = thread()
+    const d = mount(Thread, { props: { itemData: plain }, global: { stubs } })
+    await d.find('[data-testid="item-share"]').trigger('click')
+    expect(plain).not.toHaveProperty('notCollect')
+  })
+
+  it('passes a failed like reply on unchanged', async () => {
+    const w = mount(KelItemFooter, { props: { itemData: thread(), width: 300, itemWidth: 80, caidanWidth: 60 }, global: { stubs } })
+    const reply = {}
+    w.findComponent({ name: 'kelGiveALike' }).vm.$emit('onClickLike', { type: 'add', pid: 50 }, reply)
+    expect(w.emitted('giveLike')![0]).toEqual([{ type: 'add', pid: 50 }, reply])
+  })
+})
+
+describe('forum card', () => {
+  it.each([
+    [3, 'group'],
+    ['3', 'group'],
+    [1, 'forum'],
+  ])('a forum of status %j is followed as %s, with the thread pid in the parameter', (status, kind) => {
+    const w = mount(Tianba, { props: { itemData: thread({ forumData: { fid: 101, status } }) }, global: { stubs } })
+    const follow = w.findComponent({ name: 'kel-focus-on' })
+    expect(follow.props('fntype')).toBe(kind)
+    expect(follow.props('param')).toEqual({ id: undefined, fid: 101, pid: 50 })
+  })
+})
+
+describe('video item', () => {
+  const record = () =>
+    thread({
+      location: '北京市 北京市 朝阳区',
+      attachData: { count: 2, data: [{ aid: 7, viewType: 'video', isreadperm: 1, price: 5 }, { aid: 8, viewType: 'img' }] },
+    })
+  it('unlocks the bought video once the host marks the item, and the price chip goes', async () => {
+    const item = record()
+    const w = mount(Video, { props: { itemData: item, attachFn: 'attachDataC', allWidth: true }, global: { stubs } })
+    const tiles = () => w.findComponent({ name: 'kel-item-strip' }).props('tiles') as { aid: number; price: number }[]
+    expect(tiles().map((t) => [t.aid, t.price])).toEqual([[7, 5]])
+    expect(w.find('[data-testid="item-price"]').text()).toContain('5')
+    await w.setProps({ itemData: { ...item, videoId: 7, upDataId: 99 } })
+    expect(tiles()[0].price).toBe(5)
+    await w.setProps({ itemData: { ...item, videoId: '7', upDataId: '50' } })
+    expect(tiles()[0].price).toBe(0)
+    expect(w.find('[data-testid="item-price"]').exists()).toBe(false)
+  })
+
+  it('adds the item pid to a tile\'s buy request', () => {
+    const w = mount(Video, { props: { itemData: record(), attachFn: 'attachDataC', allWidth: true }, global: { stubs } })
+    w.findComponent({ name: 'kel-item-strip' }).vm.$emit('buyVideo', { type: 'price', videoId: 7, videoPrice: 5 })
+    expect(w.emitted('onbuyVideo')![0][0]).toEqual({ type: 'price', videoId: 7, videoPrice: 5, pid: 50 })
+  })
+})

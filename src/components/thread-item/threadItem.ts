@@ -1,0 +1,203 @@
+/**
+ * The behaviour the thread list item styles share: their properties, widths, attachment layout,
+ * taps and the events they hand to their host. An item writes only `notCollect` and `viewSize`
+ * into the host's record; every other change is the host's, on the events below.
+ */
+import { computed, type PropType } from 'vue'
+import { calculate, itemWidths, sendsToView } from '@/common/thread/layout'
+import { APP_PAGE_TO_LIST, APP_PAGE_TO_VIEW, openTag, openVideoFeed, openProfile } from '@/common/mixin/useThreadNav'
+import { looseEqual, num, rec, text, type Rec } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
+import type { ElRect } from '@/kelkit-ui/libs/getElSize'
+import { toStyle } from '@/kelkit-ui/libs/cssUnits'
+import { creationStyle, getPx, type Length } from '@/kelkit-ui/libs/styleHelpers'
+
+/** A button's reply envelope, passed on as it came (an empty record after a transport failure). */
+export type Envelope = unknown
+
+export const threadItemProps = {
+  itemData: { type: Object as PropType<Rec>, default: () => ({}) },
+  scrollTop: { type: [Number, String] as PropType<number | string>, default: 0 },
+  bgType: { type: String, default: 'inverse' },
+  width: { type: [String, Number] as PropType<Length>, default: '750rpx' },
+  allWidth: { type: Boolean, default: false },
+  padding: { type: Array as PropType<Length[]>, default: () => [0, 10] },
+  rds: { type: Array as PropType<Length[]>, default: () => [] },
+  borderCustom: { type: Array as PropType<(string | number)[]>, default: () => [] },
+  listBackground: { type: String, default: '' },
+  textColor: { type: String, default: '' },
+  textSecondColor: { type: String, default: '' },
+  showAllVideo: { type: Boolean, default: false },
+  notCollect: { type: Boolean, default: true },
+  islastpost: { type: Boolean, default: false },
+  showMore: { type: Boolean, default: true },
+  showforum: { type: Boolean, default: true },
+  isradius: { type: Boolean, default: true },
+  isAutopaly: { type: Boolean, default: false },
+  attachFn: { type: String, default: 'attachDataF' },
+  isUserInfo: { type: Boolean, default: false },
+  showTags: { type: Boolean, default: true },
+  isShowVideo: { type: Boolean, default: false },
+  isGetSize: { type: Boolean, default: false },
+  showSubjectType: { type: [Number, String] as PropType<number | string>, default: 0 },
+}
+
+export interface ThreadItemProps {
+  itemData: Rec
+  scrollTop: number | string
+  showMore: boolean
+  isGetSize: boolean
+  isAutopaly: boolean
+  bgType: string
+  width: Length
+  allWidth: boolean
+  padding: Length[]
+  rds: Length[]
+  borderCustom: (string | number)[]
+  listBackground: string
+  notCollect: boolean
+  isShowVideo: boolean
+  showTags: boolean
+  attachFn: string
+  isradius: boolean
+  showSubjectType: number | string
+}
+
+/** What an item emits; payloads are passed on as the buttons give them. */
+export interface ThreadItemEmits {
+  (e: 'onFenxiang', item: Rec): void
+  (e: 'onCaidan', item: Rec): void
+  (e: 'onLike', op: unknown, uid: unknown, res: Envelope): void
+  (e: 'onLikeForm', req: unknown, res: Envelope): void
+  (e: 'onGiveLike', req: unknown, res: Envelope): void
+  (e: 'onClickCollectThread', req: unknown, res: Envelope): void
+  (e: 'onbuyVideo', payload: Rec): void
+}
+
+export const threadItemEmits = ['onFenxiang', 'onCaidan', 'onLike', 'onLikeForm', 'onGiveLike', 'onClickCollectThread', 'onbuyVideo'] as const
+
+/** Store values the item styles read. */
+export function useItemLook() {
+  const config = useConfigStore()
+  const user = useUserStore()
+  return {
+    skinColor: computed(() => text(user.skinColor)),
+    buttonCircle: computed(() => [num(config.buttonCircle)]),
+    buttonGradual: computed(() => num(config.buttonGradual, 1)),
+    likeColor: computed(() => (looseEqual(config.btgiveStyle, 1) ? text(user.skinColor) : '#fd4e4e')),
+    userUid: computed(() => user.userUid),
+  }
+}
+
+/** The two client fields an item may write into its host's record. */
+export function markRecord(record: Rec, field: 'notCollect' | 'viewSize', value: unknown): void {
+  record[field] = value
+}
+
+/** Above 0, counting a digit text as its number. */
+export const above0 = (v: unknown) => num(v) > 0
+
+export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
+  const look = useItemLook()
+  const item = computed(() => rec(props.itemData))
+  const widths = computed(() => itemWidths(props.width, props.allWidth, getPx))
+  const layout = computed(() =>
+    calculate(
+      {
+        itemData: props.itemData,
+        attachFn: props.attachFn,
+        showTags: props.showTags,
+        widthPxM: widths.value.widthPxM,
+        defW: widths.value.defW,
+        listBackground: props.listBackground,
+      },
+      getPx,
+    ),
+  )
+  const customStyle = computed(() =>
+    toStyle(creationStyle({ width: props.width, rds: props.rds, borderCustom: props.borderCustom, padding: props.padding })),
+  )
+  const isToView = computed(() => sendsToView(item.value.forumData))
+  const showSubject = computed(() => !looseEqual(props.showSubjectType, 2))
+  const showSummary = computed(() => !looseEqual(props.showSubjectType, 1))
+  const avatarRadius = computed(() => (props.isradius ? [60] : [15]))
+
+  const forum = () => item.value.forumData
+  const clickSubject = () => APP_PAGE_TO_VIEW(forum(), item.value.tid, props.itemData)
+  const clickReplies = () => APP_PAGE_TO_VIEW(forum(), item.value.tid, props.itemData, 'top')
+  const clickVideo = () => (isToView.value ? clickSubject() : openVideoFeed(props.itemData))
+  const clickForumList = () => APP_PAGE_TO_LIST(forum(), rec(forum()).fid)
+  const clickTags = (pair: string[]) => openTag(pair)
+  const clickUser = () => openProfile(rec(item.value.authorData).uid)
+
+  function clickFenxiang(): void {
+    if (!props.notCollect) markRecord(props.itemData, 'notCollect', true)
+    emit('onFenxiang', props.itemData)
+  }
+
+  /** The footer hands over the measured more slot when the host asked for it. */
+  function clickCaidan(rect?: ElRect): void {
+    if (rect) markRecord(props.itemData, 'viewSize', rect)
+    emit('onCaidan', props.itemData)
+  }
+
+  const relay = {
+    onLike: (...a: unknown[]) => emit('onLike', a[0], a[1], a[2]),
+    onLikeForm: (...a: unknown[]) => emit('onLikeForm', a[0], a[1]),
+    onGiveLike: (...a: unknown[]) => emit('onGiveLike', a[0], a[1]),
+    onClickCollectThread: (...a: unknown[]) => emit('onClickCollectThread', a[0], a[1]),
+  }
+
+  /** The footer bar and the attachment strip as most styles bind them. */
+  const footerBind = computed(() => ({
+    itemData: props.itemData,
+    width: widths.value.widthPx,
+    itemWidth: widths.value.footItemPx,
+    caidanWidth: widths.value.caidanPx,
+    showMore: props.showMore,
+    isGetSize: props.isGetSize,
+  }))
+  const footerOn = {
+    fenxiang: clickFenxiang,
+    replies: clickReplies,
+    caidan: clickCaidan,
+    giveLike: relay.onGiveLike,
+    collect: relay.onClickCollectThread,
+  }
+  const stripBind = computed(() => ({
+    tiles: layout.value.attach,
+    imgList: layout.value.imgList,
+    width: widths.value.widthPx,
+    tileMargin: layout.value.count > 1 ? [0, 0, 8, 8] : [0, 0, 0, 8],
+    scrollTop: props.scrollTop,
+    isShowVideo: props.isShowVideo,
+    isAutopaly: props.isAutopaly,
+  }))
+  const stripOn = { subject: clickSubject, video: clickVideo }
+
+  return {
+    ...look,
+    footerBind,
+    footerOn,
+    stripBind,
+    stripOn,
+    item,
+    widths,
+    layout,
+    customStyle,
+    isToView,
+    showSubject,
+    showSummary,
+    avatarRadius,
+    clickSubject,
+    clickReplies,
+    clickVideo,
+    clickForumList,
+    clickTags,
+    clickUser,
+    clickFenxiang,
+    clickCaidan,
+    ...relay,
+  }
+}
