@@ -66,7 +66,7 @@ test('the socket and push code loads after the first paint', async ({ page }) =>
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity
     const later = performance
       .getEntriesByType('resource')
-      .map((e) => ({ file: /\/assets\/(socket|push)-[^/]+\.js$/.exec(e.name)?.[1], start: e.startTime }))
+      .map((e) => ({ file: /\/assets\/(socket|push)-[\w-]{8}\.js$/.exec(e.name)?.[1], start: e.startTime }))
       .filter((e) => e.file)
     return { paint, later }
   })
