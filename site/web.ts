@@ -33,15 +33,15 @@ export interface WebDeps {
   state: SiteState
   distDir: string
   publicDir: string
-  /** The socket address the configuration names, for the request's host. */
-  socketUrl: (req: FastifyRequest) => string
+  /** The socket address the configuration names. */
+  socketUrl: () => string
 }
 
 export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<void> {
   const { state, distDir, publicDir, socketUrl } = deps
   await app.register(fastifyStatic, { root: distDir, serve: false, suppressWarning: true })
 
-  const sendIndex = (req: FastifyRequest, res: FastifyReply) => {
+  const sendIndex = (_req: FastifyRequest, res: FastifyReply) => {
     const index = resolve(distDir, 'index.html')
     if (!existsSync(index)) {
       return res
@@ -51,7 +51,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     }
     return res
       .header('cache-control', 'no-cache')
-      .header('content-security-policy', contentSecurityPolicy(socketUrl(req)))
+      .header('content-security-policy', contentSecurityPolicy(socketUrl()))
       .type('text/html; charset=utf-8')
       .send(readFileSync(index))
   }

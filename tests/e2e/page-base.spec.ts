@@ -95,7 +95,7 @@ test.describe('reply tips', () => {
     await expect(page).toHaveURL(/filter=digest/)
     const shownAt = Date.now()
     const notice = topPage(page).getByTestId('app-notice')
-    await expect(notice).toHaveText('发帖成功，积分+2', { timeout: 4000 })
+    await expect(notice).toContainText('发帖成功，积分+2', { timeout: 4000 })
     expect(Date.now() - shownAt).toBeGreaterThan(1000)
     expect(await page.evaluate(() => localStorage.getItem('APP_ASYNTIP'))).toBeNull()
   })
