@@ -326,8 +326,10 @@ describe('web', () => {
     expect(gunzipSync(gz.rawPayload).toString()).toContain('车友交流圈子')
   })
 
-  it('sends the app with its content security policy, naming the socket of the host asked', async () => {
-    const res = await env.site.inject({ url: '/pages/tabBar/index/index', headers: { host: '192.168.1.5:8080' } })
+  it("sends the app with its content security policy, naming the site's own socket whatever host is claimed", async () => {
+    const own = await createSite({ keys, distDir: dist, baseUrl: 'http://192.168.1.5:8080' })
+    const res = await own.inject({ url: '/pages/tabBar/index/index', headers: { host: 'evil.example:80' } })
+    await own.close()
     const csp = Object.fromEntries(
       String(res.headers['content-security-policy'])
         .split('; ')
