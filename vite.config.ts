@@ -1,10 +1,11 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, relative } from 'node:path'
+import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import type { Plugin } from 'vite'
 import { rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 
@@ -73,8 +74,41 @@ function collectStartupFiles(): Plugin {
   }
 }
 
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    return statSync(full).isDirectory() ? filesUnder(full).map((f) => join(name, f)) : [name]
+  })
+}
+
+const HYBRID_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+
+/** The packaged web pages (`src/hybrid/`) ship as they are under "/hybrid/". */
+function hybridPages(): Plugin {
+  const root = `${src}/hybrid`
+  return {
+    name: 'hybrid-pages',
+    configureServer(server) {
+      server.middlewares.use('/hybrid', (req, res, next) => {
+        const rel = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '')
+        const full = join(root, rel)
+        if (relative(root, full).startsWith('..') || !existsSync(full) || !statSync(full).isFile()) return next()
+        res.setHeader('content-type', HYBRID_TYPES[extname(full)] ?? 'application/octet-stream')
+        res.end(readFileSync(full))
+      })
+    },
+    generateBundle() {
+      for (const rel of filesUnder(root)) {
+        this.emitFile({ type: 'asset', fileName: `hybrid/${rel.split('\\').join('/')}`, source: readFileSync(join(root, rel)) })
+      }
+    },
+  }
+}
+
 const isStartupFile = (url: string) =>
-  startupFiles.has(url) || url === 'index.html' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
+  startupFiles.has(url) || url === 'index.html' || url === 'registerSW.js' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
 
 /** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
 function outDirOf(mode: string): string {
@@ -85,6 +119,7 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   plugins: [
     vue(),
+    hybridPages(),
     Components({
       dirs: [],
       globs: componentFiles(),
@@ -117,7 +152,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: (id: string) => packageOfModule(id) }],
+          // A package takes only its own pages; what they share with the start-up stays there.
+          groups: [{ name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false }],
         },
       },
     },

@@ -1,7 +1,7 @@
 /** The control API of the stand-in, under "/__site/": for tests and demos only. */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { isRec } from '../src/common/readers'
-import type { JsonRecord, SiteState } from './state'
+import { CONFIG_PARTS, patchConfig, type JsonRecord, type SiteState } from './state'
 
 /** Where the site listens: the host names it answers to as itself, and its port once listening. */
 export interface OwnHost {
@@ -98,11 +98,21 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     return { ok: true }
   })
 
-  /** {patch}: merged into the demo's pluginSet; a later patch of a key wins. */
+  /**
+   * {patch?, layout?, component?, tabbar?, menu?}: `patch` is merged into the demo's pluginSet (a
+   * later patch of a key wins); the others change those parts of the configuration.
+   */
   app.post('/__site/config', async (req, res) => {
-    const { patch } = (req.body ?? {}) as { patch?: unknown }
-    if (!isRecord(patch)) return res.code(400).send({ ok: false, msg: 'need {patch}' })
-    Object.assign(state.pluginSetPatch, patch)
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const parts = CONFIG_PARTS.filter((k) => body[k] !== undefined)
+    if (body.patch === undefined && !parts.length) return res.code(400).send({ ok: false, msg: 'need {patch} or a part' })
+    if (body.patch !== undefined && !isRecord(body.patch)) return res.code(400).send({ ok: false, msg: 'patch must be a record' })
+    for (const k of parts) {
+      const ok = k === 'layout' ? isRecord(body[k]) : Array.isArray(body[k])
+      if (!ok) return res.code(400).send({ ok: false, msg: `${k} must be ${k === 'layout' ? 'a record' : 'a list'}` })
+    }
+    if (isRecord(body.patch)) Object.assign(state.pluginSetPatch, body.patch)
+    for (const k of parts) patchConfig(state.config, k, body[k])
     return { ok: true }
   })
 }

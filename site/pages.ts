@@ -53,3 +53,41 @@ export function articlePage(title: string, summary: string): string {
 export function notFoundPage(): string {
   return page('页面不存在', ['您访问的页面不存在或已被删除。'])
 }
+
+/** A site page that calls the app through the web bridge (the page side is the app's packaged script). */
+export function bridgeDemoPage(bbname: string): string {
+  const name = escapeHtml(bbname)
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${name}活动报名</title>
+<style>
+body{margin:0;padding:20px 16px;font-family:sans-serif;color:#333;line-height:1.6}
+h1{font-size:20px;margin:0 0 12px;color:#ff7a1a}
+button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;background:#ff9800;color:#fff;font-size:16px}
+#answer{margin-top:12px;padding:10px;border-radius:8px;background:#f5f5f5;font-size:13px;word-break:break-all}
+</style>
+</head>
+<body>
+<h1>${name}·周末自驾活动</h1>
+<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
+<button id="locate">获取我的位置</button>
+<button id="login">登录后报名</button>
+<div id="answer">等待操作</div>
+<script src="/hybrid/html/jssdk/web.js"></script>
+<script>
+  var out = document.getElementById('answer')
+  function show(r) { out.textContent = typeof r === 'string' ? r : JSON.stringify(r) }
+  document.getElementById('locate').onclick = function () {
+    KELA.callApi({ type: 'getLocation', data: { perName: '位置权限', perContent: '用于安排同城车友' } }, show)
+  }
+  document.getElementById('login').onclick = function () {
+    KELA.callApi({ type: 'Login', data: '' }, show)
+  }
+</script>
+</body>
+</html>
+`
+}

@@ -18,6 +18,53 @@ export interface ConfigFixture extends JsonRecord {
   pluginSet: JsonRecord
 }
 
+/** The portal's demo blocks and membership plans, kept in a fixture of their own. */
+interface PortalFixture {
+  component: JsonRecord[]
+  pluginSet: JsonRecord
+  paidVideos: PaidVideo[]
+}
+
+/** A video attachment bought with credits (extcredits2). */
+export interface PaidVideo {
+  aid: number
+  price: number
+  title: string
+}
+
+function withPortal(config: ConfigFixture, portal: PortalFixture): ConfigFixture {
+  const component = Array.isArray(config.component) ? (config.component as JsonRecord[]) : []
+  return { ...config, component: [...component, ...portal.component], pluginSet: { ...config.pluginSet, ...portal.pluginSet } }
+}
+
+/** Fields of the configuration that the control API replaces or merges. */
+export const CONFIG_PARTS = ['layout', 'component', 'tabbar', 'menu'] as const
+
+/**
+ * Applies a control patch: `layout` merges page layouts by key, `component` replaces records of the
+ * same mark and type and appends new ones, `tabbar` and `menu` replace their lists.
+ */
+export function patchConfig(config: ConfigFixture, part: (typeof CONFIG_PARTS)[number], value: unknown): boolean {
+  if (part === 'layout') {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+    config.layout = { ...((config.layout as JsonRecord | undefined) ?? {}), ...(value as JsonRecord) }
+    return true
+  }
+  if (!Array.isArray(value)) return false
+  if (part === 'component') {
+    const records = [...((config.component as JsonRecord[] | undefined) ?? [])]
+    for (const r of value as JsonRecord[]) {
+      const at = records.findIndex((o) => o.mark === r.mark && o.type === r.type)
+      if (at >= 0) records[at] = r
+      else records.push(r)
+    }
+    config.component = records
+    return true
+  }
+  config[part] = value as JsonRecord[]
+  return true
+}
+
 export interface ScriptedReply {
   reply: ResponseEnvelope | JsonRecord
   /** Sent as the body text in place of `reply`, for replies that are not an envelope. */
@@ -80,6 +127,9 @@ export class SiteState {
   members!: MemberFixture[]
   /** Friends, conversations, forums, groups and threads (see community.ts). */
   community!: Community
+  paidVideos: PaidVideo[] = []
+  /** "uid:aid" of the videos members have bought. */
+  boughtVideos = new Set<string>()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
@@ -97,7 +147,10 @@ export class SiteState {
 
   /** Everything back to the fixtures, read afresh. */
   reset(): void {
-    this.config = readFixture('config.json')
+    const portal = readFixture<PortalFixture>('portal.json')
+    this.config = withPortal(readFixture('config.json'), portal)
+    this.paidVideos = portal.paidVideos
+    this.boughtVideos = new Set()
     this.members = readFixture('members.json')
     this.community = loadCommunity()
     this.pluginSetPatch = {}

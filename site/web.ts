@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { escapeHtml, agreementPage, articlePage, notFoundPage, privacyPage } from './pages'
+import { escapeHtml, agreementPage, articlePage, bridgeDemoPage, notFoundPage, privacyPage } from './pages'
 import type { SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
 
@@ -95,6 +95,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     res.type('text/html; charset=utf-8')
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
+    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname))
     return res.code(404).send(notFoundPage())
   })
 

@@ -10,6 +10,7 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
+import { miscActions } from './misc'
 import { postlistActions } from './postlist'
 
 const actions: Record<string, ActionDef> = {
@@ -23,6 +24,7 @@ const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
+  ...miscActions,
   ...postlistActions,
 }
 

@@ -1,4 +1,4 @@
-/** Module "usermisc": following users and favourites. */
+/** Module "usermisc": following users, favourites and buying member groups. */
 import { allForums, type Favorite, follows } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 
@@ -13,6 +13,23 @@ function target(ctx: ActionContext, idtype: Favorite['idtype'], id: number): { f
 }
 
 export const usermiscActions = defineActions({
+  'usermisc.switchUserGroup': {
+    member: true,
+    handle(ctx) {
+      const plans = ctx.state.config.pluginSet.videoVipGroupId
+      const plan = (Array.isArray(plans) ? (plans as Array<Record<string, unknown>>) : []).find((p) => Number(p.groupid) === positiveInt(ctx.params.groupid))
+      if (!plan) return fail('该会员组不存在')
+      const member = ctx.state.member(ctx.uid)
+      if (!member) return fail('请先登录')
+      const price = Number(plan.price)
+      const credits = Number(member.extcredits2 ?? 0)
+      if (credits < price) return fail(`金币不足，开通${text(plan.name)}需要 ${price} 金币`, 20003)
+      member.extcredits2 = credits - price
+      member.groupid = Number(plan.groupid)
+      member.grouptitle = text(plan.name)
+      return succeed({ groupid: member.groupid, grouptitle: member.grouptitle, extcredits2: member.extcredits2 }, `已开通${text(plan.name)}`)
+    },
+  },
   'usermisc.follow': {
     member: true,
     handle(ctx) {

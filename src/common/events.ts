@@ -19,6 +19,10 @@ export interface AppEvents extends Record<string | symbol, any> {
   ALL_PLAY_CLOSE_ID: string
   __APP_G_PAGE_ON_SHOW: string
   __APP_G_PAGE_ON_HIDE: string
+  /** The share sheet opened (true) or closed. */
+  onShareOpenSteta: boolean
+  /** The report sheet opened (true) or closed. */
+  onReportcloseSteta: boolean
 }
 
 export const events = mitt<AppEvents>()

@@ -43,6 +43,7 @@ export interface GlobalComp {
   openShowReport?(param: unknown): void
   openFriendModal?(param: unknown, success: unknown, cancel: unknown): void
   openShowBuyvip?(request: unknown): void
+  openManage?(item: unknown, callback?: unknown): void
 }
 
 interface Showable {

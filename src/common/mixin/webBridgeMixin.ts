@@ -1,0 +1,169 @@
+/**
+ * The host side of the web bridge: the requests of a shown web page that need the app (sign-in,
+ * sharing, payment, saving a picture, the location). Each answer goes back through the host's
+ * `WEB__callBackData` as a reply record {msg, data}.
+ */
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/page-host'
+import { appGetPerm, APP_getAppLocation, APP_getLocation } from '@/common/permission'
+import { isRec, rec, text } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
+import { LOGIN_URL } from './useOpenPage'
+
+export interface BridgeReply {
+  msg: string
+  data: unknown
+}
+
+export interface BridgeHost {
+  WEB__callBackData(reply: BridgeReply): void
+  WEB__TaskCallBackData?(progress: unknown): void
+}
+
+const PAY_PAGE = '/pages/zhifu/zhifu'
+const SHARE_PAGE = '/pages/actionSheet/actionSheet'
+const SAVE_IMAGE_PAGE = '/pages/saveImage/saveImage'
+const LOCATION_TEXT = '我们需要获取您位置信息便于提供更好的服务'
+/** A location lookup that has not answered by then counts as failed. */
+const LOCATION_WAIT_MS = 10000
+
+/** Events an opened page sends on its channel: {type, data}. */
+type PageEvent = { type?: unknown; data?: unknown }
+
+export function useWebBridge(host: BridgeHost) {
+  const config = useConfigStore()
+  /** Reload when the page shows again, and what to load then (true, or an address). */
+  const WEB__refreshPage = ref(false)
+  const WEB__reload = ref<boolean | string>(false)
+
+  const answer = (msg: string, data: unknown = {}) => host.WEB__callBackData({ msg, data })
+
+  /** Opens a page sliding in from the bottom, hands it `param` and hears what it answers. */
+  async function openWithChannel(url: string, param: unknown, onEvent: (e: PageEvent) => void): Promise<boolean> {
+    const r = await navigateTo({
+      url,
+      animationType: 'slide-in-bottom',
+      events: { onFromPage: (e) => onEvent(rec(e) as PageEvent) },
+    })
+    if (r.errMsg.includes(':fail')) return false
+    r.eventChannel?.emit('EvPage', param)
+    return true
+  }
+
+  async function WEB__openShare(data: unknown): Promise<void> {
+    if (!isRec(data) || !data.shareList) return
+    platform.ui.showLoading()
+    const ok = await openWithChannel(SHARE_PAGE, data, (e) => {
+      const type = text(e.type)
+      if (type === 'succeed') platform.ui.hideLoading()
+      else if (type === 'succeedShare') answer('succeed', e.data)
+      else if (type === 'close') answer('close')
+    })
+    if (!ok) platform.ui.hideLoading()
+  }
+
+  async function WEB__openPay(data: unknown): Promise<void> {
+    platform.ui.showLoading()
+    const ok = await openWithChannel(PAY_PAGE, data, (e) => {
+      const type = text(e.type)
+      if (type === 'succeed') platform.ui.hideLoading()
+      else if (type === 'close') answer('close')
+      else if (type === 'loingErr') answer('loingErr')
+      else answer('succeed', e)
+    })
+    if (!ok) {
+      platform.ui.hideLoading()
+      answer('error')
+    }
+  }
+
+  async function WEB__openSaveImage(data: unknown): Promise<void> {
+    let address: string
+    try {
+      address = decodeURIComponent(text(data))
+    } catch {
+      address = text(data)
+    }
+    platform.ui.showLoading()
+    const ok = await openWithChannel(SAVE_IMAGE_PAGE, address, (e) => {
+      const type = text(e.type)
+      if (type === 'loadend') platform.ui.hideLoading()
+      else answer(type, e.data)
+    })
+    if (!ok) {
+      platform.ui.hideLoading()
+      answer('error')
+    }
+  }
+
+  async function WEB__openLogin(data: unknown): Promise<void> {
+    const reload = rec(data).reload
+    if (reload) {
+      WEB__refreshPage.value = true
+      WEB__reload.value = typeof reload === 'string' ? reload : true
+    }
+    await openWithChannel(LOGIN_URL, undefined, (e) => answer(text(e.type), e.data))
+  }
+
+  function locate(): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false
+      const finish = (fix: unknown) => {
+        if (done) return
+        done = true
+        clearTimeout(timer)
+        if (fix) answer('succeed', fix)
+        else answer('error')
+        resolve()
+      }
+      const timer = setTimeout(() => finish(null), LOCATION_WAIT_MS)
+      void APP_getAppLocation((fix) => finish(fix)).catch(() => finish(null))
+    })
+  }
+
+  async function WEB__getLocation(data: unknown): Promise<void> {
+    const d = rec(data)
+    const stored = rec(config.location)
+    const lat = stored.latitude
+    if (lat !== undefined && lat !== null && lat !== '') {
+      answer('succeed', stored)
+      return
+    }
+    let r: number
+    try {
+      r = await appGetPerm('APP_LOC_', text(d.perName), text(d.perContent) || LOCATION_TEXT)
+      if (r === -11) r = await APP_getLocation()
+    } catch {
+      r = 0
+    }
+    if (r === 1) await locate()
+    else answer('error')
+  }
+
+  /** Serves one request of the shown page; requests the host answers itself are not among these. */
+  function dispatch(request: { type: string; data?: unknown }): boolean {
+    const data = request.data ?? ''
+    switch (request.type) {
+      case 'share':
+        void WEB__openShare(data)
+        return true
+      case 'pay':
+        void WEB__openPay(data)
+        return true
+      case 'saveImage':
+        void WEB__openSaveImage(data)
+        return true
+      case 'Login':
+        void WEB__openLogin(data)
+        return true
+      case 'getLocation':
+        void WEB__getLocation(data)
+        return true
+      default:
+        return false
+    }
+  }
+
+  return { WEB__refreshPage, WEB__reload, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, dispatch }
+}
