@@ -58,6 +58,7 @@ declare module 'vue' {
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
     KelLocation: typeof import('./src/components/kel-location/kel-location.vue')['default']
     KelPdf: typeof import('./src/components/kel-pdf/kel-pdf.vue')['default']
+    KelPhoneDrawer: typeof import('./src/components/kel-phone-drawer/kel-phone-drawer.vue')['default']
     KelPopBuyvip: typeof import('./src/components/kel-pop-buyvip/kel-pop-buyvip.vue')['default']
     KelRefresher: typeof import('./src/components/kel-refresher/kel-refresher.vue')['default']
     KelReport: typeof import('./src/components/kel-report/kel-report.vue')['default']

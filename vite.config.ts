@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
+import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -143,6 +144,13 @@ export default defineConfig(({ mode }) => ({
         cleanupOutdatedCaches: true,
       },
     }),
+    {
+      // The update check compares the running build with this record of the served one.
+      name: 'app-version',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: VERSION_FILE, source: JSON.stringify({ version: APP_VERSION, versionCode: APP_VERSION_CODE }) })
+      },
+    },
   ],
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {

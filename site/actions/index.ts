@@ -10,6 +10,7 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
+import { accountActions } from './account'
 import { miscActions } from './misc'
 import { postlistActions } from './postlist'
 
@@ -24,6 +25,7 @@ const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
+  ...accountActions,
   ...miscActions,
   ...postlistActions,
 }
