@@ -58,6 +58,7 @@ import { createBrowserCodeReader } from './code-reader/browser'
 import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
 import type { CodeReaderFacility } from './code-reader/types'
 import { createBrowserUpdater } from './updater/browser'
+import { startServedBuild } from './updater/worker'
 import { createFakeUpdater, type FakeUpdater } from './updater/fake'
 import type { UpdaterFacility } from './updater/types'
 import { VERSION_FILE } from './system/version'
@@ -207,7 +208,7 @@ function browserPlatform(): Platform {
     updater: createBrowserUpdater({
       ui: () => platform.ui,
       versionUrl: `${import.meta.env.BASE_URL}${VERSION_FILE}`,
-      reload: () => location.reload(),
+      reload: () => void startServedBuild(() => location.reload()),
     }),
   }
 }

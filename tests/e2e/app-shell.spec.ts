@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createSite, TEST_BUILD } from '../../site/server'
+import type { Page } from '@playwright/test'
 import { test, expect, appHooks, topPage } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
@@ -74,33 +75,51 @@ test('the socket and push code loads after the first paint', async ({ page }) =>
   for (const e of timing.later) expect(e.start, e.file).toBeGreaterThanOrEqual(timing.paint)
 })
 
-test('a new build takes over on the next launch, not in the running app', async ({ page, context }) => {
-  // A site of this test's own, over a copy of the build that the test then replaces.
+/**
+ * A site of the test's own over a copy of the test build, and the next build: another index.html (so
+ * another precache list) and, when given, a higher version record.
+ */
+async function copiedSite() {
   const dir = mkdtempSync(join(tmpdir(), 'app-shell-'))
   cpSync(TEST_BUILD, dir, { recursive: true })
   const site = await createSite({ distDir: dir })
   await site.listen({ port: 0, host: 'localhost' })
   const address = site.server.address()
   const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
-  const build = () => page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute('content') ?? 'first')
+  return {
+    base,
+    nextBuild(versionCode?: number) {
+      const index = readFileSync(join(dir, 'index.html'), 'utf8')
+      writeFileSync(join(dir, 'index.html'), index.replace('<head>', '<head><meta name="test-build" content="second">'))
+      const sw = readFileSync(join(dir, 'sw.js'), 'utf8')
+      writeFileSync(join(dir, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$10123456789abcdef'))
+      if (versionCode) writeFileSync(join(dir, 'app-version.json'), JSON.stringify({ version: '9.0.0', versionCode: String(versionCode) }))
+    },
+    async close() {
+      await site.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+const buildOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute('content') ?? 'first')
+
+test('a new build takes over on the next launch, not in the running app', async ({ page, context }) => {
+  const own = await copiedSite()
   try {
-    await page.goto(`${base}/`)
+    await page.goto(`${own.base}/`)
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready
     })
-
-    // The next build: another index.html, so another precache list.
-    const index = readFileSync(join(dir, 'index.html'), 'utf8')
-    writeFileSync(join(dir, 'index.html'), index.replace('<head>', '<head><meta name="test-build" content="second">'))
-    const sw = readFileSync(join(dir, 'sw.js'), 'utf8')
-    writeFileSync(join(dir, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$10123456789abcdef'))
+    own.nextBuild()
 
     // A reload is still the running app: the old worker answers; the new one, found by the browser's
     // update check, installs and waits.
     await page.reload()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-    expect(await build()).toBe('first')
+    expect(await buildOf(page)).toBe('first')
     const waiting = await page.evaluate(async () => {
       const reg = (await navigator.serviceWorker.getRegistration())!
       await reg.update()
@@ -115,14 +134,36 @@ test('a new build takes over on the next launch, not in the running app', async 
     await expect
       .poll(async () => {
         const next = await context.newPage()
-        await next.goto(`${base}/`)
+        await next.goto(`${own.base}/`)
         const content = await next.locator('meta[name="test-build"]').getAttribute('content', { timeout: 1000 }).catch(() => 'first')
         await next.close()
         return content
       }, { timeout: 10_000 })
       .toBe('second')
   } finally {
-    await site.close()
-    rmSync(dir, { recursive: true, force: true })
+    await own.close()
+  }
+})
+
+test('立即更新 after the update check starts the served build at once', async ({ page }) => {
+  const own = await copiedSite()
+  try {
+    await page.goto(`${own.base}/`)
+    await appHooks(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+    own.nextBuild(999)
+
+    await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/setting/setall/about' }))
+    await topPage(page).getByTestId('about-gx').click()
+    const offer = page.getByRole('dialog', { name: '发现新版本' })
+    await expect(offer).toContainText('新版本 9.0.0 已发布')
+    await offer.getByRole('button', { name: '立即更新' }).click()
+    await expect.poll(() => buildOf(page).catch(() => 'loading'), { timeout: 10_000 }).toBe('second')
+    await expect(topPage(page)).toBeVisible()
+  } finally {
+    await own.close()
   }
 })
