@@ -59,6 +59,9 @@ function collectStartupFiles(): Plugin {
   return {
     name: 'tessamo-startup-files',
     apply: 'build',
+    buildStart() {
+      startModules = undefined
+    },
     generateBundle(_opts, bundle) {
       startupFiles.clear()
       const visit = (file: string) => {
@@ -106,6 +109,20 @@ function hybridPages(): Plugin {
       }
     },
   }
+}
+
+/** The modules the entry imports statically, directly or not; found once per build. */
+let startModules: Set<string> | undefined
+function startupModules(ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
+  if (startModules) return startModules
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    ctx.getModuleInfo(id)?.importedIds.forEach(visit)
+  }
+  visit(`${src}/main.ts`)
+  return (startModules = seen)
 }
 
 const isStartupFile = (url: string) =>
@@ -161,7 +178,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           // A package takes only its own pages; what they share with the start-up stays there.
-          groups: [{ name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false }],
+          groups: [
+            { name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false },
+            // What the entry imports statically is loaded at every start anyway: one chunk, not many.
+            { name: (id, ctx) => (startupModules(ctx).has(id) ? 'start' : null) },
+          ],
         },
       },
     },
