@@ -20,7 +20,8 @@ export function contentSecurityPolicy(socketUrl: string): string {
     "font-src 'self' data:",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' data: blob: http: https:",
-    `connect-src 'self' http: https:${socket}`,
+    // Uploads read picked files back through their blob: addresses.
+    `connect-src 'self' blob: http: https:${socket}`,
     "frame-src 'self' http: https:",
     "manifest-src 'self'",
     "object-src 'none'",

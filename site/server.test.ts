@@ -336,7 +336,7 @@ describe('web', () => {
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     )
     expect(csp['script-src']).toEqual(["'self'"])
-    expect(csp['connect-src']).toEqual(["'self'", 'http:', 'https:', 'ws://192.168.1.5:8080'])
+    expect(csp['connect-src']).toEqual(["'self'", 'blob:', 'http:', 'https:', 'ws://192.168.1.5:8080'])
     expect(csp['frame-src']).toEqual(["'self'", 'http:', 'https:'])
     expect(csp['img-src']).toEqual(expect.arrayContaining(['http:', 'https:', 'blob:', 'data:']))
     expect(csp['object-src']).toEqual(["'none'"])
