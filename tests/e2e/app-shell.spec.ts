@@ -58,21 +58,36 @@ test('after a first visit the app starts offline and reaches the network error p
   expect(cached.filter((u) => u.includes('/source/plugin/') || /token/i.test(u))).toEqual([])
 })
 
-test('the socket and push code loads after the first paint', async ({ page }) => {
+test('until the first page has drawn only the start-up script loads; the facilities it does not need follow', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      if (document.getElementById('launch-screen') || !document.body) return
+      ;(window as unknown as { __drawnAt: number }).__drawnAt = performance.now()
+      obs.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.goto('/')
   await appHooks(page)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   const timing = await page.evaluate(async () => {
     await new Promise((r) => setTimeout(r, 300))
-    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity
-    const later = performance
+    const startup = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module], link[rel=modulepreload]')].map(
+      (e) => new URL('src' in e ? e.src : e.href).pathname,
+    )
+    const scripts = performance
       .getEntriesByType('resource')
-      .map((e) => ({ file: /\/assets\/(socket|push)-[\w-]{8}\.js$/.exec(e.name)?.[1], start: e.startTime }))
-      .filter((e) => e.file)
-    return { paint, later }
+      .filter((e) => /\/assets\/[^/]+\.js$/.test(e.name))
+      .map((e) => ({ file: new URL(e.name).pathname, start: e.startTime }))
+    return { drawnAt: (window as unknown as { __drawnAt: number }).__drawnAt, startup, scripts }
   })
-  expect(timing.later.map((e) => e.file).sort()).toEqual(['push', 'socket'])
-  for (const e of timing.later) expect(e.start, e.file).toBeGreaterThanOrEqual(timing.paint)
+  const before = timing.scripts.filter((s) => s.start < timing.drawnAt).map((s) => s.file)
+  expect(before.length).toBeGreaterThan(0)
+  // The test build also loads its test hooks before it starts.
+  expect(before.filter((f) => !timing.startup.includes(f) && !/\/assets\/hooks-/.test(f))).toEqual([])
+  // Socket, push, and the scanner, notification and web-window facilities.
+  const later = timing.scripts.filter((s) => /\/assets\/(socket|push|browser)-[\w-]{8}\.js$/.test(s.file))
+  expect(later.map((s) => s.file.split('/').pop()!.split('-')[0]).sort()).toEqual(['browser', 'browser', 'browser', 'push', 'socket'])
+  for (const s of later) expect(s.start, s.file).toBeGreaterThanOrEqual(timing.drawnAt)
 })
 
 /**
