@@ -13,6 +13,7 @@ import { postmiscActions } from './postmisc'
 import { accountActions } from './account'
 import { miscActions } from './misc'
 import { postlistActions } from './postlist'
+import { replyActions } from './replies'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -28,6 +29,7 @@ const actions: Record<string, ActionDef> = {
   ...accountActions,
   ...miscActions,
   ...postlistActions,
+  ...replyActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
