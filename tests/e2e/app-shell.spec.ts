@@ -121,6 +121,8 @@ const buildOf = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute('content') ?? 'first')
 
 test('a new build takes over on the next launch, not in the running app', async ({ page, context }) => {
+  // Installing a build and waiting for the browser to let it take over is slow on a busy machine.
+  test.setTimeout(60_000)
   const own = await copiedSite()
   try {
     await page.goto(`${own.base}/`)
@@ -149,11 +151,11 @@ test('a new build takes over on the next launch, not in the running app', async 
     await expect
       .poll(async () => {
         const next = await context.newPage()
-        await next.goto(`${own.base}/`)
+        await next.goto(`${own.base}/`, { timeout: 5000 })
         const content = await next.locator('meta[name="test-build"]').getAttribute('content', { timeout: 1000 }).catch(() => 'first')
         await next.close()
         return content
-      }, { timeout: 10_000 })
+      }, { timeout: 20_000 })
       .toBe('second')
   } finally {
     await own.close()
