@@ -76,6 +76,9 @@ import type { AppPropsFacility } from './app-props/types'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
 import { deferred, deferredNotification, deferredScanner, deferredWebWindow } from './deferred'
+import { createBrowserWakeLock } from './wake-lock/browser'
+import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
+import type { WakeLockFacility } from './wake-lock/types'
 
 export type * from './keyboard/types'
 export type * from './network/types'
@@ -99,6 +102,7 @@ export type * from './push/types'
 export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
+export type * from './wake-lock/types'
 export type * from './oauth/types'
 export type * from './cloud/types'
 export type * from './app-props/types'
@@ -128,6 +132,7 @@ export interface Platform {
   clipboard: ClipboardFacility
   cookies: CookiesFacility
   webWindow: WebWindowFacility
+  wakeLock: WakeLockFacility
   oauth: OauthFacility
   cloud: CloudFacility
   appProps: AppPropsFacility
@@ -157,6 +162,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard
   cookies: FakeCookies
   webWindow: FakeWebWindow
+  wakeLock: FakeWakeLock
   oauth: FakeOauth
   cloud: FakeCloud
   appProps: FakeAppProps
@@ -202,6 +208,7 @@ function browserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     cookies: createBrowserCookies(),
     webWindow: deferredWebWindow(later.webWindow),
+    wakeLock: createBrowserWakeLock(),
     oauth: createBrowserOauth(),
     cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
     appProps: createBrowserAppProps(),
@@ -251,6 +258,7 @@ export function installFakePlatform(): FakePlatform {
     clipboard: createFakeClipboard(),
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
+    wakeLock: createFakeWakeLock(),
     oauth: createFakeOauth(),
     cloud: createFakeCloud(),
     appProps: createFakeAppProps(),
