@@ -12,6 +12,7 @@ import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
 import { postlistActions } from './postlist'
 import { miscActions } from './misc'
+import { threadListActions } from './threadlist'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -26,6 +27,7 @@ const actions: Record<string, ActionDef> = {
   ...postmiscActions,
   ...postlistActions,
   ...miscActions,
+  ...threadListActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

@@ -67,7 +67,7 @@ describe('stick lines', () => {
     ['7 with post_stick_m 5', t(7), '5', false, 3, 5, 4],
     ['empty', [], 3, false, 3, 0, -1],
   ])('%s', (_, stick, m, expanded, threshold, lines, toggleAt) => {
-    const out = stickLines(stick, m, expanded, threshold)
+    const out = stickLines(stick as Record<string, unknown>[], m, expanded as boolean, threshold as number)
     expect([out.entries.length, out.toggleAt]).toEqual([lines, toggleAt])
   })
 })
