@@ -22,7 +22,7 @@ export interface RequestState {
  */
 export function completeRequest<T extends Rec>(req: T, state: RequestState, readPw: () => string): T & Rec {
   if (num(req.page) !== 1 || state.requestId !== '') return { ...req, requestId: state.requestId }
-  let fidpw = ''
+  let fidpw: string
   try {
     fidpw = readPw()
   } catch {
