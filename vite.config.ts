@@ -87,7 +87,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: (id: string) => packageOfModule(id) }],
+          // A package takes only its own pages; what they share with the start-up stays there.
+          groups: [{ name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false }],
         },
       },
     },
@@ -96,5 +97,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'site/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test-setup.ts'],
   },
 })

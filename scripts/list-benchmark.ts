@@ -5,16 +5,11 @@
  * Usage: npx tsx scripts/list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
-import { createSite } from '../site/server'
-import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
+import { startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
-const site = await createSite({ distDir: process.env.TESSAMO_DIST })
-await site.listen({ port: 0, host: 'localhost' })
-const address = site.server.address()
-const port = typeof address === 'object' && address ? address.port : 0
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+const bench = await startBench()
+const { port, browser } = bench
 
 try {
   const context = await browser.newContext({
@@ -77,6 +72,5 @@ try {
   writeFileSync(out, report + '\n')
   console.log(report)
 } finally {
-  await browser.close()
-  await site.close()
+  await bench.close()
 }

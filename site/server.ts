@@ -12,6 +12,7 @@ import { makeDecryptor, makeKeyPair, type SiteKeys } from './rsa'
 import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
+import { registerDocuments } from './documents'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -91,6 +92,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
 
   registerMedia(app, resolve(repoRoot, 'site/public'))
+  registerDocuments(app)
   const site = app as unknown as Site
   site.siteState = state
   return site

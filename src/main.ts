@@ -3,7 +3,11 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startAppObject } from './common/app'
 import { ENTRY_ROUTE } from './common/routes'
+import { installKitContext } from './kelkit-ui/context'
+import { appKitContext } from './kit-context'
+import { pageTable } from './page-table'
 import { platform } from './platform'
+import { installPageTable } from './platform/page-host'
 import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide } from './platform/page-host/host'
 
 async function boot(): Promise<void> {
@@ -19,8 +23,10 @@ async function boot(): Promise<void> {
     }
   }
 
-  if (import.meta.env.VITE_TEST_HOOKS) (await import('./platform/testing-hooks')).installTestHooks()
+  if (import.meta.env.VITE_TEST_HOOKS) (await import('./testing/hooks')).installTestHooks()
 
+  installPageTable(pageTable)
+  installKitContext(appKitContext())
   const app = createApp(App)
   app.use(createPinia())
   // The app object's launch: the configuration call goes out before any page work.

@@ -6,7 +6,7 @@ import { forumData } from './forum'
 import { followerCount, userSummary } from './home'
 import { portalArticles } from './postlist'
 
-function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
+export function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
   return allForums(ctx.state.community).find((f) => f.fid === fid) ?? ctx.state.community.groups.find((g) => g.fid === fid)
 }
 

@@ -1,13 +1,50 @@
 /**
- * Module "postlist": a portal tab's thread list. The demo portal has one tab, "showcase", holding
- * threads of every item kind; any other tab lists the community's threads newest first.
+ * Module "postlist": the thread view's posts (the first page: the first post and its replies), and a
+ * portal tab's thread list. The demo portal has one tab, "showcase", holding threads of every item
+ * kind; any other tab lists the community's threads newest first.
  */
 import { avatarUrl } from '../bundle'
-import { minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread } from '../community'
-import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
+import { allForums, favoriteOf, type ForumRow, minutesAgo, paged, readFixture, type ShowcaseAttach, type ShowcaseThread } from '../community'
+import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed, text } from '../context'
 import { forumData } from './forum'
 import { userSummary } from './home'
-import { threadItem } from './post'
+import { forumOf, threadItem } from './post'
+
+interface MarkupPost {
+  pid: number
+  authorid: number
+  first: number
+  replyName: string
+  messageQuote: Record<string, string> | []
+  message: string
+}
+interface MarkupThread {
+  thread: { tid: number; fid: number; authorid: number; subject: string }
+  posts: MarkupPost[]
+}
+
+function userName(ctx: ActionContext, uid: number): string {
+  if (uid === 1) return '老司机'
+  return ctx.state.community.users.find((u) => u.uid === uid)?.username ?? ''
+}
+
+function postRecord(ctx: ActionContext, tid: number, p: MarkupPost, i: number) {
+  const quote = Array.isArray(p.messageQuote) ? [] : p.messageQuote
+  return {
+    pid: p.pid,
+    tid,
+    first: p.first,
+    position: i + 1,
+    authorid: p.authorid,
+    author: userName(ctx, p.authorid),
+    avatar: avatarUrl(ctx.urls, p.authorid, 'middle'),
+    dateline: minutesAgo(30 * (8 - i)),
+    message: fillAddresses(p.message, ctx.urls),
+    richType: '',
+    replyName: p.replyName,
+    messageQuote: quote,
+  }
+}
 
 const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
 
@@ -28,8 +65,10 @@ function attachData(ctx: ActionContext, t: { attach: ShowcaseThread['attach'] })
 /** A showcase thread as the lists send it: counts as the fixture gives them, digit texts included. */
 export function showcaseItem(ctx: ActionContext, t: ShowcaseThread): Record<string, unknown> {
   const c = ctx.state.community
-  const forum = c.showcase.forums.find((f) => f.fid === t.fid)
+  const own = c.showcase.forums.find((f) => f.fid === t.fid)
+  const forum = own ?? forumOf(ctx, t.fid)
   const author = userSummary(ctx, t.authorid)
+  const forumFav = forum ? favoriteOf(c, ctx.uid, forum.status === 3 ? 'gid' : 'fid', forum.fid) : undefined
   const { ago, likes, attach: _attach, replyData, ...row } = t
   return {
     ...row,
@@ -42,12 +81,11 @@ export function showcaseItem(ctx: ActionContext, t: ShowcaseThread): Record<stri
     recommend_add: String(likes.length),
     isFetchFavid: 0,
     favtimes: '0',
-    isFavoriteForumId: '0',
     authorData: { ...author, authorid: t.authorid, verifyicon: [], isfollow: 0 },
     attachData: attachData(ctx, t),
-    forumData: forum
-      ? { ...forumData(ctx, forum), threads: forum.threads, posts: forum.posts, FavoriteCount: forum.favtimes, forum_view_h5url: fillAddresses(String(forum.forum_view_h5url ?? ''), ctx.urls), forum_list_h5url: fillAddresses(String(forum.forum_list_h5url ?? ''), ctx.urls) }
-      : {},
+    // The showcase's own forums keep their counters as the fixture writes them (digit texts too).
+    forumData: own ? { ...forumData(ctx, own), threads: own.threads, posts: own.posts, FavoriteCount: own.favtimes } : forum ? forumData(ctx, forum) : {},
+    isFavoriteForumId: forumFav?.favid ?? '0',
     likeData: {
       count: String(likes.length),
       data: likes.map((uid) => ({ uid, username: userSummary(ctx, uid).username, avatarurl: avatarUrl(ctx.urls, uid, 'middle'), dateline: '', recommenduid: uid, tid: t.tid })),
@@ -75,6 +113,23 @@ export const postlistActions = defineActions({
           ? c.showcase.threads.map((t) => showcaseItem(ctx, t))
           : [...c.threads].sort((a, b) => a.ago - b.ago).map((t) => threadItem(ctx, t))
       return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
+    },
+  },
+  'postlist.getThreadView': {
+    handle(ctx) {
+      const tid = positiveInt(ctx.params.tid)
+      const page = positiveInt(ctx.params.page) || 1
+      const demo = readFixture<MarkupThread>('markup.json')
+      const reply = (forumRow: ForumRow | undefined, subject: string, posts: MarkupPost[], errCode = 0, errMsg = '') => {
+        const list: Record<string, unknown>[] = page === 1 ? posts.map((p, i) => postRecord(ctx, tid, p, i)) : []
+        const forum: Record<string, unknown> = forumRow ? forumData(ctx, forumRow) : {}
+        return succeed({ errCode, errMsg, forum, subject, list, userGroup: { allowreply: 1 }, requestId: '', nextPage: 0 })
+      }
+      const forumOf = (fid: number) => allForums(ctx.state.community).find((f) => f.fid === fid)
+      if (tid === demo.thread.tid) return reply(forumOf(demo.thread.fid), demo.thread.subject, demo.posts)
+      const t = ctx.state.community.threads.find((x) => x.tid === tid)
+      if (!t) return reply(undefined, '', [], 1008, '主题不存在或已被删除')
+      return reply(forumOf(t.fid), t.subject, [{ pid: t.pid, authorid: t.authorid, first: 1, replyName: '', messageQuote: [], message: t.message }])
     },
   },
 })

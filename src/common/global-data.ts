@@ -1,11 +1,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { windowSizes, type WindowSizes } from '@/platform/system/sizes'
 
 /**
  * The app object's global data, alive for the whole run and read by every page. Start-up fills
- * the device values and the size record before the first server call. Lengths are pixels.
+ * the device values and the size record before the first server call. Lengths are pixels; the
+ * window sizes' `platform` ("ios" or "android") is sent as header `apptype`.
  */
-export interface GlobalData {
+export interface GlobalData extends WindowSizes {
   /** The page host's own tab bar has been hidden (once per run). */
   isHideTabBar: boolean
   socketVerify: boolean
@@ -29,19 +31,10 @@ export interface GlobalData {
   version: string
   /** The page host's platform name; header `platform`. */
   uniPlatform: string
-  /** "ios" or "android"; header `apptype`. */
-  platform: string
   brand: string
   model: string
   /** The socket client, when one exists. */
   socket: object | null
-  screenHeight: number
-  windowHeight: number
-  windowWidth: number
-  statusBarHeight: number
-  safeBottom: number
-  /** Height of the app-drawn navigation bar: 80 design units. */
-  navHeight: number
   /** Width reserved for a host button at the right of a navigation bar; always 0 here. */
   wxWidth: number
   /** Width of full-width navigation bars: 750 design units. */
@@ -50,26 +43,9 @@ export interface GlobalData {
   [key: `APP_TEXT_VALUE_${string}`]: string | undefined
 }
 
-/**
- * The size record as the page host measures it now. Pages render before start-up has read the
- * system information, and after a launch without network it is never read; the kit's size
- * functions need real lengths in both cases.
- */
+/** The size record as the page host measures it now; the kit's size functions need real lengths early. */
 function sizeRecord() {
-  try {
-    const info = platform.system.getSystemInfoSync()
-    return {
-      platform: info.platform,
-      screenHeight: info.screenHeight,
-      windowHeight: info.windowHeight,
-      windowWidth: info.windowWidth,
-      statusBarHeight: info.statusBarHeight,
-      safeBottom: info.safeAreaInsets?.bottom ?? 0,
-      navHeight: (80 * info.windowWidth) / 750,
-    }
-  } catch {
-    return { platform: '', screenHeight: 0, windowHeight: 0, windowWidth: 0, statusBarHeight: 0, safeBottom: 0, navHeight: 0 }
-  }
+  return windowSizes(() => platform.system.getSystemInfoSync())
 }
 
 export function initialGlobalData(): GlobalData {

@@ -1,22 +1,8 @@
 /** The app's pages: routes in table order, their packages and window options. */
 
-export type WindowBackground = 'default' | 'transparent' | string
+import type { RouteEntry } from '@/platform/page-host'
 
-export interface RouteEntry {
-  /** Page path without the leading "/", e.g. "pages/post/view". */
-  route: string
-  /** "main", or the sub-package root (the route's first two path parts). */
-  package: string
-  /** Rendered by the app; false for the two pages drawn as web pages. */
-  native: boolean
-  /** Going back from this page leaves the app. */
-  quitsOnBack: boolean
-  tabPage: boolean
-  /** The page as a whole does not scroll; its own lists do. */
-  noPageScroll: boolean
-  background: WindowBackground
-  swipeBack: boolean
-}
+export type { RouteEntry, WindowBackground } from '@/platform/page-host'
 
 const MAIN = [
   'pages/index/index',

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import type { TestHooks } from '../../src/platform/testing-hooks'
+import type { TestHooks } from '../../src/testing/hooks'
 
 declare global {
   interface Window {

@@ -179,3 +179,22 @@ test('a long press on the QR picture in the preview recognises it', async ({ pag
   await expect(preview).toHaveCount(0)
   await expect(page.getByTestId('media-page')).toBeVisible()
 })
+
+test('the voice card shows its title, author, source and times beside the poster, and plays on a tap', async ({ page }) => {
+  await openMedia(page)
+  const card = page.getByTestId('audio')
+  const info = card.getByTestId('k-image-audio-info')
+  const name = card.getByTestId('k-image-audio-name')
+  await expect(name).toHaveText('车友之声')
+  const [box, title] = await Promise.all([info.boundingBox(), name.boundingBox()])
+  // The title keeps a whole line inside the column.
+  expect(title!.height).toBeGreaterThanOrEqual(18)
+  expect(title!.y).toBeGreaterThanOrEqual(box!.y)
+  expect(title!.y + title!.height).toBeLessThanOrEqual(box!.y + box!.height)
+  await expect(card).toContainText('测试')
+  await expect(card).toContainText('Form本地')
+  await expect(card.getByTestId('k-image-audio-time')).toHaveText('00:00/00:00')
+
+  await card.getByTestId('k-image-audio').tap()
+  await expect(card.getByTestId('k-image-audio-time')).not.toHaveText('00:00/00:00', { timeout: 8000 })
+})

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage } from './fixtures'
+import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
 
 async function openItems(page: Page, style: string) {
   await page.goto(`/pages/test/items?style=${style}`)
@@ -10,6 +10,12 @@ async function openItems(page: Page, style: string) {
 
 const item = (page: Page, tid: number) => page.locator(`[data-tid="${tid}"]`)
 const hostLog = (page: Page) => page.getByTestId('host-log')
+
+async function signIn(page: Page): Promise<void> {
+  await appHooks(page)
+  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
+  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+}
 
 /** Holds a finger on the element's centre for `ms`, without moving. */
 async function longPress(page: Page, selector: string, ms = 800) {
@@ -128,4 +134,36 @@ test('the search box rolls the hot words; box and icon open the search page', as
   await expect(page).toHaveURL(/\/pages\/test\/items/)
   await page.getByTestId('kel-search').tap()
   await expect(page).toHaveURL(/\/pages\/search\/search$/)
+})
+
+test('a video poster opens the video feed with the item; forum chip and tag open their lists', async ({ page }) => {
+  await openItems(page, 'kel-llist-style-thread')
+  const clip = item(page, 3006)
+  await clip.scrollIntoViewIfNeeded()
+  await clip.getByTestId('tile-300601').tap()
+  await expect(page).toHaveURL(/\/pages\/home\/space\/videolist$/)
+  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3006')
+  await page.goBack()
+
+  await item(page, 3003).getByTestId('item-forum').getByText('新车资讯').tap()
+  await expect(page).toHaveURL(/\/pages\/post\/list\?fid=2$/)
+  await page.goBack()
+  await item(page, 3001).getByTestId('item-tags').getByText('川藏线').tap()
+  await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=13$/)
+})
+
+test('the buttons\' replies reach the host, which patches its records: a like on "0", a forum follow on every card of it', async ({ page }) => {
+  await openItems(page, 'kel-llist-style-thread-tianba')
+  await signIn(page)
+  const like = item(page, 3002).getByTestId('kel-action-text')
+  await expect(like).toHaveText('点赞')
+  await like.tap()
+  await expect(like).toHaveText('1')
+  await expect(hostLog(page)).toContainText('onGiveLike {"req":{"type":"add","pid":30020')
+
+  const cards = page.locator('[data-testid="thread-item"]').filter({ has: page.getByTestId('forum-card-name').getByText('新车资讯', { exact: true }) })
+  expect(await cards.count()).toBeGreaterThan(1)
+  await cards.first().getByTestId('kel-focus-on-button').tap()
+  await expect(cards.getByTestId('kel-focus-on-button')).toHaveText(Array(await cards.count()).fill('已关注'))
+  await expect(hostLog(page)).toContainText('onLikeForm')
 })

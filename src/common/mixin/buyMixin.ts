@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/page-host'
 import { addUsermiscApi, putPostMiscApi } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { Id, ResponseEnvelope } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
 import { num, rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
@@ -19,9 +19,9 @@ const CREDITS_PAGE = '/pages/credits/credits'
 /** The payload a video list hands over to buy a video. */
 export interface BuyVideoRequest {
   type?: 'price' | 'vip' | string
-  videoId?: unknown
-  videoPrice?: unknown
-  pid?: unknown
+  videoId: Id
+  videoPrice?: Id
+  pid?: Id
 }
 
 export type GroupBuyState = 'succeed' | 'error' | 'close'
@@ -74,7 +74,7 @@ export function useBuy() {
 
   /** Buys a paid video or attachment; `done(item)` after a purchase, then the member record is read again. */
   async function min_buyAttachAdd(item: BuyVideoRequest, done?: (item: BuyVideoRequest) => void): Promise<void> {
-    const res = await withLoading(() => putPostMiscApi('buyAttachpay', { aid: text(item.videoId) }))
+    const res = await withLoading(() => putPostMiscApi('buyAttachpay', { aid: item.videoId }))
     if (!res) return
     if (res.type === 'succeed') {
       toast(res.msg)
@@ -85,10 +85,10 @@ export function useBuy() {
   }
 
   /** Buys a member group; `done(state, groupid)` tells how it went. */
-  async function min_buyUserGroupId(groupid: unknown, done?: (state: GroupBuyState, groupid?: unknown) => void): Promise<void> {
-    const res = await withLoading(() => addUsermiscApi('switchUserGroup', { groupid: text(groupid) }))
+  async function min_buyUserGroupId(groupid: Id, done?: (state: GroupBuyState, groupid?: Id) => void): Promise<void> {
+    const res = await withLoading(() => addUsermiscApi('switchUserGroup', { groupid }))
     if (!res) return
-    const call = (state: GroupBuyState, id?: unknown) => {
+    const call = (state: GroupBuyState, id?: Id) => {
       if (typeof done === 'function') done(state, id)
     }
     if (res.type === 'succeed') {

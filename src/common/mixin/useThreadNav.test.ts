@@ -1,32 +1,28 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { EventChannel } from '@/platform/page-host/channel'
-
-const nav = vi.hoisted(() => ({ calls: [] as string[], channel: null as EventChannel | null }))
-vi.mock('@/platform/page-host', () => ({
-  navigateTo: (o: { url: string; success?: (r: { eventChannel?: EventChannel }) => void }) => {
-    nav.calls.push(`push ${o.url}`)
-    nav.channel = new EventChannel()
-    o.success?.({ eventChannel: nav.channel })
-  },
-  switchTab: (o: { url: string }) => nav.calls.push(`tab ${o.url}`),
-}))
-
 import { installFakePlatform, type FakePlatform } from '@/platform'
+import { stackPages } from '@/platform/page-host/host'
 import { useConfigStore } from '@/common/store/config'
+import { pageHost, resetPageHost } from '@/testing/mountPage'
 import { APP_PAGE_TO_LIST, APP_PAGE_TO_VIEW, openTag, openVideoFeed } from './useThreadNav'
+
+const nav = {
+  get calls() {
+    return pageHost.trace().map((line) => line.replace(/^navigateTo /, 'push ').replace(/ slide-in-right$/, ''))
+  },
+}
 
 let fake: FakePlatform
 beforeEach(() => {
   setActivePinia(createPinia())
   fake = installFakePlatform()
-  nav.calls.length = 0
-  nav.channel = null
+  resetPageHost()
 })
 
+/** What the page on top received on its channel. */
 function received(): unknown {
   let got: unknown = 'nothing'
-  nav.channel?.on('EvPage', (d) => (got = d))
+  stackPages().at(-1)!.channel.on('EvPage', (d) => (got = d))
   return got
 }
 

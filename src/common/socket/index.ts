@@ -6,6 +6,7 @@ import { LANG } from '@/common/lang'
 import { getNewsUrL } from '@/common/mixin/useOpenPage'
 import { addPushMsg } from '@/common/push'
 import { useConfigStore } from '@/common/store/config'
+import { onMemberChange } from '@/common/store/member-change'
 import { useUserStore } from '@/common/store/user'
 import { platform } from '@/platform'
 import { SocketClient } from './SocketClient'
@@ -98,6 +99,9 @@ export function restartSocket(): void {
   socket.close()
   socket.initSocket()
 }
+
+// The socket follows every sign-in and sign-out.
+onMemberChange(restartSocket)
 
 function announceChat(msg: Rec): void {
   if (!msg.plid || globalData.NewPmPlid || globalData.newPages || msg.attachmentType === 'addGroupTip') return

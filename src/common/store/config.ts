@@ -3,7 +3,6 @@ import { defineStore } from 'pinia'
 import { getConfigInit, getDistrict, getUserInit } from '@/common/api'
 import type { PluginSet, ResponseEnvelope } from '@/common/api/protocol'
 import { topRoute } from '@/common/top-route'
-import { useUserStore } from './user'
 
 /** A record as the server sends it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -93,6 +92,24 @@ export function reskin(path: string, skin: string): string {
   return path.replace(/\/skin[^/]*(?=\/)/g, `/${skin}`)
 }
 
+/** What the configuration needs of the member's store, which links itself when it loads. */
+export interface MemberLink {
+  skin(): string
+  setUserSkin(key: string): void
+  setUserinfoData(bundle: ServerRecord): Promise<void>
+}
+
+let memberLink: MemberLink | undefined
+
+export function linkMemberStore(link: MemberLink): void {
+  memberLink = link
+}
+
+function memberStore(): MemberLink {
+  if (!memberLink) throw new Error('the user store is not loaded')
+  return memberLink
+}
+
 export const useConfigStore = defineStore('config', {
   state: () => ({
     config: emptyConfig(),
@@ -165,7 +182,7 @@ export const useConfigStore = defineStore('config', {
 
     setTavbarList(records: ServerRecord[] | undefined) {
       if (!Array.isArray(records) || records.length === 0) return
-      const skin = useUserStore().skin
+      const skin = memberStore().skin()
       const items: TabItem[] = []
       for (const r of records) {
         if (Number(r.menu_open) !== 1) continue
@@ -189,7 +206,7 @@ export const useConfigStore = defineStore('config', {
     },
 
     setTavbarListUpData() {
-      const skin = useUserStore().skin
+      const skin = memberStore().skin()
       for (const item of this.config.tabbar) {
         if (item.selectedIconPath?.includes('skin')) item.selectedIconPath = reskin(item.selectedIconPath, skin)
         if (item.showPath?.includes('skin')) item.showPath = reskin(item.showPath, skin)
@@ -309,7 +326,7 @@ export const useConfigStore = defineStore('config', {
       if (config && typeof config === 'object') {
         this.setConfigData(config)
         const defSkin = config.pluginSet?.defShowSkin
-        if (defSkin) useUserStore().setUserSkin(defSkin)
+        if (defSkin) memberStore().setUserSkin(defSkin)
         this.setTavbarList(config.tabbar as unknown as ServerRecord[])
       }
       return res
@@ -321,7 +338,7 @@ export const useConfigStore = defineStore('config', {
       const member = (res?.data as { member?: ServerRecord } | undefined)?.member
       if (res?.type === 'succeed' && member && typeof member === 'object') {
         // A token that cannot be made leaves a guest; start-up goes on.
-        await useUserStore().setUserinfoData(member).catch(() => undefined)
+        await memberStore().setUserinfoData(member).catch(() => undefined)
         const all = member.notice?.allcount
         if (all !== undefined && all !== null && Number(all) !== 0) this.setTavbarCount(Number(all))
       }

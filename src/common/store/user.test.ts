@@ -6,7 +6,7 @@ import { makeDecryptor, makeKeyPair } from '../../../site/rsa'
 import { globalData, resetGlobalData } from '../global-data'
 import { useConfigStore } from './config'
 import { tokenKey, USER_LOGIN_DATA, useUserStore } from './user'
-import { SocketClient } from '@/common/socket/SocketClient'
+import { SocketClient } from '@/common/socket'
 
 
 const keys = makeKeyPair()

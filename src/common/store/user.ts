@@ -6,12 +6,12 @@
 import { defineStore } from 'pinia'
 import { userLogin, userPostApi } from '@/common/api'
 import type { ReqOf, ResponseEnvelope } from '@/common/api/protocol'
-import { restartSocket } from '@/common/socket'
 import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
-import { useConfigStore, type ServerRecord } from './config'
+import { linkMemberStore, useConfigStore, type ServerRecord } from './config'
+import { memberChanged } from './member-change'
 import { num } from '../readers'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
@@ -64,9 +64,6 @@ export function makeSignInToken(uid: unknown, token: unknown, publickey: string)
   return rsaEncryptLong(JSON.stringify({ uid, token }), publicKeyPem(publickey))
 }
 
-function restartSocketIfVerified(): void {
-  if (globalData.initSocket && globalData.socket && globalData.socketVerify) restartSocket()
-}
 
 /** Bundle loads are numbered, so an encryption still running cannot undo a later sign-out. */
 let loadSeq = 0
@@ -130,7 +127,7 @@ export const useUserStore = defineStore('user', {
       } else {
         this.signOutLocally()
       }
-      restartSocketIfVerified()
+      memberChanged()
     },
 
     /** Guest state: no token in the global data or in storage, web cookies cleared. */
@@ -270,4 +267,10 @@ export const useUserStore = defineStore('user', {
       return userPostApi('delUserAccount', {})
     },
   },
+})
+
+linkMemberStore({
+  skin: () => useUserStore().skin,
+  setUserSkin: (key) => useUserStore().setUserSkin(key),
+  setUserinfoData: (bundle) => useUserStore().setUserinfoData(bundle),
 })

@@ -10,7 +10,6 @@ import {
   waterfallPicture,
   type Length,
 } from './layout'
-import { vipFreeCons } from './vipFreeCons'
 
 /** Sizes on a screen 375 px wide: a bare number or "rpx" is design units, "px" is pixels. */
 const px375 = (v: Length): number => {
@@ -204,19 +203,6 @@ describe('article address', () => {
     ['http://s.cn//', '7&x=1', 'http://s.cn/portal.php?mod=view&aid=7%26x%3D1'],
   ])('%s + %s', (site, aid, address) => {
     expect(articleAddress(site, aid)).toBe(address)
-  })
-})
-
-describe('free-play limit', () => {
-  it.each([
-    [{ adminid: 1, groupid: 10 }, { videoFreeCons: 3 }, 0],
-    [{ adminid: '1' }, { videoFreeCons: 3 }, 0],
-    [{ groupid: 10 }, { videoFreeCons: '3' }, 3],
-    [{ groupid: 10 }, { videoFreeCons: 3, videoVipGroupId: [{ groupid: '10' }] }, 0],
-    [{ groupid: 11 }, { videoFreeCons: 3, videoVipGroupId: [{ groupid: '10' }] }, 3],
-    [{ groupid: 10 }, {}, 0],
-  ])('%j %j -> %d', (member, set, limit) => {
-    expect(vipFreeCons(member, set)).toBe(limit)
   })
 })
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/common/global-data'
+import { kit } from '@/kelkit-ui/context'
 import { declaresWidth, gridBoxStyle, gridImgColumns, gridImgTextWidth, gridPageStyle, gridPages, linkTarget, positiveMs, tapItem } from './blockRules'
 
 beforeEach(() => {
   // One design unit is one pixel.
-  globalData.windowWidth = 750
+  Object.assign(kit().sizes, { windowWidth: 750 })
 })
 
 const items = Array.from({ length: 10 }, (_, i) => i)

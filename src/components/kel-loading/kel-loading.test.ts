@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { globalData } from '@/common/app'
+import { kit } from '@/kelkit-ui/context'
 import KelLoading from './kel-loading.vue'
 import KelRefresher from '../kel-refresher/kel-refresher.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.assign(globalData, { windowWidth: 750, screenHeight: 800, statusBarHeight: 20, navHeight: 44 })
+  Object.assign(kit().sizes, { windowWidth: 750, screenHeight: 800, statusBarHeight: 20, navHeight: 44 })
 })
 afterEach(() => vi.useRealTimers())
 

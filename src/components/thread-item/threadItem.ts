@@ -46,6 +46,9 @@ export const threadItemProps = {
 export interface ThreadItemProps {
   itemData: Rec
   scrollTop: number | string
+  showMore: boolean
+  isGetSize: boolean
+  isAutopaly: boolean
   bgType: string
   width: Length
   allWidth: boolean
@@ -146,8 +149,39 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
     onClickCollectThread: (...a: unknown[]) => emit('onClickCollectThread', a[0], a[1]),
   }
 
+  /** The footer bar and the attachment strip as most styles bind them. */
+  const footerBind = computed(() => ({
+    itemData: props.itemData,
+    width: widths.value.widthPx,
+    itemWidth: widths.value.footItemPx,
+    caidanWidth: widths.value.caidanPx,
+    showMore: props.showMore,
+    isGetSize: props.isGetSize,
+  }))
+  const footerOn = {
+    fenxiang: clickFenxiang,
+    replies: clickReplies,
+    caidan: clickCaidan,
+    giveLike: relay.onGiveLike,
+    collect: relay.onClickCollectThread,
+  }
+  const stripBind = computed(() => ({
+    tiles: layout.value.attach,
+    imgList: layout.value.imgList,
+    width: widths.value.widthPx,
+    tileMargin: layout.value.count > 1 ? [0, 0, 8, 8] : [0, 0, 0, 8],
+    scrollTop: props.scrollTop,
+    isShowVideo: props.isShowVideo,
+    isAutopaly: props.isAutopaly,
+  }))
+  const stripOn = { subject: clickSubject, video: clickVideo }
+
   return {
     ...look,
+    footerBind,
+    footerOn,
+    stripBind,
+    stripOn,
     item,
     widths,
     layout,

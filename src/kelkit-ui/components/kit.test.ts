@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { globalData } from '@/common/app'
+import { kit } from '@/kelkit-ui/context'
 import { openOverlayCount, closeTopOverlay } from '@/platform/page-host/overlays'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import KIcon from './k-icon/k-icon.vue'
@@ -20,7 +20,7 @@ import { pageHost, resetPageHost } from '@/testing/mountPage'
 
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 34 })
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 34 })
   vi.useFakeTimers()
 })
 afterEach(() => {

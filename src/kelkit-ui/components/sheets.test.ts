@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { globalData } from '@/common/app'
+import { kit } from '@/kelkit-ui/context'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { closeTopOverlay } from '@/platform/page-host/overlays'
 import { dragFollow, drawerGeometry, releaseState, type DrawerGeometryInput } from '../libs/drawerGeometry'
@@ -20,7 +20,7 @@ import KSearch from './k-search/k-search.vue'
 let fakes: FakePlatform
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 34 })
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 34 })
   fakes = installFakePlatform()
   vi.useFakeTimers()
 })

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { LANG } from '@/common/lang'
+import { kit } from '../context'
 import { toStyle } from './cssUnits'
 import type { PickerLabelProps } from './pickerLinking'
 
@@ -103,7 +103,7 @@ export const pickerHeaderDefaults = {
   headerBorder: 'bottom-light',
   headerRadius: '',
   headerStyle: '',
-  cancelText: LANG.L0096,
+  cancelText: () => kit().texts.cancel,
   cancelType: 'third',
   cancelSize: 'base',
   cancelStyle: '',
@@ -111,7 +111,7 @@ export const pickerHeaderDefaults = {
   titleType: 'text',
   titleSize: 'base',
   titleStyle: '',
-  confirmText: LANG.L0097,
+  confirmText: () => kit().texts.confirm,
   confirmType: 'primary',
   confirmSize: 'base',
   confirmStyle: '',

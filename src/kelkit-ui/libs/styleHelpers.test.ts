@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData } from '@/common/app'
+import { kit } from '@/kelkit-ui/context'
 import {
   creationBorder,
   creationMPargin,
@@ -16,7 +16,7 @@ import { cssToJs } from './cssToJs'
 import { colorToRgba } from './colorToRgba'
 
 beforeEach(() => {
-  Object.assign(globalData, {
+  Object.assign(kit().sizes, {
     windowWidth: 375,
     screenHeight: 812,
     windowHeight: 760,
@@ -69,7 +69,7 @@ describe('getHeight', () => {
 
   it('reads the size record at every call', () => {
     expect(getHeight('status-nav')).toBe(getStatusBarHeight() + getNavbarHeight())
-    globalData.safeBottom = 0
+    kit().sizes.safeBottom = 0
     expect(getHeight('tabBar-x')).toBe(getPx(100))
     expect(getXBarHeight()).toBe(0)
   })

@@ -1,4 +1,4 @@
-import { globalData } from '@/common/app'
+import { kit } from '../context'
 import { cssToJs } from './cssToJs'
 import { colorToRgba } from './colorToRgba'
 
@@ -45,7 +45,7 @@ export interface StyleOptions {
 
 /** Design units to pixels: 750 design units span the frame width. */
 export function rpx2px(n: number): number {
-  return (n * globalData.windowWidth) / 750
+  return (n * kit().sizes.windowWidth) / 750
 }
 
 /** The leading whole number of a text (blanks skipped, optional sign); NaN when there is none. */
@@ -62,13 +62,13 @@ export function getPx(v: Length): number {
   return rpx2px(n)
 }
 
-export const getScreenHeight = (): number => globalData.screenHeight
-export const getWindowHeight = (): number => globalData.windowHeight
-export const getWindowWidth = (): number => globalData.windowWidth
-export const getStatusBarHeight = (): number => globalData.statusBarHeight
-export const getNavbarHeight = (): number => globalData.navHeight
-export const getXBarHeight = (): number => globalData.safeBottom
-export const getPlatform = (): string => globalData.platform
+export const getScreenHeight = (): number => kit().sizes.screenHeight
+export const getWindowHeight = (): number => kit().sizes.windowHeight
+export const getWindowWidth = (): number => kit().sizes.windowWidth
+export const getStatusBarHeight = (): number => kit().sizes.statusBarHeight
+export const getNavbarHeight = (): number => kit().sizes.navHeight
+export const getXBarHeight = (): number => kit().sizes.safeBottom
+export const getPlatform = (): string => kit().sizes.platform
 
 const KEYWORDS: Record<string, () => number> = {
   screen: getScreenHeight,

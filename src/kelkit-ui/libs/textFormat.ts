@@ -1,4 +1,4 @@
-import { cutUnits, uncodeUtf16 } from '@/common/emoji'
+import { cutUnits, uncodeUtf16 } from '@/platform/text/emoji'
 import { formatTime, minformatTime } from './timeFormat'
 
 export interface TextFormatOptions {

@@ -1,3 +1,4 @@
+import { handOverBlob } from '../files/handover'
 import type { FilesFacility } from '../files/types'
 import type { AlbumFacility } from './types'
 
@@ -16,15 +17,7 @@ export function createBrowserAlbum(deps: { files: () => FilesFacility }): AlbumF
   const save = async (filePath: string, kind: 'image' | 'video') => {
     const blob = await deps.files().getFileBlob(filePath)
     if (!blob.size) throw new Error('empty file')
-    const url = URL.createObjectURL(blob)
-    const a = document.createElement('a')
-    a.href = url
-    a.download = `${kind}-${Date.now()}.${EXT[blob.type] ?? (kind === 'image' ? 'jpg' : 'mp4')}`
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    setTimeout(() => URL.revokeObjectURL(url), 10_000)
+    handOverBlob(blob, `${kind}-${Date.now()}.${EXT[blob.type] ?? (kind === 'image' ? 'jpg' : 'mp4')}`)
   }
   return {
     saveImageToPhotosAlbum: (p) => save(p, 'image'),

@@ -1,4 +1,5 @@
 import { createFiles } from './files'
+import { handOverBlob } from './handover'
 import type { FilesFacility, SavedStore } from './types'
 
 const DB = 'tessamo-files'
@@ -50,5 +51,6 @@ export function createBrowserFiles(): FilesFacility {
     (url) => fetch(url, { credentials: 'omit', mode: 'cors' }),
     createIndexedDbStore(),
     { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
+    handOverBlob,
   )
 }

@@ -6,11 +6,14 @@ export interface FakeFiles extends FilesFacility {
   serve(url: string, reply: { status?: number; body?: string } | 'fail'): void
   /** Every address asked for, in order. */
   downloads: string[]
+  /** Files handed to the downloads: path and name, in order. */
+  exported: { path: string; filename: string }[]
 }
 
 export function createFakeFiles(): FakeFiles {
   const replies = new Map<string, { status?: number; body?: string } | 'fail'>()
   const downloads: string[] = []
+  const exported: { path: string; filename: string }[] = []
   let n = 0
   const files = createFiles(
     async (url) => {
@@ -23,10 +26,16 @@ export function createFakeFiles(): FakeFiles {
     },
     createMemoryStore(),
     { create: () => `blob:fake/${++n}`, revoke: () => {} },
+    (_blob, filename) => exported.push({ path: '', filename }),
   )
   return {
     ...files,
     downloads,
+    exported,
+    async exportFile(path, filename) {
+      await files.exportFile(path, filename)
+      exported[exported.length - 1].path = path
+    },
     serve(url, reply) {
       replies.set(url, reply)
     },

@@ -10,7 +10,12 @@ function newId(): string {
 }
 
 /** The file logic over a fetcher, a store for saved files and object addresses. */
-export function createFiles(fetcher: Fetcher, store: SavedStore, urls: ObjectUrls): FilesFacility {
+export function createFiles(
+  fetcher: Fetcher,
+  store: SavedStore,
+  urls: ObjectUrls,
+  handOver: (blob: Blob, name: string) => void = () => {},
+): FilesFacility {
   const temps = new Map<string, Blob>()
   const shown = new Map<string, string>()
 
@@ -74,6 +79,10 @@ export function createFiles(fetcher: Fetcher, store: SavedStore, urls: ObjectUrl
       const u = urls.create(await blobOf(path))
       shown.set(path, u)
       return u
+    },
+    async exportFile(path, filename) {
+      if (!path.startsWith(TMP) && !path.startsWith(SAVED)) throw new Error(`no such file: ${path}`)
+      handOver(await blobOf(path), filename)
     },
   }
 }

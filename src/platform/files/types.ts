@@ -32,6 +32,8 @@ export interface FilesFacility {
    * files as object addresses. Rejects when the file does not exist.
    */
   getFileUrl(path: string): Promise<string>
+  /** Hands a temporary or saved file to the browser's downloads under `filename`; rejects when there is none. */
+  exportFile(path: string, filename: string): Promise<void>
 }
 
 /** Where saved files live. */

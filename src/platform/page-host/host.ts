@@ -3,10 +3,9 @@
  * page life-cycle hooks and the outlet that renders the pages.
  */
 import { shallowRef, triggerRef } from 'vue'
-import { PRELOAD_RULES } from '@/common/routes'
 import { PageStack, type Animation, type LifeEvent, type PageRecord, type StackResult } from './stack'
 import { pageUrl, parsePageUrl, type Query } from './url'
-import { routeEntry, prefetchPackages } from './registry'
+import { routeEntry, prefetchPackages, preloadPackagesOf } from './registry'
 import { closeTopOverlay } from './overlays'
 import type { EventChannel } from './channel'
 
@@ -122,7 +121,7 @@ export function attachPage(id: number, vm: unknown): void {
 }
 
 function afterShow(page: PageRecord): void {
-  const packages = PRELOAD_RULES[page.route]
+  const packages = preloadPackagesOf(page.route)
   if (packages) setTimeout(() => prefetchPackages(packages), 300)
 }
 

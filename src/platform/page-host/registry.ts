@@ -1,48 +1,76 @@
-/** Which component renders each route: the page files under src/pages, or a placeholder. */
+/**
+ * Which component renders each route. The app hands the host its page table at start
+ * (`installPageTable`): the routes with their window options, the packages to load ahead, and the
+ * page files.
+ */
 import type { Component } from 'vue'
-import { ROUTES, type RouteEntry } from '@/common/routes'
-import PlaceholderPage from './PlaceholderPage.vue'
 
-type Loader = () => Promise<{ default: Component }>
+export type WindowBackground = 'default' | 'transparent' | string
 
-// Main-package pages load with the app; every other page loads on first use, one chunk per package.
-const mainPages = import.meta.glob<{ default: Component }>(
-  [
-    '../../pages/index/index.vue',
-    '../../pages/tabBar/**/*.vue',
-    '../../pages/actionSheet/actionSheet.vue',
-    '../../pages/zhifu/zhifu.vue',
-    '../../pages/saveImage/saveImage.vue',
-    '../../pages/error/error.vue',
-  ],
-  { eager: true },
-)
-const lazyPages = import.meta.glob<{ default: Component }>([
-  '../../pages/**/*.vue',
-  '!../../pages/index/index.vue',
-  '!../../pages/tabBar/**/*.vue',
-  '!../../pages/actionSheet/actionSheet.vue',
-  '!../../pages/zhifu/zhifu.vue',
-  '!../../pages/saveImage/saveImage.vue',
-  '!../../pages/error/error.vue',
-])
+export interface RouteEntry {
+  /** Page path without the leading "/", e.g. "pages/post/view". */
+  route: string
+  /** "main", or the sub-package root (the route's first two path parts). */
+  package: string
+  /** Rendered by the app; false for the two pages drawn as web pages. */
+  native: boolean
+  /** Going back from this page leaves the app. */
+  quitsOnBack: boolean
+  tabPage: boolean
+  /** The page as a whole does not scroll; its own lists do. */
+  noPageScroll: boolean
+  background: WindowBackground
+  swipeBack: boolean
+}
 
-/** Test build only: pages under src/testing/ open as "pages/test/<name>", outside the app's route table. */
-const testPages: Record<string, Loader> = import.meta.env.VITE_TEST_HOOKS
-  ? import.meta.glob<{ default: Component }>('../../testing/*.vue')
-  : {}
-const TEST_ROUTES: RouteEntry[] = Object.keys(testPages).map((file) => ({
-  route: `pages/test/${file.replace(/^.*\/(.+)\.vue$/, '$1')}`,
-  package: 'test',
-  native: true,
-  quitsOnBack: false,
-  tabPage: false,
-  noPageScroll: false,
-  background: 'default',
-  swipeBack: true,
-}))
+export type PageModule = { default: Component }
+type Loader = () => Promise<PageModule>
 
-const allRoutes = new Map<string, RouteEntry>([...ROUTES, ...TEST_ROUTES].map((r) => [r.route, r]))
+export interface PageTable {
+  /** The app's routes in table order (tab pages in tab-bar order). */
+  routes: readonly RouteEntry[]
+  /** Packages ("pages/home") to load in the background once a route shows. */
+  preloadRules: Record<string, string[]>
+  /** Page files loaded with the app, keyed by route. */
+  mainPages: Record<string, PageModule>
+  /** Page files loaded on first use, keyed by route. */
+  lazyPages: Record<string, Loader>
+  /** Test build only: pages that open as "pages/test/<name>", outside the app's route table. */
+  testPages?: Record<string, Loader>
+}
+
+let table: Required<PageTable> = { routes: [], preloadRules: {}, mainPages: {}, lazyPages: {}, testPages: {} }
+let allRoutes = new Map<string, RouteEntry>()
+
+function testRoute(route: string): RouteEntry {
+  return {
+    route,
+    package: 'test',
+    native: true,
+    quitsOnBack: false,
+    tabPage: false,
+    noPageScroll: false,
+    background: 'default',
+    swipeBack: true,
+  }
+}
+
+/** Gives the host the app's pages; called once at start, before the first navigation. */
+export function installPageTable(t: PageTable): void {
+  table = { testPages: {}, ...t }
+  const tests = Object.keys(table.testPages).map(testRoute)
+  allRoutes = new Map([...table.routes, ...tests].map((r) => [r.route, r]))
+}
+
+/** The app's routes in table order. */
+export function appRoutes(): readonly RouteEntry[] {
+  return table.routes
+}
+
+/** Packages to load ahead once `route` shows. */
+export function preloadPackagesOf(route: string): string[] | undefined {
+  return table.preloadRules[route]
+}
 
 /** A route of a page the app has: "pages/post/view". */
 export function isKnownRoute(route: string): boolean {
@@ -53,30 +81,22 @@ export function routeEntry(route: string): RouteEntry | undefined {
   return allRoutes.get(route)
 }
 
-/** Routes are "pages/..." paths under src/. */
-function fileKey(route: string): string {
-  return `../../${route}.vue`
-}
-
 export function hasPageFile(route: string): boolean {
-  return fileKey(route) in mainPages || fileKey(route) in lazyPages
+  return route in table.mainPages || route in table.lazyPages
 }
 
-/** The page component of a route, ready to render (main pages) or as a loader. */
-export function pageComponent(route: string): Component | Loader {
-  const key = fileKey(route)
-  if (mainPages[key]) return mainPages[key].default
-  if (lazyPages[key]) return lazyPages[key] as Loader
-  const test = testPages[`../../testing/${route.split('/').pop()}.vue`]
-  if (test && route.startsWith('pages/test/')) return test
-  return PlaceholderPage
+/** The page component of a route, ready to render (main pages) or as a loader; none without a file. */
+export function pageComponent(route: string): Component | Loader | undefined {
+  const main = table.mainPages[route]
+  if (main) return main.default
+  return table.lazyPages[route] ?? table.testPages[route]
 }
 
 /** Starts loading every page of the given packages ("pages/home") in the background. */
 export function prefetchPackages(packages: string[]): void {
-  for (const entry of allRoutes.values()) {
+  for (const entry of table.routes) {
     if (!packages.includes(entry.package)) continue
-    const loader = lazyPages[fileKey(entry.route)]
+    const loader = table.lazyPages[entry.route]
     if (loader) void loader().catch(() => undefined)
   }
 }

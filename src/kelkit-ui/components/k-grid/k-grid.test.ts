@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { globalData } from '@/common/app'
+import { kit } from '@/kelkit-ui/context'
 import KGrid from './k-grid.vue'
 import KBadge from '../k-badge/k-badge.vue'
 import KAvatarAll from '../k-avatar-all/k-avatar-all.vue'
@@ -9,7 +9,7 @@ import KDivider from '../k-divider/k-divider.vue'
 import { badgeText } from '../../libs/badgeText'
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375 })
+  Object.assign(kit().sizes, { windowWidth: 375 })
 })
 
 const items = (n: number) => Array.from({ length: n }, (_v, i) => ({ icon: 'yonghu', text: `t${i}` }))

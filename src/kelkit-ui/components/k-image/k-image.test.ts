@@ -1,22 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { globalData } from '@/common/app'
-import { events } from '@/common/events'
-import { LANG } from '@/common/lang'
+import { reactive } from 'vue'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { PAGE_CONTEXT } from '@/platform/page-host/hooks'
+import { KIT_TEXTS, installKitContext, kit, resetKitContext } from '../../context'
 import KImage from './k-image.vue'
-import { checkFreePlay, extensionOf, formatPlayTime, imageCacheKey, inAutoplayWindow, makeUuid } from './media'
+import { extensionOf, formatPlayTime, imageCacheKey, inAutoplayWindow, makeUuid } from './media'
 
 let fake: FakePlatform
 let rectTop = 0
 let rectHeight = 200
 const wrappers: VueWrapper[] = []
+const saved = vi.fn()
+const codes = vi.fn()
+/** Every claim of a player, in order. */
+let claims: string[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
   fake = installFakePlatform()
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800, deviceId: 'dev1', platform: 'android' })
+  claims = []
+  saved.mockReset()
+  codes.mockReset()
+  const sizes = { windowWidth: 375, screenHeight: 800, windowHeight: 800, platform: 'android', statusBarHeight: 0, safeBottom: 0, navHeight: 40 }
+  installKitContext({
+    sizes: reactive(sizes),
+    events: { saveImage: saved, codeRead: codes },
+    deviceId: () => 'dev1',
+    isWebPage: (route) => route === 'pages/home/space/addfriend',
+  })
+  const local = kit().playback
+  kit().playback = {
+    claim: (id) => {
+      claims.push(id)
+      local.claim(id)
+    },
+    onClaimed: local.onClaimed,
+  }
   rectTop = 0
   rectHeight = 200
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
@@ -26,7 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   while (wrappers.length) wrappers.pop()!.unmount()
-  events.all.clear()
+  resetKitContext()
   vi.useRealTimers()
   restoreBrowserPlatform()
 })
@@ -87,15 +107,6 @@ describe('media rules', () => {
   ])('autoplay window, top %d: %s', (top, inside) => {
     expect(inAutoplayWindow(top, 200, 800)).toBe(inside)
   })
-
-  it('counts free plays within 24 hours and refuses once the stored count reaches the limit', () => {
-    const now = 1_000_000_000
-    expect(checkFreePlay('', 2, now)).toEqual({ refuse: false, next: { count: 0, date: now } })
-    expect(checkFreePlay({ count: 0, date: now - 1000 }, 2, now)).toEqual({ refuse: false, next: { count: 1, date: now - 1000 } })
-    expect(checkFreePlay({ count: 2, date: now - 1000 }, 2, now)).toEqual({ refuse: true })
-    expect(checkFreePlay({ count: '2', date: now - 1000 }, 2, now)).toEqual({ refuse: true })
-    expect(checkFreePlay({ count: 9, date: now - 86_400_000 }, 2, now)).toEqual({ refuse: false, next: { count: 0, date: now } })
-  })
 })
 
 describe('k-image sizes', () => {
@@ -104,6 +115,9 @@ describe('k-image sizes', () => {
     [{ width: '400px', autoWidthPx: 800, autoHeightPx: 600 }, '400px', '300px'],
     [{ height: '300px', autoWidthPx: 800, autoHeightPx: 600 }, '400px', '300px'],
     [{ width: 750, height: 375 }, '375px', '187.5px'],
+    [{ type: 'audio', width: '600px', height: '160px' }, '600px', '160px'],
+    [{ type: 'video', width: '375px', height: 'auto' }, '375px', '225px'],
+    [{ type: 'pdf', width: '300px', height: '100px' }, '300px', '100px'],
   ])('%j gives %s × %s', (props, width, height) => {
     const w = tile({ src: 'https://h/a.png', ...props })
     const style = (w.element as HTMLElement).style
@@ -196,7 +210,7 @@ describe('k-image pictures', () => {
     await img(listed).trigger('click')
     expect(listed.emitted('click')).toBeUndefined()
     expect(fake.preview.current).toMatchObject({ urls: ['https://h/a.jpg', 'https://h/b.jpg'], current: 'https://h/b.jpg' })
-    expect(fake.preview.current?.longPressActions?.itemList).toEqual([LANG.L0233, LANG.L0234])
+    expect(fake.preview.current?.longPressActions?.itemList).toEqual([KIT_TEXTS.saveToAlbum, KIT_TEXTS.scanCode])
   })
 })
 
@@ -210,8 +224,7 @@ describe('k-image preview actions', () => {
 
   it('saves: closes the preview, then hands the temporary file to the app 200 ms later', async () => {
     fake.files.serve('https://h/qr.png', { body: 'png' })
-    const seen = vi.fn()
-    events.on('APP_SD_QER', seen)
+    const seen = saved
     await openPreview()
     fake.preview.choose(0, 0)
     await flushPromises()
@@ -222,25 +235,24 @@ describe('k-image preview actions', () => {
     expect(seen).toHaveBeenCalledWith({
       type: 'img',
       path: expect.stringMatching(/^tmp:\/\//),
-      successText: LANG.L0235,
-      failText: LANG.L0236,
+      successText: KIT_TEXTS.savedToAlbum,
+      failText: KIT_TEXTS.saveToAlbumFailed,
     })
   })
 
   it.each([
     ['a QR code', { scanType: 0, result: 'https://x/y' }, 'emit'],
     ['a PDF417 code', { scanType: 13, result: 'abc' }, 'emit'],
-    ['a bar code', { scanType: 1, result: '123' }, LANG.L0239],
-    ['an empty text', { scanType: 0, result: '' }, LANG.L0239],
-    ['no code', null, LANG.L0239],
+    ['a bar code', { scanType: 1, result: '123' }, KIT_TEXTS.noCodeFound],
+    ['an empty text', { scanType: 0, result: '' }, KIT_TEXTS.noCodeFound],
+    ['no code', null, KIT_TEXTS.noCodeFound],
   ] as const)('recognises %s', async (_name, answer, outcome) => {
     fake.files.serve('https://h/qr.png', { body: 'png' })
     fake.codeReader.answer = answer && { ...answer }
-    const seen = vi.fn()
-    events.on('APP_SCAN_CODE_H', seen)
+    const seen = codes
     await openPreview()
     fake.preview.choose(1, 0)
-    expect(fake.ui.loading).toEqual({ title: LANG.L0237 })
+    expect(fake.ui.loading).toEqual({ title: KIT_TEXTS.scanning })
     await flushPromises()
     expect(fake.ui.loading).toBeNull()
     expect(fake.preview.current).not.toBeNull()
@@ -261,7 +273,7 @@ describe('k-image preview actions', () => {
     await flushPromises()
     fake.preview.choose(0, 0)
     await flushPromises()
-    expect(fake.ui.toasts.map((t) => t.title)).toEqual([LANG.L0200, LANG.L0236])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([KIT_TEXTS.downloadFailed, KIT_TEXTS.saveToAlbumFailed])
     expect(fake.ui.loading).toBeNull()
 
     fake.files.serve('https://h/qr.png', { status: 500 })
@@ -281,8 +293,6 @@ describe('k-image video', () => {
   }
 
   it('starts in the autoplay window after the last scroll change, announcing itself first', async () => {
-    const claims: string[] = []
-    events.on('ALL_PLAY_CLOSE_ID', (id) => claims.push(id))
     rectTop = 500
     const { w, player } = await video()
     await vi.advanceTimersByTimeAsync(100)
@@ -311,8 +321,8 @@ describe('k-image video', () => {
     rectTop = 100
     const { w, player } = await video()
     player.emit('play')
-    events.emit('ALL_PLAY_CLOSE_ID', '')
-    events.emit('ALL_PLAY_CLOSE_ID', w.attributes('data-uuid')!)
+    kit().playback.claim('')
+    kit().playback.claim(w.attributes('data-uuid')!)
     expect(player.calls).toEqual([])
     // Locked: position checks no longer start it after it paused.
     player.emit('pause')
@@ -322,8 +332,8 @@ describe('k-image video', () => {
     expect(player.calls).toEqual([])
 
     player.emit('play')
-    events.emit('ALL_PLAY_CLOSE_ID', 'other')
-    events.emit('ALL_PLAY_CLOSE_ID', 'all')
+    kit().playback.claim('other')
+    kit().playback.claim('all')
     expect(player.calls).toEqual(['pause', 'pause'])
   })
 
@@ -365,7 +375,7 @@ describe('k-image video', () => {
     expect(player.calls.includes('pause')).toBe(stopped)
     expect(w.find('[data-testid="k-image-paid"]').exists()).toBe(stopped)
     if (stopped) {
-      expect(w.get('[data-testid="k-image-paid"]').text()).toContain(`${LANG.L0771}3金币`)
+      expect(w.get('[data-testid="k-image-paid"]').text()).toContain(`${KIT_TEXTS.paidVideo}3金币`)
       expect(w.find('[data-testid="k-image-play"]').exists()).toBe(false)
     }
   })
@@ -404,7 +414,7 @@ describe('k-image video', () => {
     expect(fake.storage.getStorageSync(key)).toEqual({ count: 1, date: rec.date })
 
     const third = await video({ videoFreePlayCount: 1, videoScrollplay: false })
-    expect(third.w.get('[data-testid="k-image-free"]').text()).toContain(`${LANG.L0773}1${LANG.L0774}`)
+    expect(third.w.get('[data-testid="k-image-free"]').text()).toContain(`${KIT_TEXTS.freeToday}1${KIT_TEXTS.freeUsedUp}`)
     await third.w.get('[data-testid="k-image-free"] .k-image-offer-button').trigger('click')
     expect(third.w.emitted('onBuyVideo')).toEqual([[{ type: 'vip', videoId: '', videoPrice: 0 }]])
     await third.w.setProps({ videoFreePlayCount: 0 })
@@ -424,8 +434,6 @@ describe('k-image video', () => {
 
 describe('k-image audio', () => {
   it('plays from the start after the ready report, shows its times, and pauses for another player', async () => {
-    const claims: string[] = []
-    events.on('ALL_PLAY_CLOSE_ID', (id) => claims.push(id))
     const w = tile({ type: 'audio', src: 'https://h/voice.mp3', width: '600px', height: '160px' })
     await settle()
     await w.get('[data-testid="k-image-audio"]').trigger('click')
@@ -446,7 +454,7 @@ describe('k-image audio', () => {
     await w.get('[data-testid="k-image-audio"]').trigger('click')
     const b = fake.media.audios[1]
     expect(a.destroyed).toBe(true)
-    events.emit('ALL_PLAY_CLOSE_ID', 'other')
+    kit().playback.claim('other')
     expect(b.calls).toEqual(['pause'])
     w.unmount()
     wrappers.pop()
@@ -506,6 +514,6 @@ describe('k-image inside a page', () => {
     w.element.parentElement?.addEventListener('click', outer)
     await img(w).trigger('click')
     expect(outer).not.toHaveBeenCalled()
-    expect(fake.preview.current?.longPressActions?.itemList).toEqual([LANG.L0233])
+    expect(fake.preview.current?.longPressActions?.itemList).toEqual([KIT_TEXTS.saveToAlbum])
   })
 })

@@ -2,8 +2,6 @@
 import SparkMD5 from 'spark-md5'
 
 export const IMG_CACHE_PREFIX = 'img_cach_'
-export const FREE_COUNT_PREFIX = 'APP_VIDEO_FREE_COUNT_'
-export const FREE_WINDOW_MS = 86_400_000
 /** Kinds of code the preview's recognition accepts: QR, Aztec, Data Matrix, MaxiCode, PDF417. */
 export const TWO_D_KINDS: readonly number[] = [0, 3, 4, 12, 13]
 
@@ -36,28 +34,6 @@ export function extensionOf(src: string): string {
 }
 
 export const isNetworkAddress = (src: string): boolean => src.includes('http:') || src.includes('https:')
-
-export interface FreeRecord {
-  count: number
-  date: number
-}
-
-export type FreeCheck = { refuse: true } | { refuse: false; next: FreeRecord }
-
-/**
- * One free-play check. Within 24 hours of the record's date the play is refused once the stored
- * count has reached the limit, else counted on; otherwise a new window starts with count 0.
- */
-export function checkFreePlay(stored: unknown, limit: number, now: number): FreeCheck {
-  const rec = stored && typeof stored === 'object' ? (stored as Partial<FreeRecord>) : null
-  const date = Number(rec?.date)
-  if (rec && date && now - date < FREE_WINDOW_MS) {
-    const count = Number(rec.count) || 0
-    if (count >= limit) return { refuse: true }
-    return { refuse: false, next: { count: count + 1, date: rec.date as number } }
-  }
-  return { refuse: false, next: { count: 0, date: now } }
-}
 
 /** Autoplay window: 10 < top ≤ (screen height − 0.3 × tile height) / 2, both rounded up. */
 export function inAutoplayWindow(top: number, height: number, screenHeight: number): boolean {

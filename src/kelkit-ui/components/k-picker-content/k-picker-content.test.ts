@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { globalData } from '@/common/app'
+import { kit } from '@/kelkit-ui/context'
 import KPickerContent from './k-picker-content.vue'
 import KPickerView from '../k-picker-view/k-picker-view.vue'
 import KPickerTime from '../k-picker-time/k-picker-time.vue'
@@ -11,7 +11,7 @@ import { buildTimeColumns, readTime, turnTime, timeResult, type TimeSettings } f
 
 
 beforeEach(() => {
-  Object.assign(globalData, { windowWidth: 375, screenHeight: 800, windowHeight: 800 })
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800 })
 })
 
 /** Provinces → cities → districts; every name is unique except the two "same" cities. */

@@ -2,8 +2,8 @@
  * Test builds only: lets browser tests drive what a browser cannot produce by itself.
  * The default build does not include this module.
  */
-import { platform } from './index'
-import * as pageHost from './page-host'
+import { platform } from '@/platform'
+import * as pageHost from '@/platform/page-host'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
 import * as permission from '@/common/permission'
