@@ -28,9 +28,9 @@ test('every route opens by its address, over the home tab', async ({ page }) => 
 })
 
 test('back returns to the page below with its scroll position and state kept', async ({ page }) => {
-  await page.goto('/pages/post/list?fid=2')
+  await page.goto('/pages/tag/taglist?id=2')
   const first = topPage(page)
-  await expect(first).toHaveAttribute('data-route', 'pages/post/list')
+  await expect(first).toHaveAttribute('data-route', 'pages/tag/taglist')
   await first.getByTestId('placeholder-filter').fill('pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
@@ -51,8 +51,8 @@ test('back returns to the page below with its scroll position and state kept', a
   await topPage(page).getByRole('button', { name: '返回' }).click()
 
   const back = topPage(page)
-  await expect(back).toHaveAttribute('data-route', 'pages/post/list')
-  await expect(page).toHaveURL(/\/pages\/post\/list\?fid=2$/)
+  await expect(back).toHaveAttribute('data-route', 'pages/tag/taglist')
+  await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=2$/)
   await expect(back.getByTestId('placeholder-filter')).toHaveValue('pages/')
   expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(kept)
 })
