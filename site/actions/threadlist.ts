@@ -60,7 +60,7 @@ function generated(f: ExtraForum): (ThreadRow & { typeid?: number; sortid?: numb
       pics: i % 3 === 0 ? ['pic-a.jpg'] : [],
       location: '',
       typename: '',
-      tags: '',
+      tags: i % 5 === 0 ? `11,自驾 12,${route}` : '',
       heatlevel: 0,
       favtimes: i % 5,
       ...typed,

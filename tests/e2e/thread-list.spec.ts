@@ -194,4 +194,22 @@ test.describe('thread list page', () => {
     const res = await page.request.get('/source/plugin/kels_app/index.php/terrace.callback/share?uri=' + encodeURIComponent('https://evil.example/'), { maxRedirects: 0 })
     expect(res.status()).toBe(404)
   })
+
+  test('"more" on a thread reports it or hides content with its tags', async ({ page }) => {
+    await openList(page, 16, { signIn: true })
+    const first = currentList(page, 'new').getByTestId('thread-item').first()
+    await first.getByTestId('item-more').click()
+    const sheet = topPage(page).getByTestId('report-sheet')
+    await sheet.getByTestId('report-reason').first().click()
+    await expect.poll(async () => (await siteLog(page, 'misc.report')).length).toBe(1)
+    const [sent] = await siteLog(page, 'misc.report')
+    expect(sent!.body).toMatchObject({ rtype: 'post', rid: 160001, tid: 160001, message: '广告垃圾' })
+
+    await first.getByTestId('item-more').click()
+    await sheet.getByTestId('report-dislike').click()
+    await expect(page.getByText('该类似内容已忽略')).toBeVisible()
+    const stored = await page.evaluate(() => localStorage.getItem('APP_DEL_TAGS'))
+    expect(stored).toContain('自驾')
+    expect(stored).toContain('川藏线')
+  })
 })
