@@ -1,7 +1,45 @@
 /** The control API of the stand-in, under "/__site/": for tests and demos only. */
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { isRec } from '../src/common/readers'
 import { CONFIG_PARTS, patchConfig, type JsonRecord, type SiteState } from './state'
+
+/** Where the site listens: the host names it answers to as itself, and its port once listening. */
+export interface OwnHost {
+  hostnames: string[]
+  port: number | null
+}
+
+function sameHost(host: string, own: OwnHost): boolean {
+  let u: URL
+  try {
+    u = new URL(`http://${host}`)
+  } catch {
+    return false
+  }
+  if (u.username || u.password || u.pathname !== '/' || u.search) return false
+  const port = u.port ? Number(u.port) : 80
+  return own.hostnames.includes(u.hostname) && (own.port === null || port === own.port)
+}
+
+/**
+ * The control API answers only the site's own callers: the Host must be the site's (no rebound
+ * name) and an Origin, when a browser sends one, must be the site's too (no other page's script).
+ */
+export function controlAllowed(req: Pick<FastifyRequest, 'headers'>, own: OwnHost): boolean {
+  const host = req.headers.host
+  if (typeof host !== 'string' || !sameHost(host, own)) return false
+  const origin = req.headers.origin
+  if (origin === undefined) return true
+  if (typeof origin !== 'string' || !origin.startsWith('http://')) return false
+  return sameHost(origin.slice('http://'.length), own)
+}
+
+export function registerControlGuard(app: FastifyInstance, own: () => OwnHost): void {
+  app.addHook('onRequest', async (req, res) => {
+    if (!(req.raw.url ?? '').startsWith('/__site/')) return
+    if (!controlAllowed(req, own())) return res.code(403).send({ ok: false, msg: 'not the site itself' })
+  })
+}
 
 /** A JSON record of a request body. */
 function isRecord(v: unknown): v is JsonRecord {
@@ -16,18 +54,36 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     return { ok: true }
   })
 
-  /** {action, reply, times?, delay?}: the next `times` calls of `action` get `reply`. */
+  /**
+   * {action, reply | body | redirect, times?, delay?}: the next `times` calls of `action` get
+   * `reply`, the raw `body` text, or a 307 to the http(s) address `redirect`.
+   */
   app.post('/__site/script', async (req, res) => {
-    const body = (req.body ?? {}) as { action?: unknown; reply?: unknown; times?: unknown; delay?: unknown }
+    const body = (req.body ?? {}) as {
+      action?: unknown
+      reply?: unknown
+      body?: unknown
+      redirect?: unknown
+      times?: unknown
+      delay?: unknown
+    }
     const times = body.times === undefined ? 1 : Number(body.times)
     const delay = body.delay === undefined ? 0 : Number(body.delay)
-    if (typeof body.action !== 'string' || !body.action || !isRecord(body.reply)) {
-      return res.code(400).send({ ok: false, msg: 'need {action, reply}' })
+    const redirect = typeof body.redirect === 'string' && /^https?:\/\//.test(body.redirect) ? body.redirect : undefined
+    const raw = typeof body.body === 'string' ? body.body : undefined
+    if (typeof body.action !== 'string' || !body.action || !(isRecord(body.reply) || raw !== undefined || redirect)) {
+      return res.code(400).send({ ok: false, msg: 'need {action, reply | body | redirect}' })
     }
     if (!Number.isInteger(times) || times < 1 || !Number.isFinite(delay) || delay < 0) {
       return res.code(400).send({ ok: false, msg: 'times must be a whole number of at least 1, delay at least 0' })
     }
-    state.queueScript(body.action, { reply: body.reply, remaining: times, delay })
+    state.queueScript(body.action, {
+      reply: isRecord(body.reply) ? body.reply : {},
+      ...(raw !== undefined ? { body: raw } : {}),
+      ...(redirect ? { redirect } : {}),
+      remaining: times,
+      delay,
+    })
     return { ok: true }
   })
 

@@ -15,6 +15,7 @@ function portArg(argv: string[]): number {
 const port = portArg(process.argv.slice(2))
 const site = await createSite({
   domain: process.env.SITE_DOMAIN || undefined,
+  baseUrl: process.env.SITE_BASE_URL || undefined,
   password: process.env.SITE_PASSWORD || undefined,
   socketKey: process.env.SITE_SOCKET_KEY || undefined,
   apiKey: process.env.SITE_API_KEY || undefined,

@@ -13,7 +13,7 @@ export interface PluginDeps {
   settings: SiteSettings
   keys: SiteKeys
   decrypt: Decryptor
-  urls(req: FastifyRequest): SiteUrls
+  urls(): SiteUrls
 }
 
 function header(req: FastifyRequest, name: string): string {
@@ -36,6 +36,9 @@ function signAccepted(sign: string, rel: string[], version: string, domain: stri
   for (const month of months) for (const r of rel) if (makeSign(r, version, month, domain) === sign) return true
   return false
 }
+
+/** A sign-in token is one RSA block or two; longer ones are refused before any decryption. */
+export const TOKEN_MAX_LENGTH = 4 * 172
 
 /** Oldest entries are dropped beyond this many, so a long demo run does not grow without bound. */
 const LOG_LIMIT = 5000
@@ -66,6 +69,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
 
   function resolveToken(cipher: string): Resolved {
     if (!cipher) return { uid: 0, session: '', refused: false }
+    if (cipher.length > TOKEN_MAX_LENGTH) return { uid: 0, session: '', refused: true }
     let plain = tokenCache.get(cipher)
     if (plain === undefined) {
       plain = readSignInToken(decrypt, cipher)
@@ -78,7 +82,15 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     return { uid: 0, session: '', refused: true }
   }
 
-  async function serve(req: FastifyRequest): Promise<{ reply: ResponseEnvelope | object; entry: LogEntry }> {
+  interface Served {
+    reply: ResponseEnvelope | object
+    entry: LogEntry
+    /** A scripted body text sent in place of the reply. */
+    body?: string
+    redirect?: string
+  }
+
+  async function serve(req: FastifyRequest): Promise<Served> {
     const rawPath = (req.raw.url ?? '').split('?')[0] ?? ''
     const prefix = '/' + PLUGIN_PREFIX
     const rawRel = rawPath.startsWith(prefix) ? rawPath.slice(prefix.length) : ''
@@ -107,7 +119,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     const script = state.takeScript(action)
     if (script) {
       if (script.delay > 0) await new Promise((r) => setTimeout(r, script.delay))
-      return { reply: script.reply, entry }
+      return { reply: script.reply, entry, body: script.body, redirect: script.redirect }
     }
 
     const def = actionOf(action)
@@ -121,7 +133,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
       settings,
       keys: deps.keys,
       decrypt,
-      urls: deps.urls(req),
+      urls: deps.urls(),
       params: params && typeof params === 'object' ? params : {},
       parts,
       uid: who.uid,
@@ -134,13 +146,15 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     method: ['GET', 'POST'],
     url: `/${PLUGIN_PREFIX}*`,
     async handler(req, res) {
-      const { reply, entry } = await serve(req)
+      const { reply, entry, body, redirect } = await serve(req)
       const r = reply as Partial<ResponseEnvelope>
       entry.replyType = typeof r.type === 'string' ? r.type : ''
       if (typeof r.code === 'number') entry.replyCode = r.code
       state.log.push(entry)
       if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
       res.header('cache-control', 'no-store')
+      if (redirect) return res.redirect(redirect, 307)
+      if (body !== undefined) return res.type('application/json; charset=utf-8').send(body)
       return res.send(reply)
     },
   })

@@ -1,10 +1,12 @@
 // @vitest-environment node
+import { request } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/api/protocol'
 import { encryptLong, makeKeyPair } from './rsa'
+import { TOKEN_MAX_LENGTH } from './plugin'
 import { createSite } from './server'
 import { actionHeaders, useTestSite } from './test-helpers'
 
@@ -53,6 +55,31 @@ describe('sign', () => {
     expect((await call(rel, { headers: actionHeaders(rel) })).type).toBe('succeed')
   })
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('answers the action name %j as unknown, not with a crash', async (name) => {
+    expect(await call(name)).toEqual({ type: 'error', data: '', msg: '未知操作' })
+  })
+
+  it('refuses JSON bodies that are nested too deeply or too large before the sign is checked', async () => {
+    const deep = '['.repeat(40) + ']'.repeat(40)
+    const nested = await env.site.inject({
+      method: 'POST',
+      url: '/' + pluginPath('config.init'),
+      headers: { ...actionHeaders('config.init', '', { sign: '' }), 'content-type': 'application/json' },
+      payload: `{"a":${deep}}`,
+    })
+    expect(nested.statusCode).toBe(400)
+    // brackets inside strings are text, not nesting
+    const flat = await call('config.init', { body: { a: '['.repeat(100) } })
+    expect(flat.type).toBe('succeed')
+    const big = await env.site.inject({
+      method: 'POST',
+      url: '/' + pluginPath('config.init'),
+      headers: { ...actionHeaders('config.init'), 'content-type': 'application/json' },
+      payload: JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) }),
+    })
+    expect(big.statusCode).toBe(413)
+  })
+
   it('answers an unknown action with an error', async () => {
     expect(await call('config.nothing')).toEqual({ type: 'error', data: '', msg: '未知操作' })
   })
@@ -92,6 +119,17 @@ describe('sign-in token', () => {
     expect((await call('config.userInit', { token: forged })).data.member.member.uid).toBe(0)
   })
 
+  it('refuses a token longer than a few blocks without decrypting it', async () => {
+    const { token } = await signIn()
+    const long = encryptLong(JSON.stringify({ uid: 1, token, pad: 'x'.repeat(600) }), keys.publicPem)
+    expect(long.length).toBeGreaterThan(TOKEN_MAX_LENGTH)
+    const member = vi.spyOn(env.site.siteState, 'member')
+    await call('config.userInit', { token: long })
+    expect(member).not.toHaveBeenCalledWith(1)
+    const [entry] = (await env.site.inject({ url: '/__site/log?action=config.userInit' })).json()
+    expect(entry.uid).toBe(0)
+  })
+
   it('answers member-only actions with error_token 10011 when the token does not resolve', async () => {
     const { cipher } = await signIn()
     expect(await call('notice.getNoticeList', { token: cipher })).toMatchObject({ type: 'succeed' })
@@ -114,6 +152,43 @@ describe('sign-in token', () => {
 })
 
 describe('control API', () => {
+  it.each([
+    ['a rebound host name', { host: 'evil.example' }, 403],
+    ['another page of the machine', { host: 'localhost', origin: 'http://localhost:5555' }, 403],
+    ['another site', { host: 'localhost', origin: 'https://evil.example' }, 403],
+    ['a host with a path', { host: 'localhost/x' }, 403],
+    ['the site itself', { host: 'localhost', origin: 'http://localhost' }, 200],
+    ['a caller without an origin', { host: '127.0.0.1' }, 200],
+  ])('answers %s with %s', async (_name, headers, status) => {
+    for (const url of ['/__site/reset', '/__site/socket/drop']) {
+      const res = await env.site.inject({ method: 'POST', url, headers })
+      expect(res.statusCode, url).toBe(status)
+    }
+    const log = await env.site.inject({ url: '/__site/log', headers })
+    expect(log.statusCode).toBe(status)
+  })
+
+  it('checks the port once the site listens', async () => {
+    const site = await createSite({ keys, distDir: dist })
+    await site.listen({ port: 0, host: '127.0.0.1' })
+    const port = (site.server.address() as { port: number }).port
+    const ask = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        request({ host: '127.0.0.1', port, path: '/__site/health', headers: { host } }, (res) => {
+          res.resume()
+          resolve(res.statusCode ?? 0)
+        })
+          .on('error', reject)
+          .end()
+      })
+    try {
+      expect(await ask(`localhost:${port}`)).toBe(200)
+      expect(await ask(`localhost:${port + 1}`)).toBe(403)
+    } finally {
+      await site.close()
+    }
+  })
+
   it('serves a scripted reply the given number of times, then the real one', async () => {
     const reply = { type: 'error', data: '', msg: '服务器维护中' }
     await env.site.inject({ method: 'POST', url: '/__site/script', payload: { action: 'config.init', reply, times: 2 } })
@@ -157,15 +232,17 @@ describe('control API', () => {
     await env.site.inject({ method: 'POST', url: '/__site/config', payload: { patch: { guide_open: 1, guideList: ['%SITE%/g1.png'] } } })
     const set = (await call('config.init')).data.config.pluginSet
     expect(set.guide_open).toBe(1)
-    expect(set.guideList).toEqual(['http://localhost:80/g1.png'])
+    expect(set.guideList).toEqual(['http://localhost/g1.png'])
     await env.site.inject({ method: 'POST', url: '/__site/reset' })
     expect((await call('config.init')).data.config.pluginSet.guide_open).toBe(0)
   })
 })
 
 describe('config.init', () => {
-  it('holds the configuration record the app reads, with addresses of the requested host', async () => {
-    const res = await env.site.inject({ url: '/' + pluginPath('config.init'), headers: { ...actionHeaders('config.init'), host: '192.168.1.5:8080' } })
+  it('holds the configuration record the app reads, with the addresses of the site setting', async () => {
+    const own = await createSite({ keys, distDir: dist, baseUrl: 'http://192.168.1.5:8080' })
+    const res = await own.inject({ url: '/' + pluginPath('config.init'), headers: { ...actionHeaders('config.init'), host: 'evil.example:80' } })
+    await own.close()
     const config = res.json().data.config
     expect(Object.keys(config).sort()).toEqual(
       ['bbname', 'component', 'layout', 'menu', 'pluginDir', 'pluginSet', 'setting', 'siteurl', 'tabbar', 'webview'].sort(),
@@ -213,9 +290,12 @@ describe('config.init', () => {
     expect(config.component.find((c: { mark: string }) => c.mark === last)).toMatchObject({ type: 'tabs', compName: 'kel-indexTabs' })
   })
 
-  it('falls back to the domain for a malformed Host header', async () => {
-    const res = await env.site.inject({ url: '/' + pluginPath('config.init'), headers: { ...actionHeaders('config.init'), host: 'evil.com/"><x' } })
-    expect(res.json().data.config.siteurl).toBe('http://localhost')
+  it('takes no address from the Host header', async () => {
+    for (const host of ['evil.example', 'evil.com/"><x']) {
+      const res = await env.site.inject({ url: '/' + pluginPath('config.init'), headers: { ...actionHeaders('config.init'), host } })
+      const config = res.json().data.config
+      expect([config.siteurl, config.pluginSet.socketUrl, config.pluginSet.appurl]).toEqual(['http://localhost', 'ws://localhost/socket', 'http://localhost'])
+    }
   })
 })
 

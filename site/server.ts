@@ -1,9 +1,10 @@
 /** The local stand-in of the community site's plugin, for development, demos and tests. */
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import type { AddressInfo } from 'node:net'
+import Fastify, { type FastifyInstance } from 'fastify'
 import type { SiteSettings, SiteUrls } from './context'
-import { registerControl } from './control'
+import { registerControl, registerControlGuard } from './control'
 import { registerGeocode } from './geocode'
 import { registerPush } from './push'
 import { registerSocket } from './socket'
@@ -23,6 +24,8 @@ export interface SiteOptions extends Partial<SiteSettings> {
   keys?: SiteKeys
   /** Key of the reverse-geocoding endpoint ("demo-map-key"). */
   mapKey?: string
+  /** The site's own address ("http://localhost:8080"); by default the domain on the port it listens on. */
+  baseUrl?: string
 }
 
 const DEFAULT_SETTINGS: SiteSettings = {
@@ -33,15 +36,33 @@ const DEFAULT_SETTINGS: SiteSettings = {
   apiSecret: '',
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+/** The site's addresses from its own base address, never from what a request claims. */
+export function siteUrls(baseUrl: string): SiteUrls {
+  const u = new URL(baseUrl)
+  const base = u.origin
+  return { base, host: u.host, hostname: u.hostname, pluginDir: `${base}/source/plugin/kels_app/` }
+}
 
-/** The site's addresses from the request's Host header; a malformed header falls back to the domain. */
-function siteUrls(req: FastifyRequest, domain: string): SiteUrls {
-  const raw = req.headers.host ?? ''
-  const host = HOST_HEADER.test(raw) ? raw : domain
-  const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '')
-  const base = `http://${host}`
-  return { base, host, hostname, pluginDir: `${base}/source/plugin/kels_app/` }
+/** Deepest nesting a JSON body may have; bodies are refused before they are parsed. */
+export const JSON_DEPTH_LIMIT = 32
+/** Largest JSON body, in characters; the app's bodies are small. */
+export const JSON_SIZE_LIMIT = 1024 * 1024
+
+/** The deepest nesting of arrays and records in a JSON text, read without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0
+  let max = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c) i++ // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x5b || ch === 0x7b) max = Math.max(max, ++depth)
+    else if (ch === 0x5d || ch === 0x7d) depth--
+  }
+  return max
 }
 
 export interface Site extends FastifyInstance {
@@ -65,6 +86,17 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim()
     if (!text) return done(null, {})
+    // Refused before parsing, so before any sign check: bodies too large or nested too deeply.
+    if (text.length > JSON_SIZE_LIMIT) {
+      const err = new Error('JSON body too large') as Error & { statusCode: number }
+      err.statusCode = 413
+      return done(err, undefined)
+    }
+    if (jsonDepth(text) > JSON_DEPTH_LIMIT) {
+      const err = new Error('JSON body nested too deeply') as Error & { statusCode: number }
+      err.statusCode = 400
+      return done(err, undefined)
+    }
     try {
       done(null, JSON.parse(text))
     } catch {
@@ -74,6 +106,20 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
     }
   })
 
+  const ownBase = (): string => {
+    if (opts.baseUrl) return opts.baseUrl
+    const addr = app.server.address() as AddressInfo | null
+    return `http://${settings.domain}${addr ? `:${addr.port}` : ''}`
+  }
+
+  // Uploads: the file itself is not kept by this stand-in.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
+
+  registerControlGuard(app, () => {
+    const addr = app.server.address() as AddressInfo | null
+    const hostname = new URL(ownBase()).hostname
+    return { hostnames: [...new Set([hostname, 'localhost', '127.0.0.1', '[::1]'])], port: addr ? addr.port : 80 }
+  })
   registerControl(app, state)
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
@@ -83,7 +129,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
     settings,
     keys,
     decrypt: makeDecryptor(keys.privatePem),
-    urls: (req) => siteUrls(req, settings.domain),
+    urls: () => siteUrls(ownBase()),
   })
   await registerWeb(app, {
     state,

@@ -34,17 +34,17 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
   let counter = 0
 
   const appid = () => String(state.pluginSetPatch.appid ?? state.config.pluginSet.appid ?? '')
-  const send = (c: Connection, event: string, data: unknown) => {
-    if (c.ws.readyState === c.ws.OPEN) c.ws.send(JSON.stringify({ event, data }))
+  /** Hands one frame to an open connection; false when the connection cannot take it. */
+  const send = (c: Connection, event: string, data: unknown): boolean => {
+    if (c.ws.readyState !== c.ws.OPEN) return false
+    c.ws.send(JSON.stringify({ event, data }))
+    return true
   }
   const toUids = (uids: unknown, event: string, data: unknown) => {
     const wanted = new Set((Array.isArray(uids) ? uids : [uids]).map(Number))
     let n = 0
     for (const c of connections.values()) {
-      if (c.uid > 0 && wanted.has(c.uid)) {
-        send(c, event, data)
-        n++
-      }
+      if (c.uid > 0 && wanted.has(c.uid) && send(c, event, data)) n++
     }
     return n
   }
@@ -81,7 +81,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
       }
       if (!frame || typeof frame.event !== 'string') return
       const data = parseData(frame.data)
-      state.socketFrames.push({ time: Date.now(), connection: c.id, uid: c.uid, event: frame.event, data })
+      state.keepFrame({ time: Date.now(), connection: c.id, uid: c.uid, event: frame.event, data })
       switch (frame.event) {
         case 'userBind':
           c.uid = Number(data.uid) || 0

@@ -67,10 +67,17 @@ export function patchConfig(config: ConfigFixture, part: (typeof CONFIG_PARTS)[n
 
 export interface ScriptedReply {
   reply: ResponseEnvelope | JsonRecord
+  /** Sent as the body text in place of `reply`, for replies that are not an envelope. */
+  body?: string
+  /** Answered with a 307 to this address in place of any reply. */
+  redirect?: string
   remaining: number
   /** Milliseconds to hold the reply back. */
   delay: number
 }
+
+/** Received socket frames kept in memory, newest last. */
+export const SOCKET_FRAME_LIMIT = 2000
 
 /** A frame the socket server received from the app. */
 export interface ReceivedFrame {
@@ -144,7 +151,7 @@ export class SiteState {
   sessions = new Map<string, number>()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
-  /** Frames the socket server received (the heartbeat left out), oldest first. */
+  /** The newest frames the socket server received (the heartbeat left out), oldest first. */
   socketFrames: ReceivedFrame[] = []
   /** Until this time (ms) the socket server refuses new connections. */
   socketRefuseUntil = 0
@@ -187,6 +194,12 @@ export class SiteState {
 
   closeSession(token: string): void {
     this.sessions.delete(token)
+  }
+
+  /** Keeps a received frame, dropping the oldest beyond SOCKET_FRAME_LIMIT. */
+  keepFrame(frame: ReceivedFrame): void {
+    this.socketFrames.push(frame)
+    if (this.socketFrames.length > SOCKET_FRAME_LIMIT) this.socketFrames.splice(0, this.socketFrames.length - SOCKET_FRAME_LIMIT)
   }
 
   queueScript(action: string, reply: ScriptedReply): void {

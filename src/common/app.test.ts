@@ -36,6 +36,7 @@ describe('onHttpreq', () => {
     ['error_token 10001 also opens the token notice', { type: 'error_token', msg: 'x', code: 10001 }, '/pages/error/error?type=error_token_tip&msg=x'],
     ['another error_system opens the error page', { type: 'error_system', msg: 'a&b', code: 1 }, '/pages/error/error?type=error_system&msg=a%26b'],
     ['error_token without a code opens the error page', { type: 'error_token', msg: 'x' }, '/pages/error/error?type=error_token&msg=x'],
+    ['a message that is not a text opens the error page without it', { type: 'error_system', msg: { toString: 0 } }, '/pages/error/error?type=error_system&msg='],
   ])('%s, 300 ms later, from the bottom', (_n, env, url) => {
     app.onHttpreq(env as never)
     vi.advanceTimersByTime(299)
@@ -189,7 +190,7 @@ describe('start-up chain', () => {
       const rel = req.url.split('/index.php/')[1]
       const body = replies[rel]
       if (body instanceof Error) throw body
-      return { statusCode: 200, data: body ?? { type: 'error', msg: '', data: '' } }
+      return { statusCode: 200, data: rel in replies ? body : { type: 'error', msg: '', data: '' } }
     }
   })
   const sent = () => fakes.http.requests.map((r) => r.url.split('/index.php/')[1])
@@ -221,6 +222,21 @@ describe('start-up chain', () => {
     replies['config.init'] = new Error('offline')
     await app.initApp()
     expect(sent()).toEqual(['config.init'])
+    expect(toasts()).toEqual(['请检查网络设置'])
+    expect(useConfigStore().indexLoadData).toBe(0)
+  })
+
+  it.each([
+    ['config.init', 'a text that is not JSON', '<html>维护中</html>', ['config.init']],
+    ['config.init', 'an empty body', '', ['config.init']],
+    ['config.init', 'null', null, ['config.init']],
+    ['config.init', 'a record without a text type', { type: 1, data: {} }, ['config.init']],
+    ['config.userInit', 'null', null, ['config.init', 'config.userInit']],
+    ['config.userInit', 'a list', [], ['config.init', 'config.userInit']],
+  ])('%s answering %s ends like a failed call: L0229, no load signal', async (action, _n, body, calls) => {
+    replies[action] = body
+    await app.initApp()
+    expect(sent()).toEqual(calls)
     expect(toasts()).toEqual(['请检查网络设置'])
     expect(useConfigStore().indexLoadData).toBe(0)
   })

@@ -9,9 +9,11 @@ import type { NetworkStatus } from '@/platform'
 import { addNavigationObserver, getLaunchAddress, navigateTo, setStatusBarStyle, switchTab } from '@/platform/page-host'
 import { REPLY_CODE, type ResponseEnvelope } from './api/protocol'
 import { openPage } from './mixin/useOpenPage'
+import { text } from './readers'
+import { isEnvelope } from './request'
 import { appGetPerm, APP_getCamera, APP_getPerSD, APP_initPermission, APP_permission_Shows } from './permission'
 import { addPushMsg, clearBadge, getPushClientId, type PushMessage } from './push'
-import { iniitSocket, isuidOnline } from './socket'
+import { iniitSocket, isuidOnline, resumeSocket } from './socket'
 import { events, type AppEvents } from './events'
 import { globalData } from './global-data'
 import { LANG } from './lang'
@@ -154,21 +156,18 @@ export const app = {
     globalData.token = app.readToken()
 
     try {
-      const configReply = await config.init()
-      if (configReply) {
-        if (siteConfig.APP_SDK.push) {
-          try {
-            globalData.pushcid = await getPushClientId()
-          } catch {
-            // start-up goes on without a push client id
-          }
-        }
-        const memberReply = await config.userInit()
-        if (memberReply) {
-          config.setLoadData(1)
-          await iniitSocket()
+      // A reply that is not an envelope (not JSON, empty, null, wrong types) ends like a failed call.
+      if (!isEnvelope(await config.init())) throw new Error('config.init: no envelope')
+      if (siteConfig.APP_SDK.push) {
+        try {
+          globalData.pushcid = await getPushClientId()
+        } catch {
+          // start-up goes on without a push client id
         }
       }
+      if (!isEnvelope(await config.userInit())) throw new Error('config.userInit: no envelope')
+      config.setLoadData(1)
+      await iniitSocket()
       clearBadge()
       await APP_initPermission()
       await app.checkClipboardData()
@@ -231,6 +230,7 @@ export const app = {
   /** Every show: foreground flag, then 200 ms later the URL-scheme page and the foreground work. */
   appPageShow(): void {
     globalData.appVueShow = true
+    resumeSocket()
     setTimeout(() => {
       const config = useConfigStore()
       if (!schemeLaunchTaken) {
@@ -271,7 +271,7 @@ export const app = {
     setTimeout(() => {
       const route = app.getRoutes()
       if (route === ERROR_ROUTE || route === LOGIN_ROUTE) return
-      const msg = String(env.msg ?? '')
+      const msg = text(env.msg)
       let url = `/${ERROR_ROUTE}?type=${enc(env.type)}&msg=${enc(msg)}`
       if (env.type === 'error_token' && env.code === REPLY_CODE.TOKEN_EXPIRED) url = `/${LOGIN_ROUTE}`
       if (env.code === REPLY_CODE.TOKEN_NOTICE) url = `/${ERROR_ROUTE}?type=error_token_tip&msg=${enc(msg)}`

@@ -7,7 +7,7 @@ import { useConfigStore, type PermissionKey } from '@/common/store/config'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/geolocation/types'
 import type { RightName } from '@/platform/permission/types'
-import { rec, type Rec } from './readers'
+import { rec, text as readText, type Rec } from './readers'
 
 /** 1 go ahead, -1 refused, 0 not granted or declined, -2 no privacy consent, -11 ask the system now. */
 export type PermResult = 1 | -1 | 0 | -2 | -11
@@ -42,7 +42,7 @@ export async function appGetPerm(prefix: string, title?: string, text?: string):
   const key = prefix + deviceId()
   let first = true
   try {
-    first = String(platform.storage.getStorageSync(key)) !== '1'
+    first = readText(platform.storage.getStorageSync(key)) !== '1'
     if (first) platform.storage.setStorageSync(key, 1)
   } catch {
     // an unreadable flag counts as a first ask
@@ -125,7 +125,7 @@ async function checkMicrophone(silent: boolean): Promise<void> {
   const key = 'APP_Record_' + deviceId()
   let askedBefore = false
   try {
-    askedBefore = String(platform.storage.getStorageSync(key)) === '1'
+    askedBefore = readText(platform.storage.getStorageSync(key)) === '1'
     platform.storage.setStorageSync(key, 1)
   } catch {
     // flag not kept
@@ -149,7 +149,7 @@ export function APP_openSetScope(scope: string): void {
 /** On return to the foreground: re-checks, silently, the right the user went to change. */
 export function APP_permission_Shows(): void {
   const config = useConfigStore()
-  const scope = String(config.APP_SCOPE || '')
+  const scope = readText(config.APP_SCOPE)
   if (!scope) return
   if (scope === 'location' || scope === 'scope.userLocation') void APP_getLocation(true)
   else if (scope === 'scope.writePhotosAlbum') void APP_getPerSD(true)
@@ -221,7 +221,7 @@ export function shortCityName(name: string): string {
 /** Names the user's city, and renames the home channel of the city to it. */
 export function APP_setAppLocationCity(name: string): void {
   const config = useConfigStore()
-  const city = shortCityName(String(name ?? ''))
+  const city = shortCityName(readText(name))
   config.setCity(city)
   const tabs = Array.isArray(config.tabsData) ? (config.tabsData as Rec[]) : []
   const i = tabs.findIndex((t) => rec(t).dataType === 'city')
@@ -271,7 +271,7 @@ export async function APP_getAppLocation(callback?: (loc: LocationFix | AppLocat
     return
   }
   if (fix.address?.city) {
-    APP_setAppLocationCity(String(fix.address.city))
+    APP_setAppLocationCity(readText(fix.address.city))
     config.setLocation(fix)
     setPermission('location', 1)
     callback?.(fix)
@@ -287,7 +287,7 @@ export async function APP_getAppLocation(callback?: (loc: LocationFix | AppLocat
   }
   const regeo = rec(answer.regeocode)
   const formatted = typeof regeo.formatted_address === 'string' ? regeo.formatted_address : ''
-  if (String(answer.status) !== '1' || !formatted) return
+  if (readText(answer.status) !== '1' || !formatted) return
   const pieces = addressPieces(formatted)
   if (!pieces.length) return
   const street = rec(rec(regeo.addressComponent).streetNumber).street

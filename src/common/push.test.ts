@@ -55,7 +55,11 @@ describe('addPushMsg', () => {
 
 describe('tapped notifications', () => {
   it.each([
-    ['a web address', { href: 'see https://m.example.com/a?b=1' }, 'nav', '/pages/applet/applet?h5url=' + encodeURIComponent('see https://m.example.com/a?b=1')],
+    ['a web address', { href: 'https://m.example.com/a?b=1' }, 'nav', '/pages/applet/applet?h5url=' + encodeURIComponent('https://m.example.com/a?b=1')],
+    ['a text that only mentions an address', { href: 'see https://m.example.com/a' }, null, ''],
+    ['a script address', { href: 'javascript:alert(1)//https://m.example.com/pages/a/b' }, null, ''],
+    ['a data address', { href: 'data:text/html,<a href="/pages/a/b">x</a>' }, null, ''],
+    ['a route carrying a web address', { href: '/pages/post/view?u=https://m.example.com/x' }, 'nav', '/pages/post/view?u=https://m.example.com/x'],
     ['a tab route', { href: '/pages/tabBar/news/news' }, 'tab', '/pages/tabBar/news/news'],
     ['a route by url', { url: '/pages/home/space/noticeAt' }, 'nav', '/pages/home/space/noticeAt'],
     ['href over url', { href: '/pages/home/space/noticeMypost', url: '/pages/home/space/noticePcomment' }, 'nav', '/pages/home/space/noticeMypost'],

@@ -3,7 +3,7 @@ import { deviceId, globalData } from '@/common/global-data'
 import { cutUnits, uncodeUtf16 } from '@/common/emoji'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
-import { APPLET_URL, isWebAddressText } from '@/common/mixin/useOpenPage'
+import { APPLET_URL, isWebAddress } from '@/common/mixin/useOpenPage'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import type { PushMessage as PlatformPush } from '@/platform/push/types'
@@ -36,14 +36,23 @@ export function clearBadge(): void {
   platform.notification.setBadge(0)
 }
 
-/** Opens a notice's address: web addresses in the web host page, routes by tab switch or navigation. */
-export function openNoticeAddress(href: string): void {
+/** An app route: "/pages/..." (or "pages/..."), never another scheme that mentions one. */
+const ROUTE = /^\/?pages\//
+
+/**
+ * Opens a notice's address: web addresses in the web host page, routes by tab switch or
+ * navigation; anything else (data:, javascript:, other schemes) opens nothing.
+ */
+export function openNoticeAddress(address: string): void {
+  const href = address.trim()
   if (!href) return
-  if (isWebAddressText(href)) {
+  if (isWebAddress(href)) {
     void navigateTo({ url: `${APPLET_URL}?h5url=${encodeURIComponent(href)}` })
-  } else if (href.includes('/pages/tabBar/')) {
+  } else if (!ROUTE.test(href)) {
+    return
+  } else if (href.includes('/pages/tabBar/') || href.startsWith('pages/tabBar/')) {
     void switchTab({ url: href })
-  } else if (href.includes('/pages/')) {
+  } else {
     void navigateTo({ url: href })
   }
 }

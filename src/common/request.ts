@@ -40,7 +40,8 @@ export function requestHook(config: RequestConfig): RequestConfig {
   return { ...config, headers }
 }
 
-function isEnvelope(body: unknown): body is ResponseEnvelope {
+/** A reply body that is an envelope: a record with a text `type`. */
+export function isEnvelope(body: unknown): body is ResponseEnvelope {
   return !!body && typeof body === 'object' && typeof (body as { type?: unknown }).type === 'string'
 }
 

@@ -59,4 +59,14 @@ test.describe('block list', () => {
     await frame.locator('#tlink').click()
     await expect(page).toHaveURL(/\/pages\/post\/view\?tid=5$/)
   })
+
+  test('a ranked line without an address opens nothing; the title row\'s "更多" opens its address', async ({ page }) => {
+    await page.goto('/pages/test/portal?marks=portal_theme')
+    const theme = topPage(page).locator('[data-block="kel-theme"]')
+    await theme.getByText('洗车店的镀晶到底值不值').click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/\/pages\/test\/portal/)
+    await theme.locator('[data-part="block-more"]').click()
+    await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  })
 })

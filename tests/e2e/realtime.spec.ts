@@ -77,6 +77,30 @@ test.describe('app real time', () => {
     await expect(topPage(page)).toBeVisible()
   })
 
+  for (const address of ['javascript:alert(document.cookie)//https://m.example.com/pages/tabBar/news/news', 'data:text/html,<script>alert(1)</script>/pages/x']) {
+    test(`a notice whose address is ${address.slice(0, address.indexOf(':'))}: opens nothing when its banner is tapped`, async ({ page }) => {
+      await page.goto('/')
+      await waitForSocket(page)
+      const dialogs: string[] = []
+      page.on('dialog', (d) => {
+        dialogs.push(d.message())
+        void d.dismiss()
+      })
+      const route = () => page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().map((p) => p.route))
+      const before = await route()
+      await page.request.post('/__site/socket/send', {
+        data: { all: true, event: 'allsystem', data: { data: { title: '站内通知', content: '点我看看', url: address } } },
+      })
+      const banner = page.getByRole('alert')
+      await expect(banner).toContainText('点我看看')
+      await banner.click()
+      await page.waitForTimeout(500)
+      expect(await route()).toEqual(before)
+      expect(dialogs).toEqual([])
+      await expect(page.locator('iframe')).toHaveCount(0)
+    })
+  }
+
   test('a frame sent while the site drops and restores the socket arrives after the reconnection', async ({ page }) => {
     await page.goto('/')
     await waitForSocket(page)

@@ -121,3 +121,54 @@ test('a reply tip is kept under APP_ASYNTIP', async ({ page }) => {
   await scriptedCall(page, { type: 'succeed', data: {}, msg: '', extAsynTip: tip })
   expect(await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageSync('APP_ASYNTIP'))).toBe(tip)
 })
+
+test.describe('replies that are not what they should be', () => {
+  for (const [name, body] of [
+    ['a page that is not JSON', '<html><body>站点维护中</body></html>'],
+    ['an empty body', ''],
+    ['null', 'null'],
+    ['a record with a number as its type', '{"type":1,"data":{}}'],
+  ] as const) {
+    test(`a configuration reply that is ${name} ends with the network notice, not endless loading`, async ({ page }) => {
+      await page.request.post('/__site/script', { data: { action: 'config.init', body } })
+      await page.goto('/')
+      await expect(page.getByText('请检查网络设置', { exact: true })).toBeVisible()
+      expect((await top(page)).route).not.toBe(HOME)
+    })
+  }
+
+  test('a malformed tab bar does not stop start-up, and an error whose message is not a text still opens the error page', async ({ page }) => {
+    await page.route('**/config.init*', async (route) => {
+      const res = await route.fetch()
+      const json = await res.json()
+      const tabs = json.data.config.tabbar
+      json.data.config.tabbar = [null, tabs[0], 3, 'x', tabs[3], tabs[4]]
+      await route.fulfill({ response: res, json })
+    })
+    await page.request.post('/__site/script', {
+      data: { action: 'config.userInit', reply: { type: 'error_system', data: '', msg: { toString: 0 }, code: 1 } },
+    })
+    await page.goto('/')
+    await expect.poll(async () => (await top(page)).route).toBe('pages/error/error')
+    expect((await top(page)).options).toEqual({ type: 'error_system', msg: '' })
+    const tabs = await page.evaluate(() => window.__TESSAMO__.stores.config().config.tabbar.map((t) => t.text))
+    expect(tabs).toEqual(['首页', '消息', '我的'])
+  })
+
+  test('a tab bar that is a record leaves the app starting home', async ({ page }) => {
+    await page.route('**/config.init*', async (route) => {
+      const res = await route.fetch()
+      const json = await res.json()
+      json.data.config.tabbar = { index: json.data.config.tabbar[0] }
+      await route.fulfill({ response: res, json })
+    })
+    await openHome(page)
+    await expect(page.getByText('请检查网络设置', { exact: true })).toHaveCount(0)
+  })
+
+  test('a whole-app web address that is not http(s) is ignored: the app starts home', async ({ page }) => {
+    await page.request.post('/__site/config', { data: { patch: { allToh5: 'javascript://x.example/%0aalert(1)' } } })
+    await openHome(page)
+    expect(await page.locator('iframe').count()).toBe(0)
+  })
+})

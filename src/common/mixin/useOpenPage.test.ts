@@ -45,13 +45,18 @@ describe('openPage', () => {
   it.each([
     ['a port', 'https://a.com:8080/x'],
     ['a sub-domain', 'https://m.a.com/x'],
-    ['a route carrying an address', '/pages/post/view?u=https://a.com/x'],
   ])('a listed host with %s opens outside the web host page', (_n, address) => {
     webview({ webUrl: 'a.com', browserOpen: 1 })
     openPage(address)
     expect(nav.calls).toEqual([])
-    // Only real http(s) addresses leave the app.
-    expect(fake.runtime.openedUrls).toEqual(address.startsWith('http') ? [address] : [])
+    expect(fake.runtime.openedUrls).toEqual([address])
+  })
+
+  it('a route whose query carries a web address opens as that route', () => {
+    webview({ webUrl: 'a.com', browserOpen: 1 })
+    openPage('/pages/post/view?u=https://a.com/x')
+    expect(nav.calls).toEqual(['push /pages/post/view?u=https://a.com/x'])
+    expect(fake.runtime.openedUrls).toEqual([])
   })
 
   it('opens other web addresses in the runtime window without browserOpen', () => {

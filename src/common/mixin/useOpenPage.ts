@@ -7,18 +7,27 @@ import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import { NEWS_TAB_PATH, useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
+import { rec, text } from '@/common/readers'
 
 export const LOGIN_URL = '/pages/login/login'
 export const APPLET_URL = '/pages/applet/applet'
 const NEWS_PAGE = '/pages/index/news'
 
-/** The scheme marker followed by a host name of two or more labels, anywhere in the text. */
-const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+/i
+/**
+ * A web address: the text starts with the http(s) scheme marker and a host name of two or more
+ * labels. A route that merely carries such an address in its query is a route.
+ */
+const WEB_ADDRESS = /^https?:\/\/[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+/i
 /** Only texts that are an http(s) address themselves are opened as web pages. */
 const HTTP_START = /^https?:\/\//i
 
-export function isWebAddressText(address: string): boolean {
-  return WEB_ADDRESS.test(address)
+export function isWebAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address.trim())
+}
+
+/** An http(s) address of any host, the only kind of outside address the app opens. */
+export function isHttpAddress(address: unknown): address is string {
+  return typeof address === 'string' && HTTP_START.test(address.trim())
 }
 
 /** The third piece of the text cut at every "/": host and port of a web address. */
@@ -39,9 +48,9 @@ export function getNewsUrL(): string {
 
 /** Opens the address in the app's web host page. */
 export function openWebView(address: string): void {
-  const url = String(address ?? '').trim()
+  const url = text(address).trim()
   if (!url || !HTTP_START.test(url)) return
-  const webview = (useConfigStore().webview ?? {}) as Record<string, unknown>
+  const webview = rec(useConfigStore().webview)
   const target = `${APPLET_URL}?h5url=${encodeURIComponent(url)}`
   if (Number(webview.pagedirection) > 0) void navigateTo({ url: target })
   else void navigateTo({ url: target, animationType: 'slide-in-bottom' })
@@ -49,9 +58,9 @@ export function openWebView(address: string): void {
 
 /** Opens the address outside the web host page: the system browser, or the runtime's web window. */
 export function openWebPush(address: string): void {
-  const url = String(address ?? '').trim()
+  const url = text(address).trim()
   if (!url || !HTTP_START.test(url)) return
-  const webview = (useConfigStore().webview ?? {}) as Record<string, unknown>
+  const webview = rec(useConfigStore().webview)
   if (Number(webview.browserOpen) === 1) {
     let opened: boolean
     try {
@@ -75,7 +84,7 @@ export interface OpenPageOptions {
 }
 
 export function openPage(address: string, mode = 'app', opts: OpenPageOptions = {}): void {
-  let url = typeof address === 'string' ? address : String(address ?? '')
+  let url = text(address)
   if (!url || url === '#') return
   if (url.includes('{uid}')) {
     const user = useUserStore()
@@ -84,15 +93,15 @@ export function openPage(address: string, mode = 'app', opts: OpenPageOptions = 
       else void navigateTo({ url: LOGIN_URL, animationType: 'slide-in-bottom' })
       return
     }
-    url = url.replace('{uid}', encodeURIComponent(String(user.userUid)))
+    url = url.replace('{uid}', encodeURIComponent(text(user.userUid)))
   }
-  if (isWebAddressText(url)) mode = 'web'
+  if (isWebAddress(url)) mode = 'web'
   if (mode === 'app') {
     if (url.includes('pages/tabBar/')) void switchTab({ url })
     else void navigateTo({ url })
     return
   }
-  const webUrl = String((useConfigStore().webview as Record<string, unknown> | undefined)?.webUrl ?? '')
+  const webUrl = text(rec(useConfigStore().webview).webUrl)
   if (webUrl === '*') openWebView(url)
   else if (webUrl) {
     const host = hostPiece(url)

@@ -109,6 +109,22 @@ describe('SocketClient connecting and sending', () => {
     expect(second.sent.map((t) => JSON.parse(t).event)).toEqual(['sendPm', 'sendRead'])
   })
 
+  it('frames still buffered when the connection drops are sent again; delivered ones are not', async () => {
+    const c = client()
+    const first = await connected(c)
+    c.send('a')
+    first.stalled = true
+    c.send('b', { text: '车友' })
+    c.send('c')
+    first.fail()
+    first.drop()
+    c.send('e')
+    await advance(5000)
+    const second = fakes.websocket.last!
+    second.open()
+    expect(second.sent.map((t) => JSON.parse(t).event)).toEqual(['b', 'c', 'e'])
+  })
+
   it('beats "ping" every heartTime while open, and stops on a drop', async () => {
     const c = client()
     const task = await connected(c)
@@ -172,22 +188,47 @@ describe('SocketClient reconnection', () => {
     expect(c.reconnecting).toBe(true)
   })
 
-  it('gives up after 50 failed tries; network-back starts nothing, an explicit initSocket connects', async () => {
+  it('after 60 failed tries offline, the network coming back renews the budget: it connects and sends its queue', async () => {
     const c = client()
     const task = await connected(c)
-    fakes.network.type = 'none'
+    fakes.network.setType('none')
     task.drop()
-    await advance(5000 * 55)
+    c.send('sendPm', { seq: 1 })
+    c.send('sendPm', { seq: 2 })
+    await advance(5000 * 60)
     expect(c.reconnectTriesLeft).toBe(0)
     expect(c.reconnecting).toBe(false)
-    fakes.network.setType('wifi')
-    await advance(10000)
     expect(fakes.websocket.tasks).toHaveLength(1)
-    c.initSocket()
-    await flush()
-    fakes.websocket.last!.open()
+    fakes.network.setType('wifi')
+    expect(c.reconnectTriesLeft).toBe(RECONNECT_TRIES)
+    await advance(5000)
+    const next = fakes.websocket.last!
+    expect(next).not.toBe(task)
+    next.open()
+    expect(next.sent.map((t) => JSON.parse(JSON.parse(t).data).seq)).toEqual([1, 2])
+  })
+
+  it('a return to the foreground renews a spent budget and tries a dropped connection again', async () => {
+    const c = client()
+    const task = await connected(c)
+    fakes.network.type = 'none' // no change report: only the foreground brings it back
+    task.drop()
+    await advance(5000 * 52)
+    expect(c.reconnecting).toBe(false)
+    fakes.network.type = 'wifi'
+    c.resume()
+    await advance(5000)
     expect(fakes.websocket.tasks).toHaveLength(2)
     expect(c.reconnectTriesLeft).toBe(RECONNECT_TRIES)
+
+    // a connection its owner closed stays closed
+    const closed = client()
+    await connected(closed)
+    closed.close()
+    await flush()
+    closed.resume()
+    await advance(10000)
+    expect(fakes.websocket.tasks).toHaveLength(3)
   })
 
   it("the owner's close keeps only the connection it ends from reconnecting", async () => {

@@ -54,13 +54,27 @@ const DEFAULTS = {
   connectTimeout: NETWORK_TIMEOUTS.connectSocket,
 }
 
-/** Reconnection budget, renewed whenever a connection opens or a try is accepted. */
+/**
+ * Reconnection budget, renewed whenever a connection opens or a try is accepted, the network comes
+ * back or the app returns to the foreground.
+ */
 export const RECONNECT_TRIES = 50
 
 export const HEARTBEAT = 'ping'
 
+/** The app's heartbeat and reconnection intervals, in milliseconds. */
+export const SOCKET_TIMING = { heartTime: 55000, reConnectTime: 5000 } as const
+
 type Success = (client: SocketClient) => void
 type Failure = (reason: unknown, client: SocketClient) => void
+
+const encoder = new TextEncoder()
+
+/** Frames written on one connection, with where each ends in the bytes written so far. */
+interface Written {
+  bytes: number
+  frames: { frame: OutgoingFrame; end: number }[]
+}
 
 function isEmptyPayload(payload: unknown): boolean {
   if (payload === undefined || payload === null || payload === '') return true
@@ -77,6 +91,8 @@ export class SocketClient {
   private task: SocketTask | null = null
   /** Connections the owner closed; their events start no reconnection. */
   private ownerClosed = new WeakSet<SocketTask>()
+  /** What each connection was given; the frames whose bytes it still buffers are reclaimed on a drop. */
+  private written = new WeakMap<SocketTask, Written>()
   private queue: OutgoingFrame[] = []
   private openedOnce = false
   private connected = false
@@ -162,6 +178,7 @@ export class SocketClient {
     const old = this.task
     if (old) {
       // A connection left open by a lost network is replaced, not kept beside the new one.
+      this.reclaim(old)
       this.ownerClosed.add(old)
       try {
         old.close()
@@ -176,6 +193,7 @@ export class SocketClient {
       timeout: connectTimeout,
     })
     this.task = task
+    this.written.set(task, { bytes: 0, frames: [] })
     this.connected = true
     task.onOpen(() => this.onOpen(task))
     task.onClose((ev) => this.onDrop(task, 'close', ev))
@@ -205,7 +223,36 @@ export class SocketClient {
     else this.settings.onSocketError?.(ev)
     this.connected = false
     this.stopHeartbeat()
+    this.reclaim(task)
     if (!this.ownerClosed.has(task) && this.settings.isReconnect) this.startLoop()
+  }
+
+  /** Counts bytes written on a connection and keeps the frames the transport may still hold. */
+  private noteWrite(task: SocketTask, text: string, frame: OutgoingFrame | null): void {
+    const w = this.written.get(task)
+    if (!w) return
+    w.bytes += encoder.encode(text).length
+    if (frame) w.frames.push({ frame, end: w.bytes })
+    const left = w.bytes - (task.bufferedAmount || 0)
+    let i = 0
+    while (i < w.frames.length && w.frames[i].end <= left) i++
+    if (i) w.frames.splice(0, i)
+  }
+
+  /**
+   * A dropped connection never delivers what it still buffered: those frames go back to the
+   * front of the queue, in order, for the next connection.
+   */
+  private reclaim(task: SocketTask): void {
+    const w = this.written.get(task)
+    if (!w) return
+    this.written.delete(task)
+    const left = w.bytes - (task.bufferedAmount || 0)
+    const unsent = w.frames.filter((f) => f.end > left).map((f) => f.frame)
+    if (unsent.length) {
+      this.log('requeued', unsent.length)
+      this.queue = [...unsent, ...this.queue]
+    }
   }
 
   private onMessage(task: SocketTask, raw: string): void {
@@ -238,13 +285,15 @@ export class SocketClient {
       this.queue.push(frame)
       return
     }
+    const text = JSON.stringify(frame)
     try {
-      task.send(JSON.stringify(frame))
+      task.send(text)
     } catch (err) {
       this.log('write failed, queued', err)
       this.queue.push(frame)
       return
     }
+    this.noteWrite(task, text, frame)
     this.settings.onSendMessageAfter?.(frame)
   }
 
@@ -270,6 +319,7 @@ export class SocketClient {
       if (!task || task.readyState !== SOCKET_OPEN) return
       try {
         task.send(HEARTBEAT)
+        this.noteWrite(task, HEARTBEAT, null)
       } catch {
         // the drop is reported by the close event
       }
@@ -308,9 +358,21 @@ export class SocketClient {
     this.loopTimer = null
   }
 
+  /**
+   * The app is back in the foreground: the budget of tries is renewed and a dropped connection
+   * (not one its owner closed) is tried again.
+   */
+  resume(): void {
+    this.triesLeft = RECONNECT_TRIES
+    const task = this.task
+    if (!this.connected && this.settings.isReconnect && task && !this.ownerClosed.has(task)) this.startLoop()
+  }
+
   private onNetwork(status: NetworkStatus): void {
     if (status.isConnected) {
       this.networkUp = true
+      // Time spent offline does not use up the budget for good: the network coming back renews it.
+      this.triesLeft = RECONNECT_TRIES
       if (!this.connected && this.settings.isReconnect) this.startLoop()
       return
     }

@@ -9,7 +9,7 @@ import { useConfigStore } from '@/common/store/config'
 import { onMemberChange } from '@/common/store/member-change'
 import { useUserStore } from '@/common/store/user'
 import { platform } from '@/platform'
-import { SocketClient } from './SocketClient'
+import { SOCKET_TIMING, SocketClient } from './SocketClient'
 import { rec, text, type Rec } from '../readers'
 
 export { SocketClient } from './SocketClient'
@@ -59,10 +59,10 @@ export async function iniitSocket(): Promise<boolean> {
   const socket = new SocketClient({
     url: socketAddress(socketUrl, socketKey, appid),
     facilities: () => platform,
-    heartTime: 55000,
+    heartTime: SOCKET_TIMING.heartTime,
     isHeartData: true,
     isReconnect: true,
-    reConnectTime: 5000,
+    reConnectTime: SOCKET_TIMING.reConnectTime,
     debug: false,
     onSocketClose,
     onSocketMessageAfter: onSocketMessage,
@@ -92,6 +92,11 @@ export function isuidOnline(): void {
   })
 }
 
+/** The app is back in the foreground: a dropped socket gets a fresh budget of tries. */
+export function resumeSocket(): void {
+  client()?.resume()
+}
+
 /** After a change of the signed-in member: a started, verified socket is closed and opened again. */
 export function restartSocket(): void {
   const socket = client()
@@ -111,7 +116,7 @@ function announceChat(msg: Rec): void {
     title: LANG.L0231,
     content: msg.textType ? LANG.L0230 : text(msg.message),
     type: 'chat',
-    href: `/pages/home/space/pmview?pmtype=${encodeURIComponent(pmtype)}&plid=${encodeURIComponent(text(msg.plid))}&touid=${encodeURIComponent(String(touid))}`,
+    href: `/pages/home/space/pmview?pmtype=${encodeURIComponent(pmtype)}&plid=${encodeURIComponent(text(msg.plid))}&touid=${encodeURIComponent(text(touid))}`,
   })
 }
 
@@ -122,7 +127,7 @@ export function onSocketMessage(event: string, data: unknown): void {
   switch (event) {
     case 'init': {
       globalData.socketVerify = d.verify === true || d.verify === 1 || d.verify === '1' || d.verify === 'true'
-      globalData.socketClientId = d.client_id == null ? '' : String(d.client_id)
+      globalData.socketClientId = text(d.client_id)
       const uid = signedInUid()
       if (uid > 0) {
         const { deviceId, brand, model } = device()
@@ -154,7 +159,7 @@ export function onSocketMessage(event: string, data: unknown): void {
           addPushMsg({ title: text(inner.title), content: text(inner.content), href: text(getNewsUrL()) })
         }
         events.emit('UPDATA_NEW', 'refreshPublic')
-      } else if (NOTICE_PAGES[type]) {
+      } else if (Object.hasOwn(NOTICE_PAGES, type)) {
         addPushMsg({
           title: text(inner.title),
           content: text(inner.content),

@@ -155,6 +155,23 @@ describe('config actions', () => {
     expect(config.bbname).toBe('论坛')
   })
 
+  it.each([
+    ['null', null],
+    ['a record', { index: menu({}) }],
+    ['a list with null entries', [null, menu({ menu_mark: 'news', menu_link: '/pages/tabBar/news/news' }), 3]],
+    ['a list of records with wrong field types', [menu({ menu_name: { toString: 0 }, menu_link: ['x'] })]],
+  ])('init with a tab bar that is %s completes, and the counters still work', async (_name, tabbar) => {
+    fakes.http.replyWith({ type: 'succeed', msg: '', data: { config: { pluginSet: { defShowSkin: { toString: 0 } }, tabbar } } })
+    const config = useConfigStore()
+    await expect(config.init()).resolves.toMatchObject({ type: 'succeed' })
+    expect(Array.isArray(config.tabbar)).toBe(true)
+    expect(() => {
+      config.setTavbarCount(2)
+      config.setTavbarListUpData()
+    }).not.toThrow()
+    for (const t of config.tabbar) expect([typeof t.text, typeof t.pagePath]).toEqual(['string', 'string'])
+  })
+
   it('userInit with a reply of type "error" leaves the member as it was', async () => {
     const user = useUserStore()
     user.userinfo.member = { uid: 3 }

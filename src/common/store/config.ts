@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { getConfigInit, getDistrict, getUserInit } from '@/common/api'
 import type { PluginSet, ResponseEnvelope } from '@/common/api/protocol'
+import { num, rec, recList, text } from '@/common/readers'
 import { topRoute } from '@/common/top-route'
 
 /** A record as the server sends it. */
@@ -180,25 +181,29 @@ export const useConfigStore = defineStore('config', {
       }
     },
 
-    setTavbarList(records: ServerRecord[] | undefined) {
-      if (!Array.isArray(records) || records.length === 0) return
+    setTavbarList(records: unknown) {
+      // A malformed tab bar merged in by setConfigData (not a list, entries that are not records)
+      // is cut back to its records, so the tab bar and its counters never meet anything else.
+      this.config.tabbar = recList(this.config.tabbar) as unknown as TabItem[]
+      const list = recList(records)
+      if (list.length === 0) return
       const skin = memberStore().skin()
       const items: TabItem[] = []
-      for (const r of records) {
-        if (Number(r.menu_open) !== 1) continue
+      for (const r of list) {
+        if (num(r.menu_open) !== 1) continue
         items.push({
-          pagePath: r.menu_link ?? '',
-          text: r.menu_name ?? '',
+          pagePath: text(r.menu_link),
+          text: text(r.menu_name),
           ...tabIcons(r.menu_icon, skin),
           count: 0,
           isDot: true,
-          midButton: Number(r.menu_midButton) || 0,
-          mark: r.menu_mark ?? '',
-          activeColor: r.menu_activeColor ?? '',
-          inactiveColor: r.menu_inactiveColor ?? '',
-          background: r.menu_background ?? '',
-          borderTop: r.menu_borderTop ?? '',
-          size: r.menu_size ?? '',
+          midButton: num(r.menu_midButton),
+          mark: text(r.menu_mark),
+          activeColor: text(r.menu_activeColor),
+          inactiveColor: text(r.menu_inactiveColor),
+          background: text(r.menu_background),
+          borderTop: text(r.menu_borderTop),
+          size: text(r.menu_size),
           menu_minH5: r.menu_minH5,
         })
       }
@@ -207,14 +212,14 @@ export const useConfigStore = defineStore('config', {
 
     setTavbarListUpData() {
       const skin = memberStore().skin()
-      for (const item of this.config.tabbar) {
-        if (item.selectedIconPath?.includes('skin')) item.selectedIconPath = reskin(item.selectedIconPath, skin)
-        if (item.showPath?.includes('skin')) item.showPath = reskin(item.showPath, skin)
+      for (const item of recList(this.config.tabbar) as unknown as TabItem[]) {
+        if (text(item.selectedIconPath).includes('skin')) item.selectedIconPath = reskin(item.selectedIconPath, skin)
+        if (text(item.showPath).includes('skin')) item.showPath = reskin(text(item.showPath), skin)
       }
     },
 
     setTavbarCount(count: number) {
-      for (const item of this.config.tabbar) {
+      for (const item of recList(this.config.tabbar) as unknown as TabItem[]) {
         if (item.mark === 'news' && item.pagePath === NEWS_TAB_PATH) item.count = count
       }
     },
@@ -226,7 +231,7 @@ export const useConfigStore = defineStore('config', {
       if (current && current.length > 0) {
         const seen = new Set<string>()
         this.district[level] = [...current, ...data].filter((r) => {
-          const code = String(r.code)
+          const code = text(r.code)
           if (seen.has(code)) return false
           seen.add(code)
           return true
@@ -325,9 +330,9 @@ export const useConfigStore = defineStore('config', {
       const config = (res?.data as { config?: ConfigRecord } | undefined)?.config
       if (config && typeof config === 'object') {
         this.setConfigData(config)
-        const defSkin = config.pluginSet?.defShowSkin
+        const defSkin = text(rec(config.pluginSet).defShowSkin)
         if (defSkin) memberStore().setUserSkin(defSkin)
-        this.setTavbarList(config.tabbar as unknown as ServerRecord[])
+        this.setTavbarList(config.tabbar)
       }
       return res
     },

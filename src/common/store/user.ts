@@ -12,7 +12,7 @@ import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
 import { linkMemberStore, useConfigStore, type ServerRecord } from './config'
 import { memberChanged } from './member-change'
-import { num } from '../readers'
+import { num, text } from '../readers'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
 
@@ -115,7 +115,7 @@ export const useUserStore = defineStore('user', {
         this.isLogin = true
         let token: string
         try {
-          token = await makeSignInToken(member.uid, member.token, String(pluginSet.publickey ?? ''))
+          token = await makeSignInToken(member.uid, member.token, text(pluginSet.publickey))
         } catch (err) {
           if (seq === loadSeq) this.signOutLocally()
           throw new Error('sign-in token could not be made', { cause: err })

@@ -11,11 +11,15 @@ export interface BlockProps {
   propsVal?: Rec
 }
 
+/** Opens an address through the page's own open function (which carries its sign-in gate), else `openPage`. */
+export function useBlockOpen(): (url: string) => void {
+  const parent = useParentFns()
+  return (url) => (parent.openPage ? (parent.openPage as (u: string) => void)(url) : openPage(url))
+}
+
 export function useBlock(props: BlockProps) {
   const user = useUserStore()
-  const parent = useParentFns()
-  // The page's own open function carries its sign-in gate.
-  const open = (url: string) => (parent.openPage ? (parent.openPage as (u: string) => void)(url) : openPage(url))
+  const open = useBlockOpen()
   const pv = computed(() => rec(props.propsVal))
   /** The items as the block was created with them. */
   const items = recList(props.list)

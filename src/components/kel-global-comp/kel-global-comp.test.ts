@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform'
+import { useUserStore } from '@/common/store/user'
+import { kit } from '@/kelkit-ui/context'
 import KelGlobalComp from './kel-global-comp.vue'
 
 type Comp = VueWrapper<InstanceType<typeof KelGlobalComp>>
@@ -10,6 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   installFakePlatform()
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40 })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -79,5 +82,23 @@ describe('add-friend dialog', () => {
     expect(success).toHaveBeenCalledWith({ pickerMsg: '一起去自驾吧', pickerVal: 1, FriendNav: picker })
     expect(modalSuccess).not.toHaveBeenCalled()
     expect(modalCancel).not.toHaveBeenCalled()
+  })
+})
+
+describe('top notice', () => {
+  it('is the kit notice in the skin colour, slides out after 3000 ms, and takes a second text while leaving', async () => {
+    useUserStore().skinColor = '#ff6600'
+    const w: Comp = mount(KelGlobalComp)
+    const bar = () => w.find('[data-part="notice"]')
+    w.vm.openShowNotice('发帖成功，积分+2')
+    await w.vm.$nextTick()
+    const el = bar().element as HTMLElement
+    expect(bar().text()).toContain('发帖成功，积分+2')
+    expect(el.style.backgroundColor).toBe('#ff6600')
+    expect(el.style.opacity).toBe('0.8')
+    await later(w, 3100)
+    w.vm.openShowNotice({ toString: 0 }) // not a text: an empty notice, no crash
+    await later(w, 3400)
+    expect(bar().exists()).toBe(false)
   })
 })

@@ -437,6 +437,42 @@ describe('k-tabs-h', () => {
     expect(flat.vm.getDyItems().item1.ind).toBe(40)
   })
 
+  it('measures again when a bar set up while hidden comes into view', async () => {
+    const observers: { cb: IntersectionObserverCallback; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        targets: Element[] = []
+        constructor(readonly cb: IntersectionObserverCallback) {
+          observers.push(this)
+        }
+        observe(el: Element) {
+          this.targets.push(el)
+        }
+        disconnect() {
+          this.targets = []
+        }
+      },
+    )
+    const enter = (visible: boolean) =>
+      observers[0].cb(observers[0].targets.map((target) => ({ target, isIntersecting: visible }) as IntersectionObserverEntry), {} as IntersectionObserver)
+    try {
+      const { w, vm } = await setUp([0, 0]) // hidden: nothing laid out
+      expect(vm.getDyItems().item1.ind).toBe(0)
+      layTabs(w, [75, 75])
+      enter(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(vm.getDyItems().item1.ind).toBe(0)
+      enter(true)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(vm.getDyItems().item1.ind).toBe(40)
+      w.unmount()
+      expect(observers[0].targets).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('alternates the scroll position to return to the start when the first tab is chosen again', async () => {
     const { w } = await setUp([75, 75, 75])
     const scroll = w.get('[data-ref="scroll"]').element as HTMLElement

@@ -12,38 +12,41 @@ async function fileBlob(file: Blob | string): Promise<Blob> {
   return res.blob()
 }
 
+/**
+ * One call to the plugin endpoint: never follows a redirect (a redirect is a failed call, so the
+ * signed headers reach no other address), rejects with an `HttpFailure` named after `kind`.
+ */
+async function send(kind: 'request' | 'uploadFile', url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal, credentials: 'same-origin', redirect: 'error' })
+    const text = await res.text()
+    if (!res.ok) throw failure(`${kind}:fail status ${res.status}`, res.status)
+    return { statusCode: res.status, data: parseBody(text) }
+  } catch (err) {
+    if (timedOut) throw failure(`${kind}:fail timeout`)
+    if (err && typeof err === 'object' && 'errMsg' in err) throw err
+    throw failure(`${kind}:fail ${err instanceof Error ? err.message : 'network error'}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createBrowserHttp(): HttpFacility {
   const observers = createObservers()
 
   return {
     async request(req) {
-      const ctrl = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        ctrl.abort()
-      }, req.timeout)
       const url = req.method === 'GET' ? withQuery(req.url, req.data) : req.url
-      try {
-        const res = await fetch(url, {
-          method: req.method,
-          headers: req.headers,
-          body: req.method === 'POST' ? JSON.stringify(req.data ?? {}) : undefined,
-          signal: ctrl.signal,
-          credentials: 'same-origin',
-        })
-        const text = await res.text()
-        if (!res.ok) throw failure(`request:fail status ${res.status}`, res.status)
-        const reply: HttpResponse = { statusCode: res.status, data: parseBody(text) }
-        observers.notify(reply, req.url)
-        return reply
-      } catch (err) {
-        if (timedOut) throw failure('request:fail timeout')
-        if (err && typeof err === 'object' && 'errMsg' in err) throw err
-        throw failure(`request:fail ${err instanceof Error ? err.message : String(err)}`)
-      } finally {
-        clearTimeout(timer)
-      }
+      const body = req.method === 'POST' ? JSON.stringify(req.data ?? {}) : undefined
+      const reply = await send('request', url, { method: req.method, headers: req.headers, body }, req.timeout)
+      observers.notify(reply, req.url)
+      return reply
     },
 
     async uploadFile(req) {
@@ -51,30 +54,11 @@ export function createBrowserHttp(): HttpFacility {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, formFieldText(v))
       form.append(req.name, blob, blob instanceof File ? blob.name : 'file')
-      const reply = await new Promise<HttpResponse>((resolve, reject) => {
-        const xhr = new XMLHttpRequest()
-        xhr.open('POST', req.url)
-        xhr.timeout = req.timeout
-        for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v)
-        xhr.upload.onprogress = (e) => {
-          if (!req.onProgress || !e.lengthComputable || e.total === 0) return
-          req.onProgress({
-            progress: Math.min(100, Math.round((e.loaded / e.total) * 100)),
-            totalBytesSent: e.loaded,
-            totalBytesExpectedToSend: e.total,
-          })
-        }
-        xhr.onload = () => {
-          if (xhr.status < 200 || xhr.status >= 300) {
-            reject(failure(`uploadFile:fail status ${xhr.status}`, xhr.status))
-            return
-          }
-          resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText) })
-        }
-        xhr.onerror = () => reject(failure('uploadFile:fail network error'))
-        xhr.ontimeout = () => reject(failure('uploadFile:fail timeout'))
-        xhr.send(form)
-      })
+      // fetch, unlike XMLHttpRequest, can refuse redirects; progress is reported at the start and at the reply.
+      const total = blob.size
+      req.onProgress?.({ progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: total })
+      const reply = await send('uploadFile', req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout)
+      req.onProgress?.({ progress: 100, totalBytesSent: total, totalBytesExpectedToSend: total })
       observers.notify(reply, req.url)
       return reply
     },

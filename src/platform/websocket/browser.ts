@@ -9,6 +9,7 @@ import {
 /** The part of the WebSocket interface the facility needs; browsers and the `ws` package both have it. */
 export interface WebSocketLike {
   readonly readyState: number
+  readonly bufferedAmount: number
   onopen: ((ev: unknown) => void) | null
   onclose: ((ev: { code: number; reason: string }) => void) | null
   onerror: ((ev: unknown) => void) | null
@@ -67,6 +68,9 @@ export function createWebSocketFacility(
       const task: SocketTask = {
         get readyState() {
           return ws.readyState
+        },
+        get bufferedAmount() {
+          return ws.bufferedAmount
         },
         send(data) {
           if (ws.readyState !== 1) throw new Error('socket not open')

@@ -16,6 +16,10 @@ export interface FakeSocketTask extends SocketTask {
   readonly sent: string[]
   /** Whether the app closed it, and with what. */
   closedWith: { code?: number; reason?: string } | null
+  /** Bytes the app wrote that have not left the buffer. */
+  bufferedAmount: number
+  /** While set, written texts stay in the buffer, as on a link that stopped carrying. */
+  stalled: boolean
   /** Server side: the connection opens. */
   open(): void
   /** Server side: a message arrives. */
@@ -50,12 +54,15 @@ export function createFakeWebSocket(): FakeWebSocket {
       options,
       sent: [],
       closedWith: null,
+      bufferedAmount: 0,
+      stalled: false,
       get readyState() {
         return state
       },
       send(data) {
         if (state !== SOCKET_OPEN) throw new Error('socket not open')
         task.sent.push(data)
+        if (task.stalled) task.bufferedAmount += new TextEncoder().encode(data).length
       },
       close(o) {
         if (state === SOCKET_CLOSED || state === SOCKET_CLOSING) return

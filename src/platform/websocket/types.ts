@@ -26,6 +26,11 @@ export interface SocketCloseOptions {
 export interface SocketTask {
   /** CONNECTING, OPEN, CLOSING or CLOSED (the WebSocket numbers). */
   readonly readyState: number
+  /**
+   * Bytes handed to `send` that the transport has not yet put on the wire; like the browser's
+   * WebSocket, it keeps its value after the connection closes.
+   */
+  readonly bufferedAmount: number
   /** Throws when the connection is not open. */
   send(data: string): void
   close(opts?: SocketCloseOptions): void

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { kit } from '@/kelkit-ui/context'
+import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
+import { closeTopOverlay } from '@/platform/page-host/overlays'
+import KDrawer from './k-drawer.vue'
+
+beforeEach(() => {
+  Object.assign(kit().sizes, { windowWidth: 375, screenHeight: 800, windowHeight: 800, statusBarHeight: 20, navHeight: 40, safeBottom: 0 })
+  installFakePlatform()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  while (closeTopOverlay());
+  restoreBrowserPlatform()
+})
+
+describe('k-drawer', () => {
+  const sheetOf = (w: ReturnType<typeof mount>) => w.get('[data-part="sheet"]')
+
+  it('reports each drag move as a touch-like event with the finger in touches', async () => {
+    const w = mount(KDrawer, { props: { height: '500px' } })
+    ;(w.vm as unknown as { show(): void }).show()
+    await sheetOf(w).trigger('pointerdown', { pointerId: 1, clientX: 100, clientY: 300 })
+    await sheetOf(w).trigger('pointermove', { pointerId: 1, clientX: 104, clientY: 360 })
+    const [[ev]] = w.emitted('touchmove') as unknown as [[{ type: string; touches: { clientX: number; clientY: number }[]; changedTouches: unknown[] }]]
+    expect(ev.type).toBe('touchmove')
+    expect(ev.touches).toHaveLength(1)
+    expect(ev.touches[0]).toMatchObject({ clientX: 104, clientY: 360 })
+    expect(ev.changedTouches).toHaveLength(1)
+  })
+
+  it('passes a tap on the edge strip of a closed drawer to the content under it; a drag still opens it', async () => {
+    const under = document.createElement('button')
+    const tapped = vi.fn()
+    under.addEventListener('click', tapped)
+    document.body.appendChild(under)
+    const w = mount(KDrawer, { props: { pos: 'left', width: '600rpx', standout: '35' }, attachTo: document.body })
+    const sheet = sheetOf(w).element as HTMLElement
+    const seenPointerEvents: string[] = []
+    document.elementFromPoint = () => {
+      seenPointerEvents.push(sheet.style.pointerEvents)
+      return sheet.style.pointerEvents === 'none' ? under : sheet
+    }
+    await sheetOf(w).trigger('pointerdown', { pointerId: 1, clientX: 8, clientY: 400 })
+    await sheetOf(w).trigger('pointerup', { pointerId: 1, clientX: 8, clientY: 400 })
+    expect(tapped).toHaveBeenCalledOnce()
+    expect(seenPointerEvents).toEqual(['none'])
+    expect(sheet.style.pointerEvents).toBe('')
+    expect(w.emitted('closeSteta')).toBeUndefined()
+
+    await sheetOf(w).trigger('pointerdown', { pointerId: 2, clientX: 8, clientY: 400 })
+    await sheetOf(w).trigger('pointermove', { pointerId: 2, clientX: 200, clientY: 400 })
+    await sheetOf(w).trigger('pointerup', { pointerId: 2, clientX: 200, clientY: 400 })
+    expect(w.emitted('closeSteta')).toEqual([[true]])
+    expect(tapped).toHaveBeenCalledOnce()
+    w.unmount()
+    under.remove()
+  })
+})

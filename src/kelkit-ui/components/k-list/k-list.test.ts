@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
+import { splitScroll } from '../../libs/nestedScroll'
+import KList from './k-list.vue'
+
+beforeEach(() => {
+  installFakePlatform()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  restoreBrowserPlatform()
+})
+
+describe('splitScroll', () => {
+  const at = (outerTop: number, innerTop: number) => ({ outerTop, innerTop, headerHeight: 200, outerMax: 200, innerMax: 1000 })
+  it.each([
+    ['down: the header goes first', 50, at(0, 0), { outerTop: 50, innerTop: 0 }],
+    ['down past the header: the rest goes to the inner list', 80, at(180, 0), { outerTop: 200, innerTop: 60 }],
+    ['down with the header gone: the inner list only', 30, at(200, 10), { outerTop: 200, innerTop: 40 }],
+    ['down at the inner end: nothing moves further', 30, at(200, 1000), { outerTop: 200, innerTop: 1000 }],
+    ['up: the inner list back to its top first', -30, at(200, 100), { outerTop: 200, innerTop: 70 }],
+    ['up past the inner top: the header comes back', -50, at(200, 20), { outerTop: 170, innerTop: 0 }],
+    ['up with both at the top: nothing moves', -50, at(0, 0), { outerTop: 0, innerTop: 0 }],
+  ])('%s', (_n, dy, p, expected) => {
+    expect(splitScroll(dy, p)).toEqual(expected)
+  })
+})
+
+describe('k-list setScrollRef', () => {
+  /** An outer list with a 200 px header around an inner list, sizes set as a browser would lay them out. */
+  function mountNested() {
+    const inner = ref<InstanceType<typeof KList> | null>(null)
+    const Host = defineComponent(() => () =>
+      h(KList, { ListId: 'outer', down: null, up: null }, () => [
+        h('div', { style: 'height:200px' }, '头部'),
+        h(KList, { ref: inner, ListId: 'inner', parentId: 'outer', down: null, up: null }, () => h('div', '帖子')),
+      ]),
+    )
+    const w = mount(Host, { attachTo: document.body })
+    const outerEl = w.get('#outer').element as HTMLElement
+    const innerEl = w.get('#inner').element as HTMLElement
+    const size = (el: HTMLElement, scrollHeight: number, clientHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: clientHeight, configurable: true })
+    }
+    size(outerEl, 1000, 800)
+    size(innerEl, 3000, 800)
+    return { w, inner, outerEl, innerEl }
+  }
+  const wheel = (el: HTMLElement, deltaY: number) => el.dispatchEvent(new WheelEvent('wheel', { deltaY, cancelable: true, bubbles: true }))
+  const touch = (el: HTMLElement, type: string, y: number) => {
+    const ev = new Event(type, { cancelable: true, bubbles: true }) as Event & { touches: { clientY: number }[] }
+    Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
+    el.dispatchEvent(ev)
+  }
+
+  it('scrolls the outer header away first, then the inner list, and back in reverse', async () => {
+    const { w, inner, outerEl, innerEl } = mountNested()
+    await nextTick()
+    inner.value!.setScrollRef(200)
+    wheel(innerEl, 150)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([150, 0])
+    wheel(innerEl, 100)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([200, 50])
+    // a finger drag does the same
+    touch(innerEl, 'touchstart', 500)
+    touch(innerEl, 'touchmove', 400)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([200, 150])
+    touch(innerEl, 'touchmove', 650)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([100, 0])
+    touch(innerEl, 'touchend', 0)
+
+    inner.value!.setScrollRef(0)
+    outerEl.scrollTop = 0
+    const ev = new WheelEvent('wheel', { deltaY: 100, cancelable: true, bubbles: true })
+    innerEl.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(false) // unlinked: the browser scrolls as usual
+    expect(outerEl.scrollTop).toBe(0)
+    w.unmount()
+  })
+})
