@@ -6,7 +6,7 @@
  * Usage: npx tsx scripts/thread-list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
-import { startBench } from './bench-site'
+import { frameLines, phoneContext, scrollFrames, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/thread-list-benchmark.txt'
 const ROWS = 1000
@@ -14,14 +14,7 @@ const BIG_FORUM = 16
 const bench = await startBench()
 
 try {
-  const context = await bench.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
+  const context = await phoneContext(bench.browser)
   const page = await context.newPage()
   await page.goto(`http://localhost:${bench.port}/pages/post/list?fid=${BIG_FORUM}`)
   const list = page.locator('[data-testid="forum-list"][data-tab="new"]').last()
@@ -44,29 +37,13 @@ try {
   await page.waitForTimeout(300)
   const atTop = await elements()
 
-  // One scroll step per frame from top to bottom.
-  const frames = await list.evaluate(async (el) => {
-    const times: number[] = []
-    let last = performance.now()
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += 40
-      await new Promise<void>((r) => requestAnimationFrame(() => r()))
-      const now = performance.now()
-      times.push(now - last)
-      last = now
-    }
-    return times
-  })
+  const frames = await scrollFrames(list)
   const peak = await elements()
-  const sorted = [...frames].sort((a, b) => a - b)
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
-  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
   const report = [
     `thread list benchmark (${new Date().toISOString()})`,
     `threads: ${await rows()} (paged in ${loadMs} ms, 10 per page)`,
     `page elements: ${atEnd} at the end of the list, ${atTop} back at its top, ${peak} after the scroll (budget 1,500)`,
-    `scroll top to bottom: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
-    `frames over 16.7 ms: ${frames.filter((f) => f > 16.7).length}, over 33 ms: ${frames.filter((f) => f > 33).length}`,
+    ...frameLines(frames),
   ].join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)
