@@ -220,4 +220,25 @@ test.describe('thread list page', () => {
     expect(stored).toContain('自驾')
     expect(stored).toContain('川藏线')
   })
+
+  test('the post button opens the editor, or the forum\'s own web page; forums left out by whole id show none', async ({ page }) => {
+    await openList(page, 11, { signIn: true })
+    await topPage(page).getByTestId('post-button').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/post')
+    await expect(page).toHaveURL(/\/pages\/post\/post\?fid=11&status=1$/)
+
+    await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/post/list?fid=15' }))
+    await expect(topPage(page).getByTestId('post-button')).toBeVisible()
+    await topPage(page).getByTestId('post-button').click()
+    // An outside address: the web window over the app.
+    await expect(page.getByTestId('web-window')).toContainText('https://m.cheyou.example/article?aid=9001&fid=15')
+    await page.getByTestId('web-window-close').click()
+
+    for (const [notfids, shown] of [['1,111', 1], ['12,11', 0]] as const) {
+      await page.request.post('/__site/config', { data: { patch: { post_forums_notfids: notfids } } })
+      await openList(page, 11)
+      await expect(currentList(page, 'new').getByTestId('thread-item').first()).toBeVisible()
+      await expect(topPage(page).getByTestId('post-button')).toHaveCount(shown)
+    }
+  })
 })
