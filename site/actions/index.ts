@@ -10,8 +10,9 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
-import { postlistActions } from './postlist'
+import { accountActions } from './account'
 import { miscActions } from './misc'
+import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
 
 const actions: Record<string, ActionDef> = {
@@ -25,8 +26,9 @@ const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
-  ...postlistActions,
+  ...accountActions,
   ...miscActions,
+  ...postlistActions,
   ...threadListActions,
 }
 

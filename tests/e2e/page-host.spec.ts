@@ -3,6 +3,8 @@ import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
 import { test, expect, pageSettled, topPage, swipe } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
+/** Member pages that send a guest on to the login page, staying below it. */
+const GUEST_TO_LOGIN = new Set(['pages/setting/setall/homebg', 'pages/setting/setall/bindPhone'])
 
 test('every route opens by its address, over the home tab', async ({ page }) => {
   test.slow()
@@ -10,6 +12,11 @@ test('every route opens by its address, over the home tab', async ({ page }) => 
     await page.goto(`/${route}?from=address&q=a%26b`)
     if (route === 'pages/index/index') {
       await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+      continue
+    }
+    if (GUEST_TO_LOGIN.has(route)) {
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+      await expect(page.locator(`.page-layer[data-route="${route}"]`)).toHaveCount(1)
       continue
     }
     const top = topPage(page)
