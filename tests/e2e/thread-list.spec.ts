@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, signIn } from './fixtures'
 
 type Logged = { query: Record<string, string>; body: Record<string, unknown>; action: string }
 
@@ -7,12 +7,6 @@ async function siteLog(page: Page, action: string): Promise<Logged[]> {
   return (await page.request.get(`/__site/log?action=${action}`)).json()
 }
 const listRequests = async (page: Page) => (await siteLog(page, 'postlist.getThreadList')).map((e) => e.query)
-
-async function signIn(page: Page): Promise<void> {
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
-}
 
 /** Opens a forum or group; signs in first when asked, so the page starts as a member sees it. */
 async function openList(page: Page, fid: number, opts: { signIn?: boolean } = {}): Promise<void> {
