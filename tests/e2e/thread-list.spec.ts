@@ -235,4 +235,22 @@ test.describe('thread list page', () => {
       await expect(topPage(page).getByTestId('post-button')).toHaveCount(shown)
     }
   })
+
+  test('a thread stuck in the thread view leaves the tab for the front of the stick list', async ({ page }) => {
+    await openList(page, 2, { signIn: true })
+    const row = currentList(page, 'new').locator('[data-testid="thread-item"][data-tid="1001"]')
+    const subject = (await row.getByTestId('item-subject').first().innerText()).trim()
+    await row.getByTestId('item-subject').first().click()
+    const view = topPage(page).getByTestId('thread-view')
+    await expect(view.getByTestId('view-floor').first()).toBeVisible({ timeout: 15_000 })
+    await pageSettled(page)
+    await view.getByTestId('view-more').click()
+    await topPage(page).getByTestId('share-sheet').locator('.ks-item', { hasText: '置顶' }).click()
+    await topPage(page).getByText('本版置顶').click()
+    await expect.poll(async () => (await siteLog(page, 'postmisc.postManagement')).length).toBe(1)
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateBack())
+    await expect(topPage(page).getByTestId('stick-line').first()).toContainText(subject)
+    await expect(row).toHaveCount(0)
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.config().UPDATA_LIST)).toEqual({})
+  })
 })
