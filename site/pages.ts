@@ -91,7 +91,8 @@ export function notFoundPage(): string {
 }
 
 /** A site page that calls the app through the web bridge (the page side is the app's packaged script). */
-export function bridgeDemoPage(bbname: string): string {
+/** `signedIn`: the app handed the page its member's sign-in token. */
+export function bridgeDemoPage(bbname: string, signedIn = false): string {
   const name = escapeHtml(bbname)
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -109,6 +110,7 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <body>
 <h1>${name}·周末自驾活动</h1>
 <p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
+<p id="who">${signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
 <button id="locate">获取我的位置</button>
 <button id="login">登录后报名</button>
 <div id="answer">等待操作</div>

@@ -84,12 +84,12 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
   })
 
   app.get('/plugin.php', async (req, res) => {
-    const { id, view, hash } = req.query as Record<string, string | undefined>
+    const { id, view, hash, usertoken } = req.query as Record<string, string | undefined>
     const bbname = state.config.bbname
     res.type('text/html; charset=utf-8')
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
-    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname))
+    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.

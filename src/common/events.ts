@@ -23,6 +23,8 @@ export interface AppEvents extends Record<string | symbol, any> {
   onShareOpenSteta: boolean
   /** The report sheet opened (true) or closed. */
   onReportcloseSteta: boolean
+  /** A navigation button asks the tab page of `route` for its drawer (no kind) or its post menu ("post"). */
+  openMenu: { route: string; kind?: string }
 }
 
 export const events = mitt<AppEvents>()
