@@ -14,6 +14,7 @@ import { accountActions } from './account'
 import { miscActions } from './misc'
 import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
+import { replyActions } from './replies'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -30,6 +31,7 @@ const actions: Record<string, ActionDef> = {
   ...miscActions,
   ...postlistActions,
   ...threadListActions,
+  ...replyActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
