@@ -3,11 +3,11 @@
  * threads of every item kind; any other tab lists the community's threads newest first.
  */
 import { avatarUrl } from '../bundle'
-import { favoriteOf, minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread } from '../community'
-import { type ActionContext, defineActions, succeed, text } from '../context'
+import { favoriteOf, minutesAgo, type ShowcaseAttach, type ShowcaseThread } from '../community'
+import { type ActionContext, defineActions, succeed } from '../context'
 import { forumData } from './forum'
 import { userSummary } from './home'
-import { forumOf, threadItem } from './post'
+import { forumOf, tabListPage } from './post'
 import { buyThreadPay, getThreadView } from './threadview'
 
 const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
@@ -73,12 +73,12 @@ export const postlistActions = defineActions({
   'postlist.buyThreadPay': { member: true, handle: buyThreadPay },
   'postlist.customPostList': {
     handle(ctx) {
-      const c = ctx.state.community
-      const rows =
-        text(ctx.params.tabmark) === 'showcase'
-          ? c.showcase.threads.map((t) => showcaseItem(ctx, t))
-          : [...c.threads].sort((a, b) => a.ago - b.ago).map((t) => threadItem(ctx, t))
-      return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
+      return succeed(tabListPage(ctx))
+    },
+  },
+  'postlist.getTabsList': {
+    handle(ctx) {
+      return succeed(tabListPage(ctx))
     },
   },
 })

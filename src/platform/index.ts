@@ -80,6 +80,9 @@ import type { AppPropsFacility } from './app-props/types'
 import { createBrowserWebWindow } from './webwindow/browser'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
+import { createBrowserWakeLock } from './wake-lock/browser'
+import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
+import type { WakeLockFacility } from './wake-lock/types'
 
 export type * from './keyboard/types'
 export type * from './network/types'
@@ -104,6 +107,7 @@ export type * from './push/types'
 export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
+export type * from './wake-lock/types'
 export type * from './oauth/types'
 export type * from './cloud/types'
 export type * from './app-props/types'
@@ -134,6 +138,7 @@ export interface Platform {
   share: ShareFacility
   cookies: CookiesFacility
   webWindow: WebWindowFacility
+  wakeLock: WakeLockFacility
   oauth: OauthFacility
   cloud: CloudFacility
   appProps: AppPropsFacility
@@ -164,6 +169,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   cookies: FakeCookies
   webWindow: FakeWebWindow
+  wakeLock: FakeWakeLock
   oauth: FakeOauth
   cloud: FakeCloud
   appProps: FakeAppProps
@@ -199,6 +205,7 @@ function browserPlatform(): Platform {
     share: createBrowserShare(),
     cookies: createBrowserCookies(),
     webWindow: createBrowserWebWindow(),
+    wakeLock: createBrowserWakeLock(),
     oauth: createBrowserOauth(),
     cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
     appProps: createBrowserAppProps(),
@@ -249,6 +256,7 @@ export function installFakePlatform(): FakePlatform {
     share: createFakeShare(),
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
+    wakeLock: createFakeWakeLock(),
     oauth: createFakeOauth(),
     cloud: createFakeCloud(),
     appProps: createFakeAppProps(),

@@ -125,7 +125,7 @@ test('a portal article opens the web host with the encoded article address', asy
 
 test('the search box rolls the hot words; box and icon open the search page', async ({ page }) => {
   await openItems(page, 'kel-llist-style-thread')
-  const tip = page.getByTestId('kel-search-tip')
+  const tip = topPage(page).getByTestId('kel-search-tip')
   await expect(tip).toContainText('热搜「川藏线」')
   await tip.tap()
   await expect(page).toHaveURL(/\/pages\/search\/search$/)
