@@ -1,5 +1,5 @@
 /** A local site on a free port serving the test build, and the system's Chromium, for the benchmarks. */
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Locator } from '@playwright/test'
 import { createSite, TEST_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
@@ -17,4 +17,44 @@ export async function startBench(): Promise<{ port: number; browser: Browser; cl
       await site.close()
     },
   }
+}
+
+/** A browser context shaped like the phone the browser tests use, with the privacy notice accepted. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
+  return context
+}
+
+/** Scrolls `list` from top to bottom by `step` px per frame and returns the frame times in ms. */
+export function scrollFrames(list: Locator, step = 40): Promise<number[]> {
+  return list.evaluate(async (el, px) => {
+    const times: number[] = []
+    let last = performance.now()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += px
+      await new Promise<void>((r) => requestAnimationFrame(() => r()))
+      const now = performance.now()
+      times.push(now - last)
+      last = now
+    }
+    return times
+  }, step)
+}
+
+/** Frame times as one report line each for spread and for slow frames. */
+export function frameLines(frames: number[]): string[] {
+  const sorted = [...frames].sort((a, b) => a - b)
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
+  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
+  return [
+    `scroll top to bottom: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
+    `frames over 16.7 ms: ${frames.filter((f) => f > 16.7).length}, over 33 ms: ${frames.filter((f) => f > 33).length}`,
+  ]
 }

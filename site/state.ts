@@ -145,6 +145,19 @@ export class AccountState {
   }
 }
 
+/** What the thread lists remember between requests; reset with the site. */
+export interface ThreadListState {
+  /** Request id → fid of the listing it was given for. */
+  issued: Map<string, number>
+  /** "uid:fid" of the members who paid to enter. */
+  paid: Set<string>
+  /** Fids that answered their one-time refusal already. */
+  answered: Set<number>
+  next: number
+}
+
+const newThreadListState = (): ThreadListState => ({ issued: new Map(), paid: new Set(), answered: new Set(), next: 1 })
+
 export class SiteState {
   accounts = new AccountState()
   config!: ConfigFixture
@@ -154,6 +167,8 @@ export class SiteState {
   paidVideos: PaidVideo[] = []
   /** "uid:aid" of the videos members have bought. */
   boughtVideos = new Set<string>()
+  /** Request ids, paid entries and one-time refusals of the thread lists. */
+  threadLists: ThreadListState = newThreadListState()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
@@ -179,6 +194,7 @@ export class SiteState {
     this.boughtVideos = new Set()
     this.members = readFixture('members.json')
     this.community = loadCommunity()
+    this.threadLists = newThreadListState()
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()

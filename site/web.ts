@@ -114,6 +114,14 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     return res.code(404).send(notFoundPage())
   })
 
+  /** The share landing address: opens the app at the route it names; only app routes of this site. */
+  app.get('/source/plugin/kels_app/index.php/terrace.callback/share', (req, res) => {
+    const uri = String((req.query as Record<string, unknown>).uri ?? '')
+    const route = uri.startsWith('/') ? uri : `/${uri}`
+    if (!/^\/pages\/[\w/]+(\?[^#\\]*)?$/.test(route)) return res.code(404).type('text/html; charset=utf-8').send(notFoundPage())
+    return res.redirect(route, 302)
+  })
+
   /** A portal article's page. */
   app.get('/portal.php', (req, res) => {
     const { mod, aid } = req.query as Record<string, string | undefined>

@@ -13,6 +13,7 @@ import { postmiscActions } from './postmisc'
 import { accountActions } from './account'
 import { miscActions } from './misc'
 import { postlistActions } from './postlist'
+import { threadListActions } from './threadlist'
 import { replyActions } from './replies'
 
 const actions: Record<string, ActionDef> = {
@@ -29,6 +30,7 @@ const actions: Record<string, ActionDef> = {
   ...accountActions,
   ...miscActions,
   ...postlistActions,
+  ...threadListActions,
   ...replyActions,
 }
 

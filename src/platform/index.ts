@@ -25,6 +25,9 @@ import type { HttpFacility } from './http/types'
 import { createBrowserClipboard } from './clipboard/browser'
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake'
 import type { ClipboardFacility } from './clipboard/types'
+import { createBrowserShare } from './share/browser'
+import { createFakeShare, type FakeShare } from './share/fake'
+import type { ShareFacility } from './share/types'
 import { createBrowserCookies } from './cookies/browser'
 import { createFakeCookies, type FakeCookies } from './cookies/fake'
 import type { CookiesFacility } from './cookies/types'
@@ -95,6 +98,7 @@ export type * from './code-reader/types'
 export type * from './scanner/types'
 export type * from './http/types'
 export type * from './clipboard/types'
+export type * from './share/types'
 export type * from './cookies/types'
 export type * from './websocket/types'
 export type * from './notification/types'
@@ -130,6 +134,7 @@ export interface Platform {
   keyboard: KeyboardFacility
   http: HttpFacility
   clipboard: ClipboardFacility
+  share: ShareFacility
   cookies: CookiesFacility
   webWindow: WebWindowFacility
   wakeLock: WakeLockFacility
@@ -160,6 +165,7 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard
   http: FakeHttp
   clipboard: FakeClipboard
+  share: FakeShare
   cookies: FakeCookies
   webWindow: FakeWebWindow
   wakeLock: FakeWakeLock
@@ -206,6 +212,7 @@ function browserPlatform(): Platform {
     keyboard: createBrowserKeyboard(),
     http: createBrowserHttp(),
     clipboard: createBrowserClipboard(),
+    share: createBrowserShare(),
     cookies: createBrowserCookies(),
     webWindow: deferredWebWindow(later.webWindow),
     wakeLock: createBrowserWakeLock(),
@@ -256,6 +263,7 @@ export function installFakePlatform(): FakePlatform {
     keyboard: createFakeKeyboard(),
     http: createFakeHttp(),
     clipboard: createFakeClipboard(),
+    share: createFakeShare(),
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
     wakeLock: createFakeWakeLock(),

@@ -462,7 +462,7 @@ export interface Actions {
       fid: Id
       tabsid?: Id
       filter?: 'lastpost' | 'heat' | 'digest' | 'typeid' | 'sortid'
-      orderby?: '' | 'heats'
+      orderby?: '' | 'heats' | 'dateline' | 'replies' | 'views'
       typeid?: Id
       fidpw?: string
       action?: string
