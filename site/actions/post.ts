@@ -4,7 +4,7 @@ import { allForums, favoriteOf, follows, type ForumRow, minutesAgo, paged, type 
 import { type ActionContext, defineActions, succeed, text } from '../context'
 import { forumData } from './forum'
 import { followerCount, userSummary } from './home'
-import { portalArticles } from './postlist'
+import { portalArticles, showcaseItem } from './postlist'
 
 export function forumOf(ctx: ActionContext, fid: number): ForumRow | undefined {
   return allForums(ctx.state.community).find((f) => f.fid === fid) ?? ctx.state.community.groups.find((g) => g.fid === fid)
@@ -90,7 +90,7 @@ export function groupThreadItems(ctx: ActionContext, city: string): Record<strin
 }
 
 /** The threads of one home channel. */
-function channelThreads(ctx: ActionContext): ThreadRow[] {
+export function channelThreads(ctx: ActionContext): ThreadRow[] {
   const threads = [...ctx.state.community.threads]
   const city = text(ctx.params.city)
   switch (text(ctx.params.tabmark)) {
@@ -103,7 +103,16 @@ function channelThreads(ctx: ActionContext): ThreadRow[] {
     case 'city':
       return city ? threads.filter((t) => t.location.includes(city)).sort(newestFirst) : []
     case 'nearby':
+      // Without coordinates the site cannot rank by distance and lists every placed thread.
       return threads.filter((t) => t.location !== '').sort(newestFirst)
+    case 'follow': {
+      const mine = ctx.state.community.follows[String(ctx.uid)] ?? []
+      return threads.filter((t) => mine.includes(t.authorid)).sort(newestFirst)
+    }
+    case 'video':
+      return threads.filter((t) => t.pics.some((p) => p.endsWith('.mp4'))).sort(newestFirst)
+    case 'waterfall':
+      return threads.filter((t) => t.pics.some((p) => !p.endsWith('.mp4'))).sort(newestFirst)
     default:
       return threads.sort(newestFirst)
   }
@@ -124,7 +133,37 @@ function followSuggestions(ctx: ActionContext) {
     }))
 }
 
+/** Rows of the long demo tab: the community's threads repeated under ids of their own. */
+const LONG_ROWS = 1000
+const LONG_PERPAGE = 50
+
+/**
+ * A page of a portal tab list: the showcase threads for tabmark "showcase", a thousand rows for
+ * "long" (50 a page, for paging benchmarks), else the threads of the home channel of that tabmark.
+ */
+export function tabListPage(ctx: ActionContext) {
+  const tabmark = text(ctx.params.tabmark)
+  if (tabmark === 'showcase') return paged(ctx.state.community.showcase.threads.map((t) => showcaseItem(ctx, t)), ctx.params.page, ctx.params.perpage)
+  if (tabmark === 'long') {
+    const base = ctx.state.community.threads
+    const page = Math.max(1, Math.floor(Number(ctx.params.page)) || 1)
+    const from = (page - 1) * LONG_PERPAGE
+    const list = []
+    for (let i = from; i < Math.min(LONG_ROWS, from + LONG_PERPAGE); i++) {
+      const t = base[i % base.length]!
+      list.push({ ...threadItem(ctx, t), tid: 100000 + i, pid: 100000 + i, subject: `${t.subject}（${i + 1}）` })
+    }
+    return { count: LONG_ROWS, page, nextPage: from + LONG_PERPAGE < LONG_ROWS ? page + 1 : 0, list }
+  }
+  return paged(channelThreads(ctx).map((t) => threadItem(ctx, t)), ctx.params.page, ctx.params.perpage)
+}
+
 export const postActions = defineActions({
+  'post.getTabsList': {
+    handle(ctx) {
+      return succeed(tabListPage(ctx))
+    },
+  },
   'post.getIndexList': {
     handle(ctx) {
       // The portal channel lists articles, not threads.

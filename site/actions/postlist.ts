@@ -4,11 +4,11 @@
  * kind; any other tab lists the community's threads newest first.
  */
 import { avatarUrl } from '../bundle'
-import { allForums, favoriteOf, type ForumRow, minutesAgo, paged, readFixture, type ShowcaseAttach, type ShowcaseThread } from '../community'
-import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed, text } from '../context'
+import { allForums, favoriteOf, type ForumRow, minutesAgo, readFixture, type ShowcaseAttach, type ShowcaseThread } from '../community'
+import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed } from '../context'
 import { forumData } from './forum'
 import { userSummary } from './home'
-import { forumOf, threadItem } from './post'
+import { forumOf, tabListPage } from './post'
 
 interface MarkupPost {
   pid: number
@@ -107,12 +107,12 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
 export const postlistActions = defineActions({
   'postlist.customPostList': {
     handle(ctx) {
-      const c = ctx.state.community
-      const rows =
-        text(ctx.params.tabmark) === 'showcase'
-          ? c.showcase.threads.map((t) => showcaseItem(ctx, t))
-          : [...c.threads].sort((a, b) => a.ago - b.ago).map((t) => threadItem(ctx, t))
-      return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
+      return succeed(tabListPage(ctx))
+    },
+  },
+  'postlist.getTabsList': {
+    handle(ctx) {
+      return succeed(tabListPage(ctx))
     },
   },
   'postlist.getThreadView': {

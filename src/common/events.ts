@@ -23,6 +23,10 @@ export interface AppEvents extends Record<string | symbol, any> {
   onShareOpenSteta: boolean
   /** The report sheet opened (true) or closed. */
   onReportcloseSteta: boolean
+  /** A tab bar switched to the tab of this mark. */
+  ON_TABS_SWITCH: string
+  /** A navigation button asks the tab page of `route` for its drawer, or for its post menu (kind "post"). */
+  openMenu: { route: string; kind?: string }
 }
 
 export const events = mitt<AppEvents>()

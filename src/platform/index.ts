@@ -67,6 +67,12 @@ import type { ScannerFacility } from './scanner/types'
 import { createBrowserWebWindow } from './webwindow/browser'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
+import { createBrowserWakeLock } from './wake-lock/browser'
+import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
+import type { WakeLockFacility } from './wake-lock/types'
+import { createBrowserUpdate } from './update/browser'
+import { createFakeUpdate, type FakeUpdate } from './update/fake'
+import type { UpdateFacility } from './update/types'
 
 export type * from './keyboard/types'
 export type * from './network/types'
@@ -91,6 +97,8 @@ export type * from './push/types'
 export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
+export type * from './wake-lock/types'
+export type * from './update/types'
 
 /** Everything the phone platform gives the app. */
 export interface Platform {
@@ -117,6 +125,8 @@ export interface Platform {
   share: ShareFacility
   cookies: CookiesFacility
   webWindow: WebWindowFacility
+  wakeLock: WakeLockFacility
+  update: UpdateFacility
 }
 
 export interface FakePlatform extends Platform {
@@ -143,6 +153,8 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   cookies: FakeCookies
   webWindow: FakeWebWindow
+  wakeLock: FakeWakeLock
+  update: FakeUpdate
 }
 
 /** Facilities reach each other through the registry, so a fake swapped in is used by the others too. */
@@ -174,6 +186,8 @@ function browserPlatform(): Platform {
     share: createBrowserShare(),
     cookies: createBrowserCookies(),
     webWindow: createBrowserWebWindow(),
+    wakeLock: createBrowserWakeLock(),
+    update: createBrowserUpdate(() => platform.runtime.startAddress()),
   }
 }
 
@@ -216,6 +230,8 @@ export function installFakePlatform(): FakePlatform {
     share: createFakeShare(),
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
+    wakeLock: createFakeWakeLock(),
+    update: createFakeUpdate(),
   }
   installPlatform(fakes)
   return fakes

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { addUsermiscApi, getPostApi, putPostMiscApi } from '@/common/api'
 import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { type ListRecord, looseEqual, mergePage, removeFirstBy } from './fieldChange'
+import { setProfileList, type ProfileUpdate } from '@/common/list/profileUpdate'
 
 /** Key of `indexTread` that holds the suggested users. */
 export const FOLLOW_LIST = 'followlist'
@@ -65,6 +66,14 @@ export const usePostStore = defineStore('post', {
       for (const [key, list] of Object.entries(this.indexTread)) {
         if (key === FOLLOW_LIST || !Array.isArray(list)) continue
         for (const item of list) if (item && looseEqual(item.tid, payload.tid)) item.digest = payload.val
+      }
+    },
+
+    /** Patches the loaded items of every channel after an action succeeded. */
+    setIndexProfileList(update: ProfileUpdate) {
+      for (const [key, list] of Object.entries(this.indexTread)) {
+        if (key === FOLLOW_LIST || !Array.isArray(list)) continue
+        setProfileList(list, update)
       }
     },
 

@@ -1,0 +1,122 @@
+/**
+ * Nested scrolling of a list inside an outer list with a header: scrolling down, the outer list
+ * first scrolls its header away, then the inner list scrolls; scrolling up, the inner list goes
+ * back to its top first, then the outer list brings the header back.
+ */
+
+export interface NestedPositions {
+  /** Scroll offsets now. */
+  outerTop: number
+  innerTop: number
+  /** Height of the outer list's header: how far the outer list scrolls before handing over. */
+  headerHeight: number
+  /** Largest offsets the two lists can take. */
+  outerMax: number
+  innerMax: number
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
+
+/** Splits a scroll of `dy` pixels (positive: towards the end) between the outer and the inner list. */
+export function splitScroll(dy: number, p: NestedPositions): { outerTop: number; innerTop: number } {
+  const outerStop = Math.max(0, Math.min(p.headerHeight, p.outerMax))
+  let outerTop = p.outerTop
+  let innerTop = p.innerTop
+  if (dy > 0) {
+    const take = clamp(outerStop - outerTop, 0, dy)
+    outerTop += take
+    innerTop = clamp(innerTop + dy - take, 0, Math.max(0, p.innerMax))
+  } else if (dy < 0) {
+    const take = Math.max(dy, -innerTop)
+    innerTop += take
+    outerTop = clamp(outerTop + dy - take, 0, Math.max(outerTop, outerStop))
+  }
+  return { outerTop, innerTop }
+}
+
+/** Frame-by-frame slow-down of a fling after the finger lifts, per 16 ms. */
+const FLING_DECAY = 0.95
+const FLING_STOP = 0.5
+
+/**
+ * Takes over wheel and touch scrolling of `inner` so that it nests under `outer`. Returns the
+ * function that gives scrolling back.
+ */
+export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, headerHeight: number): () => void {
+  let lastY: number | null = null
+  let lastT = 0
+  let velocity = 0
+  let frame = 0
+
+  const scrollBy = (dy: number) => {
+    const next = splitScroll(dy, {
+      outerTop: outer.scrollTop,
+      innerTop: inner.scrollTop,
+      headerHeight,
+      outerMax: outer.scrollHeight - outer.clientHeight,
+      innerMax: inner.scrollHeight - inner.clientHeight,
+    })
+    outer.scrollTop = next.outerTop
+    inner.scrollTop = next.innerTop
+  }
+  const stopFling = () => {
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+  }
+  const fling = () => {
+    velocity *= FLING_DECAY
+    if (Math.abs(velocity) < FLING_STOP) {
+      frame = 0
+      return
+    }
+    scrollBy(velocity)
+    frame = requestAnimationFrame(fling)
+  }
+
+  const onWheel = (e: WheelEvent) => {
+    if (e.ctrlKey) return // a pinch zoom
+    e.preventDefault()
+    stopFling()
+    scrollBy(e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY)
+  }
+  const onStart = (e: TouchEvent) => {
+    stopFling()
+    lastY = e.touches[0]?.clientY ?? null
+    lastT = e.timeStamp
+    velocity = 0
+  }
+  const onMove = (e: TouchEvent) => {
+    const y = e.touches[0]?.clientY
+    if (y === undefined || lastY === null) return
+    const dy = lastY - y
+    // A pull down at the very top is the refresher's, not a scroll.
+    if (dy < 0 && inner.scrollTop <= 0 && outer.scrollTop <= 0) {
+      lastY = y
+      return
+    }
+    if (e.cancelable) e.preventDefault()
+    scrollBy(dy)
+    const dt = Math.max(1, e.timeStamp - lastT)
+    velocity = (dy / dt) * 16
+    lastY = y
+    lastT = e.timeStamp
+  }
+  const onEnd = () => {
+    lastY = null
+    if (Math.abs(velocity) >= FLING_STOP && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(fling)
+  }
+
+  inner.addEventListener('wheel', onWheel, { passive: false })
+  inner.addEventListener('touchstart', onStart, { passive: true })
+  inner.addEventListener('touchmove', onMove, { passive: false })
+  inner.addEventListener('touchend', onEnd)
+  inner.addEventListener('touchcancel', onEnd)
+  return () => {
+    stopFling()
+    inner.removeEventListener('wheel', onWheel)
+    inner.removeEventListener('touchstart', onStart)
+    inner.removeEventListener('touchmove', onMove)
+    inner.removeEventListener('touchend', onEnd)
+    inner.removeEventListener('touchcancel', onEnd)
+  }
+}
