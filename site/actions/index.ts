@@ -13,6 +13,7 @@ import { postmiscActions } from './postmisc'
 import { postlistActions } from './postlist'
 import { miscActions } from './misc'
 import { threadListActions } from './threadlist'
+import { searchActions } from './search'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -28,6 +29,7 @@ const actions: Record<string, ActionDef> = {
   ...postlistActions,
   ...miscActions,
   ...threadListActions,
+  ...searchActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

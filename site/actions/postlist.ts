@@ -9,6 +9,7 @@ import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed 
 import { forumData } from './forum'
 import { userSummary } from './home'
 import { forumOf, tabListPage } from './post'
+import { searchFixture } from './search-fixture'
 
 interface MarkupPost {
   pid: number
@@ -105,6 +106,11 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
 }
 
 export const postlistActions = defineActions({
+  'postlist.getAnnouncement': {
+    handle() {
+      return succeed(searchFixture().announcements)
+    },
+  },
   'postlist.customPostList': {
     handle(ctx) {
       return succeed(tabListPage(ctx))
