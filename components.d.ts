@@ -74,11 +74,13 @@ declare module 'vue' {
     KRefresherN: typeof import('./src/kelkit-ui/components/k-refresher-n/k-refresher-n.vue')['default']
     KRichText: typeof import('./src/kelkit-ui/components/k-rich-text/k-rich-text.vue')['default']
     KScrollH: typeof import('./src/kelkit-ui/components/k-scroll-h/k-scroll-h.vue')['default']
+    KSearch: typeof import('./src/kelkit-ui/components/k-search/k-search.vue')['default']
     KSwiper: typeof import('./src/kelkit-ui/components/k-swiper/k-swiper.vue')['default']
     KSwiperItem: typeof import('./src/kelkit-ui/components/k-swiper-item/k-swiper-item.vue')['default']
     KTabsH: typeof import('./src/kelkit-ui/components/k-tabs-h/k-tabs-h.vue')['default']
     KTabsV: typeof import('./src/kelkit-ui/components/k-tabs-v/k-tabs-v.vue')['default']
     KText: typeof import('./src/kelkit-ui/components/k-text/k-text.vue')['default']
+    KTimelineItem: typeof import('./src/kelkit-ui/components/k-timeline-item/k-timeline-item.vue')['default']
     KXbar: typeof import('./src/kelkit-ui/components/k-xbar/k-xbar.vue')['default']
   }
 }

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import * as pageHost from '@/platform/page-host'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
+import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
@@ -29,6 +30,7 @@ function testHooks() {
     app: getApp(),
     api,
     permission,
+    events,
     stores: { config: () => useConfigStore(), user: () => useUserStore() },
   }
 }
