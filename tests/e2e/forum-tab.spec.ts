@@ -148,4 +148,19 @@ test.describe('forum tab and directory', () => {
     await followed.getByTestId('followed-more').click()
     await expect(page).toHaveURL(/\/pages\/home\/spacecp\/favorite$/)
   })
+
+  test('a web address on the forum bar item makes the tab show that address, whatever the layout says', async ({ page }) => {
+    const tabbar = [
+      { menu_open: 1, menu_link: '/pages/tabBar/index/index', menu_name: '首页', menu_icon: 'shouye', menu_midButton: '0', menu_mark: 'index', menu_minH5: 0 },
+      { menu_open: 1, menu_link: 'https://m.cheyou.example/forum', menu_name: '版块', menu_icon: 'quanzi', menu_midButton: '0', menu_mark: 'forum', menu_minH5: 0 },
+    ]
+    await page.request.post('/__site/config', { data: { tabbar } })
+    await page.goto('/')
+    await appHooks(page)
+    await expect(topPage(page).getByTestId('home-tab')).toBeVisible()
+    await page.evaluate(() => window.__TESSAMO__.pageHost.switchTab({ url: '/pages/tabBar/forum/forum' }))
+    const tab = topPage(page).getByTestId('forum-tab')
+    await expect(tab.getByTestId('forum-web').locator('iframe')).toHaveAttribute('src', 'https://m.cheyou.example/forum')
+    await expect(tab.getByTestId('forum-index')).toHaveCount(0)
+  })
 })
