@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
+import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -79,6 +80,13 @@ export default defineConfig({
       resolvers: [kitResolver],
       dts: 'components.d.ts',
     }),
+    {
+      // The update check compares the running build with this record of the served one.
+      name: 'app-version',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: VERSION_FILE, source: JSON.stringify({ version: APP_VERSION, versionCode: APP_VERSION_CODE }) })
+      },
+    },
   ],
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {

@@ -1,29 +1,79 @@
 /**
- * Pages the test build's list screen to 1,000 rows, once windowed and once drawn whole (a plain
- * list of the same rows), and reports for each: the page's element count
- * (`document.querySelectorAll('*').length`), whether the reading position survives opening a page
- * over the list and coming back, and the frame times of a scroll from top to bottom with the CPU
- * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`).
+ * Pages the test build's list screen and the thread view's reply list to 1,000 rows each and reports, without asserting, the DOM node
+ * count (all nodes, and those that render) and the frame times of a scroll from top to bottom.
  * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
-import type { Browser } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
-const ROWS = 1000
-const CPU_SLOWDOWN = 4
+const bench = await startBench()
+const { port, browser } = bench
 
-interface Run {
-  rows: number
-  loadMs: number
-  elements: number
-  kept: { before: number; after: number; firstBefore: string; firstAfter: string }
-  frames: number[]
+/** Floors the thread view holds, drawn or windowed. */
+async function loadedFloors(page: Page): Promise<number> {
+  return Number(await page.locator('[data-testid="thread-view"]').last().getAttribute('data-floors'))
 }
 
-async function run(browser: Browser, port: number, plain: boolean): Promise<Run> {
+/**
+ * Pages one list to 1,000 rows, then counts the DOM nodes (all, and those that render) and times
+ * the frames of a scroll from top to bottom. `rowsOf` counts the rows loaded (default: drawn rows).
+ */
+async function measure(page: Page, url: string, name: string, listSel: string, rowSel: string, rowsOf?: (page: Page) => Promise<number>): Promise<string[]> {
+  const rows = rowsOf ?? ((p: Page) => p.locator(rowSel).count())
+  await page.goto(url)
+  const list = page.locator(listSel).last()
+  await list.waitFor()
+  await page.locator(rowSel).first().waitFor()
+
+  const t0 = Date.now()
+  for (let i = 0; i < 400; i++) {
+    if ((await rows(page)) >= 1000) break
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(100)
+  }
+  const loadMs = Date.now() - t0
+  const loaded = await rows(page)
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(300)
+
+  const counts = await page.evaluate((sel) => {
+    const all = document.getElementsByTagName('*')
+    let rendered = 0
+    for (const el of Array.from(all)) {
+      if (el.checkVisibility({ contentVisibilityAuto: true } as CheckVisibilityOptions)) rendered++
+    }
+    return { all: document.querySelectorAll('*').length, rendered, drawn: document.querySelectorAll(sel).length }
+  }, rowSel)
+
+  // Scroll from top to bottom in steps, one per frame, and time the frames.
+  const frames = await list.evaluate(async (el) => {
+    const times: number[] = []
+    const step = 40
+    let last = performance.now()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += step
+      await new Promise<void>((r) => requestAnimationFrame(() => r()))
+      const now = performance.now()
+      times.push(now - last)
+      last = now
+    }
+    return times
+  })
+  const sorted = [...frames].sort((a, b) => a - b)
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
+  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
+  return [
+    `${name}: rows ${loaded} (paged in ${loadMs} ms), drawn ${counts.drawn}`,
+    `  DOM elements: ${counts.all}, rendering (not cloaked): ${counts.rendered}`,
+    `  scroll top to bottom: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
+    `  frames over 16.7 ms: ${frames.filter((f) => f > 16.7).length}, over 33 ms: ${frames.filter((f) => f > 33).length}`,
+  ]
+}
+
+try {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -31,88 +81,14 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
     hasTouch: true,
     locale: 'zh-CN',
   })
-  try {
-    await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
-    const page = await context.newPage()
-    await page.goto(`http://localhost:${port}/pages/test/list?type=long&perpage=50${plain ? '&plain=1' : ''}`)
-    const list = page.locator('[data-testid="test-list"]').last()
-    await list.waitFor()
-    const rowCount = async () => Number(await page.locator('[data-testid="row-count"]').last().textContent())
-
-    const t0 = Date.now()
-    for (let i = 0; i < 80; i++) {
-      if ((await rowCount()) >= ROWS) break
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(150)
-    }
-    const loadMs = Date.now() - t0
-    const rows = await rowCount()
-
-    // Reading position: stop half-way, open a page over the list, come back.
-    await list.evaluate((el) => el.scrollTo({ top: Math.floor(el.scrollHeight / 2) }))
-    await page.waitForTimeout(300)
-    const firstRow = () =>
-      list.evaluate((el) => {
-        const box = el.getBoundingClientRect()
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 80)
-        return hit?.closest('[data-testid="list-row"]')?.textContent?.trim().slice(0, 40) ?? ''
-      })
-    const before = await list.evaluate((el) => el.scrollTop)
-    const firstBefore = await firstRow()
-    await page.locator('[data-testid="open-address"]').last().fill('/pages/test/gallery')
-    await page.locator('[data-testid="open-page"]').last().click()
-    await page.waitForTimeout(800)
-    await page.goBack()
-    await page.waitForTimeout(800)
-    const after = await list.evaluate((el) => el.scrollTop)
-    const firstAfter = await firstRow()
-
-    await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(300)
-    const elements = await page.evaluate(() => document.querySelectorAll('*').length)
-
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    // Scroll from top to bottom in steps, one per frame, and time the frames.
-    const frames = await list.evaluate(async (el) => {
-      const times: number[] = []
-      const step = 40
-      let last = performance.now()
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < 3000) {
-        el.scrollTop += step
-        await new Promise<void>((r) => requestAnimationFrame(() => r()))
-        const now = performance.now()
-        times.push(now - last)
-        last = now
-      }
-      return times
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return { rows, loadMs, elements, kept: { before, after, firstBefore, firstAfter }, frames }
-  } finally {
-    await context.close()
-  }
-}
-
-function describe(name: string, r: Run): string[] {
-  const sorted = [...r.frames].sort((a, b) => a - b)
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
-  const mean = r.frames.reduce((a, b) => a + b, 0) / Math.max(1, r.frames.length)
-  const kept = Math.abs(r.kept.before - r.kept.after) <= 1 && r.kept.firstBefore === r.kept.firstAfter
-  return [
-    `${name}:`,
-    `  rows: ${r.rows} (paged in ${r.loadMs} ms)`,
-    `  DOM elements (document.querySelectorAll('*').length): ${r.elements}`,
-    `  reading position after push and back: ${kept ? 'kept' : 'LOST'} (scrollTop ${r.kept.before} -> ${r.kept.after}; row at top "${r.kept.firstBefore}" -> "${r.kept.firstAfter}")`,
-    `  scroll top to bottom, CPU ${CPU_SLOWDOWN}x slower: ${r.frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
-  ]
-}
-
-const bench = await startBench()
-try {
-  const windowed = await run(bench.browser, bench.port, false)
-  const plain = await run(bench.browser, bench.port, true)
-  const report = [`list benchmark (${new Date().toISOString()})`, ...describe('windowed list', windowed), ...describe('plain list of the same rows', plain)].join('\n')
+  await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
+  const page = await context.newPage()
+  const report = [
+    `list benchmark (${new Date().toISOString()})`,
+    ...(await measure(page, `http://localhost:${port}/pages/test/list?type=long&perpage=50`, 'test list', '[data-testid="test-list"]', '[data-testid="list-row"]')),
+    // The thread view keeps only the floors near the view in the page: count the floors loaded.
+    ...(await measure(page, `http://localhost:${port}/pages/post/view?tid=4009`, 'thread view', '[data-testid="view-list"]', '[data-testid="view-floor"]', loadedFloors)),
+  ].join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)
 } finally {

@@ -98,6 +98,18 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     return { ok: true }
   })
 
+  /** {ip?}: a QR sign-in request of another client; answers its hash and the text its code holds. */
+  app.post('/__site/qrlogin', async (req) => {
+    const { ip } = (req.body ?? {}) as { ip?: unknown }
+    return state.accounts.newQrLogin(typeof ip === 'string' ? ip : '')
+  })
+
+  /** A QR sign-in request: whether a member allowed it. */
+  app.get('/__site/qrlogin/:hash', async (req, res) => {
+    const r = state.accounts.qrLogins.get((req.params as { hash: string }).hash)
+    return r ? { uid: r.uid } : res.code(404).send({ ok: false })
+  })
+
   /**
    * {patch?, layout?, component?, tabbar?, menu?}: `patch` is merged into the demo's pluginSet (a
    * later patch of a key wins); the others change those parts of the configuration.

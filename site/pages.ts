@@ -4,18 +4,20 @@ export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
 
-function page(title: string, paragraphs: string[]): string {
-  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
+function page(title: string, paragraphs: string[], extra = '', head = ''): string {
+  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n') + extra
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
+<title>${escapeHtml(title)}</title>${head}
 <style>
 body { margin: 0; padding: 16px 20px 40px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; }
 h1 { font-size: 20px; margin: 8px 0 16px; }
 p { margin: 0 0 12px; text-indent: 2em; }
+.qr { display: block; width: 220px; height: 220px; margin: 20px auto; }
+.state { text-align: center; text-indent: 0; font-weight: bold; }
 </style>
 </head>
 <body>
@@ -46,6 +48,40 @@ export function privacyPage(bbname: string): string {
   ])
 }
 
+export function helpPage(bbname: string): string {
+  return page(`${bbname}使用帮助`, [
+    '登录：可以使用手机号和短信验证码登录，也可以使用用户名（或手机号）和密码登录。手机号第一次登录时，可以绑定已有账号，或直接注册新账号。',
+    '收不到验证码：请确认手机号填写正确、所选的国家或地区区号无误，等倒计时结束后点击“重新获取”。仍然收不到时，请联系客服。',
+    '忘记密码：在登录页点击“忘记密码”，用绑定的手机号接收验证码后即可设置新密码。',
+    '电脑登录：在电脑上打开社区的扫码登录页面，用App首页的扫一扫扫描二维码，确认后电脑端即可登录。',
+    '注销账号：在“设置 - 账号管理 - 账号注销”中提交申请，审核通过后账号及数据将被删除，无法恢复。',
+  ])
+}
+
+export interface QrLoginView {
+  /** The request's code as an SVG picture. */
+  svg: string
+  text: string
+  ip: string
+  /** Who allowed the request; empty while it waits. */
+  allowedBy: string
+}
+
+/** The web sign-in page of another client: its QR code, refreshed until a member allows it. */
+export function qrLoginPage(bbname: string, v: QrLoginView): string {
+  const waiting = !v.allowedBy
+  const state = waiting ? '等待扫码授权…' : `已由 ${v.allowedBy} 授权登录`
+  const extra = `
+${waiting ? `<div class="qr" data-text="${escapeHtml(v.text)}">${v.svg}</div>` : ''}
+<p class="state" data-state="${waiting ? 'waiting' : 'allowed'}">${escapeHtml(state)}</p>`
+  return page(
+    `扫码登录${bbname}`,
+    [`请使用${bbname}App首页的扫一扫扫描下方二维码，并在App中点击“允许登录”。`, `本机IP：${v.ip}`],
+    extra,
+    waiting ? '\n<meta http-equiv="refresh" content="3">' : '',
+  )
+}
+
 export function articlePage(title: string, summary: string): string {
   return page(title, [summary])
 }
@@ -55,7 +91,8 @@ export function notFoundPage(): string {
 }
 
 /** A site page that calls the app through the web bridge (the page side is the app's packaged script). */
-export function bridgeDemoPage(bbname: string): string {
+/** `signedIn`: the app handed the page its member's sign-in token. */
+export function bridgeDemoPage(bbname: string, signedIn = false): string {
   const name = escapeHtml(bbname)
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -73,6 +110,7 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <body>
 <h1>${name}·周末自驾活动</h1>
 <p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
+<p id="who">${signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
 <button id="locate">获取我的位置</button>
 <button id="login">登录后报名</button>
 <div id="answer">等待操作</div>

@@ -321,8 +321,8 @@ describe('web', () => {
     await bare.close()
   })
 
-  it('serves the agreement and privacy pages, pictures and avatars', async () => {
-    for (const [view, title] of [['agreement', '车友之家服务协议'], ['privacy', '车友之家隐私政策']]) {
+  it('serves the agreement, privacy and help pages, pictures and avatars', async () => {
+    for (const [view, title] of [['agreement', '车友之家服务协议'], ['privacy', '车友之家隐私政策'], ['help', '车友之家使用帮助']]) {
       const res = await env.site.inject({ url: `/plugin.php?id=kels_app&view=${view}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain('text/html')

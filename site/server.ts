@@ -13,6 +13,7 @@ import { makeDecryptor, makeKeyPair, type SiteKeys } from './rsa'
 import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
+import { registerCloud, registerUploads } from './uploads'
 import { registerDocuments } from './documents'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -112,15 +113,14 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
     return `http://${settings.domain}${addr ? `:${addr.port}` : ''}`
   }
 
-  // Uploads: the file itself is not kept by this stand-in.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}))
-
   registerControlGuard(app, () => {
     const addr = app.server.address() as AddressInfo | null
     const hostname = new URL(ownBase()).hostname
     return { hostnames: [...new Set([hostname, 'localhost', '127.0.0.1', '[::1]'])], port: addr ? addr.port : 80 }
   })
   registerControl(app, state)
+  registerUploads(app, state)
+  registerCloud(app, settings)
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
   registerGeocode(app, { key: opts.mapKey ?? 'demo-map-key' })

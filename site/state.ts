@@ -102,6 +102,11 @@ export interface LogEntry {
   replyCode?: number
 }
 
+/** What the code of a QR sign-in request holds. */
+export function qrLoginText(hash: string, ip: string): string {
+  return `codelogin|web|${hash}|${ip}`
+}
+
 /** Account-side records of the user actions: phone codes, pending outside identities, passwords. */
 export class AccountState {
   /** Phone (as sent to "code.getCode") → the code sent to it. */
@@ -110,14 +115,33 @@ export class AccountState {
   pendingOauth = new Map<string, { type: string; openid: string; nickname: string }>()
   /** Passwords changed with "userInitPasswor", by uid. */
   passwords = new Map<number, string>()
-  /** Members who asked for their account to be cancelled. */
-  cancelled = new Set<number>()
+  /** Cancellation applications by uid: 1 under review, 2 closed with a note. */
+  cancelled = new Map<number, { state: 1 | 2; describe: string; dateline: string }>()
+  /** Blocked notice types and friends by uid, seeded with demo entries on first read. */
+  privacyFilters = new Map<number, { text: string; username: string; value: string }[]>()
+  /** Problem reports, oldest first. */
+  feedback: { uid: number; content: string; imgsList: unknown[]; app_phone: string; app_mail: string; time: number }[] = []
+  /** QR sign-in requests of other clients by hash; `uid` is the member who allowed one. */
+  qrLogins = new Map<string, { ip: string; uid: number }>()
+
+  /** A new QR sign-in request from `ip`: its hash and the text its code holds. */
+  newQrLogin(ip: string): { hash: string; text: string } {
+    const address = /^[0-9a-f.:]{3,45}$/i.test(ip) ? ip : '203.0.113.8'
+    const hash = randomBytes(12).toString('hex')
+    this.qrLogins.set(hash, { ip: address, uid: 0 })
+    return { hash, text: qrLoginText(hash, address) }
+  }
 
   clear(): void {
     this.codes.clear()
     this.pendingOauth.clear()
     this.passwords.clear()
     this.cancelled.clear()
+    this.qrLogins.clear()
+    this.privacyFilters.clear()
+    this.feedback = []
+    // 小鹏哥 applied before and the site turned the application down with a note.
+    this.cancelled.set(2, { state: 2, describe: '您的账户还有未完成的积分交易，暂不能注销，请处理后再申请。', dateline: '2026-12-20' })
   }
 }
 
@@ -149,6 +173,8 @@ export class SiteState {
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
   sessions = new Map<string, number>()
+  /** Uploaded pictures by id. */
+  uploads = new Map<string, { type: string; data: Buffer }>()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
   /** The newest frames the socket server received (the heartbeat left out), oldest first. */
@@ -172,6 +198,7 @@ export class SiteState {
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()
+    this.uploads.clear()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []

@@ -3,8 +3,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
-import { escapeHtml, agreementPage, articlePage, bridgeDemoPage, notFoundPage, privacyPage } from './pages'
-import type { SiteState } from './state'
+import QRCode from 'qrcode'
+import { escapeHtml, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { qrLoginText, type SiteState } from './state'
 
 const YEAR = 365 * 24 * 3600 * 1000
 
@@ -82,13 +83,27 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
       .send(avatarSvg(username, (uid * 47) % 360))
   })
 
-  app.get('/plugin.php', (req, res) => {
-    const { id, view } = req.query as Record<string, string | undefined>
+  app.get('/plugin.php', async (req, res) => {
+    const { id, view, hash, usertoken } = req.query as Record<string, string | undefined>
     const bbname = state.config.bbname
     res.type('text/html; charset=utf-8')
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
-    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname))
+    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
+    if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
+    if (id === 'kels_app' && view === 'qrlogin') {
+      // A new request per visit; its own address then keeps showing it until it is allowed.
+      if (!hash) {
+        const made = state.accounts.newQrLogin(req.ip)
+        return res.redirect(`/plugin.php?id=kels_app&view=qrlogin&hash=${made.hash}`)
+      }
+      const request = state.accounts.qrLogins.get(hash)
+      if (!request) return res.code(404).send(notFoundPage())
+      const text = qrLoginText(hash, request.ip)
+      const svg = await QRCode.toString(text, { type: 'svg', margin: 1 })
+      const allowedBy = request.uid ? (state.member(request.uid)?.username ?? String(request.uid)) : ''
+      return res.send(qrLoginPage(bbname, { svg, text, ip: request.ip, allowedBy }))
+    }
     return res.code(404).send(notFoundPage())
   })
 

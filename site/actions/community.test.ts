@@ -25,16 +25,30 @@ describe('community actions', () => {
   it('pages the home channel with next page numbers, suggested users on page 1 only', async () => {
     const q = (page: string) => ({ page, perpage: '10', mark: 'portal', tabmark: 'new' })
     const p1 = await call('post.getIndexList', { query: q('1') })
-    const p3 = await call('post.getIndexList', { query: q('3') })
-    expect(p1.data).toMatchObject({ count: 25, page: 1, nextPage: 2 })
+    const p4 = await call('post.getIndexList', { query: q('4') })
+    expect(p1.data).toMatchObject({ count: 35, page: 1, nextPage: 2 })
     expect(p1.data.list).toHaveLength(10)
     expect(p1.data.followlist.length).toBeGreaterThan(0)
-    expect(p3.data).toMatchObject({ page: 3, nextPage: 0 })
-    expect(p3.data.list).toHaveLength(5)
-    expect(p3.data).not.toHaveProperty('followlist')
-    const tids = [p1, p3].flatMap((p) => p.data.list.map((t: { tid: number }) => t.tid))
+    expect(p4.data).toMatchObject({ page: 4, nextPage: 0 })
+    expect(p4.data.list).toHaveLength(5)
+    expect(p4.data).not.toHaveProperty('followlist')
+    const tids = [p1, p4].flatMap((p) => p.data.list.map((t: { tid: number }) => t.tid))
     expect(new Set(tids).size).toBe(15)
     expect(p1.data.list[0]).toMatchObject({ authorData: { username: expect.any(String) }, likeData: { count: expect.any(Number) } })
+  })
+
+  it('serves every channel kind: city by name, nearby by coordinates, video, waterfall and a long one', async () => {
+    const page = async (tabmark: string, extra: Record<string, string> = {}) =>
+      (await call('post.getIndexList', { query: { page: '1', perpage: '10', mark: 'index_tabs', tabmark, ...extra } })).data
+    const cities = (d: { list: { location: string }[] }) => new Set(d.list.map((t) => t.location.split(' ')[1]))
+    expect(cities(await page('city', { city: '成都市' }))).toEqual(new Set(['成都市']))
+    expect((await page('city')).count).toBe(0)
+    const near = await page('nearby', { latitude: '30.6', longitude: '104.1' })
+    expect(near.list[0].location).toContain('成都市')
+    expect((await page('nearby', { latitude: '', longitude: '' })).list.every((t: { location: string }) => t.location !== '')).toBe(true)
+    expect((await page('video')).count).toBeGreaterThan(0)
+    expect((await page('waterfall')).count).toBeGreaterThan(0)
+    expect(await page('long')).toMatchObject({ count: 1000, nextPage: 2 })
   })
 
   it('a member pages friends by group and sees favourites, joins and likes take effect', async () => {

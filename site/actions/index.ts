@@ -10,8 +10,9 @@ import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
 import { postmiscActions } from './postmisc'
-import { postlistActions } from './postlist'
+import { accountActions } from './account'
 import { miscActions } from './misc'
+import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
 import { searchActions } from './search'
 
@@ -26,8 +27,9 @@ const actions: Record<string, ActionDef> = {
   ...postActions,
   ...usermiscActions,
   ...postmiscActions,
-  ...postlistActions,
+  ...accountActions,
   ...miscActions,
+  ...postlistActions,
   ...threadListActions,
   ...searchActions,
 }

@@ -89,6 +89,20 @@ export function groupThreadItems(ctx: ActionContext, city: string): Record<strin
     .map((t) => threadItem(ctx, t))
 }
 
+const LONG_CHANNEL = 1000
+
+/** Where the demo's cities lie: latitude, longitude. */
+const CITY_PLACES: [string, [number, number]][] = [
+  ['深圳市', [22.54, 114.06]],
+  ['广州市', [23.13, 113.26]],
+  ['成都市', [30.66, 104.07]],
+  ['甘孜藏族自治州', [30.05, 101.96]],
+  ['拉萨市', [29.65, 91.13]],
+]
+function placeOf(location: string): [number, number] | null {
+  return CITY_PLACES.find(([city]) => location.includes(city))?.[1] ?? null
+}
+
 /** The threads of one home channel. */
 export function channelThreads(ctx: ActionContext): ThreadRow[] {
   const threads = [...ctx.state.community.threads]
@@ -102,13 +116,28 @@ export function channelThreads(ctx: ActionContext): ThreadRow[] {
       return threads.sort((a, b) => b.likes.length - a.likes.length || newestFirst(a, b))
     case 'city':
       return city ? threads.filter((t) => t.location.includes(city)).sort(newestFirst) : []
-    case 'nearby':
-      // Without coordinates the site cannot rank by distance and lists every placed thread.
-      return threads.filter((t) => t.location !== '').sort(newestFirst)
+    case 'nearby': {
+      // Placed threads, nearest city first; without coordinates the newest first.
+      const placed = threads.filter((t) => t.location !== '').sort(newestFirst)
+      const lat = Number(text(ctx.params.latitude))
+      const lng = Number(text(ctx.params.longitude))
+      if (!text(ctx.params.latitude) || !text(ctx.params.longitude) || !Number.isFinite(lat) || !Number.isFinite(lng)) return placed
+      const far = (t: ThreadRow) => {
+        const at = placeOf(t.location)
+        return at ? (at[0] - lat) ** 2 + (at[1] - lng) ** 2 : Infinity
+      }
+      return placed.sort((a, b) => far(a) - far(b))
+    }
     case 'follow': {
       const mine = ctx.state.community.follows[String(ctx.uid)] ?? []
       return threads.filter((t) => mine.includes(t.authorid)).sort(newestFirst)
     }
+    case 'long':
+      // A long channel for scrolling checks: the demo threads again and again, each its own thread.
+      return Array.from({ length: LONG_CHANNEL }, (_, i) => {
+        const t = threads[i % threads.length]
+        return { ...t, tid: 100001 + i, pid: 1000001 + i, subject: `${t.subject}（${i + 1}）`, ago: t.ago + i }
+      })
     case 'video':
       return threads.filter((t) => t.pics.some((p) => p.endsWith('.mp4'))).sort(newestFirst)
     case 'waterfall':

@@ -1,6 +1,7 @@
 /** Module "postmisc": joining and leaving groups, likes, and buying paid videos. */
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
+import { buyThreadAttachment, postManagement } from './threadview'
 
 /** The reply code of a purchase the member's credits do not cover. */
 export const CREDITS_SHORT = 20003
@@ -10,6 +11,8 @@ export const postmiscActions = defineActions({
     member: true,
     handle(ctx) {
       const aid = positiveInt(ctx.params.aid)
+      const attachment = buyThreadAttachment(ctx, aid)
+      if (attachment) return attachment
       const video = ctx.state.paidVideos.find((v) => v.aid === aid)
       if (!video) return fail('附件不存在')
       const key = `${ctx.uid}:${aid}`
@@ -23,6 +26,7 @@ export const postmiscActions = defineActions({
       return succeed({ aid, price: video.price }, `购买成功，已扣除 ${video.price} 金币`)
     },
   },
+  'postmisc.postManagement': { member: true, handle: postManagement },
   'postmisc.manageGorup': {
     member: true,
     handle(ctx) {

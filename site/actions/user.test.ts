@@ -21,11 +21,11 @@ describe('config.getDistrict', () => {
 
 describe('phone sign-in', () => {
   it('signs in with the code sent by code.getCode, once', async () => {
-    expect(await call('user.userLogin', { body: { type: 'phone', phone: '13800138000', code: '123456' } })).toMatchObject({ type: 'error' })
+    expect(await call('user.userLogin', { body: { type: 'phone', phone: '13800138000', code: '1234' } })).toMatchObject({ type: 'error' })
     expect(await call('code.getCode', { query: { phone: '13800138000' } })).toMatchObject({ type: 'succeed' })
-    const ok = await call('user.userLogin', { body: { type: 'phone', phone: '13800138000', code: '123456' } })
+    const ok = await call('user.userLogin', { body: { type: 'phone', phone: '13800138000', code: '1234' } })
     expect(ok).toMatchObject({ type: 'succeed', data: { member: { uid: 1 } } })
-    expect(await call('user.userLogin', { body: { type: 'phone', phone: '13800138000', code: '123456' } })).toMatchObject({ type: 'error' })
+    expect(await call('user.userLogin', { body: { type: 'phone', phone: '13800138000', code: '1234' } })).toMatchObject({ type: 'error' })
   })
 
   it.each([['abc'], ['12'], ['1380013800012345678']])('code.getCode refuses %s', async (phone) => {
@@ -49,7 +49,7 @@ describe('user actions', () => {
 
   it('userInitPasswor resets the password with a code; the new one signs in', async () => {
     await call('code.getCode', { query: { phone: '13800138000' } })
-    const reply = await call('user.userInitPasswor', { body: { phone: '13800138000', code: '123456', password: 'newpass1' } })
+    const reply = await call('user.userInitPasswor', { body: { phone: '13800138000', code: '1234', password: 'newpass1' } })
     expect(reply).toMatchObject({ type: 'succeed', data: { member: { uid: 1 } } })
     expect(await call('user.userLogin', { body: { type: 'user', username: '老司机', password: 'newpass1' } })).toMatchObject({ type: 'succeed' })
     expect(await call('user.userLogin', { body: { type: 'user', username: '老司机', password: '123456' } })).toMatchObject({ type: 'error' })
@@ -57,9 +57,9 @@ describe('user actions', () => {
 
   it('examineCode and userPhoneBind check the code; binding answers the number', async () => {
     const { cipher: token } = await signIn()
-    expect(await call('user.examineCode', { body: { phone: '13900000000', code: '123456' } })).toMatchObject({ type: 'error' })
+    expect(await call('user.examineCode', { body: { phone: '13900000000', code: '1234' } })).toMatchObject({ type: 'error' })
     await call('code.getCode', { query: { phone: '13900000000' } })
-    expect(await call('user.userPhoneBind', { token, body: { phone: '13900000000', code: '123456' } })).toMatchObject({ type: 'succeed', data: '13900000000' })
+    expect(await call('user.userPhoneBind', { token, body: { phone: '13900000000', code: '1234' } })).toMatchObject({ type: 'succeed', data: '13900000000' })
     expect(await call('user.userPhoneBind', { body: { phone: '1', code: '1' } })).toMatchObject({ type: 'error_token', code: 10011 })
   })
 

@@ -3,12 +3,14 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { guestBundle, memberBundle } from '../bundle'
 import { type ActionContext, type ActionDef, defineActions, fail, readSignInToken, succeed, text } from '../context'
 import type { MemberFixture } from '../state'
+import { today } from './account'
 
 /** The code every demo phone gets from "code.getCode". */
-const DEMO_CODE = '123456'
+const DEMO_CODE = '1234'
 
 /** Member fields of the outside-account ids, by provider type. */
 const OAUTH_FIELDS: Record<string, string> = {
+  phone: 'app_phone',
   wx: 'app_wx_openid',
   qq: 'app_qq_openid',
   wb: 'app_sina_openid',
@@ -25,11 +27,16 @@ function validPhone(phone: string): boolean {
   return /^(\+?\d{1,4}_)?\d{5,15}$/.test(phone)
 }
 
-/** Checks and uses up the code sent to a phone. */
+/**
+ * Checks and uses up the code sent to a phone. Codes are requested with the calling prefix
+ * ("+853_66123456") and checked with the bare number, so either form finds the code.
+ */
 function takeCode(ctx: ActionContext, phone: string, code: string): boolean {
-  const sent = ctx.state.accounts.codes.get(phone)
-  if (!sent || !sameSecret(code, sent)) return false
-  ctx.state.accounts.codes.delete(phone)
+  const codes = ctx.state.accounts.codes
+  const key = codes.has(phone) ? phone : [...codes.keys()].find((k) => k.endsWith(`_${phone}`))
+  const sent = key ? codes.get(key) : undefined
+  if (!key || !sent || !sameSecret(code, sent)) return false
+  codes.delete(key)
   return true
 }
 
@@ -84,14 +91,21 @@ const loginByType: Record<string, (ctx: ActionContext<'user.userLogin'>) => Retu
     const phone = text(ctx.params.phone)
     if (!takeCode(ctx, phone, text(ctx.params.code))) return fail('验证码错误')
     const member = memberByPhone(ctx, phone)
-    return member ? signIn(ctx, member) : fail('该手机号未注册')
+    return member ? signIn(ctx, member) : pendingPhone(ctx, phone)
   },
   appPhone(ctx) {
     const phone = ctx.decrypt(text(ctx.params.phone))
     if (!phone) return fail('手机号解析失败')
     const member = memberByPhone(ctx, phone)
-    return member ? signIn(ctx, member) : fail('该手机号未注册')
+    return member ? signIn(ctx, member) : pendingPhone(ctx, phone)
   },
+}
+
+/** A number no account holds: kept as a pending identity to bind or register. */
+function pendingPhone(ctx: ActionContext, phone: string) {
+  const cacheDataId = randomBytes(8).toString('hex')
+  ctx.state.accounts.pendingOauth.set(cacheDataId, { type: 'phone', openid: phone, nickname: '' })
+  return succeed({ cacheDataId }, '请绑定账号')
 }
 
 function oauthLogin(ctx: ActionContext, type: string) {
@@ -109,7 +123,7 @@ export const userActions = defineActions({
   'user.userLogin': {
     handle(ctx) {
       const type = text(ctx.params.type)
-      if (OAUTH_FIELDS[type]) return oauthLogin(ctx, type)
+      if (type !== 'phone' && OAUTH_FIELDS[type]) return oauthLogin(ctx, type)
       const login = loginByType[type]
       return login ? login(ctx) : fail('暂不支持该登录方式')
     },
@@ -176,7 +190,8 @@ export const userActions = defineActions({
   'user.bindUserByOauth': {
     member: true,
     handle(ctx) {
-      const field = OAUTH_FIELDS[text(ctx.params.type)]
+      const type = text(ctx.params.type)
+      const field = type === 'phone' ? undefined : OAUTH_FIELDS[type]
       const openid = text(ctx.params.openid)
       if (!field || !openid) return fail('授权失败')
       const other = ctx.state.members.find((m) => m[field] === openid)
@@ -188,7 +203,8 @@ export const userActions = defineActions({
   'user.delbindUserByOauth': {
     member: true,
     handle(ctx) {
-      const field = OAUTH_FIELDS[text(ctx.params.type)]
+      const type = text(ctx.params.type)
+      const field = type === 'phone' ? undefined : OAUTH_FIELDS[type]
       if (!field) return fail('参数错误')
       ctx.state.member(ctx.uid)![field] = ''
       return succeed({ type: field, value: '' }, '已解除绑定')
@@ -197,12 +213,31 @@ export const userActions = defineActions({
   'user.delUserAccount': {
     member: true,
     handle(ctx) {
-      ctx.state.accounts.cancelled.add(ctx.uid)
+      const cancelled = ctx.state.accounts.cancelled
+      if (cancelled.get(ctx.uid)?.state === 1) return fail('您已提交过注销申请，请等待审核')
+      cancelled.set(ctx.uid, { state: 1, describe: '', dateline: today() })
       return succeed('', '注销申请已提交，请等待审核')
     },
   },
   'user.authoLoningBind': { handle: bindPending },
-  'user.authoLoningBindJm': { handle: bindPending },
+  'user.authorizationUserLogin': {
+    handle(ctx) {
+      if (!ctx.uid) return fail('请先登录后再授权')
+      const request = ctx.state.accounts.qrLogins.get(text(ctx.params.hash))
+      if (!request || request.uid) return fail('二维码已失效，请刷新后重试')
+      request.uid = ctx.uid
+      return succeed('', '授权成功，请在其它客户端继续操作')
+    },
+  },
+  'user.authoLoningBindJm': {
+    handle(ctx) {
+      const p = pendingIdentity(ctx)
+      if (!p) return fail('授权信息已过期，请重新授权')
+      let n = ctx.state.members.length + 1
+      while (ctx.state.memberByName(`车友${n}`)) n++
+      return register(ctx, p, `车友${n}`, randomBytes(8).toString('hex'))
+    },
+  },
   'user.setUserNameLogin': {
     handle(ctx) {
       const p = pendingIdentity(ctx)
@@ -211,21 +246,27 @@ export const userActions = defineActions({
       const password = text(ctx.params.password)
       if (!username || password.length < 6) return fail('请输入用户名和至少6位的密码')
       if (ctx.state.memberByName(username)) return fail('该用户名已被注册')
-      const uid = Math.max(0, ...ctx.state.members.map((m) => m.uid)) + 1
-      const member: MemberFixture = {
-        uid,
-        username,
-        groupid: 10,
-        grouptitle: '新手上路',
-        credits: 0,
-        [OAUTH_FIELDS[p.pending.type]]: p.pending.openid,
-        group: { groupid: 10, grouptitle: '新手上路', allowpost: 1, allowreply: 1 },
-        notice: {},
-      }
-      ctx.state.members.push(member)
-      ctx.state.accounts.passwords.set(uid, password)
-      ctx.state.accounts.pendingOauth.delete(p.id)
-      return signIn(ctx, member, '注册成功')
+      return register(ctx, p, username, password)
     },
   },
 })
+
+/** A new account for a pending identity. */
+function register(ctx: ActionContext, p: NonNullable<ReturnType<typeof pendingIdentity>>, username: string, password: string) {
+  // New uids follow every uid the community knows, members or not.
+  const uid = Math.max(0, ...ctx.state.members.map((m) => m.uid), ...ctx.state.community.users.map((u) => Number(u.uid) || 0)) + 1
+  const member: MemberFixture = {
+    uid,
+    username,
+    groupid: 10,
+    grouptitle: '新手上路',
+    credits: 0,
+    [OAUTH_FIELDS[p.pending.type]]: p.pending.openid,
+    group: { groupid: 10, grouptitle: '新手上路', allowpost: 1, allowreply: 1 },
+    notice: {},
+  }
+  ctx.state.members.push(member)
+  ctx.state.accounts.passwords.set(uid, password)
+  ctx.state.accounts.pendingOauth.delete(p.id)
+  return signIn(ctx, member, '注册成功')
+}

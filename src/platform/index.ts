@@ -61,18 +61,28 @@ import type { MediaFacility } from './media/types'
 import { createBrowserCodeReader } from './code-reader/browser'
 import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
 import type { CodeReaderFacility } from './code-reader/types'
+import { createBrowserUpdater } from './updater/browser'
+import { createFakeUpdater, type FakeUpdater } from './updater/fake'
+import type { UpdaterFacility } from './updater/types'
+import { VERSION_FILE } from './system/version'
 import { createBrowserScanner } from './scanner/browser'
 import { createFakeScanner, type FakeScanner } from './scanner/fake'
 import type { ScannerFacility } from './scanner/types'
+import { createBrowserOauth } from './oauth/browser'
+import { createFakeOauth, type FakeOauth } from './oauth/fake'
+import type { OauthFacility } from './oauth/types'
+import { createBrowserCloud } from './cloud/browser'
+import { createFakeCloud, type FakeCloud } from './cloud/fake'
+import type { CloudFacility } from './cloud/types'
+import { createBrowserAppProps } from './app-props/browser'
+import { createFakeAppProps, type FakeAppProps } from './app-props/fake'
+import type { AppPropsFacility } from './app-props/types'
 import { createBrowserWebWindow } from './webwindow/browser'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
 import { createBrowserWakeLock } from './wake-lock/browser'
 import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
 import type { WakeLockFacility } from './wake-lock/types'
-import { createBrowserUpdate } from './update/browser'
-import { createFakeUpdate, type FakeUpdate } from './update/fake'
-import type { UpdateFacility } from './update/types'
 
 export type * from './keyboard/types'
 export type * from './network/types'
@@ -98,7 +108,10 @@ export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
 export type * from './wake-lock/types'
-export type * from './update/types'
+export type * from './oauth/types'
+export type * from './cloud/types'
+export type * from './app-props/types'
+export type * from './updater/types'
 
 /** Everything the phone platform gives the app. */
 export interface Platform {
@@ -126,7 +139,10 @@ export interface Platform {
   cookies: CookiesFacility
   webWindow: WebWindowFacility
   wakeLock: WakeLockFacility
-  update: UpdateFacility
+  oauth: OauthFacility
+  cloud: CloudFacility
+  appProps: AppPropsFacility
+  updater: UpdaterFacility
 }
 
 export interface FakePlatform extends Platform {
@@ -154,7 +170,10 @@ export interface FakePlatform extends Platform {
   cookies: FakeCookies
   webWindow: FakeWebWindow
   wakeLock: FakeWakeLock
-  update: FakeUpdate
+  oauth: FakeOauth
+  cloud: FakeCloud
+  appProps: FakeAppProps
+  updater: FakeUpdater
 }
 
 /** Facilities reach each other through the registry, so a fake swapped in is used by the others too. */
@@ -187,7 +206,14 @@ function browserPlatform(): Platform {
     cookies: createBrowserCookies(),
     webWindow: createBrowserWebWindow(),
     wakeLock: createBrowserWakeLock(),
-    update: createBrowserUpdate(() => platform.runtime.startAddress()),
+    oauth: createBrowserOauth(),
+    cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
+    appProps: createBrowserAppProps(),
+    updater: createBrowserUpdater({
+      ui: () => platform.ui,
+      versionUrl: `${import.meta.env.BASE_URL}${VERSION_FILE}`,
+      reload: () => location.reload(),
+    }),
   }
 }
 
@@ -231,7 +257,10 @@ export function installFakePlatform(): FakePlatform {
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
     wakeLock: createFakeWakeLock(),
-    update: createFakeUpdate(),
+    oauth: createFakeOauth(),
+    cloud: createFakeCloud(),
+    appProps: createFakeAppProps(),
+    updater: createFakeUpdater(),
   }
   installPlatform(fakes)
   return fakes

@@ -4,6 +4,7 @@
  */
 import { platform } from '@/platform'
 import * as pageHost from '@/platform/page-host'
+import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
 import { events } from '@/common/events'
@@ -13,6 +14,8 @@ import { useUserStore } from '@/common/store/user'
 
 /** Query flag of the test build: the network reports "none" from the start. */
 function applyLaunchFlags(): void {
+  // The test build's host offers every outside sign-in, each answering a demo identity.
+  platform.oauth = createFakeOauth(DEMO_PROVIDERS)
   const flags = new URLSearchParams(location.search)
   if (flags.get('__offline') === '1') {
     const network = platform.network

@@ -23,12 +23,13 @@ test.describe('paged list', () => {
   test('pages 1 to 3, then shows that no page is left', async ({ page }) => {
     const pages = recordPages(page)
     await page.goto('/pages/test/list')
-    const rows = topPage(page).getByTestId('list-row')
-    await expect(rows).toHaveCount(10)
+    // Rows off screen are windowed: the page's own count says how many are held.
+    const rows = topPage(page).getByTestId('row-count')
+    await expect(rows).toHaveText('10')
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(20)
+    await expect(rows).toHaveText('20')
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(25)
+    await expect(rows).toHaveText('25')
     await expect(topPage(page).getByTestId('k-loader')).toHaveText('没有更多啦')
     await scrollToEnd(page)
     await page.waitForTimeout(300)
@@ -45,18 +46,19 @@ test.describe('paged list', () => {
       } else await route.continue()
     })
     await page.goto('/pages/test/list')
-    const rows = topPage(page).getByTestId('list-row')
-    await expect(rows).toHaveCount(10)
+    // Rows off screen are windowed: the page's own count says how many are held.
+    const rows = topPage(page).getByTestId('row-count')
+    await expect(rows).toHaveText('10')
     failNext = true
     await scrollToEnd(page)
     await expect.poll(() => pages).toEqual([1, 2])
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveText('10')
     // The footer is not stuck loading; coming back to the end asks for page 2 again.
     await expect(topPage(page).getByTestId('k-loader')).not.toContainText('加载中...')
     await listOf(page).evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(100)
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(20)
+    await expect(rows).toHaveText('20')
     expect(pages).toEqual([1, 2, 2])
   })
 

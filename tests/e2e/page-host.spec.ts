@@ -3,6 +3,8 @@ import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
 import { test, expect, pageSettled, topPage, swipe } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
+/** Member pages that send a guest on to the login page, staying below it. */
+const GUEST_TO_LOGIN = new Set(['pages/setting/setall/homebg', 'pages/setting/setall/bindPhone'])
 
 test('every route opens by its address, over the home tab', async ({ page }) => {
   test.slow()
@@ -10,6 +12,11 @@ test('every route opens by its address, over the home tab', async ({ page }) => 
     await page.goto(`/${route}?from=address&q=a%26b`)
     if (route === 'pages/index/index') {
       await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+      continue
+    }
+    if (GUEST_TO_LOGIN.has(route)) {
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+      await expect(page.locator(`.page-layer[data-route="${route}"]`)).toHaveCount(1)
       continue
     }
     const top = topPage(page)
@@ -34,20 +41,20 @@ test('back returns to the page below with its scroll position and state kept', a
   await first.getByTestId('placeholder-filter').fill('pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
-  const link = first.getByRole('button', { name: '/pages/post/view' })
+  const link = first.getByRole('button', { name: '/pages/post/groupmanage' })
   await link.scrollIntoViewIfNeeded()
   const kept = await scroller.evaluate((el) => el.scrollTop)
   expect(kept).toBeGreaterThan(0)
 
   await link.click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
-  await expect(page).toHaveURL(/\/pages\/post\/view$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await expect(page).toHaveURL(/\/pages\/post\/groupmanage$/)
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
 
   // Once with the browser's back button, once with the page's own.
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
   await topPage(page).getByRole('button', { name: '返回' }).click()
 
   const back = topPage(page)
@@ -58,8 +65,8 @@ test('back returns to the page below with its scroll position and state kept', a
 })
 
 test('a tab route switches tabs and closes the pages above', async ({ page }) => {
-  await page.goto('/pages/post/view?tid=5')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await page.goto('/pages/post/groupmanage?fid=5')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
   await topPage(page).getByRole('button', { name: '/pages/tabBar/forum/forum' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/forum/forum')
   await expect(page).toHaveURL(/\/pages\/tabBar\/forum\/forum$/)
@@ -72,19 +79,19 @@ test('a tab route switches tabs and closes the pages above', async ({ page }) =>
 })
 
 test('a transparent page keeps the page below visible', async ({ page }) => {
-  await page.goto('/pages/post/view?tid=7')
+  await page.goto('/pages/post/groupmanage?fid=7')
   await topPage(page).getByRole('button', { name: '/pages/actionSheet/actionSheet' }).click()
   const sheet = page.locator('.page-layer[data-route="pages/actionSheet/actionSheet"]')
   await expect(sheet).toHaveClass(/page-transparent/)
-  const below = page.locator('.page-layer[data-route="pages/post/view"]')
+  const below = page.locator('.page-layer[data-route="pages/post/groupmanage"]')
   await expect(below).not.toHaveClass(/page-covered/)
   await expect(below.getByTestId('placeholder-route')).toBeVisible()
   expect(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
 })
 
 test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
-  await page.goto('/pages/post/view?tid=9')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await page.goto('/pages/post/groupmanage?fid=9')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
   await pageSettled(page)
   await swipe(page, 4, 300, 400)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
@@ -112,8 +119,8 @@ test('the web app manifest carries the app manifest values', async ({ request })
 })
 
 test("the browser's back closes the topmost overlay first, then the page", async ({ page }) => {
-  await page.goto('/pages/post/view?tid=11')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
+  await page.goto('/pages/post/groupmanage?fid=11')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
   const answer = page.evaluate(() =>
     window.__TESSAMO__.platform.ui.showModal({ title: '温馨提示', content: '对话框' }),
   )
@@ -121,8 +128,8 @@ test("the browser's back closes the topmost overlay first, then the page", async
   await page.goBack()
   expect((await answer).cancel).toBe(true)
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/view')
-  await expect(page).toHaveURL(/\/pages\/post\/view\?tid=11$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await expect(page).toHaveURL(/\/pages\/post\/groupmanage\?fid=11$/)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })

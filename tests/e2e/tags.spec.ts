@@ -14,7 +14,7 @@ async function open(page: Page, url: string, testid: string) {
   await pageSettled(page)
   return p
 }
-const toEnd = (page: Page, list: ReturnType<Page['locator']>) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+const toEnd = (list: ReturnType<Page['locator']>) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 test.describe('tag pages', () => {
   test('the first "getTag" asks 100, the next page 2 with 10 and the filter typed without confirming; confirming reloads page 1', async ({ page }) => {
@@ -24,7 +24,7 @@ test.describe('tag pages', () => {
     expect(await logOf(page, 'misc.getTag')).toEqual([{ page: '1', perpage: '100', name: '' }])
     // A filter typed without confirming applies to the next load, a load-more included.
     await p.getByTestId('tag-search').locator('input').fill('攻略')
-    await toEnd(page, p.getByTestId('tag-list'))
+    await toEnd(p.getByTestId('tag-list'))
     await expect.poll(async () => (await logOf(page, 'misc.getTag')).length).toBeGreaterThanOrEqual(2)
     expect((await logOf(page, 'misc.getTag'))[1]).toEqual({ page: '2', perpage: '10', name: '攻略' })
 

@@ -36,8 +36,7 @@ test('a subject tap opens the thread view, which shows the item handed over; the
 
   await item(page, 3003).getByTestId('item-subject').tap()
   await expect(page).toHaveURL(/\/pages\/post\/view\?tid=3003$/)
-  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3003')
-  await expect(topPage(page).getByTestId('hand-over-subject')).toHaveText('九张图看懂轮胎花纹')
+  await expect(topPage(page).getByTestId('view-subject')).toHaveText('九张图看懂轮胎花纹')
 })
 
 test('a forum with its own thread address opens it as a web page; a digit-text zero shows no heat chip', async ({ page }) => {
@@ -58,7 +57,7 @@ test('in a forum that sends taps to the thread, an image opens the thread instea
   await openItems(page, 'kel-llist-style-thread')
   await item(page, 3002).getByTestId('tile-300203').tap()
   await expect(page).toHaveURL(/\/pages\/post\/view\?tid=3002$/)
-  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3002')
+  await expect(topPage(page).getByTestId('view-subject')).toHaveText('周末拍的几张改装车')
 })
 
 test('group stream: long texts fold with 展开 and 收起, many replies link to all of them', async ({ page }) => {
@@ -126,7 +125,7 @@ test('a portal article opens the web host with the encoded article address', asy
 
 test('the search box rolls the hot words; box and icon open the search page', async ({ page }) => {
   await openItems(page, 'kel-llist-style-thread')
-  const tip = page.getByTestId('kel-search-tip')
+  const tip = topPage(page).getByTestId('kel-search-tip')
   await expect(tip).toContainText('热搜「川藏线」')
   await tip.tap()
   await expect(page).toHaveURL(/\/pages\/search\/search$/)

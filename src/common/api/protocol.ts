@@ -490,7 +490,7 @@ export interface Actions {
       viewid?: Id
       authorid?: Id
       ordertype?: Id
-      type?: 'first'
+      type?: 'first' | ''
       fidpw?: string
     },
     {

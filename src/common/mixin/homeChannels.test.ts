@@ -50,8 +50,8 @@ describe('swiper channels', () => {
 
   it('takes the component of the last listed mark that exists', () => {
     const comps = [{ mark: 'x', values: [1] }, { mark: 'y', values: [2] }]
-    expect(homeChannelSet(['y', 'x', 'zz'], comps)).toBe(comps[0])
-    expect(homeChannelSet(['zz'], comps)).toBeNull()
+    expect(homeChannelSet(comps, { Index: { layout: ['y', 'x', 'zz'] } })).toBe(comps[0])
+    expect(homeChannelSet(comps, { Index: { layout: ['zz'] } })).toBeNull()
   })
 })
 

@@ -3,7 +3,8 @@
  * start channel, the tab-strip settings and header colours of the channel swiper, and the
  * channel editor's list rules. Plain functions; the components hold the state.
  */
-import { isRec, list, looseEqual, num, parseJson, rec, recList, type Rec, text } from '@/common/readers'
+import { editorChannelRecord, homeChannelRecord, tabStrip, type TabStrip } from '@/common/portal'
+import { isRec, list, looseEqual, num, parseJson, recList, type Rec, text } from '@/common/readers'
 
 export const channelsKey = (uid: unknown) => `indeTabs_${text(uid)}`
 
@@ -15,21 +16,14 @@ export function readStoredChannels(raw: unknown): Rec[] | null {
   return l.length ? l : null
 }
 
-/** The channel set of the home layout: the component of the last listed mark that exists. */
-export function homeChannelSet(marks: unknown, components: unknown): Rec | null {
-  let found: Rec | null = null
-  const all = recList(components)
-  for (const m of list(marks)) {
-    const hit = all.find((c) => looseEqual(c.mark, m))
-    if (hit) found = hit
-  }
-  return found
+/** The swiper's channel set: the home layout's record. */
+export function homeChannelSet(component: unknown, layout: unknown): Rec | null {
+  return homeChannelRecord(component, layout)
 }
 
 /** The editor's server channels: those of the first `kel-indexTabs` record. */
-export function editorServerChannels(components: unknown): Rec[] {
-  const c = recList(components).find((r) => text(r.compName) === 'kel-indexTabs')
-  return c ? recList(c.values) : []
+export function editorServerChannels(component: unknown): Rec[] {
+  return recList(editorChannelRecord(component)?.values)
 }
 
 /**
@@ -56,20 +50,9 @@ export function startChannelIndex(channels: Rec[]): number {
   return 0
 }
 
-export interface TabsParams {
-  tabsActiveBottom: string
-  tabsFontColor: string
-  fontSize: string
-  activeTextSize: string
-  space: string
-  indicatorWidth: string
-  indicatorRadius: string
-  indicatorBoxStyle: string
-  hasIndicator: boolean
-  textBold: boolean
-}
+export type TabsParams = TabStrip
 
-const TAB_DEFAULTS: TabsParams = {
+const TAB_DEFAULTS: TabStrip = {
   tabsActiveBottom: '10rpx',
   tabsFontColor: '#ffffff',
   fontSize: '34rpx',
@@ -80,23 +63,13 @@ const TAB_DEFAULTS: TabsParams = {
   indicatorBoxStyle: 'bottom:5rpx;',
   hasIndicator: true,
   textBold: true,
+  center: '',
+  tabsIndex: 0,
 }
 
-/** A switch that is off only when it reads as the number 0 (0, "0" or ""). */
-const onUnlessZero = (v: unknown) => !(v === 0 || v === '0' || v === '')
-
-/** The tab-strip settings: each default replaced by a truthy value of the same key. */
+/** The swiper's tab strip: its own defaults, each replaced by a value of the set's `propsVal`. */
 export function tabsParams(propsVal: unknown): TabsParams {
-  const p = rec(propsVal)
-  const out = { ...TAB_DEFAULTS }
-  if (!Object.keys(p).length) return out
-  for (const key of Object.keys(TAB_DEFAULTS) as (keyof TabsParams)[]) {
-    const v = p[key]
-    if (key === 'hasIndicator' || key === 'textBold') {
-      if (key in p) out[key] = onUnlessZero(v)
-    } else if (v) (out as unknown as Rec)[key] = text(v)
-  }
-  return out
+  return tabStrip(propsVal, TAB_DEFAULTS)
 }
 
 export interface HeaderColours {

@@ -3,7 +3,7 @@
  * current and nothing else of it is loading, gates city and nearby tabs on the location right,
  * builds the request from the tab record and patches loaded items after item actions.
  */
-import { ref, shallowRef, watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { getPostListApi } from '@/common/api'
 import type { PortalListReq, ResponseEnvelope } from '@/common/api/protocol'
@@ -75,7 +75,7 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
   const user = useUserStore()
   const parentfns = useParentFns()
 
-  const list = shallowRef<Rec[]>([])
+  const list = ref<Rec[]>([])
   const currentPage = ref(1)
   const HasMore = ref(true)
   const IsUpLoading = ref(false)

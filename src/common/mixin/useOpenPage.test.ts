@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { pageHost, resetPageHost } from '@/testing/mountPage'
-import { getNewsUrL, openPage } from './useOpenPage'
+import { getNewsUrL, isHostOf, openPage, upUrlParam } from './useOpenPage'
 
 /** "push <url> [animation]", "tab <url>". */
 const nav = {
@@ -91,5 +91,27 @@ describe('getNewsUrL', () => {
     c.config.tabbar = tabbar as never
     c.config.layout = layout
     expect(getNewsUrL()).toBe(url)
+  })
+})
+
+describe('upUrlParam and isHostOf', () => {
+  it.each([
+    ['https://a.com/p', 'https://a.com/p?usertoken=t'],
+    ['https://a.com/p?x=1', 'https://a.com/p?x=1&usertoken=t'],
+    ['https://a.com/p?usertoken=old&x=1#top', 'https://a.com/p?x=1&usertoken=t#top'],
+  ])('%s', (address, out) => {
+    expect(upUrlParam(address, 'usertoken', 't')).toBe(out)
+  })
+
+  it.each([
+    ['http://localhost:8080/x', true],
+    ['https://LOCALHOST/x', true],
+    ['http://localhost.evil.com/x', false],
+    ['http://evil.com/?localhost', false],
+    ['http://user@evil.com/localhost', false],
+    ['ftp://localhost/x', false],
+    ['/pages/post/view', false],
+  ])('%s on host localhost: %s', (address, same) => {
+    expect(isHostOf(address, 'localhost')).toBe(same)
   })
 })

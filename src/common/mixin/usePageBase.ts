@@ -6,7 +6,7 @@
  */
 import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onReady, onShow, redirectTo } from '@/platform/page-host'
+import { navigateBack, navigateTo, onReady, onShow, redirectTo, usePage } from '@/platform/page-host'
 import { LANG } from '@/common/lang'
 import { events } from '@/common/events'
 import { APP_ASYNTIP } from '@/common/app'
@@ -101,9 +101,11 @@ export function usePageBase(opts: PageBaseOptions = {}) {
 
   // ---- route and stored notice ----
 
+  // The page's own route: a page covered within 50 ms of being ready must not take the top page's.
+  const ownRoute = usePage()?.route ?? ''
   function APP_initGetroutes(): void {
     later(() => {
-      APP__SHOW_PAGE_NAME.value = topRoute()
+      APP__SHOW_PAGE_NAME.value = ownRoute || topRoute()
     }, 50)
   }
 

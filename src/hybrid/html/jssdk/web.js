@@ -44,6 +44,8 @@
     __API_progress__callBack__: function (text) {
       if (onProgress) onProgress(parse(text))
     },
+    /** Called by an in-tab host before it serves each request; a page may replace it. */
+    __API_delcallBack__look__: function () {},
     ready: function (fn) {
       if (typeof fn !== 'function') return
       if (host) fn.call(KELA)
@@ -54,7 +56,12 @@
   window.addEventListener('message', function (e) {
     if (!host || e.source !== host) return
     var d = e.data
-    if (!d || typeof d !== 'object' || typeof d.text !== 'string') return
+    if (!d || typeof d !== 'object') return
+    if (d.kela === 'look') {
+      if (typeof KELA.__API_delcallBack__look__ === 'function') KELA.__API_delcallBack__look__()
+      return
+    }
+    if (typeof d.text !== 'string') return
     if (d.kela === 'callback') KELA.__API_callBack__(d.text)
     else if (d.kela === 'progress') KELA.__API_progress__callBack__(d.text)
   })

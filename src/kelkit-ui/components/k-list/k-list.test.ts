@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
-import { splitScroll } from '../../libs/nestedScroll'
+import { splitScroll } from '@/platform/page-host/nested-scroll'
 import KList from './k-list.vue'
 
 beforeEach(() => {

@@ -1,0 +1,130 @@
+/**
+ * Pages a home channel of the test build to 1,000 thread items, once windowed and once drawn whole
+ * (a plain list of the same rows), and reports for each: the page's element count
+ * (`document.querySelectorAll('*').length`), whether the reading position survives opening a page
+ * over the list and coming back, and the frame times of a scroll from top to bottom with the CPU
+ * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`).
+ * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
+ * Usage: npm run bench:channel [-- out-file]; BENCH_ONLY=windowed or plain runs one of the two.
+ */
+import { writeFileSync } from 'node:fs'
+import type { Browser } from '@playwright/test'
+import { startBench } from './bench-site'
+
+const out = process.argv[2] ?? '/tmp/channel-benchmark.txt'
+const ROWS = 1000
+const CPU_SLOWDOWN = 4
+/** Frames timed per run: a scroll of 24,000 px from the top. */
+const FRAMES = 600
+const only = process.env.BENCH_ONLY ?? ''
+const progress = (line: string) => process.stderr.write(`${line}\n`)
+
+interface Run {
+  rows: number
+  loadMs: number
+  elements: number
+  kept: { before: number; after: number; firstBefore: string; firstAfter: string }
+  frames: number[]
+}
+
+async function run(browser: Browser, port: number, plain: boolean): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
+    const page = await context.newPage()
+    await page.goto(`http://localhost:${port}/pages/test/home-channels?set=long${plain ? '&plain=1' : ''}`)
+    const list = page.locator('[data-testid="channel-list"][data-tabmark="long"]').last()
+    await list.waitFor()
+    const rowCount = async () => Number(await page.getByTestId('home-probe').last().getAttribute('data-rows'))
+
+    const t0 = Date.now()
+    // Ten items a page: scroll to the end until the channel holds them all.
+    for (let i = 0; i < 400; i++) {
+      if ((await rowCount()) >= ROWS) break
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(100)
+    }
+    const loadMs = Date.now() - t0
+    const rows = await rowCount()
+    progress(`${plain ? 'plain' : 'windowed'}: paged to ${rows} rows in ${Date.now() - t0} ms`)
+
+    // Reading position: stop half-way, open a page over the list, come back.
+    await list.evaluate((el) => el.scrollTo({ top: Math.floor(el.scrollHeight / 2) }))
+    await page.waitForTimeout(300)
+    const firstRow = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 80)
+        return hit?.closest('[data-testid="thread-item"]')?.getAttribute('data-tid') ?? ''
+      })
+    const before = await list.evaluate((el) => el.scrollTop)
+    const firstBefore = await firstRow()
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __TESSAMO__: { pageHost: { navigateTo(o: { url: string }): unknown } } }).__TESSAMO__
+      void hooks.pageHost.navigateTo({ url: '/pages/test/gallery' })
+    })
+    await page.waitForTimeout(800)
+    await page.goBack()
+    await page.waitForTimeout(800)
+    const after = await list.evaluate((el) => el.scrollTop)
+    const firstAfter = await firstRow()
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(300)
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    // Scroll from top to bottom in steps, one per frame, and time the frames.
+    progress(`${plain ? 'plain' : 'windowed'}: ${rows} rows, ${elements} elements; timing frames`)
+    const frames = await list.evaluate(async (el, max) => {
+      const times: number[] = []
+      const step = 40
+      let last = performance.now()
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < max) {
+        el.scrollTop += step
+        await new Promise<void>((r) => requestAnimationFrame(() => r()))
+        const now = performance.now()
+        times.push(now - last)
+        last = now
+      }
+      return times
+    }, FRAMES)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return { rows, loadMs, elements, kept: { before, after, firstBefore, firstAfter }, frames }
+  } finally {
+    await context.close()
+  }
+}
+
+function describe(name: string, r: Run): string[] {
+  const sorted = [...r.frames].sort((a, b) => a - b)
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
+  const mean = r.frames.reduce((a, b) => a + b, 0) / Math.max(1, r.frames.length)
+  const kept = Math.abs(r.kept.before - r.kept.after) <= 1 && r.kept.firstBefore === r.kept.firstAfter
+  return [
+    `${name}:`,
+    `  rows: ${r.rows} (paged in ${r.loadMs} ms)`,
+    `  DOM elements (document.querySelectorAll('*').length): ${r.elements}`,
+    `  reading position after push and back: ${kept ? 'kept' : 'LOST'} (scrollTop ${r.kept.before} -> ${r.kept.after}; row at top "${r.kept.firstBefore}" -> "${r.kept.firstAfter}")`,
+    `  scroll from the top, 40 px a frame, CPU ${CPU_SLOWDOWN}x slower: ${r.frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
+  ]
+}
+
+const bench = await startBench()
+try {
+  const lines = [`list benchmark, a home channel of thread items (${new Date().toISOString()})`]
+  if (only !== 'plain') lines.push(...describe('windowed list', await run(bench.browser, bench.port, false)))
+  if (only !== 'windowed') lines.push(...describe('plain list of the same rows', await run(bench.browser, bench.port, true)))
+  const report = lines.join('\n')
+  writeFileSync(out, report + '\n')
+  console.log(report)
+} finally {
+  await bench.close()
+}

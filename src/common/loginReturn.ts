@@ -1,0 +1,33 @@
+/** Where the login page goes once it is done. */
+
+export const HOME_TAB = '/pages/tabBar/index/index'
+export const APP_LASURL = 'APP_LASURL'
+
+/** An app route: "/pages/..." with path characters only, never a scheme or another host. */
+export function isAppRoute(route: string): boolean {
+  return /^\/pages\/[A-Za-z0-9_\-/]+(\?[^#\s]*)?$/.test(route) && !route.includes('//') && !route.includes('..')
+}
+
+export interface ReturnPlan {
+  /** The route to open. */
+  route: string
+  /** `APP_LASURL` afterwards: a text to store, null to remove it, undefined to leave it. */
+  stored?: string | null
+}
+
+/**
+ * The return route of a finished sign-in: a route equal to the stored one leads home (and the
+ * key goes), so does a route to the login page or anything that is no app route; a guest's
+ * route is stored for the next sign-in.
+ */
+export function planReturn(lasurl: string, stored: unknown, isLogin: boolean): ReturnPlan {
+  let route = lasurl
+  let next: string | null | undefined
+  if (typeof stored === 'string' && stored !== '' && stored === route) {
+    route = HOME_TAB
+    next = null
+  }
+  if (route.includes('pages/login/login') || !isAppRoute(route)) route = HOME_TAB
+  if (!isLogin) next = route
+  return { route, stored: next }
+}

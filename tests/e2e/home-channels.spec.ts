@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test'
+import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`/pages/test/home-channels${query}`)
+  await expect(topPage(page).getByTestId('tabs-swiper')).toBeVisible({ timeout: 15_000 })
+  await pageSettled(page)
+}
+
+async function signIn(page: Page): Promise<void> {
+  await appHooks(page)
+  await page.evaluate(async () => {
+    const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
+    if (reply.type !== 'succeed') throw new Error('sign-in failed')
+  })
+}
+
+/** Signs in on a page showing a channel and waits for that channel's reload. */
+async function signInShown(page: Page): Promise<void> {
+  const reloaded = page.waitForResponse((r) => r.url().includes('post.getIndexList'))
+  await signIn(page)
+  await reloaded
+  await page.waitForTimeout(100)
+}
+
+const list = (page: Page, tabmark: string) => topPage(page).locator(`[data-testid="channel-list"][data-tabmark="${tabmark}"]`)
+const tab = (page: Page, name: string) => topPage(page).getByTestId('channel-tabs').getByText(name, { exact: true })
+const item = (page: Page, tabmark: string, tid: number) => list(page, tabmark).locator(`[data-testid="thread-item"][data-tid="${tid}"]`)
+
+type Logged = { query: Record<string, string> }
+async function channelRequests(page: Page): Promise<Logged[]> {
+  return (await page.request.get('/__site/log?action=post.getIndexList')).json()
+}
+const requestsOf = async (page: Page, tabmark: string) => (await channelRequests(page)).filter((e) => e.query.tabmark === tabmark)
+
+test.describe('home channel lists', () => {
+  test('only the shown channel loads; recommend alone sends gettag, every channel deltag', async ({ page }) => {
+    await open(page)
+    await expect(item(page, 'recommend', 1009)).toBeVisible()
+    expect((await channelRequests(page)).map((e) => e.query.tabmark)).toEqual(['recommend'])
+
+    await tab(page, '最新').tap()
+    await expect(list(page, 'new').getByTestId('thread-item').first()).toBeVisible()
+    const [recommend] = await requestsOf(page, 'recommend')
+    const [latest] = await requestsOf(page, 'new')
+    expect(recommend.query).toMatchObject({ page: '1', perpage: '10', mark: 'index_tabs', deltag: '', gettag: '' })
+    expect(latest.query).toMatchObject({ page: '1', deltag: '' })
+    expect('gettag' in latest.query).toBe(false)
+
+    // Back to a channel that has loaded: its items show at once, without a request.
+    await tab(page, '推荐').tap()
+    await expect(item(page, 'recommend', 1009)).toBeVisible()
+    expect(await requestsOf(page, 'recommend')).toHaveLength(1)
+  })
+
+  test('a guest follow channel shows 暂无数据 under the suggestions', async ({ page }) => {
+    await open(page)
+    await tab(page, '关注').tap()
+    const follow = list(page, 'follow')
+    await expect(follow.getByText('暂无数据')).toBeVisible()
+    await expect(follow.getByTestId('follow-suggestion').first()).toBeVisible()
+  })
+
+  test('a followed or dismissed suggestion disappears and stays gone after a reload', async ({ page }) => {
+    await open(page)
+    await signInShown(page)
+    await tab(page, '关注').tap()
+    const follow = list(page, 'follow')
+    const cards = follow.getByTestId('follow-suggestion')
+    await expect(cards.nth(1)).toBeVisible()
+    const first = (await cards.first().getAttribute('data-uid'))!
+    const second = (await cards.nth(1).getAttribute('data-uid'))!
+    await cards.first().getByTestId('kel-focus-on-button').tap()
+    await expect(follow.locator(`[data-uid="${first}"]`)).toHaveCount(0)
+    await follow.locator(`[data-uid="${second}"]`).getByTestId('follow-suggestion-close').tap()
+    await expect(follow.locator(`[data-uid="${second}"]`)).toHaveCount(0)
+
+    await page.reload()
+    await expect(topPage(page).getByTestId('tabs-swiper')).toBeVisible({ timeout: 15_000 })
+    await tab(page, '关注').tap()
+    await expect(follow.getByTestId('follow-suggestion').first()).toBeVisible()
+    await expect(follow.locator(`[data-uid="${first}"]`)).toHaveCount(0)
+    // The site still suggests the dismissed user; the phone keeps it out.
+    await expect(follow.locator(`[data-uid="${second}"]`)).toHaveCount(0)
+  })
+
+  test('a nearby channel without the location right asks for it; a sign-in reloads it with empty coordinates', async ({ page }) => {
+    await open(page)
+    await tab(page, '附近').tap()
+    await expect(list(page, 'nearby').getByText('暂无数据')).toBeVisible()
+    await expect(topPage(page).getByTestId('home-probe')).toHaveAttribute('data-notices', '1')
+    expect(await requestsOf(page, 'nearby')).toHaveLength(0)
+
+    await signIn(page)
+    await expect.poll(async () => (await requestsOf(page, 'nearby')).length).toBe(1)
+    const [nearby] = await requestsOf(page, 'nearby')
+    expect(nearby.query).toMatchObject({ latitude: '', longitude: '' })
+    await expect(list(page, 'nearby').getByTestId('thread-item').first()).toBeVisible()
+    // The channels not shown keep what they had: recommend did not reload.
+    expect(await requestsOf(page, 'recommend')).toHaveLength(1)
+  })
+
+  test('a like on a channel item shows it liked with its new count', async ({ page }) => {
+    await open(page)
+    await signInShown(page)
+    const like = item(page, 'recommend', 1001).getByTestId('kel-give-alike')
+    await expect(like).toBeVisible()
+    const before = Number((await like.innerText()).match(/\d+/)?.[0])
+    await like.tap()
+    await expect(like).toHaveText(new RegExp(`\\D${before + 1}$`))
+    const [sent] = (await (await page.request.get('/__site/log?action=postmisc.recommend')).json()) as { body: Record<string, unknown> }[]
+    expect(sent.body).toMatchObject({ type: 'add' })
+  })
+
+  test('a channel list pages on, and the tab bar offers back-to-top beyond 1.5 screen heights', async ({ page }) => {
+    await open(page)
+    const recommend = list(page, 'recommend')
+    await expect(item(page, 'recommend', 1009)).toBeVisible()
+    await recommend.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await requestsOf(page, 'recommend')).map((e) => e.query.page)).toEqual(['1', '2'])
+    await expect(topPage(page).getByTestId('home-probe')).toHaveAttribute('data-top', '1')
+    await tab(page, '最新').tap()
+    await expect(topPage(page).getByTestId('home-probe')).toHaveAttribute('data-top', '0')
+  })
+})
+
+test.describe('home channel swiper', () => {
+  test('[follow, A, B] starts on A', async ({ page }) => {
+    await open(page, '?set=follow,new,hot')
+    await expect(list(page, 'new').getByTestId('thread-item').first()).toBeVisible()
+    expect((await channelRequests(page)).map((e) => e.query.tabmark)).toEqual(['new'])
+  })
+
+  test('switching channels stops a playing voice', async ({ page }) => {
+    await open(page)
+    const chip = item(page, 'recommend', 1003).getByTestId('kel-audio').first()
+    await chip.scrollIntoViewIfNeeded()
+    await chip.tap()
+    await expect(chip).toHaveClass(/kel-audio-playing/)
+    await tab(page, '最新').tap()
+    await expect(chip).not.toHaveClass(/kel-audio-playing/)
+  })
+
+  test('the channel editor stores the channels on first open, keeps the site order and rebuilds the swiper on save', async ({ page }) => {
+    await open(page)
+    await signIn(page)
+    const uid = await page.evaluate(() => String(window.__TESSAMO__.stores.user().userUid))
+    const stored = () => page.evaluate((k) => window.__TESSAMO__.platform.storage.getStorageSync(k), `indeTabs_${uid}`)
+    expect(await stored()).toBeFalsy()
+
+    await topPage(page).getByTestId('channel-edit').tap()
+    const editor = topPage(page).getByTestId('edit-channel')
+    await expect(editor).toBeVisible()
+    const mine = editor.getByTestId('my-channel')
+    const names = ['推荐', '关注', '最新', '同城', '附近', '视频', '晒图', '发现', '活动']
+    await expect(mine).toHaveText(names)
+    expect((JSON.parse(String(await stored())) as { name: string }[]).map((c) => c.name)).toEqual(names)
+
+    await mine.filter({ hasText: '关注' }).tap()
+    await expect(editor.getByTestId('other-channel')).toHaveText(['+ 关注'])
+    await editor.getByTestId('other-channel').tap()
+    await expect(mine).toHaveText(names)
+
+    await mine.filter({ hasText: '附近' }).tap()
+    await mine.filter({ hasText: '视频' }).tap()
+    const loads = (await requestsOf(page, 'recommend')).length
+    await editor.getByTestId('edit-channel-save').tap()
+    const kept = names.filter((n) => n !== '附近' && n !== '视频')
+    expect((JSON.parse(String(await stored())) as { name: string }[]).map((c) => c.name)).toEqual(kept)
+    await expect(topPage(page).getByTestId('tabs-swiper')).toBeVisible()
+    await expect(topPage(page).getByTestId('channel-tabs').locator('.k-tabs-h-title')).toHaveText(kept)
+    // The rebuild empties every channel and loads the start channel again.
+    await expect.poll(async () => (await requestsOf(page, 'recommend')).length).toBe(loads + 1)
+  })
+
+  test('the last channel cannot be removed', async ({ page }) => {
+    await open(page, '?set=recommend')
+    await signIn(page)
+    await appHooks(page)
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/setting/setall/editChannel' }))
+    const editor = topPage(page).getByTestId('edit-channel')
+    await editor.getByTestId('my-channel').tap()
+    await expect(page.getByText('至少保留一项')).toBeVisible()
+    await expect(editor.getByTestId('my-channel')).toHaveText(['推荐'])
+  })
+})
+
+test.describe('left drawer and navigation buttons', () => {
+  test('the avatar opens the drawer with 99+ unread; the menu navigates after closing', async ({ page }) => {
+    await open(page)
+    await signIn(page)
+    await page.evaluate(() => window.__TESSAMO__.stores.user().setUserinfoNotice({ allcount: 120 }))
+    await topPage(page).getByTestId('home-navbar-avatar').tap()
+    const drawer = topPage(page).getByTestId('drawer-left-body')
+    await expect(drawer).toBeInViewport()
+    await expect(drawer.getByTestId('drawer-grid')).toContainText('99+')
+    await expect(drawer.getByTestId('drawer-grid')).not.toContainText('钱包')
+    await drawer.getByTestId('drawer-menu-item').filter({ hasText: '搜索' }).tap()
+    await expect(page).toHaveURL(/\/pages\/search\/search$/)
+  })
+
+  test('a guest sees 请先登录 and goes to the login page; the menu button opens the drawer of its own page', async ({ page }) => {
+    await open(page)
+    await topPage(page).getByTestId('kel-menu').tap()
+    const drawer = topPage(page).getByTestId('drawer-left-body')
+    await expect(drawer).toBeInViewport()
+    await drawer.getByTestId('drawer-login').tap()
+    await expect(page).toHaveURL(/\/pages\/login\/login$/)
+  })
+
+  test('the post menu opens the editor address with its type, after sign-in', async ({ page }) => {
+    await open(page)
+    await signIn(page)
+    await topPage(page).getByTestId('kel-fast-post').tap()
+    await topPage(page).getByTestId('post-menu-item').filter({ hasText: '发视频' }).tap()
+    await expect(page).toHaveURL(/\/pages\/post\/post\?type=video&fid=&status=$/)
+  })
+})
+
+test.describe('web channel', () => {
+  test('a site page gets the member token, a page of another host does not', async ({ page, baseURL }) => {
+    await open(page)
+    await signIn(page)
+    await tab(page, '活动').tap()
+    const frame = topPage(page).getByTestId('web-tab-frame')
+    await expect(frame).toHaveAttribute('src', /view=bridge&usertoken=./)
+    await expect(page.frameLocator('[data-testid="web-tab-frame"]').locator('#who')).toHaveText('已识别您的车友账号，可直接报名。')
+
+    const other = `${baseURL!.replace('localhost', '127.0.0.1')}/plugin.php?id=kels_app&view=bridge`
+    await open(page, `?h5=${encodeURIComponent(other)}`)
+    await tab(page, '活动').tap()
+    await expect(frame).toHaveAttribute('src', other)
+    await expect(page.frameLocator('[data-testid="web-tab-frame"]').locator('#who')).toHaveText('您还未登录，登录后即可报名。')
+  })
+})

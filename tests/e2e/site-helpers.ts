@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { appHooks } from './fixtures'
+
+export const PICTURES = fileURLToPath(new URL('./fixtures-files', import.meta.url))
+
+export interface LogEntry {
+  action: string
+  query: Record<string, unknown>
+  body?: Record<string, unknown>
+  replyType: string
+}
+
+export async function siteLog(page: Page, action: string): Promise<LogEntry[]> {
+  return (await page.request.get(`/__site/log?action=${encodeURIComponent(action)}`)).json()
+}
+
+export async function patchSite(page: Page, patch: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__site/config', { data: { patch } })
+}
+
+export async function script(page: Page, action: string, reply: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__site/script', { data: { action, reply } })
+}
+
+/** Starts the app on the home tab, as the demo member when asked. */
+export async function start(page: Page, member = false): Promise<void> {
+  await page.goto('/pages/tabBar/index/index')
+  await appHooks(page)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+  if (member) {
+    await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456' }))
+  }
+}
+
+/** Opens a page over the current one; what it sends back on `onFromPage` lands in `window.__fromPage`. */
+export async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    const w = window as unknown as { __fromPage: unknown[] }
+    w.__fromPage = []
+    void window.__TESSAMO__.pageHost.navigateTo({ url: u, events: { onFromPage: (d: unknown) => w.__fromPage.push(d) } })
+  }, url)
+}
+
+export const toast = (page: Page) => page.locator('.sys-toast')
+
