@@ -71,6 +71,15 @@ export async function appHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__TESSAMO__))
 }
 
+/** Signs the demo member 老司机 in through the user store and waits for the reply. */
+export async function signIn(page: Page): Promise<void> {
+  await appHooks(page)
+  await page.evaluate(async () => {
+    const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
+    if (reply.type !== 'succeed') throw new Error(`sign-in failed: ${reply.msg}`)
+  })
+}
+
 /** Drags a finger from (x0, y) to (x1, y) in steps, as a swipe. */
 export async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

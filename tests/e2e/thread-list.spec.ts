@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, signIn } from './fixtures'
 
 type Logged = { query: Record<string, string>; body: Record<string, unknown>; action: string }
 
@@ -7,12 +7,6 @@ async function siteLog(page: Page, action: string): Promise<Logged[]> {
   return (await page.request.get(`/__site/log?action=${action}`)).json()
 }
 const listRequests = async (page: Page) => (await siteLog(page, 'postlist.getThreadList')).map((e) => e.query)
-
-async function signIn(page: Page): Promise<void> {
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
-}
 
 /** Opens a forum or group; signs in first when asked, so the page starts as a member sees it. */
 async function openList(page: Page, fid: number, opts: { signIn?: boolean } = {}): Promise<void> {
@@ -240,5 +234,23 @@ test.describe('thread list page', () => {
       await expect(currentList(page, 'new').getByTestId('thread-item').first()).toBeVisible()
       await expect(topPage(page).getByTestId('post-button')).toHaveCount(shown)
     }
+  })
+
+  test('a thread stuck in the thread view leaves the tab for the front of the stick list', async ({ page }) => {
+    await openList(page, 2, { signIn: true })
+    const row = currentList(page, 'new').locator('[data-testid="thread-item"][data-tid="1001"]')
+    const subject = (await row.getByTestId('item-subject').first().innerText()).trim()
+    await row.getByTestId('item-subject').first().click()
+    const view = topPage(page).getByTestId('thread-view')
+    await expect(view.getByTestId('view-floor').first()).toBeVisible({ timeout: 15_000 })
+    await pageSettled(page)
+    await view.getByTestId('view-more').click()
+    await topPage(page).getByTestId('share-sheet').locator('.ks-item', { hasText: '置顶' }).click()
+    await topPage(page).getByText('本版置顶').click()
+    await expect.poll(async () => (await siteLog(page, 'postmisc.postManagement')).length).toBe(1)
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateBack())
+    await expect(topPage(page).getByTestId('stick-line').first()).toContainText(subject)
+    await expect(row).toHaveCount(0)
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.config().UPDATA_LIST)).toEqual({})
   })
 })
