@@ -147,6 +147,7 @@ test.describe('thread list page', () => {
     await openList(page, 11)
     const row = currentList(page, 'new').locator('[data-testid="thread-item"][data-tid="1008"]')
     await expect(row).toBeVisible()
+    const before = await currentList(page, 'new').getByTestId('thread-item').count()
     await page.evaluate(() => {
       window.__TESSAMO__.stores.config().SET_UPDATA_LIST({ type: 'delpost', param: '1008' })
       void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/search/search' })
@@ -155,7 +156,7 @@ test.describe('thread list page', () => {
     await page.evaluate(() => window.__TESSAMO__.pageHost.navigateBack())
     await expect(row).toHaveCount(0)
     expect(await page.evaluate(() => window.__TESSAMO__.stores.config().UPDATA_LIST)).toEqual({})
-    await expect(currentList(page, 'new').getByTestId('thread-item')).toHaveCount(3)
+    await expect(currentList(page, 'new').getByTestId('thread-item')).toHaveCount(before - 1)
   })
 
   test('a long pull-down refreshes once; a short one springs back without a request', async ({ page }) => {
