@@ -12,6 +12,11 @@ const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
 const bench = await startBench()
 const { port, browser } = bench
 
+/** Rows the test list holds, drawn or windowed. */
+async function loadedRows(page: Page): Promise<number> {
+  return Number(await page.locator('[data-testid="row-count"]').last().textContent())
+}
+
 /** Floors the thread view holds, drawn or windowed. */
 async function loadedFloors(page: Page): Promise<number> {
   return Number(await page.locator('[data-testid="thread-view"]').last().getAttribute('data-floors'))
@@ -85,7 +90,7 @@ try {
   const page = await context.newPage()
   const report = [
     `list benchmark (${new Date().toISOString()})`,
-    ...(await measure(page, `http://localhost:${port}/pages/test/list?type=long&perpage=50`, 'test list', '[data-testid="test-list"]', '[data-testid="list-row"]')),
+    ...(await measure(page, `http://localhost:${port}/pages/test/list?type=long&perpage=50`, 'test list', '[data-testid="test-list"]', '[data-testid="list-row"]', loadedRows)),
     // The thread view keeps only the floors near the view in the page: count the floors loaded.
     ...(await measure(page, `http://localhost:${port}/pages/post/view?tid=4009`, 'thread view', '[data-testid="view-list"]', '[data-testid="view-floor"]', loadedFloors)),
   ].join('\n')

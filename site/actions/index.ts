@@ -15,6 +15,7 @@ import { miscActions } from './misc'
 import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
 import { searchActions } from './search'
+import { replyActions } from './replies'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -32,6 +33,7 @@ const actions: Record<string, ActionDef> = {
   ...postlistActions,
   ...threadListActions,
   ...searchActions,
+  ...replyActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

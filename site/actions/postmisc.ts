@@ -2,6 +2,7 @@
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
 import { buyThreadAttachment, postManagement } from './threadview'
+import { delComment } from './replies'
 
 /** The reply code of a purchase the member's credits do not cover. */
 export const CREDITS_SHORT = 20003
@@ -26,7 +27,7 @@ export const postmiscActions = defineActions({
       return succeed({ aid, price: video.price }, `购买成功，已扣除 ${video.price} 金币`)
     },
   },
-  'postmisc.postManagement': { member: true, handle: postManagement },
+  'postmisc.postManagement': { member: true, handle: (ctx) => (text(ctx.params.action) === 'delcomment' ? delComment(ctx) : postManagement(ctx)) },
   'postmisc.manageGorup': {
     member: true,
     handle(ctx) {

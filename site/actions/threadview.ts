@@ -13,6 +13,7 @@ import { forumData } from './forum'
 import { userSummary } from './home'
 import { forumOf, threadItem } from './post'
 import { showcaseItem } from './postlist'
+import { commentDataOf, giveDataOf, rateRangeOf, threadGives } from './replies'
 
 interface Special {
   tid: number
@@ -72,7 +73,7 @@ export interface Floor {
   replyTo: number
 }
 
-interface ViewState {
+export interface ViewState {
   fixture: ViewFixture
   floors: Map<number, Floor[]>
   /** Threads of `specials` that are not listed anywhere, keyed by tid. */
@@ -84,7 +85,7 @@ interface ViewState {
 
 const views = new WeakMap<Community, ViewState>()
 
-function viewState(c: Community): ViewState {
+export function viewState(c: Community): ViewState {
   let s = views.get(c)
   if (!s) {
     const fixture = readFixture<ViewFixture>('thread-view.json')
@@ -106,7 +107,7 @@ const PERPAGE = 10
 const md5 = (v: string) => createHash('md5').update(v).digest('hex')
 
 /** The thread's floors, made once: authors rotate over the demo members, the thread author among them. */
-function floorsOf(_c: Community, s: ViewState, tid: number, count: number, threadAuthor: number): Floor[] {
+export function floorsOf(_c: Community, s: ViewState, tid: number, count: number, threadAuthor: number): Floor[] {
   let floors = s.floors.get(tid)
   if (floors) return floors
   const authors = [2, 3, 4, 5, 6, 7, 8, 9, 10, 1, threadAuthor]
@@ -167,11 +168,11 @@ function userGroup(ctx: ActionContext, fid: number, s: ViewState): Record<string
     allowdelpost: m,
     allowstickreply: m,
     modmenu: { thread: mod ? 1 : 0, post: mod ? 1 : 0 },
-    raterange: { 2: { min: '1', max: '10' } },
+    raterange: rateRangeOf(ctx, fid),
   }
 }
 
-interface ThreadSource {
+export interface ThreadSource {
   row: ThreadRow | null
   /** A thread of the item showcase, as its list sends it. */
   shown: Record<string, unknown> | null
@@ -184,7 +185,7 @@ interface ThreadSource {
   replies: number
 }
 
-function sourceOf(ctx: ActionContext, s: ViewState, tid: number): ThreadSource | null {
+export function sourceOf(ctx: ActionContext, s: ViewState, tid: number): ThreadSource | null {
   const row = ctx.state.community.threads.find((t) => t.tid === tid)
   if (row) return { row, shown: null, special: null, tid, fid: row.fid, authorid: row.authorid, subject: row.subject, message: row.message, replies: row.replies }
   const sp = s.specials.get(tid)
@@ -238,8 +239,8 @@ function threadPost(ctx: ActionContext, s: ViewState, src: ThreadSource, floors:
     allowcomment: 1,
     tags: s.fixture.tags[String(src.tid)] ?? [],
     relateitem: related,
-    giveData: src.tid % 2 === 1 ? [3, 6, 9].map((uid) => ({ avatar: avatarUrl(ctx.urls, uid, 'small') })) : [],
-    commentData: { count: 0, list: [] },
+    giveData: giveDataOf(ctx, positiveInt(base.pid), threadGives(src.tid)),
+    commentData: commentDataOf(ctx, positiveInt(base.pid)),
     distance: '',
     is_archived: sp?.archived ?? 0,
     rushreply: sp?.rushreply ?? 0,
@@ -252,7 +253,7 @@ function threadPost(ctx: ActionContext, s: ViewState, src: ThreadSource, floors:
   }
 }
 
-function floorPost(ctx: ActionContext, s: ViewState, src: ThreadSource, f: Floor): Record<string, unknown> {
+export function floorPost(ctx: ActionContext, s: ViewState, src: ThreadSource, f: Floor): Record<string, unknown> {
   return {
     tid: src.tid,
     pid: f.pid,
@@ -269,8 +270,8 @@ function floorPost(ctx: ActionContext, s: ViewState, src: ThreadSource, f: Floor
     isRecommenus: f.likes.includes(ctx.uid) ? 1 : 0,
     postreview: { support: String(f.likes.length) },
     likeData: likeData(ctx, f.likes, src.tid),
-    giveData: f.gives.map((uid) => ({ avatar: avatarUrl(ctx.urls, uid, 'small') })),
-    commentData: { count: 0, list: [] },
+    giveData: giveDataOf(ctx, f.pid, f.gives),
+    commentData: commentDataOf(ctx, f.pid),
     location: f.location,
     distance: f.location ? '3.2' : '',
     messageQuote: [],
@@ -356,7 +357,7 @@ function markupThread(ctx: ActionContext, page: number, requestId: string): View
 
 // ---- moderation ----
 
-function isModerator(ctx: ActionContext, s: ViewState, fid: number): boolean {
+export function isModerator(ctx: ActionContext, s: ViewState, fid: number): boolean {
   return (s.fixture.moderators[String(fid)] ?? []).includes(ctx.uid)
 }
 

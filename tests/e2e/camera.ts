@@ -39,9 +39,9 @@ export function cameraOptions(film?: string) {
   }
 }
 
-/** On a page over the home tab, the member taps a scan entry and agrees to the camera explanation. */
+/** On a page over the home tab (a thread that opens without a dialog), the member taps a scan entry and agrees to the camera explanation. */
 export async function startScan(page: Page): Promise<void> {
-  await page.goto('/pages/post/view?tid=11')
+  await page.goto('/pages/post/view?tid=1003')
   await page.waitForFunction(() => window.__TESSAMO__?.stores.config().indexLoadData === 1)
   await page.evaluate(() => void window.__TESSAMO__.app.appSaoma('我们需要访问您相机权限，用于识别二维码'))
   const modal = page.locator('.sys-modal')

@@ -125,6 +125,22 @@ test.describe('home channel lists', () => {
 })
 
 test.describe('home channel swiper', () => {
+  test('pulling the channel down at its top reloads page 1', async ({ page }) => {
+    await open(page)
+    const first = item(page, 'recommend', 1009)
+    await expect(first).toBeVisible()
+    const box = (await first.boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) })
+    for (let i = 1; i <= 15; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + i * 20) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(async () => (await requestsOf(page, 'recommend')).map((e) => e.query.page)).toEqual(['1', '1'])
+    // The list closes the refresher when the reload ends.
+    await expect(topPage(page).getByTestId('k-refresher')).toHaveAttribute('data-state', 'rest')
+  })
   test('[follow, A, B] starts on A', async ({ page }) => {
     await open(page, '?set=follow,new,hot')
     await expect(list(page, 'new').getByTestId('thread-item').first()).toBeVisible()

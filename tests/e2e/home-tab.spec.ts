@@ -8,7 +8,7 @@ const fixture = JSON.parse(readFileSync(new URL('../../site/fixtures/portal-tabs
 interface Setup {
   layout?: 'customTabs' | 'listTabs' | 'noTabs'
   propsVal?: Record<string, unknown>
-  tabbar?: boolean
+  tabbar?: boolean | Record<string, unknown>[]
   patch?: Record<string, unknown>
 }
 
@@ -18,7 +18,7 @@ async function openHome(page: Page, s: Setup = {}): Promise<void> {
   if (s.propsVal) component[0].propsVal = s.propsVal
   const data: Record<string, unknown> = { component }
   if (s.layout) data.layout = { Index: fixture.layouts[s.layout] }
-  if (s.tabbar) data.tabbar = fixture.tabbar
+  if (s.tabbar) data.tabbar = s.tabbar === true ? fixture.tabbar : s.tabbar
   if (s.patch) data.patch = s.patch
   await page.request.post('/__site/config', { data })
   await page.goto('/')
@@ -234,5 +234,28 @@ test.describe('home tab', () => {
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
     console.log(`home tab with 1000 rows: ${elements} elements`)
     expect(elements).toBeLessThan(1500)
+  })
+
+  test('disliking an item in the manage popover removes its thread from the tab list', async ({ page }) => {
+    await openHome(page, { layout: 'customTabs' })
+    const list = topPage(page).locator('[data-tab="0"] [data-k-scroller]')
+    const first = list.locator('[data-tid]').first()
+    await expect(first).toBeVisible()
+    const tid = await first.getAttribute('data-tid')
+    await first.getByTestId('item-more').click()
+    await topPage(page).locator('.k-popover-popover').getByText('不喜欢此类内容').click()
+    await expect(list.locator(`[data-tid="${tid}"]`)).toHaveCount(0)
+  })
+
+  test('a web address on the home item makes a web body, whatever the layout, and the tab bar stays usable', async ({ page, baseURL }) => {
+    const tabbar = structuredClone(fixture.tabbar)
+    tabbar[0].menu_link = `${baseURL}/plugin.php?id=kels_app&view=bridge`
+    await openHome(page, { layout: 'customTabs', tabbar })
+    const frame = topPage(page).getByTestId('home-web').locator('iframe')
+    await expect(frame).toHaveAttribute('src', `${baseURL}/plugin.php?id=kels_app&view=bridge`)
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await expect(topPage(page).getByTestId('custom-tabs-strip')).toHaveCount(0)
+    await topPage(page).locator('[data-tab-mark="news"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
   })
 })

@@ -23,7 +23,7 @@ test.describe('paged list', () => {
   test('pages 1 to 3, then shows that no page is left', async ({ page }) => {
     const pages = recordPages(page)
     await page.goto('/pages/test/list')
-    // Rows off screen are windowed: the page's own count says how many are held.
+    // Rows far off screen are windowed: the page's own count tells how many it holds.
     const rows = topPage(page).getByTestId('row-count')
     await expect(rows).toHaveText('10')
     await scrollToEnd(page)
@@ -46,7 +46,6 @@ test.describe('paged list', () => {
       } else await route.continue()
     })
     await page.goto('/pages/test/list')
-    // Rows off screen are windowed: the page's own count says how many are held.
     const rows = topPage(page).getByTestId('row-count')
     await expect(rows).toHaveText('10')
     failNext = true

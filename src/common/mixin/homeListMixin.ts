@@ -115,7 +115,7 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
 
   /**
    * The position the items get for lazy pictures and autoplay: it follows once the scrolling pauses,
-   * or at once after half a screen, so items do not redraw on every frame.
+   * or at once after a screen's height, so items do not redraw on every frame.
    */
   const itemScrollTop = ref(0)
   let itemTimer: ReturnType<typeof setTimeout> | undefined
@@ -123,7 +123,7 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
     KTheScrollTop.value = offset
     emitScroll(offset)
     clearTimeout(itemTimer)
-    if (Math.abs(offset - itemScrollTop.value) >= listHeight / 2) itemScrollTop.value = offset
+    if (Math.abs(offset - itemScrollTop.value) >= listHeight) itemScrollTop.value = offset
     else itemTimer = setTimeout(() => (itemScrollTop.value = offset), ITEM_SCROLL_PAUSE_MS)
   }
   onBeforeUnmount(() => clearTimeout(itemTimer))
