@@ -147,7 +147,7 @@ test.describe('thread list page', () => {
     await openList(page, 11)
     const row = currentList(page, 'new').locator('[data-testid="thread-item"][data-tid="1008"]')
     await expect(row).toBeVisible()
-    const before = await currentList(page, 'new').getByTestId('thread-item').count()
+    const before = Number(await currentList(page, 'new').getAttribute('data-rows'))
     await page.evaluate(() => {
       window.__TESSAMO__.stores.config().SET_UPDATA_LIST({ type: 'delpost', param: '1008' })
       void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/search/search' })
@@ -156,7 +156,7 @@ test.describe('thread list page', () => {
     await page.evaluate(() => window.__TESSAMO__.pageHost.navigateBack())
     await expect(row).toHaveCount(0)
     expect(await page.evaluate(() => window.__TESSAMO__.stores.config().UPDATA_LIST)).toEqual({})
-    await expect(currentList(page, 'new').getByTestId('thread-item')).toHaveCount(before - 1)
+    await expect(currentList(page, 'new')).toHaveAttribute('data-rows', String(before - 1))
   })
 
   test('a long pull-down refreshes once; a short one springs back without a request', async ({ page }) => {
@@ -228,6 +228,15 @@ test.describe('thread list page', () => {
     // An outside address: the web window over the app.
     await expect(page.getByTestId('web-window')).toContainText('https://m.cheyou.example/article?aid=9001&fid=15')
     await page.getByTestId('web-window-close').click()
+
+    // With the post-type menu switched on, a type opens the editor for that type.
+    await page.request.post('/__site/config', { data: { patch: { post_send_posttype: 1 } } })
+    await openList(page, 11, { signIn: true })
+    await topPage(page).getByTestId('post-button').click()
+    await topPage(page).getByTestId('post-menu-item').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/post')
+    expect(new URL(page.url()).searchParams.get('fid')).toBe('11')
+    expect(new URL(page.url()).searchParams.get('type')).not.toBe('')
 
     for (const [notfids, shown] of [['1,111', 1], ['12,11', 0]] as const) {
       await page.request.post('/__site/config', { data: { patch: { post_forums_notfids: notfids } } })
