@@ -21,15 +21,17 @@ describe('kel-search-tip', () => {
   it('rolls the server words every 3500 ms, from the last on to the first, ignoring the list prop', async () => {
     useConfigStore().config.pluginSet = { searchRankKey: [' 电车\n', '保养'] }
     const w = mount(KelSearchTip, { props: { list: '换胎,洗车' }, global: { stubs: { 'k-icon': true } } })
-    const texts = w.findAll('.kel-search-tip-text').map((p) => p.text())
-    expect(texts).toEqual(['热搜「电车」', '热搜「保养」', '热搜「电车」'])
+    const texts = () => w.findAll('.kel-search-tip-text').map((p) => p.text())
+    expect(texts()).toEqual(['热搜「电车」', '热搜「保养」'])
     expect(shift(w)).toBe('translateY(0px)')
     await vi.advanceTimersByTimeAsync(3500)
     expect(shift(w)).not.toBe('translateY(0px)')
-    await vi.advanceTimersByTimeAsync(3500)
-    // On the copy of the first word, then back to the first without a visible jump.
     await vi.advanceTimersByTimeAsync(400)
     expect(shift(w)).toBe('translateY(0px)')
+    expect(texts()).toEqual(['热搜「保养」', '热搜「电车」'])
+    // From the last word the roll goes on to the first.
+    await vi.advanceTimersByTimeAsync(3900)
+    expect(texts()[0]).toBe('热搜「电车」')
   })
 
   it('with isCtm shows the tip text even with hot words, and a tap only emits click', async () => {
