@@ -5,7 +5,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // Each worker starts a local site of its own (tests/e2e/fixtures.ts); the app is the last test build in dist/.
+  // Each worker starts a local site of its own (tests/e2e/fixtures.ts); the app is the last test build in dist-test/.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,

@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
@@ -35,6 +36,46 @@ function kitResolver(name: string): string | undefined {
     if (existsSync(file)) return file
   }
   return undefined
+}
+
+/**
+ * Every component that the tag rule can find, so the generated type list is the same whatever a build
+ * happens to use (the test build's pages use components the shipped one does not).
+ */
+function componentFiles(): string[] {
+  const inFolder = (root: string, prefix: string) =>
+    readdirSync(root)
+      .filter((dir) => dir.startsWith(prefix) && existsSync(`${root}/${dir}/${dir}.vue`))
+      .map((dir) => `${root}/${dir}/${dir}.vue`)
+  return [...inFolder(`${src}/kelkit-ui/components`, 'k-'), ...inFolder(`${src}/components`, 'kel-')]
+}
+
+/**
+ * The files a start needs: the entry chunk, what it imports statically, their styles, and the fonts.
+ * Filled while the bundle is written, read when the service worker's precache list is made.
+ */
+const startupFiles = new Set<string>()
+function collectStartupFiles(): Plugin {
+  return {
+    name: 'tessamo-startup-files',
+    apply: 'build',
+    buildStart() {
+      startModules = undefined
+    },
+    generateBundle(_opts, bundle) {
+      startupFiles.clear()
+      const visit = (file: string) => {
+        const chunk = bundle[file]
+        if (!chunk || startupFiles.has(file)) return
+        startupFiles.add(file)
+        if (chunk.type !== 'chunk') return
+        for (const css of chunk.viteMetadata?.importedCss ?? []) startupFiles.add(css)
+        for (const asset of chunk.viteMetadata?.importedAssets ?? []) startupFiles.add(asset)
+        chunk.imports.forEach(visit)
+      }
+      for (const [file, out] of Object.entries(bundle)) if (out.type === 'chunk' && out.isEntry) visit(file)
+    },
+  }
 }
 
 /** Every file under `dir`, as paths relative to it. */
@@ -70,15 +111,55 @@ function hybridPages(): Plugin {
   }
 }
 
-export default defineConfig({
+/** The modules the entry imports statically, directly or not; found once per build. */
+let startModules: Set<string> | undefined
+function startupModules(ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
+  if (startModules) return startModules
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    ctx.getModuleInfo(id)?.importedIds.forEach(visit)
+  }
+  visit(`${src}/main.ts`)
+  return (startModules = seen)
+}
+
+const isStartupFile = (url: string) =>
+  startupFiles.has(url) || url === 'index.html' || url === 'registerSW.js' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
+
+/** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
+function outDirOf(mode: string): string {
+  return mode === 'test' ? 'dist-test' : 'dist'
+}
+
+export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   plugins: [
     vue(),
     hybridPages(),
     Components({
       dirs: [],
+      globs: componentFiles(),
       resolvers: [kitResolver],
       dts: 'components.d.ts',
+    }),
+    collectStartupFiles(),
+    // The app shell starts offline: a service worker serves the start-up files from its precache and
+    // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing
+    // with a token. A new build's worker waits and takes over on the next launch.
+    VitePWA({
+      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,webmanifest}'],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => isStartupFile(e.url)), warnings: [] })],
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/$/, /^\/pages\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
     }),
     {
       // The update check compares the running build with this record of the served one.
@@ -90,13 +171,18 @@ export default defineConfig({
   ],
   css: { postcss: { plugins: [rpxToCalc()] } },
   build: {
+    outDir: outDirOf(mode),
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
         codeSplitting: {
           // A package takes only its own pages; what they share with the start-up stays there.
-          groups: [{ name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false }],
+          groups: [
+            { name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false },
+            // What the entry imports statically is loaded at every start anyway: one chunk, not many.
+            { name: (id, ctx) => (startupModules(ctx).has(id) ? 'start' : null) },
+          ],
         },
       },
     },
@@ -107,4 +193,4 @@ export default defineConfig({
     restoreMocks: true,
     setupFiles: ['src/test-setup.ts'],
   },
-})
+}))

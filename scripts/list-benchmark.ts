@@ -1,7 +1,7 @@
 /**
  * Pages the test build's list screen and the thread view's reply list to 1,000 rows each and reports, without asserting, the DOM node
  * count (all nodes, and those that render) and the frame times of a scroll from top to bottom.
- * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
+ * Needs a test build: dist-test/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'

@@ -1,7 +1,7 @@
 /**
  * Runs the test build's markup benchmark page in Chromium and reports, without asserting, the
  * throughput of the markup path beside markdown-it with DOMPurify on the same 100 KB thread.
- * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
+ * Needs a test build: dist-test/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/markup-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'

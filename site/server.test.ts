@@ -3,6 +3,7 @@ import { request } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/api/protocol'
 import { encryptLong, makeKeyPair } from './rsa'
@@ -14,6 +15,7 @@ const dist = mkdtempSync(join(tmpdir(), 'site-dist-'))
 mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+writeFileSync(join(dist, 'assets', 'big-abc.js'), 'console.log("车友交流圈子");\n'.repeat(400))
 
 const env = useTestSite(dist)
 const { keys, call, signIn } = env
@@ -311,6 +313,33 @@ describe('web', () => {
     expect(asset.headers['cache-control']).toContain('immutable')
     expect((await env.site.inject({ url: '/assets/../index.html' })).statusCode).not.toBe(500)
     expect((await env.site.inject({ url: '/assets/missing.js' })).statusCode).toBe(404)
+  })
+
+  it('sends the build compressed where the browser takes it', async () => {
+    const url = '/assets/big-abc.js'
+    for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', undefined]] as const) {
+      const res = await env.site.inject({ url, headers: { 'accept-encoding': accept } })
+      expect(res.statusCode, accept).toBe(200)
+      expect(res.headers['content-encoding'], accept).toBe(encoding)
+    }
+    const gz = await env.site.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    expect(gunzipSync(gz.rawPayload).toString()).toContain('车友交流圈子')
+  })
+
+  it("sends the app with its content security policy, naming the site's own socket whatever host is claimed", async () => {
+    const own = await createSite({ keys, distDir: dist, baseUrl: 'http://192.168.1.5:8080' })
+    const res = await own.inject({ url: '/pages/tabBar/index/index', headers: { host: 'evil.example:80' } })
+    await own.close()
+    const csp = Object.fromEntries(
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    )
+    expect(csp['script-src']).toEqual(["'self'"])
+    expect(csp['connect-src']).toEqual(["'self'", 'blob:', 'http:', 'https:', 'ws://192.168.1.5:8080'])
+    expect(csp['frame-src']).toEqual(["'self'", 'http:', 'https:'])
+    expect(csp['img-src']).toEqual(expect.arrayContaining(['http:', 'https:', 'blob:', 'data:']))
+    expect(csp['object-src']).toEqual(["'none'"])
   })
 
   it('answers 503 with a hint when the app is not built', async () => {

@@ -2,8 +2,10 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import { constants as zlib } from 'node:zlib'
+import compress from '@fastify/compress'
 import Fastify, { type FastifyInstance } from 'fastify'
-import type { SiteSettings, SiteUrls } from './context'
+import { fillAddresses, type SiteSettings, type SiteUrls } from './context'
 import { registerControl, registerControlGuard } from './control'
 import { registerGeocode } from './geocode'
 import { registerPush } from './push'
@@ -17,6 +19,10 @@ import { registerCloud, registerUploads } from './uploads'
 import { registerDocuments } from './documents'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** Where `npm run build` puts the shipped app, and `npm run build:test` the test build. */
+export const SHIPPED_BUILD = resolve(repoRoot, 'dist')
+export const TEST_BUILD = resolve(repoRoot, 'dist-test')
 
 export interface SiteOptions extends Partial<SiteSettings> {
   /** The Vite build to serve; the repository's dist/ by default. */
@@ -82,6 +88,12 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   const state = new SiteState()
   const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 })
 
+  // Replies go out compressed where the browser takes it (the app's script and styles above all).
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+
   // An empty JSON body counts as an empty record.
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -133,8 +145,12 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
   await registerWeb(app, {
     state,
-    distDir: resolve(opts.distDir ?? resolve(repoRoot, 'dist')),
+    distDir: resolve(opts.distDir ?? SHIPPED_BUILD),
     publicDir: resolve(repoRoot, 'site/public'),
+    socketUrl: () => {
+      const configured = state.pluginSetPatch.socketUrl ?? state.config.pluginSet.socketUrl
+      return typeof configured === 'string' ? fillAddresses(configured, siteUrls(ownBase())) : ''
+    },
   })
 
   registerMedia(app, resolve(repoRoot, 'site/public'))

@@ -2,10 +2,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { escapeHtml, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
+import { contentSecurityPolicy } from './csp'
 
 const YEAR = 365 * 24 * 3600 * 1000
 
@@ -33,13 +34,15 @@ export interface WebDeps {
   state: SiteState
   distDir: string
   publicDir: string
+  /** The socket address the configuration names. */
+  socketUrl: () => string
 }
 
 export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<void> {
-  const { state, distDir, publicDir } = deps
+  const { state, distDir, publicDir, socketUrl } = deps
   await app.register(fastifyStatic, { root: distDir, serve: false, suppressWarning: true })
 
-  const sendIndex = (_req: unknown, res: import('fastify').FastifyReply) => {
+  const sendIndex = (_req: FastifyRequest, res: FastifyReply) => {
     const index = resolve(distDir, 'index.html')
     if (!existsSync(index)) {
       return res
@@ -47,7 +50,11 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
         .type('text/plain; charset=utf-8')
         .send('The app is not built: run `npm run build`, then start the site again.\n')
     }
-    return res.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index))
+    return res
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', contentSecurityPolicy(socketUrl()))
+      .type('text/html; charset=utf-8')
+      .send(readFileSync(index))
   }
   app.get('/', sendIndex)
   app.get('/pages/*', sendIndex)

@@ -6,7 +6,8 @@ import { ENTRY_ROUTE } from './common/routes'
 import { installKitContext } from './kelkit-ui/context'
 import { appKitContext } from './kit-context'
 import { pageTable } from './page-table'
-import { platform } from './platform'
+import { loadDeferredFacilities, platform } from './platform'
+import { afterNextPaint } from './platform/deferred'
 import { installPageTable } from './platform/page-host'
 import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide } from './platform/page-host/host'
 
@@ -36,6 +37,13 @@ async function boot(): Promise<void> {
   reLaunch(`/${ENTRY_ROUTE}`)
   startHistory()
   startAppLifecycle()
+
+  // What the first page does not need loads once it has painted.
+  afterNextPaint(() => {
+    loadDeferredFacilities()
+    void import('./common/socket')
+    void import('./common/push')
+  })
 }
 
 void boot()

@@ -12,8 +12,7 @@ import { openPage } from './mixin/useOpenPage'
 import { text } from './readers'
 import { isEnvelope } from './request'
 import { appGetPerm, APP_getCamera, APP_getPerSD, APP_initPermission, APP_permission_Shows } from './permission'
-import { addPushMsg, clearBadge, getPushClientId, type PushMessage } from './push'
-import { iniitSocket, isuidOnline, resumeSocket } from './socket'
+import type { PushMessage } from './push'
 import { events, type AppEvents } from './events'
 import { globalData } from './global-data'
 import { LANG } from './lang'
@@ -43,6 +42,10 @@ export const FULL_BLEED_ROUTES = [
   '/pages/home/space/videolist',
   '/pages/home/space/profile',
 ]
+
+// The socket and push modules load after the first paint (main.ts), or here on first use.
+const socketModule = () => import('./socket')
+const pushModule = () => import('./push')
 
 type SaveRequest = AppEvents['APP_SD_QER']
 type ScanResult = AppEvents['APP_SCAN_CODE_H']
@@ -160,15 +163,16 @@ export const app = {
       if (!isEnvelope(await config.init())) throw new Error('config.init: no envelope')
       if (siteConfig.APP_SDK.push) {
         try {
-          globalData.pushcid = await getPushClientId()
+          // The platform's client id, without waiting for the push module.
+          globalData.pushcid = await platform.push.getClientId()
         } catch {
           // start-up goes on without a push client id
         }
       }
       if (!isEnvelope(await config.userInit())) throw new Error('config.userInit: no envelope')
       config.setLoadData(1)
-      await iniitSocket()
-      clearBadge()
+      await (await socketModule()).iniitSocket()
+      ;(await pushModule()).clearBadge()
       await APP_initPermission()
       await app.checkClipboardData()
     } catch {
@@ -230,7 +234,8 @@ export const app = {
   /** Every show: foreground flag, then 200 ms later the URL-scheme page and the foreground work. */
   appPageShow(): void {
     globalData.appVueShow = true
-    resumeSocket()
+    // Only a started socket has anything to resume, and then its module is loaded.
+    if (globalData.socket) void socketModule().then((m) => m.resumeSocket())
     setTimeout(() => {
       const config = useConfigStore()
       if (!schemeLaunchTaken) {
@@ -239,7 +244,7 @@ export const app = {
         if (args.includes('startapp?page=')) config.setLauncherPage(afterMarker(args, 'startapp?page='))
       }
       if (config.inadxLauncher) {
-        isuidOnline()
+        app.isuidOnline()
         APP_permission_Shows()
         void app.checkClipboardData().catch(() => undefined)
       }
@@ -403,9 +408,9 @@ export const app = {
   APP_initPermission,
   APP_permission_Shows,
   openPage,
-  iniitSocket,
-  isuidOnline,
-  addPushMsg,
+  iniitSocket: (): Promise<boolean> => socketModule().then((m) => m.iniitSocket()),
+  isuidOnline: (): void => void socketModule().then((m) => m.isuidOnline()),
+  addPushMsg: (msg: PushMessage): void => void pushModule().then((m) => m.addPushMsg(msg)),
 }
 
 export type AppObject = typeof app

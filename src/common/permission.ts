@@ -1,12 +1,12 @@
 /** Device rights, the location fix, the user's city and the push switch. */
 import { deviceId } from '@/common/global-data'
 import { LANG } from '@/common/lang'
-import { pushReady, PUSH_SWITCH_PREFIX } from '@/common/push'
 import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore, type PermissionKey } from '@/common/store/config'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/geolocation/types'
 import type { RightName } from '@/platform/permission/types'
+import { PUSH_SWITCH_PREFIX } from './push-switch'
 import { rec, text as readText, type Rec } from './readers'
 
 /** 1 go ahead, -1 refused, 0 not granted or declined, -2 no privacy consent, -11 ask the system now. */
@@ -182,7 +182,8 @@ export async function APP_getPush(): Promise<PermResult | number> {
   const result = normalise(await platform.permission.checkRight('push'))
   if (result === 1) {
     setPushSwitch('')
-    pushReady()
+    // The push module loads after the first paint, or now.
+    ;(await import('@/common/push')).pushReady()
   }
   setPermission('push', result)
   return result

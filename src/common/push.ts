@@ -4,6 +4,7 @@ import { cutUnits, uncodeUtf16 } from '@/common/emoji'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
 import { APPLET_URL, isWebAddress } from '@/common/mixin/useOpenPage'
+import { PUSH_SWITCH_PREFIX } from './push-switch'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import type { PushMessage as PlatformPush } from '@/platform/push/types'
@@ -19,9 +20,6 @@ export interface PushMessage {
   img?: string
   [key: string]: unknown
 }
-
-/** Storage key of the push switch, before the device id; "no" means off. */
-export const PUSH_SWITCH_PREFIX = 'APP_PUSH_OPEN'
 
 /** Notification text length, in UTF-16 units. */
 const CUT = 50

@@ -34,7 +34,6 @@ import type { CookiesFacility } from './cookies/types'
 import { createBrowserWebSocket } from './websocket/browser'
 import { createFakeWebSocket, type FakeWebSocket } from './websocket/fake'
 import type { WebSocketFacility } from './websocket/types'
-import { createBrowserNotification } from './notification/browser'
 import { createFakeNotification, type FakeNotification } from './notification/fake'
 import type { NotificationFacility } from './notification/types'
 import { createBrowserPush } from './push/browser'
@@ -62,10 +61,10 @@ import { createBrowserCodeReader } from './code-reader/browser'
 import { createFakeCodeReader, type FakeCodeReader } from './code-reader/fake'
 import type { CodeReaderFacility } from './code-reader/types'
 import { createBrowserUpdater } from './updater/browser'
+import { startServedBuild } from './updater/worker'
 import { createFakeUpdater, type FakeUpdater } from './updater/fake'
 import type { UpdaterFacility } from './updater/types'
 import { VERSION_FILE } from './system/version'
-import { createBrowserScanner } from './scanner/browser'
 import { createFakeScanner, type FakeScanner } from './scanner/fake'
 import type { ScannerFacility } from './scanner/types'
 import { createBrowserOauth } from './oauth/browser'
@@ -77,9 +76,9 @@ import type { CloudFacility } from './cloud/types'
 import { createBrowserAppProps } from './app-props/browser'
 import { createFakeAppProps, type FakeAppProps } from './app-props/fake'
 import type { AppPropsFacility } from './app-props/types'
-import { createBrowserWebWindow } from './webwindow/browser'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
+import { deferred, deferredNotification, deferredScanner, deferredWebWindow } from './deferred'
 import { createBrowserWakeLock } from './wake-lock/browser'
 import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
 import type { WakeLockFacility } from './wake-lock/types'
@@ -176,6 +175,17 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater
 }
 
+const later = {
+  scanner: deferred(() => import('./scanner/browser').then((m) => m.createBrowserScanner())),
+  notification: deferred(() => import('./notification/browser').then((m) => m.createBrowserNotification())),
+  webWindow: deferred(() => import('./webwindow/browser').then((m) => m.createBrowserWebWindow())),
+}
+
+/** Loads the facilities that start-up does not need (call once the first page has painted). */
+export function loadDeferredFacilities(): void {
+  for (const d of Object.values(later)) d.load().catch(() => undefined)
+}
+
 /** Facilities reach each other through the registry, so a fake swapped in is used by the others too. */
 function browserPlatform(): Platform {
   return {
@@ -193,9 +203,9 @@ function browserPlatform(): Platform {
     preview: createBrowserPreview({ ui: () => platform.ui }),
     media: createBrowserMedia(),
     codeReader: createBrowserCodeReader({ files: () => platform.files }),
-    scanner: createBrowserScanner(),
+    scanner: deferredScanner(later.scanner),
     websocket: createBrowserWebSocket(),
-    notification: createBrowserNotification(),
+    notification: deferredNotification(later.notification),
     push: createBrowserPush({ storage: () => platform.storage }),
     permission: createBrowserPermission({ ui: () => platform.ui }),
     geolocation: createBrowserGeolocation(),
@@ -204,7 +214,7 @@ function browserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     share: createBrowserShare(),
     cookies: createBrowserCookies(),
-    webWindow: createBrowserWebWindow(),
+    webWindow: deferredWebWindow(later.webWindow),
     wakeLock: createBrowserWakeLock(),
     oauth: createBrowserOauth(),
     cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
@@ -212,7 +222,7 @@ function browserPlatform(): Platform {
     updater: createBrowserUpdater({
       ui: () => platform.ui,
       versionUrl: `${import.meta.env.BASE_URL}${VERSION_FILE}`,
-      reload: () => location.reload(),
+      reload: () => void startServedBuild(() => location.reload()),
     }),
   }
 }

@@ -26,8 +26,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { createSite } = await import('../../site/server')
-      const site = await createSite({ distDir: process.env.TESSAMO_DIST })
+      const { createSite, TEST_BUILD } = await import('../../site/server')
+      const site = await createSite({ distDir: process.env.TESSAMO_DIST || TEST_BUILD })
       await site.listen({ port: 0, host: 'localhost' })
       const address = site.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
@@ -46,7 +46,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true')
       }, CONSENT_KEY)
     }
+    // The app's content security policy must let through everything a test uses. Inline event handlers
+    // are refused by design: the app sets none, and the browser reports those of member HTML even when
+    // the sanitiser only parses it in an inert document.
+    const violations: string[] = []
+    await page.exposeFunction('__cspViolation', (v: string) => violations.push(v))
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.violatedDirective === 'script-src-attr') return
+        void (window as unknown as { __cspViolation(v: string): void }).__cspViolation(`${e.violatedDirective} ${e.blockedURI}`)
+      })
+    })
     await use(page)
+    expect(violations, 'content security policy violations').toEqual([])
   },
 })
 

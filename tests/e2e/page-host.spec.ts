@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
-import { test, expect, pageSettled, topPage, swipe } from './fixtures'
+import { test, expect, appHooks, pageSettled, topPage, swipe } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
 /** Member pages that send a guest on to the login page, staying below it. */
@@ -132,4 +132,37 @@ test("the browser's back closes the topmost overlay first, then the page", async
   await expect(page).toHaveURL(/\/pages\/post\/groupmanage\?fid=11$/)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+})
+
+test('a page of a lazy package slides in with its content drawn, the CPU slowed 4x', async ({ page }) => {
+  await page.goto('/')
+  await appHooks(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // Every frame: how far the new page is off screen, and whether its content is there.
+  await page.evaluate(() => {
+    const frames: Array<{ offset: number; drawn: boolean }> = []
+    ;(window as unknown as { __frames: typeof frames }).__frames = frames
+    const sample = () => {
+      const layer = document.querySelector<HTMLElement>('.page-layer[data-route="pages/test/gallery"]')
+      if (layer) {
+        const offset = new DOMMatrix(getComputedStyle(layer).transform).m41
+        frames.push({ offset, drawn: !!layer.querySelector('[data-testid="gallery"]') })
+        if (offset === 0 && layer.getAnimations().length === 0) return
+      }
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+    void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/test/gallery' })
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/gallery')
+  await pageSettled(page)
+  const frames = await page.evaluate(() => (window as unknown as { __frames: Array<{ offset: number; drawn: boolean }> }).__frames)
+  const width = page.viewportSize()!.width
+  const onScreen = frames.filter((f) => f.offset < width)
+  expect(onScreen.length).toBeGreaterThan(1)
+  expect(onScreen.filter((f) => !f.drawn)).toEqual([])
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 })

@@ -1,11 +1,62 @@
-import { describe, expect, it } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import PageHost from './PageHost.vue'
-import { reLaunch, navigateTo, mountedPages } from './host'
+import { reLaunch, navigateTo, navigateBack, mountedPages } from './host'
+
+/** The page of "pages/post/view" loads when a test lets it, as a lazy package's chunk would. */
+const chunk = vi.hoisted(() => ({ release: (_c: unknown) => {}, fail: (_e: unknown) => {} }))
+vi.mock('./registry', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./registry')>()
+  return {
+    ...real,
+    pageComponent: (route: string) =>
+      route === 'pages/post/view'
+        ? () =>
+            new Promise((resolve, reject) => {
+              chunk.release = (c) => resolve({ default: c })
+              chunk.fail = reject
+            })
+        : real.pageComponent(route),
+  }
+})
+
+const LazyPage = defineComponent({ render: () => h('p', { 'data-testid': 'lazy-body' }, '帖子正文') })
+
+/** Records the slides the host starts, and whether the sliding layer had content when each began. */
+function recordSlides() {
+  const log: string[] = []
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+    return slide(this)
+  })
+  function slide(layer: HTMLElement): Animation {
+    const route = layer.dataset.route
+    const anim = {
+      onfinish: null as null | (() => void),
+      oncancel: null as null | (() => void),
+      pause: () => log.push(`${route} held`),
+      play: () => {
+        log.push(`${route} slides ${layer.querySelector('.page-body')?.childElementCount ? 'drawn' : 'blank'}`)
+        queueMicrotask(() => anim.onfinish?.())
+      },
+    }
+    return anim as unknown as Animation
+  }
+  return log
+}
+
+const hosts: VueWrapper[] = []
+afterEach(() => hosts.splice(0).forEach((w) => w.unmount()))
+/** The outlet with its slides running, unless `still`. */
+function mountHost(still = false) {
+  const w = mount(PageHost, still ? {} : { global: { stubs: { 'transition-group': false, transition: false } } })
+  hosts.push(w)
+  return w
+}
 
 describe('page host outlet', () => {
   it('renders the stack and runs the life-cycle of mounted pages', async () => {
-    const w = mount(PageHost)
+    const w = mountHost(true)
     reLaunch('/pages/post/list?fid=3')
     await flushPromises()
     navigateTo('/pages/tag/taglist?id=1')
@@ -15,5 +66,51 @@ describe('page host outlet', () => {
     expect(w.find('.page-layer.page-covered').attributes('data-route')).toBe('pages/post/list')
     expect(w.text()).toContain('/pages/tag/taglist')
     expect(w.find('[data-route="pages/tag/taglist"] [data-testid="placeholder-query"]').text()).toContain('id')
+  })
+
+  it('slides a lazily loaded page in only once it has drawn, and a ready page at once', async () => {
+    const log = recordSlides()
+    const w = mountHost()
+    reLaunch('/pages/post/list')
+    await flushPromises()
+
+    navigateTo('/pages/post/view?tid=1')
+    await flushPromises()
+    expect(log).toEqual(['pages/post/view held'])
+    // The page below stays visible while the new one waits off screen.
+    expect(w.find('[data-route="pages/post/list"]').classes()).not.toContain('page-covered')
+
+    chunk.release(LazyPage)
+    await flushPromises()
+    expect(log).toEqual(['pages/post/view held', 'pages/post/view slides drawn'])
+    expect(w.find('[data-testid="lazy-body"]').exists()).toBe(true)
+
+    navigateTo('/pages/tag/taglist')
+    await flushPromises()
+    expect(log.slice(2)).toEqual(['pages/tag/taglist held', 'pages/tag/taglist slides drawn'])
+  })
+
+  it('slides a page whose chunk fails with its failure text, and lets a page closed while loading go', async () => {
+    const log = recordSlides()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const w = mountHost()
+    reLaunch('/pages/post/list')
+    await flushPromises()
+
+    navigateTo('/pages/post/view?tid=2')
+    await flushPromises()
+    chunk.fail(new Error('offline'))
+    await flushPromises()
+    expect(log).toEqual(['pages/post/view held', 'pages/post/view slides drawn'])
+    expect(w.find('.page-failed').exists()).toBe(true)
+
+    navigateBack()
+    await flushPromises()
+    navigateTo('/pages/post/view?tid=3')
+    await flushPromises()
+    navigateBack()
+    await flushPromises()
+    expect(log.slice(2)).toEqual(['pages/post/view held', 'pages/post/view slides blank'])
+    expect(mountedPages.value.map((p) => p.route)).toEqual(['pages/post/list'])
   })
 })

@@ -1,0 +1,97 @@
+/**
+ * Lighthouse mobile runs (simulated slow 4G, CPU slowed 4x) of a cold start of the shipped build, served
+ * compressed by the local site. Reports FCP, LCP and TBT of each run and their medians, without asserting.
+ * Each run has a fresh browser profile that holds only the privacy consent, as for a member who agreed
+ * before: no cached file, no service worker.
+ * Needs the shipped build: dist/ from `npm run build`. Usage: npx tsx scripts/start-benchmark.ts [runs] [out-file]
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { createSite, SHIPPED_BUILD } from '../site/server'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
+
+const runs = Number(process.argv[2] ?? 3)
+const out = process.argv[3] ?? '/tmp/start-benchmark.txt'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+const site = await createSite({ distDir: process.env.TESSAMO_DIST || SHIPPED_BUILD })
+await site.listen({ port: 0, host: 'localhost' })
+const address = site.server.address()
+const base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
+
+interface Run {
+  fcp: number
+  lcp: number
+  tbt: number
+  scriptKb: number
+}
+
+async function measure(): Promise<Run> {
+  const profile = mkdtempSync(join(tmpdir(), 'start-benchmark-'))
+  const port = await freePort()
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+  })
+  try {
+    // The consent only, set on a page of the site that is not the app.
+    const page = await browser.newPage()
+    await page.goto(`${base}/__site/health`)
+    await page.evaluate(() => localStorage.setItem('__privacy_consent_118', 'true'))
+    await page.close()
+    const result = await lighthouse(`${base}/`, {
+      port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    })
+    if (!result) throw new Error('Lighthouse gave no result')
+    const audits = result.lhr.audits
+    const requests = (audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number; resourceType?: string }> })?.items ?? []
+    const script = requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0)
+    return {
+      fcp: audits['first-contentful-paint']!.numericValue!,
+      lcp: audits['largest-contentful-paint']!.numericValue!,
+      tbt: audits['total-blocking-time']!.numericValue!,
+      scriptKb: script / 1024,
+    }
+  } finally {
+    await browser.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+try {
+  const results: Run[] = []
+  for (let i = 0; i < runs; i++) results.push(await measure())
+  const median = (pick: (r: Run) => number) => {
+    const v = results.map(pick).sort((a, b) => a - b)
+    return v[Math.floor(v.length / 2)] ?? 0
+  }
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+  const report = [
+    `start-up benchmark (${new Date().toISOString()}), Lighthouse mobile, cold start of ${base}/`,
+    ...results.map((r, i) => `run ${i + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, script sent ${r.scriptKb.toFixed(1)} KB`),
+    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms`,
+  ].join('\n')
+  writeFileSync(out, report + '\n')
+  console.log(report)
+} finally {
+  await site.close()
+}
