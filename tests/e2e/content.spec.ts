@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, test, topPage } from './fixtures'
+import { expect, test, topPage, signIn as signInMember } from './fixtures'
 
 const chips = (page: Page, tid: number) => topPage(page).getByTestId(`item-${tid}`).getByTestId('kel-audio')
 const playing = /kel-audio-playing/
@@ -10,9 +10,7 @@ async function open(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+  await signInMember(page)
 }
 
 async function siteLog(page: Page, action: string): Promise<unknown[]> {

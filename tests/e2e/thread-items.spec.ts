@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
 
 async function openItems(page: Page, style: string) {
   await page.goto(`/pages/test/items?style=${style}`)
@@ -12,9 +12,7 @@ const item = (page: Page, tid: number) => page.locator(`[data-tid="${tid}"]`)
 const hostLog = (page: Page) => page.getByTestId('host-log')
 
 async function signIn(page: Page): Promise<void> {
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+  await signInMember(page)
 }
 
 /** Holds a finger on the element's centre for `ms`, without moving. */

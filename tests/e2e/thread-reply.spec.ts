@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
 
 interface Logged {
   query: Record<string, string>
@@ -13,9 +13,7 @@ const toast = (page: Page) => page.locator('.sys-toast')
 
 async function openThread(page: Page, tid: number): Promise<void> {
   await page.goto('/')
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+  await signInMember(page)
   await page.evaluate((url) => void window.__TESSAMO__.pageHost.navigateTo({ url }), `/pages/post/view?tid=${tid}`)
   await expect(floors(page).first()).toBeVisible({ timeout: 15_000 })
   await pageSettled(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
 
 interface Logged {
   query: Record<string, string>
@@ -11,9 +11,7 @@ const drawer = (page: Page) => view(page).getByTestId('reward-drawer')
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/')
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+  await signInMember(page)
 }
 const open = (page: Page, url: string) => page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
 

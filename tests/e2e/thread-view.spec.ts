@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
 
 type Params = Record<string, string>
 interface Logged {
@@ -8,9 +8,7 @@ interface Logged {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await appHooks(page)
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
-  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
+  await signInMember(page)
 }
 
 async function siteLog(page: Page, action: string): Promise<Logged[]> {

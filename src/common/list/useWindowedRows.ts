@@ -6,7 +6,7 @@
 import { computed, onBeforeUnmount, reactive, shallowRef, type Ref } from 'vue'
 import { rowWindow } from './windowRows'
 
-const OVERSCAN = 1200
+const OVERSCAN = 1000
 const FALLBACK = 300
 const MIN_ROWS = 10
 const STEP = 5
