@@ -13,7 +13,8 @@ for (const how of ['the cancel button', "the browser's back"] as const) {
     if (how === 'the cancel button') await page.getByTestId('scanner-cancel').click()
     else await page.goBack()
     await expect(scanner).toHaveCount(0)
-    expect(page.url()).toBe(url)
+    // After a back that only closed the camera, the app steps the history forward again: wait for it.
+    await expect(page).toHaveURL(url)
     // The camera was released: the next scan opens it again.
     await page.evaluate(() => void window.__TESSAMO__.app.opScanCode())
     await expect(page.getByTestId('scanner').locator('video')).toHaveJSProperty('paused', false)

@@ -98,6 +98,8 @@ export interface MemberLink {
   skin(): string
   setUserSkin(key: string): void
   setUserinfoData(bundle: ServerRecord): Promise<void>
+  /** Counts sign-ins and sign-outs, so a reply can tell that one took place while it was on its way. */
+  changes(): number
 }
 
 let memberLink: MemberLink | undefined
@@ -339,8 +341,11 @@ export const useConfigStore = defineStore('config', {
 
     /** The member call. */
     async userInit(): Promise<ResponseEnvelope> {
+      const asked = memberStore().changes()
       const res = await getUserInit()
       const member = (res?.data as { member?: ServerRecord } | undefined)?.member
+      // A sign-in or sign-out while the call was on its way is newer than this reply.
+      if (memberStore().changes() !== asked) return res
       if (res?.type === 'succeed' && member && typeof member === 'object') {
         // A token that cannot be made leaves a guest; start-up goes on.
         await memberStore().setUserinfoData(member).catch(() => undefined)

@@ -60,6 +60,18 @@ describe('sign-in token', () => {
     expect(fakes.storage.getStorageSync(tokenKey())).toBe('')
   })
 
+  it('the start-up member reply that arrives after a sign-in is older and leaves the member signed in', async () => {
+    const user = useUserStore()
+    let answer!: () => void
+    fakes.http.handler = () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { type: 'succeed', msg: '', data: { member: { uid: 0, token: '' } } } })))
+    const starting = useConfigStore().userInit()
+    await user.setUserinfoData({ member: member() })
+    answer()
+    await starting
+    expect(user.isLogin).toBe(true)
+    expect(globalData.token).not.toBe('')
+  })
+
   it('without a readable public key the sign-in fails and leaves a guest', async () => {
     useConfigStore().setConfigData({ pluginSet: { publickey: '' } })
     const user = useUserStore()

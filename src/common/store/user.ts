@@ -273,4 +273,5 @@ linkMemberStore({
   skin: () => useUserStore().skin,
   setUserSkin: (key) => useUserStore().setUserSkin(key),
   setUserinfoData: (bundle) => useUserStore().setUserinfoData(bundle),
+  changes: () => loadSeq,
 })
