@@ -1,7 +1,7 @@
 /** Module "forum": the forum directory and the group square. */
 import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, paged } from '../community'
 import { type ActionContext, defineActions, fail, fillAddresses, succeed, text } from '../context'
-import { groupThreadItems } from './post'
+import { groupThreadItems, threadItem } from './post'
 
 
 function favid(ctx: ActionContext, idtype: 'fid' | 'gid', id: number): number {
@@ -84,6 +84,18 @@ function groupsByIds(ctx: ActionContext, ids: number[]) {
   })
 }
 
+/** The newest threads of a recommended forum, as its strip of cards shows them. */
+function threadStrip(ctx: ActionContext, fid: number) {
+  return ctx.state.community.threads
+    .filter((t) => t.fid === fid)
+    .sort((a, b) => a.ago - b.ago)
+    .slice(0, 4)
+    .map((t) => {
+      const item = threadItem(ctx, t)
+      return { tid: t.tid, subject: t.subject, attachData: item.attachData }
+    })
+}
+
 export const forumActions = defineActions({
   'forum.getForumByType': {
     handle(ctx) {
@@ -96,7 +108,7 @@ export const forumActions = defineActions({
         const forums = allForums(c)
         const recommended = c.recommendedForums.flatMap((id) => {
           const f = forums.find((r) => r.fid === id)
-          return f ? [forumRecord(ctx, f)] : []
+          return f ? [{ ...forumRecord(ctx, f), threadList: threadStrip(ctx, f.fid) }] : []
         })
         return succeed({ recommended, favoriteList: { data: favoriteForums(ctx) } })
       }

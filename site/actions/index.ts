@@ -14,6 +14,7 @@ import { accountActions } from './account'
 import { miscActions } from './misc'
 import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
+import { searchActions } from './search'
 import { replyActions } from './replies'
 
 const actions: Record<string, ActionDef> = {
@@ -31,6 +32,7 @@ const actions: Record<string, ActionDef> = {
   ...miscActions,
   ...postlistActions,
   ...threadListActions,
+  ...searchActions,
   ...replyActions,
 }
 

@@ -1,6 +1,38 @@
-/** Module "misc": reports to the moderators and group invitations. */
-import { defineActions, fail, positiveInt, succeed, text } from '../context'
+/** Module "misc": reports to the moderators, group invitations and the thread tags. */
+import { paged } from '../community'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
+import { threadItem } from './post'
+import { searchFixture } from './search-fixture'
+
+interface Tag {
+  tagid: number
+  tagname: string
+  /** The word whose threads carry the tag. */
+  word: string
+}
+
+/** The site's tags: every tag word in every form, ids from 1. */
+function allTags(): Tag[] {
+  const f = searchFixture()
+  return f.tagForms.flatMap((form) => f.tagWords.map((word) => ({ word, tagname: word + form }))).map((t, i) => ({ ...t, tagid: i + 1 }))
+}
+
+/**
+ * One page of tags: page 1 holds the first `perpage` (100) tags, later pages of 10 go on after
+ * those 100.
+ */
+function tagPage(rows: Tag[], page: number, perpage: number) {
+  const FIRST = 100
+  const p = Math.max(1, page)
+  const start = p <= 1 ? 0 : FIRST + (p - 2) * perpage
+  const size = p <= 1 ? Math.min(FIRST, perpage) : perpage
+  const list = rows.slice(start, start + size).map(({ tagid, tagname }) => ({ tagid, tagname }))
+  return { count: rows.length, page: p, nextPage: start + size < rows.length ? p + 1 : 0, list }
+}
+
+const tagThreads = (ctx: ActionContext, tag: Tag) =>
+  ctx.state.community.threads.filter((t) => t.subject.includes(tag.word) || t.message.includes(tag.word)).map((t) => threadItem(ctx, t))
 
 export const miscActions = defineActions({
   'misc.report': {
@@ -24,6 +56,21 @@ export const miscActions = defineActions({
       const uids = (Array.isArray(raw) ? raw : text(raw).split(',')).map(positiveInt).filter((u) => u > 0)
       if (uids.length === 0) return fail('请选择要邀请的好友')
       return succeed({ fid: group.fid, uids }, `已向${uids.length}位好友发出邀请`)
+    },
+  },
+  'misc.getTag': {
+    handle(ctx) {
+      const name = text(ctx.params.name)
+      const rows = allTags().filter((t) => t.tagname.includes(name))
+      return succeed(tagPage(rows, positiveInt(ctx.params.page) || 1, positiveInt(ctx.params.perpage) || 10))
+    },
+  },
+  'misc.getTagList': {
+    handle(ctx) {
+      const tag = allTags().find((t) => t.tagid === positiveInt(ctx.params.id))
+      if (!tag) return fail('标签不存在')
+      const page = paged(tagThreads(ctx, tag), ctx.params.page, ctx.params.perpage)
+      return succeed({ ...page, info: { tagid: tag.tagid, tagname: tag.tagname } })
     },
   },
 })

@@ -9,6 +9,7 @@ import { forumData } from './forum'
 import { userSummary } from './home'
 import { forumOf, tabListPage } from './post'
 import { buyThreadPay, getThreadView } from './threadview'
+import { searchFixture } from './search-fixture'
 
 const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
 
@@ -69,6 +70,11 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
 }
 
 export const postlistActions = defineActions({
+  'postlist.getAnnouncement': {
+    handle() {
+      return succeed(searchFixture().announcements)
+    },
+  },
   'postlist.getThreadView': { handle: getThreadView },
   'postlist.buyThreadPay': { member: true, handle: buyThreadPay },
   'postlist.customPostList': {

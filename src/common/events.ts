@@ -27,6 +27,8 @@ export interface AppEvents extends Record<string | symbol, any> {
   ON_TABS_SWITCH: string
   /** A navigation button asks the tab page of `route` for its drawer (no kind) or its post menu ("post"). */
   openMenu: { route: string; kind?: string }
+  /** The tag picker's whole selection after a change: tag id → {tagid, tagname, show}. */
+  PAGE_SET_TAG: Record<string, { tagid: unknown; tagname: unknown; show: boolean }>
 }
 
 export const events = mitt<AppEvents>()

@@ -7,6 +7,7 @@ import * as pageHost from '@/platform/page-host'
 import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
+import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
@@ -32,6 +33,7 @@ function testHooks() {
     app: getApp(),
     api,
     permission,
+    events,
     stores: { config: () => useConfigStore(), user: () => useUserStore() },
   }
 }

@@ -35,9 +35,9 @@ test('every route opens by its address, over the home tab', async ({ page }) => 
 })
 
 test('back returns to the page below with its scroll position and state kept', async ({ page }) => {
-  await page.goto('/pages/tag/taglist?id=2')
+  await page.goto('/pages/home/spacecp/history?id=2')
   const first = topPage(page)
-  await expect(first).toHaveAttribute('data-route', 'pages/tag/taglist')
+  await expect(first).toHaveAttribute('data-route', 'pages/home/spacecp/history')
   await first.getByTestId('placeholder-filter').fill('pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
@@ -58,8 +58,8 @@ test('back returns to the page below with its scroll position and state kept', a
   await topPage(page).getByRole('button', { name: '返回' }).click()
 
   const back = topPage(page)
-  await expect(back).toHaveAttribute('data-route', 'pages/tag/taglist')
-  await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=2$/)
+  await expect(back).toHaveAttribute('data-route', 'pages/home/spacecp/history')
+  await expect(page).toHaveURL(/\/pages\/home\/spacecp\/history\?id=2$/)
   await expect(back.getByTestId('placeholder-filter')).toHaveValue('pages/')
   expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(kept)
 })
@@ -67,10 +67,10 @@ test('back returns to the page below with its scroll position and state kept', a
 test('a tab route switches tabs and closes the pages above', async ({ page }) => {
   await page.goto('/pages/post/groupmanage?fid=5')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
-  await topPage(page).getByRole('button', { name: '/pages/tabBar/forum/forum' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/forum/forum')
-  await expect(page).toHaveURL(/\/pages\/tabBar\/forum\/forum$/)
-  // Only tab pages remain mounted: the home tab kept alive, the forum tab on top.
+  await topPage(page).getByRole('button', { name: '/pages/tabBar/group/group' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/group/group')
+  await expect(page).toHaveURL(/\/pages\/tabBar\/group\/group$/)
+  // Only tab pages remain mounted: the home tab kept alive, the group tab on top.
   const routes = await page.locator('.page-layer').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
   expect(routes.every((r) => TAB_ROUTES.includes(r!))).toBe(true)
   // The app's tab bar switches back to the kept-alive home tab.

@@ -127,7 +127,8 @@ test('the search box rolls the hot words; box and icon open the search page', as
   await expect(tip).toContainText('热搜「川藏线」')
   await tip.tap()
   await expect(page).toHaveURL(/\/pages\/search\/search$/)
-  await page.goBack()
+  // The search page opens its history drawer, which the browser's back would close first.
+  await page.evaluate(() => window.__TESSAMO__.pageHost.navigateBack())
   await expect(page).toHaveURL(/\/pages\/test\/items/)
   await page.getByTestId('kel-search').tap()
   await expect(page).toHaveURL(/\/pages\/search\/search$/)

@@ -171,7 +171,7 @@ export interface PluginSet {
   gads_req_url?: string
   afficheImg?: string
   dxprefix?: unknown
-  searchRankKey?: string
+  searchRankKey?: unknown
   postMenu?: unknown
   tabsNavRigth?: unknown
   groupNavRigth?: unknown
