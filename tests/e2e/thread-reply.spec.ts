@@ -93,7 +93,7 @@ test.describe('replying to a thread', () => {
     await expect(floors(page).filter({ hasText: '谢谢楼主' })).toHaveCount(1)
   })
 
-  test('emoji go in at the cursor and two friends handed over by the "at" picker follow in uid order', async ({ page }) => {
+  test('emoji go in at the cursor and two friends picked in the "at" picker follow in uid order', async ({ page }) => {
     await openThread(page, 1003)
     await view(page).getByTestId('reply-field').tap()
     await write(page, '你好')
@@ -105,17 +105,23 @@ test.describe('replying to a thread', () => {
     await expect(editor(page).getByTestId('emoji-panel')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('APP_EMOJS'))).toContain('😁')
 
-    // The friend picker leaves its picks in the store's hand-over slot, keyed by uid; the thread
-    // view appends them when it shows again.
+    // Friends picked in the "at" picker, in reverse uid order, follow in uid order when the view shows again.
     await editor(page).getByTestId('reply-tool-at').tap()
     await expect(page).toHaveURL(/\/pages\/home\/space\/friend\?dotype=at$/)
-    await page.evaluate(() => window.__TESSAMO__.stores.config().setOptions({ 30: { username: '小王', uid: 30 }, 7: { username: '阿强', uid: 7 } }))
-    await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateBack())
-    await expect(editor(page).getByTestId('reply-text')).toHaveValue('你好😁@阿强 @小王 ')
+    const picker = topPage(page)
+    const row = (fuid: number) => picker.locator(`[data-testid="friend-row"][data-fuid="${fuid}"]`)
+    await row(3).waitFor()
+    const name = async (fuid: number) => (await row(fuid).locator('.fp-name span').first().textContent())?.trim() ?? ''
+    const [second, first] = [await name(3), await name(2)]
+    expect(first && second).toBeTruthy()
+    await row(3).click()
+    await row(2).click()
+    await picker.getByTestId('friend-done').click()
+    await expect(editor(page).getByTestId('reply-text')).toHaveValue(`你好😁@${first} @${second} `)
     expect(await page.evaluate(() => window.__TESSAMO__.stores.config().options)).toEqual({})
     await editor(page).getByTestId('reply-send').tap()
     const [sent] = await siteLog(page, 'postnew.newThread')
-    expect(sent.body.message).toBe('你好##128513;@阿强 @小王 ')
+    expect(sent.body.message).toBe(`你好##128513;@${first} @${second} `)
   })
 })
 
