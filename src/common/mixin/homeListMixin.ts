@@ -3,13 +3,13 @@
  * `tabmark`; a list keeps only its paging state and loads only while it is the current channel.
  */
 import { computed, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
+import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
 import { APP_DEL_TAGS } from '@/common/delTags'
 import { events } from '@/common/events'
 import { rec, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { usePostStore } from '@/common/store/post'
-import { useUserStore } from '@/common/store/user'
 import { updateForItemEvent } from '@/common/list/profileUpdate'
 import { useParentFns } from './usePageBase'
 import { KEndError, KEndSuccess, KStart, indexListRequest, needsLocationRight, newHomePaging, replyOutcome, showBackToTop } from './homeList'
@@ -37,7 +37,6 @@ export type ListKind = 'list' | 'waterfall' | 'comps'
 export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<ListHandle | null>, emitScroll: (offset: number) => void) {
   const post = usePostStore()
   const config = useConfigStore()
-  const user = useUserStore()
   const parentfns = useParentFns()
 
   const paging = reactive(newHomePaging())
@@ -145,12 +144,9 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
     },
   )
 
-  watch(
-    () => user.isLogin,
-    () => {
-      if (config.indexLoadData && kind !== 'comps') toRefresh(kind === 'list' ? 'LoginRefresh' : '')
-    },
-  )
+  useSignInChange(() => {
+    if (config.indexLoadData && kind !== 'comps') toRefresh(kind === 'list' ? 'LoginRefresh' : '')
+  })
   watch(
     () => config.location,
     () => {

@@ -4,6 +4,7 @@ import { defineComponent, h, provide, reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
+import { memberChanged } from '@/common/store/member-change'
 import { PARENT_FNS } from './usePageBase'
 import { portalListDefaults, usePortalList, type PortalListProps } from './portalListMixin'
 
@@ -94,6 +95,7 @@ describe('portal list behaviour', () => {
     expect(fakes.http.requests).toHaveLength(0)
     const { useUserStore } = await import('@/common/store/user')
     useUserStore().isLogin = true
+    memberChanged()
     await flush()
     await flush()
     expect(fakes.http.requests).toHaveLength(1)

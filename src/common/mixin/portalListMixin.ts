@@ -4,6 +4,7 @@
  * builds the request from the tab record and patches loaded items after item actions.
  */
 import { ref, watch, type Ref } from 'vue'
+import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
 import { getPostListApi } from '@/common/api'
 import type { PortalListReq, ResponseEnvelope } from '@/common/api/protocol'
@@ -12,7 +13,6 @@ import { events } from '@/common/events'
 import { rec, text, type Rec } from '@/common/readers'
 import { setProfileList as patchItems, updateForItemEvent, type ProfileUpdate } from '@/common/list/profileUpdate'
 import { useConfigStore } from '@/common/store/config'
-import { useUserStore } from '@/common/store/user'
 import { APP_LIKE_TAGS, applyPage, askLocation, needsLocation, portalRequest, removeByTid, type PortalEnv } from './portalList'
 import { useParentFns } from './usePageBase'
 import { showBackToTop } from './homeList'
@@ -72,7 +72,6 @@ export interface PortalListOptions {
 
 export function usePortalList(props: Required<PortalListProps>, opts: PortalListOptions) {
   const config = useConfigStore()
-  const user = useUserStore()
   const parentfns = useParentFns()
 
   const list = ref<Rec[]>([])
@@ -186,14 +185,11 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
       if (!initLoad.value) startLoad('refresh')
     },
   )
-  watch(
-    () => user.isLogin,
-    () => {
-      if (!config.indexLoadData) return
-      LoginRefresh = 'LoginRefresh'
-      startLoad('refresh')
-    },
-  )
+  useSignInChange(() => {
+    if (!config.indexLoadData) return
+    LoginRefresh = 'LoginRefresh'
+    startLoad('refresh')
+  })
   watch(
     () => config.location,
     () => {

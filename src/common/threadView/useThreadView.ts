@@ -5,6 +5,7 @@
  * and adds the sheets (useThreadSheets).
  */
 import { nextTick, reactive, ref, shallowRef, watch } from 'vue'
+import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, onHide, onLoad, onShow, onUnload, redirectTo, switchTab } from '@/platform/page-host'
 import { getPostListApi } from '@/common/api'
@@ -485,12 +486,9 @@ export function useThreadView(base: PageBase) {
     alive = false
     for (const t of timers) clearTimeout(t)
   })
-  watch(
-    () => user.isLogin,
-    () => {
-      if (s.initViewShow && config.indexLoadData) refreshList()
-    },
-  )
+  useSignInChange(() => {
+    if (s.initViewShow && config.indexLoadData) refreshList()
+  })
 
   return {
     s,

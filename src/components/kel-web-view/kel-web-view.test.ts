@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { installFakePlatform } from '@/platform'
 import { globalData } from '@/common/global-data'
 import { useConfigStore } from '@/common/store/config'
+import { memberChanged } from '@/common/store/member-change'
 import { useUserStore } from '@/common/store/user'
 import KelWebView from './kel-web-view.vue'
 
@@ -23,6 +24,7 @@ function signedIn(uid = 7) {
   const user = useUserStore()
   user.userinfo.member = { uid }
   user.isLogin = true
+  memberChanged()
 }
 const src = (w: ReturnType<typeof mount>) => w.find('iframe').attributes('src')
 
@@ -58,6 +60,7 @@ describe('web tab', () => {
     expect(src(w)).toBe('http://localhost/p?usertoken=a%20b')
     // Within 300 ms of that load another change does nothing.
     useUserStore().isLogin = false
+    memberChanged()
     await nextTick()
     expect(w.find('iframe').exists()).toBe(true)
   })
