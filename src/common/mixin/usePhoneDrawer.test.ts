@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakePlatform, type FakePlatform } from '@/platform'
+import type { ResponseEnvelope } from '@/common/api/protocol'
+import { LANG } from '@/common/lang'
+import { usePhoneCode } from './usePhoneCode'
+import { usePhoneDrawer } from './usePhoneDrawer'
+
+let fake: FakePlatform
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fake = installFakePlatform()
+})
+
+function setup(withPassword: boolean) {
+  const scope = effectScope()
+  const d = scope.run(() => usePhoneDrawer(usePhoneCode({ fallbackGroups: [3, 3, 6] }), { withPassword }))!
+  const handle = { show: vi.fn(), hide: vi.fn() }
+  d.bindDrawer(handle)
+  return { d, handle }
+}
+
+const ok: ResponseEnvelope = { type: 'succeed', msg: 'done', data: null } as ResponseEnvelope
+
+describe('usePhoneDrawer submit', () => {
+  it.each([
+    ['no phone', true, { phone: '', code: '1234', password: 'pw' }, LANG.L0402],
+    ['no password', true, { phone: '13800138000', code: '1234', password: '' }, LANG.L0403],
+    ['no code', true, { phone: '13800138000', code: '', password: 'pw' }, LANG.L0404],
+  ])('%s: shows its notice and sends nothing', (_n, withPassword, fields, notice) => {
+    const { d } = setup(withPassword)
+    Object.assign(d.form, fields)
+    const send = vi.fn()
+    d.submit(send, () => {})
+    expect(send).not.toHaveBeenCalled()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual([notice])
+  })
+
+  it('without a password field an empty password passes; a second tap while sending is ignored; the reply closes and empties the drawer', async () => {
+    const { d, handle } = setup(false)
+    Object.assign(d.form, { phone: '13800138000', code: '1234' })
+    let answer!: (r: ResponseEnvelope) => void
+    const send = vi.fn(() => new Promise<ResponseEnvelope>((r) => (answer = r)))
+    const onReply = vi.fn()
+    d.submit(send, onReply)
+    d.submit(send, onReply)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith({ phone: '13800138000', code: '1234', password: '' })
+    expect(d.bind.value.busy).toBe(true)
+    answer(ok)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(onReply).toHaveBeenCalledWith(ok)
+    expect(handle.hide).toHaveBeenCalledTimes(1)
+    expect({ ...d.form }).toEqual({ phone: '', code: '', password: '' })
+    expect(d.bind.value.busy).toBe(false)
+    expect(fake.ui.loading).toBeNull()
+  })
+
+  it('a failed send closes the drawer too, without a reply, and frees the button', async () => {
+    const { d, handle } = setup(true)
+    Object.assign(d.form, { phone: '13800138000', code: '1234', password: 'pw' })
+    const onReply = vi.fn()
+    d.submit(() => Promise.reject(new Error('offline')), onReply)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(onReply).not.toHaveBeenCalled()
+    expect(handle.hide).toHaveBeenCalledTimes(1)
+    expect(d.form.phone).toBe('')
+    expect(d.busy.value).toBe(false)
+  })
+})
