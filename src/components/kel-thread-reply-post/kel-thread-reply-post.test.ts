@@ -40,7 +40,7 @@ describe('opening the reply editor', () => {
   it.each([
     ['no reply right: 您当前无权限操作', { allowpostreply: 0 }, { app_phone: '138' }, { isbindPhone: '请先绑定手机' }, 'toast'],
     ['a phone to bind: the dialog, no editor', { allowpostreply: 1 }, { app_phone: '' }, { isbindPhone: '请先绑定手机' }, 'dialog'],
-    ['a bound phone: the editor', { allowpostreply: 1 }, { app_phone: '' }, { isbindPhone: '' }, 'editor'],
+    ['a bound phone: the editor', { allowpostreply: 1 }, { app_phone: '138' }, { isbindPhone: '请先绑定手机' }, 'editor'],
   ])('%s', async (_n, ug, member, ps, what) => {
     const { w, fns } = mountBar(ug, member, ps)
     await open(w)
