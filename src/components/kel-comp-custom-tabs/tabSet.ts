@@ -100,3 +100,25 @@ export function sideWidth(items: number): number {
   if (items <= 0) return 0
   return items === 1 ? 110 : items * 80
 }
+
+/** The k-tabs-h props every tab-set strip takes from its settings and the active tab's colour. */
+export function stripProps(p: TabStrip, activeColor: string) {
+  return {
+    textLabel: 'name',
+    width: 'auto',
+    space: p.space,
+    left: '15rpx',
+    right: '15px',
+    textColor: p.tabsFontColor,
+    activeTextColor: activeColor,
+    indicatorBgColor: activeColor,
+    activeTextSize: p.activeTextSize,
+    textBold: p.textBold,
+    textSize: p.fontSize,
+    hasIndicator: p.hasIndicator,
+    indicatorWidth: p.indicatorWidth,
+    indicatorHeight: p.tabsActiveBottom,
+    indicatorRadius: p.indicatorRadius,
+    indicatorBoxStyle: p.indicatorBoxStyle,
+  }
+}

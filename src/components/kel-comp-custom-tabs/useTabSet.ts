@@ -4,6 +4,7 @@
  * its measured tabs, still starts the current tab (unmeasured) so the set never stays blank.
  */
 import { nextTick, onBeforeUnmount, ref } from 'vue'
+import { useTimers } from '@/kelkit-ui/libs/useTimers'
 
 export interface TabControl {
   setTabs(list: unknown[], callback?: () => void): void
@@ -18,17 +19,10 @@ export function useTabSet(apply: (i: number, via: 'tap' | 'change' | 'finish') =
   const dragOffset = ref(0)
   let tapping = false
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later: after } = useTimers()
+  const later = (fn: () => void, ms: number) => after(ms, fn)
   let poll: ReturnType<typeof setInterval> | undefined
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
   onBeforeUnmount(() => {
-    timers.forEach(clearTimeout)
     if (poll) clearInterval(poll)
   })
 

@@ -1,0 +1,53 @@
+/** What the home and forum tabs share: their layout from the server, and their body component. */
+import { computed, ref, watchEffect } from 'vue'
+import { pageLayout } from '@/common/portal'
+import { isRec, list, text, type Rec } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
+
+/**
+ * The tab's layout under `layoutKey` of the server's layouts; a web address on the tab's bar item
+ * (`mark`) makes it a web body, whatever the server's style.
+ */
+export function useTabLayout(layoutKey: string, mark: string) {
+  const config = useConfigStore()
+  /** The bar item's address when it is a web address, else ''. */
+  const barWebAddress = () => {
+    const item = config.tabbar.find((t) => t.mark === mark)
+    return item && text(item.pagePath).includes('http') ? item.pagePath : ''
+  }
+  const getLayout = computed<Rec>(() => {
+    if (!isRec(config.layout) || Object.keys(config.layout).length === 0) return {}
+    return pageLayout(config.layout, layoutKey)
+  })
+  watchEffect(() => {
+    const entry = isRec(config.layout) ? config.layout[layoutKey] : null
+    if (barWebAddress() && isRec(entry) && entry.style !== 'webView') entry.style = 'webView'
+  })
+  const style = computed(() => text(getLayout.value.style))
+  const headList = (k: string) => list(getLayout.value[k]).filter(isRec)
+  return { getLayout, style, headList, barWebAddress }
+}
+
+/**
+ * The tab's body component, which loads on demand: `callBody` calls one of its methods when it is
+ * there, `startBody` calls `startName` now or as soon as the body has arrived.
+ */
+export function useTabBody(startName = 'InitTabsSwiper') {
+  const body = ref<Rec | null>(null)
+  let due = false
+  function callBody(name: string, ...args: unknown[]): boolean {
+    const fn = body.value?.[name]
+    if (typeof fn !== 'function') return false
+    ;(fn as (...a: unknown[]) => unknown)(...args)
+    return true
+  }
+  function startBody(): void {
+    due = !callBody(startName)
+  }
+  /** The body's template ref. */
+  function tabBody(el: unknown): void {
+    body.value = (el as Rec | null) ?? null
+    if (body.value && due) startBody()
+  }
+  return { tabBody, callBody, startBody }
+}
