@@ -398,6 +398,18 @@ describe('k-image video', () => {
     expect(player.calls.filter((c) => c === 'play')).toHaveLength(1)
   })
 
+  it('an unlock that comes before the cover has stopped the video drops the pending stop', async () => {
+    rectTop = 100
+    const { w, player } = await video({ videoPrice: 3, videoId: 7, videoScrollplay: false })
+    player.emit('play')
+    player.emit('timeupdate', { currentTime: 0.1, duration: 10 })
+    await vi.advanceTimersByTimeAsync(200)
+    await w.setProps({ videoPrice: 0 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(player.calls).toEqual(['play'])
+    expect(w.find('[data-testid="k-image-paid"]').exists()).toBe(false)
+  })
+
   it('counts one free play per tile, and refuses a new tile once the limit is reached', async () => {
     const key = 'APP_VIDEO_FREE_COUNT_dev1'
     const { player } = await video({ videoFreePlayCount: 1, videoScrollplay: false })
