@@ -63,6 +63,8 @@ test.describe('forum info and announcements', () => {
     await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/post/announcement' }))
     const p = topPage(page).getByTestId('announcement-page')
     await expect(p.getByText('暂无公告')).toBeVisible()
+    // The drag must meet the page where it rests, not while it slides in.
+    await pageSettled(page)
     const box = (await p.getByTestId('announcement-list').boundingBox())!
     const x = box.x + box.width / 2
     const y0 = box.y + 40
