@@ -32,20 +32,26 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
-/** Scrolls `list` from top to bottom by `step` px per frame and returns the frame times in ms. */
-export function scrollFrames(list: Locator, step = 40): Promise<number[]> {
-  return list.evaluate(async (el, px) => {
-    const times: number[] = []
-    let last = performance.now()
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += px
-      await new Promise<void>((r) => requestAnimationFrame(() => r()))
-      const now = performance.now()
-      times.push(now - last)
-      last = now
-    }
-    return times
-  }, step)
+/**
+ * Scrolls `list` from top to bottom by `step` px per frame, for at most `max` frames, and returns
+ * the frame times in ms.
+ */
+export function scrollFrames(list: Locator, step = 40, max = Infinity): Promise<number[]> {
+  return list.evaluate(
+    async (el, [px, most]) => {
+      const times: number[] = []
+      let last = performance.now()
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < most) {
+        el.scrollTop += px
+        await new Promise<void>((r) => requestAnimationFrame(() => r()))
+        const now = performance.now()
+        times.push(now - last)
+        last = now
+      }
+      return times
+    },
+    [step, max] as const,
+  )
 }
 
 /** Frame times as one report line each for spread and for slow frames. */

@@ -3,13 +3,14 @@
  * (a plain list of the same rows), and reports for each: the page's element count
  * (`document.querySelectorAll('*').length`), whether the reading position survives opening a page
  * over the list and coming back, and the frame times of a scroll from top to bottom with the CPU
- * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`).
+ * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`). A static page of plain
+ * rows, scrolled the same way, gives the browser's own floor for those frame times.
  * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
- * Usage: npm run bench:channel [-- out-file]; BENCH_ONLY=windowed or plain runs one of the two.
+ * Usage: npm run bench:channel [-- out-file]; BENCH_ONLY=windowed, plain or static runs one of them.
  */
 import { writeFileSync } from 'node:fs'
-import type { Browser } from '@playwright/test'
-import { startBench } from './bench-site'
+import type { Browser, BrowserContext, Locator } from '@playwright/test'
+import { phoneContext, scrollFrames, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/channel-benchmark.txt'
 const ROWS = 1000
@@ -27,16 +28,32 @@ interface Run {
   frames: number[]
 }
 
-async function run(browser: Browser, port: number, plain: boolean): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+/** The frame times of a scroll from the top, 40 px a frame, with the CPU slowed. */
+async function slowedFrames(context: BrowserContext, list: Locator): Promise<number[]> {
+  const cdp = await context.newCDPSession(list.page())
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   try {
-    await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
+    return await scrollFrames(list, 40, FRAMES)
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  }
+}
+
+/** A static page of the same height in plain rows: what the browser itself takes per frame. */
+async function staticFloor(browser: Browser): Promise<number[]> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.setContent(`<div id="rows" style="height:100vh;overflow-y:auto">${'<p style="height:300px;margin:0;border-bottom:1px solid #ddd">行</p>'.repeat(ROWS)}</div>`)
+    return await slowedFrames(context, page.locator('#rows'))
+  } finally {
+    await context.close()
+  }
+}
+
+async function run(browser: Browser, port: number, plain: boolean): Promise<Run> {
+  const context = await phoneContext(browser)
+  try {
     const page = await context.newPage()
     await page.goto(`http://localhost:${port}/pages/test/home-channels?set=long${plain ? '&plain=1' : ''}`)
     const list = page.locator('[data-testid="channel-list"][data-tabmark="long"]').last()
@@ -79,49 +96,39 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
     await page.waitForTimeout(300)
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
 
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    // Scroll from top to bottom in steps, one per frame, and time the frames.
     progress(`${plain ? 'plain' : 'windowed'}: ${rows} rows, ${elements} elements; timing frames`)
-    const frames = await list.evaluate(async (el, max) => {
-      const times: number[] = []
-      const step = 40
-      let last = performance.now()
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && times.length < max) {
-        el.scrollTop += step
-        await new Promise<void>((r) => requestAnimationFrame(() => r()))
-        const now = performance.now()
-        times.push(now - last)
-        last = now
-      }
-      return times
-    }, FRAMES)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const frames = await slowedFrames(context, list)
     return { rows, loadMs, elements, kept: { before, after, firstBefore, firstAfter }, frames }
   } finally {
     await context.close()
   }
 }
 
-function describe(name: string, r: Run): string[] {
-  const sorted = [...r.frames].sort((a, b) => a - b)
+function frameLine(frames: number[]): string {
+  const sorted = [...frames].sort((a, b) => a - b)
   const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
-  const mean = r.frames.reduce((a, b) => a + b, 0) / Math.max(1, r.frames.length)
+  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
+  return `  scroll from the top, 40 px a frame, CPU ${CPU_SLOWDOWN}x slower: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`
+}
+
+function describe(name: string, r: Run): string[] {
   const kept = Math.abs(r.kept.before - r.kept.after) <= 1 && r.kept.firstBefore === r.kept.firstAfter
   return [
     `${name}:`,
     `  rows: ${r.rows} (paged in ${r.loadMs} ms)`,
     `  DOM elements (document.querySelectorAll('*').length): ${r.elements}`,
     `  reading position after push and back: ${kept ? 'kept' : 'LOST'} (scrollTop ${r.kept.before} -> ${r.kept.after}; row at top "${r.kept.firstBefore}" -> "${r.kept.firstAfter}")`,
-    `  scroll from the top, 40 px a frame, CPU ${CPU_SLOWDOWN}x slower: ${r.frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
+    frameLine(r.frames),
   ]
 }
 
 const bench = await startBench()
 try {
   const lines = [`list benchmark, a home channel of thread items (${new Date().toISOString()})`]
-  if (only !== 'plain') lines.push(...describe('windowed list', await run(bench.browser, bench.port, false)))
-  if (only !== 'windowed') lines.push(...describe('plain list of the same rows', await run(bench.browser, bench.port, true)))
+  const runs = (name: string) => !only || only === name
+  if (runs('windowed')) lines.push(...describe('windowed list', await run(bench.browser, bench.port, false)))
+  if (runs('plain')) lines.push(...describe('plain list of the same rows', await run(bench.browser, bench.port, true)))
+  if (runs('static')) lines.push(`static page of ${ROWS} plain rows (the browser's floor):`, frameLine(await staticFloor(bench.browser)))
   const report = lines.join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)
