@@ -363,8 +363,9 @@ describe('web', () => {
     expect(guest.statusCode).toBe(200)
     expect(guest.headers['content-type']).toContain('image/svg+xml')
     const avatar = await env.site.inject({ url: '/uc_server/data/avatar/000/00/00/01_avatar_middle.jpg' })
-    expect(avatar.headers['content-type']).toContain('image/svg+xml')
-    expect(avatar.body).toContain('老')
+    // A demo member's avatar is a rendered picture, as the real site sends.
+    expect(avatar.statusCode).toBe(200)
+    expect(avatar.headers['content-type']).toContain('image/jpeg')
     expect((await env.site.inject({ url: '/uc_server/data/avatar/000/00/00/99_avatar_middle.jpg' })).statusCode).toBe(404)
     expect((await env.site.inject({ url: '/__site/health' })).json()).toEqual({ ok: true })
   })

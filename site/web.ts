@@ -4,9 +4,10 @@ import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { escapeHtml, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
+import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 
 const YEAR = 365 * 24 * 3600 * 1000
 
@@ -19,15 +20,6 @@ export function fileUnder(root: string, rel: string): string | null {
   } catch {
     return null
   }
-}
-
-function avatarSvg(name: string, hue: number): string {
-  const initial = escapeHtml(Array.from(name)[0] ?? '?')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" fill="hsl(${hue},70%,55%)"/>
-<text x="100" y="100" dy=".35em" text-anchor="middle" font-size="96" font-family="sans-serif" fill="#fff">${initial}</text>
-</svg>
-`
 }
 
 export interface WebDeps {
@@ -84,10 +76,10 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     const uid = Number(d1 + d2 + d3 + m[1])
     const username = state.member(uid)?.username ?? state.community.users.find((u) => Number(u.uid) === uid)?.username
     if (!username) return res.code(404).send()
-    return res
-      .header('cache-control', 'max-age=3600')
-      .type('image/svg+xml')
-      .send(avatarSvg(username, (uid * 47) % 360))
+    // The demo members' rendered pictures; a member without one gets the drawing.
+    const rendered = fileUnder(resolve(publicDir, AVATAR_DIR), `${uid}.jpg`)
+    if (rendered) return res.sendFile(rendered, resolve(publicDir, AVATAR_DIR), { maxAge: 3600 * 1000 })
+    return res.header('cache-control', 'max-age=3600').type('image/svg+xml').send(avatarSvg(username, avatarHue(uid)))
   })
 
   app.get('/plugin.php', async (req, res) => {
