@@ -197,6 +197,8 @@ export const postActions = defineActions({
     handle(ctx) {
       // The portal channel lists articles, not threads.
       if (text(ctx.params.tabmark) === 'portal') return succeed(paged(portalArticles(ctx), ctx.params.page, ctx.params.perpage))
+      // The tutorial channel shows the showcase threads, the paid video among them.
+      if (text(ctx.params.tabmark) === 'showcase') return succeed(paged(ctx.state.community.showcase.threads.map((t) => showcaseItem(ctx, t)), ctx.params.page, ctx.params.perpage))
       const page = paged(channelThreads(ctx).map((t) => threadItem(ctx, t)), ctx.params.page, ctx.params.perpage)
       return succeed(page.page === 1 ? { ...page, followlist: followSuggestions(ctx) } : page)
     },

@@ -112,6 +112,24 @@ test.describe('home channel lists', () => {
     expect(sent.body).toMatchObject({ type: 'add' })
   })
 
+  test('a price video in a video channel asks to buy with a way out, buys it in credits and plays in place', async ({ page }) => {
+    await open(page, '?set=showcase')
+    await signInShown(page)
+    const tile = item(page, 'showcase', 3007).getByTestId('tile-300701')
+    await tile.scrollIntoViewIfNeeded()
+    await tile.tap()
+    const cover = tile.getByTestId('k-image-paid')
+    await expect(cover).toBeVisible({ timeout: 8000 })
+    await cover.getByText('立即购买').tap()
+    const modal = topPage(page)
+    await expect(modal.getByTestId('app-modal-content')).toHaveText('当前视频为收费视频，需支付5金币')
+    await expect(modal.getByTestId('app-modal-cancel')).toBeVisible()
+    await modal.getByTestId('app-modal-confirm').click()
+    await expect.poll(async () => (await (await page.request.get('/__site/log?action=postmisc.buyAttachpay')).json()).map((e: { body: { aid: unknown } }) => String(e.body.aid))).toEqual(['300701'])
+    await expect(cover).toHaveCount(0)
+    await expect.poll(() => tile.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+  })
+
   test('a channel list pages on, and the tab bar offers back-to-top beyond 1.5 screen heights', async ({ page }) => {
     await open(page)
     const recommend = list(page, 'recommend')
@@ -168,7 +186,7 @@ test.describe('home channel swiper', () => {
     const editor = topPage(page).getByTestId('edit-channel')
     await expect(editor).toBeVisible()
     const mine = editor.getByTestId('my-channel')
-    const names = ['推荐', '关注', '最新', '同城', '附近', '视频', '晒图', '发现', '活动']
+    const names = ['推荐', '关注', '最新', '同城', '附近', '视频', '晒图', '发现', '活动', '教程']
     await expect(mine).toHaveText(names)
     expect((JSON.parse(String(await stored())) as { name: string }[]).map((c) => c.name)).toEqual(names)
 
