@@ -10,7 +10,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
-import { phoneContext, scrollFrames, startBench } from './bench-site'
+import { frameLines, phoneContext, scrollFrames, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/channel-benchmark.txt'
 const ROWS = 1000
@@ -104,11 +104,9 @@ async function run(browser: Browser, port: number, plain: boolean): Promise<Run>
   }
 }
 
-function frameLine(frames: number[]): string {
-  const sorted = [...frames].sort((a, b) => a - b)
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
-  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
-  return `  scroll from the top, 40 px a frame, CPU ${CPU_SLOWDOWN}x slower: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`
+/** The frame lines of a run, indented under its heading. */
+function frameLine(frames: number[]): string[] {
+  return [`  40 px a frame, CPU ${CPU_SLOWDOWN}x slower:`, ...frameLines(frames).map((l) => `    ${l}`)]
 }
 
 function describe(name: string, r: Run): string[] {
@@ -118,7 +116,7 @@ function describe(name: string, r: Run): string[] {
     `  rows: ${r.rows} (paged in ${r.loadMs} ms)`,
     `  DOM elements (document.querySelectorAll('*').length): ${r.elements}`,
     `  reading position after push and back: ${kept ? 'kept' : 'LOST'} (scrollTop ${r.kept.before} -> ${r.kept.after}; row at top "${r.kept.firstBefore}" -> "${r.kept.firstAfter}")`,
-    frameLine(r.frames),
+    ...frameLine(r.frames),
   ]
 }
 
@@ -128,7 +126,7 @@ try {
   const runs = (name: string) => !only || only === name
   if (runs('windowed')) lines.push(...describe('windowed list', await run(bench.browser, bench.port, false)))
   if (runs('plain')) lines.push(...describe('plain list of the same rows', await run(bench.browser, bench.port, true)))
-  if (runs('static')) lines.push(`static page of ${ROWS} plain rows (the browser's floor):`, frameLine(await staticFloor(bench.browser)))
+  if (runs('static')) lines.push(`static page of ${ROWS} plain rows (the browser's floor):`, ...frameLine(await staticFloor(bench.browser)))
   const report = lines.join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)

@@ -3,19 +3,18 @@
  * as the real site serves them: a picture, not a document the browser lays out at every showing.
  * Usage: npx tsx scripts/make-avatars.ts (needs Chromium); the files are kept in the repository.
  */
-import { mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { AVATAR_DIR, avatarHue, avatarSvg } from '../site/avatar'
+import { readFixture } from '../site/community'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
-const fixtures = resolve(import.meta.dirname, '../site/fixtures')
 const out = resolve(import.meta.dirname, '../site/public', AVATAR_DIR)
-const read = (name: string) => JSON.parse(readFileSync(resolve(fixtures, name), 'utf8'))
 
 const names = new Map<number, string>()
-for (const u of read('friends.json').users as { uid: unknown; username: string }[]) names.set(Number(u.uid), u.username)
-for (const m of read('members.json') as { uid: number; username: string }[]) names.set(m.uid, m.username)
+for (const u of readFixture<{ users: { uid: unknown; username: string }[] }>('friends.json').users) names.set(Number(u.uid), u.username)
+for (const m of readFixture<{ uid: number; username: string }[]>('members.json')) names.set(m.uid, m.username)
 
 mkdirSync(out, { recursive: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
