@@ -6,7 +6,7 @@
  */
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { startBench } from './bench-site'
+import { phoneContext, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/list-benchmark.txt'
 const bench = await startBench()
@@ -79,14 +79,7 @@ async function measure(page: Page, url: string, name: string, listSel: string, r
 }
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript(() => localStorage.setItem('__privacy_consent_118', 'true'))
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const report = [
     `list benchmark (${new Date().toISOString()})`,

@@ -3,9 +3,7 @@ import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from './forum'
 import { buyThreadAttachment, postManagement } from './threadview'
 import { delComment } from './replies'
-
-/** The reply code of a purchase the member's credits do not cover. */
-export const CREDITS_SHORT = 20003
+import { chargeCredits } from './credits'
 
 export const postmiscActions = defineActions({
   'postmisc.buyAttachpay': {
@@ -18,11 +16,8 @@ export const postmiscActions = defineActions({
       if (!video) return fail('附件不存在')
       const key = `${ctx.uid}:${aid}`
       if (ctx.state.boughtVideos.has(key)) return fail('您已经购买过该视频')
-      const member = ctx.state.member(ctx.uid)
-      if (!member) return fail('请先登录')
-      const credits = Number(member.extcredits2 ?? 0)
-      if (credits < video.price) return fail(`金币不足，购买需要 ${video.price} 金币，您当前有 ${credits} 金币`, CREDITS_SHORT)
-      member.extcredits2 = credits - video.price
+      const short = chargeCredits(ctx, video.price)
+      if (short) return short
       ctx.state.boughtVideos.add(key)
       return succeed({ aid, price: video.price }, `购买成功，已扣除 ${video.price} 金币`)
     },

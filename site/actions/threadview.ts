@@ -7,8 +7,9 @@
 import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
 import { type Community, favoriteOf, follows, minutesAgo, readFixture, type ThreadRow } from '../community'
-import type { DataOf, Envelope } from '../../src/common/api/protocol'
+import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/api/protocol'
 import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
+import { chargeCredits } from './credits'
 import { forumData } from './forum'
 import { userSummary } from './home'
 import { forumOf, threadItem } from './post'
@@ -428,10 +429,8 @@ export function buyThreadPay(ctx: ActionContext) {
   const key = `${ctx.uid}:${sp.tid}`
   if (s.boughtThreads.has(key)) return fail('您已经购买过该主题')
   if (sp.payCode) return fail('购买失败，请稍后再试', sp.payCode)
-  const member = ctx.state.member(ctx.uid)
-  const credits = Number(member?.extcredits2 ?? 0)
-  if (!member || credits < sp.price) return fail(`金币不足，购买需要 ${sp.price} 金币，您当前有 ${credits} 金币`, 20005)
-  member.extcredits2 = credits - sp.price
+  const short = chargeCredits(ctx, sp.price, undefined, REPLY_CODE.THREAD_BALANCE_SHORT)
+  if (short) return short
   s.boughtThreads.add(key)
   return succeed({ tid: sp.tid }, `购买成功，已扣除 ${sp.price} 金币`)
 }
@@ -444,10 +443,8 @@ export function buyThreadAttachment(ctx: ActionContext, aid: number) {
   const key = `${ctx.uid}:${aid}`
   if (s.boughtAttachments.has(key)) return fail('您已经购买过该附件')
   if (a.code) return fail('该附件已下架，请刷新后重试', a.code)
-  const member = ctx.state.member(ctx.uid)
-  const credits = Number(member?.extcredits2 ?? 0)
-  if (!member || credits < a.price) return fail(`金币不足，购买需要 ${a.price} 金币，您当前有 ${credits} 金币`, 20003)
-  member.extcredits2 = credits - a.price
+  const short = chargeCredits(ctx, a.price)
+  if (short) return short
   s.boughtAttachments.add(key)
   return succeed({ aid, price: a.price }, `购买成功，已扣除 ${a.price} 金币`)
 }

@@ -1,5 +1,6 @@
 /** Module "usermisc": following users, favourites and buying member groups. */
 import { allForums, type Favorite, follows } from '../community'
+import { chargeCredits } from './credits'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 
 const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }
@@ -19,12 +20,10 @@ export const usermiscActions = defineActions({
       const plans = ctx.state.config.pluginSet.videoVipGroupId
       const plan = (Array.isArray(plans) ? (plans as Array<Record<string, unknown>>) : []).find((p) => Number(p.groupid) === positiveInt(ctx.params.groupid))
       if (!plan) return fail('该会员组不存在')
-      const member = ctx.state.member(ctx.uid)
-      if (!member) return fail('请先登录')
       const price = Number(plan.price)
-      const credits = Number(member.extcredits2 ?? 0)
-      if (credits < price) return fail(`金币不足，开通${text(plan.name)}需要 ${price} 金币`, 20003)
-      member.extcredits2 = credits - price
+      const short = chargeCredits(ctx, price, () => `金币不足，开通${text(plan.name)}需要 ${price} 金币`)
+      if (short) return short
+      const member = ctx.state.member(ctx.uid)!
       member.groupid = Number(plan.groupid)
       member.grouptitle = text(plan.name)
       return succeed({ groupid: member.groupid, grouptitle: member.grouptitle, extcredits2: member.extcredits2 }, `已开通${text(plan.name)}`)

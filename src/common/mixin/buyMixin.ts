@@ -5,14 +5,14 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/page-host'
 import { addUsermiscApi, putPostMiscApi } from '@/common/api'
-import type { Id, ResponseEnvelope } from '@/common/api/protocol'
+import { REPLY_CODE, type Id, type ResponseEnvelope } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
 import { num, rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 
 /** Reply code of a purchase the member's credits do not cover. */
-export const CREDITS_SHORT = 20003
+export const CREDITS_SHORT = REPLY_CODE.CREDITS_SHORT
 const TOAST_MS = 2000
 const CREDITS_PAGE = '/pages/credits/credits'
 

@@ -8,7 +8,7 @@ import { computed, nextTick, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/page-host'
 import { putPostMiscApi } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import { REPLY_CODE, type ResponseEnvelope } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
 import { openPage } from '@/common/mixin/useOpenPage'
 import type { PageBase } from '@/common/mixin/usePageBase'
@@ -22,7 +22,6 @@ import type { ThreadView } from './useThreadView'
 import { VIEW_ROUTE } from './useThreadView'
 
 const TOAST_MS = 2000
-const CREDITS_SHORT = 20003
 const ATTACH_GONE = 20004
 
 export interface Showable {
@@ -383,7 +382,7 @@ export function useThreadSheets(base: PageBase, view: ThreadView) {
             toast(res.msg)
             void config.userInit().catch(() => undefined)
             view.refreshList()
-          } else if (res.code === CREDITS_SHORT) openBuyJf(res.msg)
+          } else if (res.code === REPLY_CODE.CREDITS_SHORT) openBuyJf(res.msg)
           else if (res.code === ATTACH_GONE) {
             toast(res.msg)
             view.refreshList()
