@@ -3,9 +3,12 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform'
 import type { ResponseEnvelope } from '@/common/api/protocol'
+import { getCode } from '@/common/api'
 import { LANG } from '@/common/lang'
 import { usePhoneCode } from './usePhoneCode'
 import { usePhoneDrawer } from './usePhoneDrawer'
+
+vi.mock('@/common/api', async (orig) => ({ ...(await orig<typeof import('@/common/api')>()), getCode: vi.fn() }))
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -68,5 +71,38 @@ describe('usePhoneDrawer submit', () => {
     expect(handle.hide).toHaveBeenCalledTimes(1)
     expect(d.form.phone).toBe('')
     expect(d.busy.value).toBe(false)
+  })
+})
+
+describe('usePhoneDrawer binding', () => {
+  it('carries the fields both ways; a prefix pick empties the number alone; the overlay empties and closes', () => {
+    const { d, handle } = setup(true)
+    const b = () => d.bind.value
+    b()['onUpdate:phone']('13800138000')
+    b()['onUpdate:code']('1234')
+    b()['onUpdate:password']('pw')
+    expect(b()).toMatchObject({ phone: '13800138000', code: '1234', password: 'pw', withPassword: true })
+    const clear = vi.fn()
+    d.pickPrefix('+853', clear)
+    expect(clear).toHaveBeenCalledTimes(1)
+    expect({ ...d.form }).toEqual({ phone: '', code: '1234', password: 'pw' })
+    b().onOverlay()
+    expect({ ...d.form }).toEqual({ phone: '', code: '', password: '' })
+    expect(handle.hide).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['succeed', { type: 'succeed', msg: '', data: null }],
+    ['an error reply', { type: 'error', msg: 'too often', data: null }],
+  ])('a code request for the typed number empties the code on %s, then runs its after step', async (_n, reply) => {
+    vi.mocked(getCode).mockResolvedValue(reply as ResponseEnvelope)
+    const { d } = setup(false)
+    Object.assign(d.form, { phone: '13800138000', code: '9999' })
+    const after = vi.fn()
+    d.getCode(after)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(vi.mocked(getCode).mock.calls.at(-1)?.[0]).toMatchObject({ phone: '13800138000' })
+    expect(d.form.code).toBe('')
+    expect(after).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,8 @@
 /**
  * The values and the submit of a page's `kel-phone-drawer` (phone, code and, for a password reset,
- * a new password). The page binds the drawer with `:ref="bindDrawer"` and `v-bind="bind"`.
+ * a new password). The page binds the drawer with `:ref="bindDrawer"` and `v-bind="bind"`, which
+ * carries the fields both ways, the prefix sheet and the overlay's close; the page adds the title,
+ * the colour, `@get-code` and `@submit`.
  */
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
@@ -24,7 +26,19 @@ export function usePhoneDrawer(codes: ReturnType<typeof usePhoneCode>, opts: { w
   const form = reactive<PhoneDrawerForm>({ phone: '', code: '', password: '' })
   const busy = ref(false)
   let handle: DrawerHandle | null = null
-  const bind = computed(() => ({ ...codes.drawerBind.value, busy: busy.value }))
+  const bind = computed(() => ({
+    ...codes.drawerBind.value,
+    busy: busy.value,
+    withPassword: !!opts.withPassword,
+    phone: form.phone,
+    code: form.code,
+    password: form.password,
+    'onUpdate:phone': (v: string) => (form.phone = v),
+    'onUpdate:code': (v: string) => (form.code = v),
+    'onUpdate:password': (v: string) => (form.password = v),
+    onPickPrefix: codes.onShowSelect,
+    onOverlay: hide,
+  }))
 
   function toast(title: string): void {
     platform.ui.showToast({ title, duration: 2000 })
@@ -41,6 +55,22 @@ export function usePhoneDrawer(codes: ReturnType<typeof usePhoneCode>, opts: { w
     form.password = ''
     codes.countdown.reset()
     handle?.hide()
+  }
+
+  /** Requests a code for the drawer's number; a reply empties the code field, then runs `after`. */
+  function getCode(after?: () => void): void {
+    codes.requestCode(form.phone, () => {
+      form.code = ''
+      after?.()
+    })
+  }
+
+  /** A prefix pick empties the drawer's number (and what `clear` empties). */
+  function pickPrefix(v: unknown, clear?: () => void): void {
+    codes.pickPrefix(v, () => {
+      form.phone = ''
+      clear?.()
+    })
   }
 
   /** Checks the fields, then sends once at a time; the drawer closes on any outcome before `onReply`. */
@@ -69,5 +99,5 @@ export function usePhoneDrawer(codes: ReturnType<typeof usePhoneCode>, opts: { w
     handle = (el as DrawerHandle | null) ?? null
   }
 
-  return { form, busy, bind, open, hide, submit, bindDrawer }
+  return { form, busy, bind, open, hide, getCode, pickPrefix, submit, bindDrawer }
 }
