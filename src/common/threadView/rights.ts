@@ -68,7 +68,7 @@ export function floorEntries(c: SheetContext, post: Rec): FloorEntry[] {
   const mine = isMine(c.viewer, post.authorid)
   const out: FloorEntry[] = []
   if (!mine) out.push('reports')
-  if (reply && visible && flag(post.allowcomment) && (num(t.closed) === 0 || moderator)) out.push('comment')
+  if (mayComment(c, post)) out.push('comment')
   if (reply && visible) out.push('replyPost')
   out.push('copsText')
   if (visible && flag(ug.raterange_val) && text(post.authorid) !== '' && text(post.authorid) !== '0' && g.show_post_give) out.push('exceptional')
