@@ -3,7 +3,8 @@
  * numbers or texts alike; group-id lists are matched by whole ids.
  */
 import { LANG } from '@/common/lang'
-import { flag, idListHas, looseEqual, num, rec, text, type Rec } from '@/common/readers'
+import { flag, idListHas, num, rec, text, type Rec } from '@/common/readers'
+import { sameId } from './data'
 
 export interface Viewer {
   uid: unknown
@@ -19,7 +20,6 @@ export interface SheetContext {
   viewer: Viewer
 }
 
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && (looseEqual(a, b) || text(a) === text(b))
 const signedIn = (v: Viewer) => text(v.uid) !== '' && text(v.uid) !== '0'
 const isMine = (v: Viewer, authorid: unknown) => signedIn(v) && sameId(authorid, v.uid)
 
