@@ -197,13 +197,14 @@ export function parsePageJump(value: unknown, replies: unknown): { page: number 
 
 // ---- in-place updates on the thread post and the floors ----
 
-const samePid = (a: unknown, b: unknown): boolean => text(a) !== '' && (looseEqual(a, b) || text(a) === text(b))
+/** Two ids alike as numbers or texts; an empty id matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && (looseEqual(a, b) || text(a) === text(b))
 
 /** The shown posts with this pid: the thread post and every floor. */
 export function postsWithPid(s: PostState, pid: unknown): Rec[] {
   const out: Rec[] = []
-  if (samePid(s.viewThread.pid, pid)) out.push(s.viewThread)
-  for (const f of s.viewlist) if (samePid(f.pid, pid)) out.push(f)
+  if (sameId(s.viewThread.pid, pid)) out.push(s.viewThread)
+  for (const f of s.viewlist) if (sameId(f.pid, pid)) out.push(f)
   return out
 }
 
@@ -237,7 +238,7 @@ export function setThreadUserLike(s: PostState, p: { add: unknown; val: boolean;
 export function setThreadUserFollow(s: PostState, p: { val: unknown; uid: unknown }): void {
   const posts = [s.viewThread, ...s.viewlist]
   for (const post of posts) {
-    if (!samePid(post.authorid, p.uid)) continue
+    if (!sameId(post.authorid, p.uid)) continue
     if (isRec(post.authorData)) post.authorData.isfollow = p.val
     else post.authorData = { isfollow: p.val }
   }
@@ -245,7 +246,7 @@ export function setThreadUserFollow(s: PostState, p: { val: unknown; uid: unknow
 
 export function setThreadPostCollection(s: PostState, p: { val: unknown; tid: unknown; type: string }): void {
   const t = s.viewThread
-  if (!samePid(t.tid, p.tid)) return
+  if (!sameId(t.tid, p.tid)) return
   t.isFetchFavid = p.val
   const times = num(t.favtimes)
   t.favtimes = p.type === 'add' ? times + 1 : times > 0 ? times - 1 : 0
@@ -268,7 +269,7 @@ export function delThreadCommentslist(s: PostState, p: { pid: unknown; id: unkno
   for (const post of postsWithPid(s, p.pid)) {
     const cd = rec(post.commentData)
     const items = recList(cd.list)
-    const at = items.findIndex((c) => samePid(c.id, p.id))
+    const at = items.findIndex((c) => sameId(c.id, p.id))
     if (at < 0) continue
     items.splice(at, 1)
     cd.list = items
@@ -288,7 +289,7 @@ export function addThreadnewPost(s: PostState, post: Rec): void {
 
 /** Removes the floor; true when one was shown. */
 export function delPostlist(s: PostState, pid: unknown): boolean {
-  const at = s.viewlist.findIndex((f) => samePid(f.pid, pid))
+  const at = s.viewlist.findIndex((f) => sameId(f.pid, pid))
   if (at < 0) return false
   const replies = num(s.viewThread.replies)
   if (replies > 0) s.viewThread.replies = replies - 1
@@ -298,7 +299,7 @@ export function delPostlist(s: PostState, pid: unknown): boolean {
 
 /** Stuck floors go first, unstuck ones last. */
 export function stickreplyPost(s: PostState, pid: unknown): void {
-  const at = s.viewlist.findIndex((f) => samePid(f.pid, pid))
+  const at = s.viewlist.findIndex((f) => sameId(f.pid, pid))
   if (at < 0) return
   const floor = s.viewlist[at]
   const rest = s.viewlist.filter((_, i) => i !== at)

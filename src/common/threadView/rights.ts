@@ -3,7 +3,8 @@
  * numbers or texts alike; group-id lists are matched by whole ids.
  */
 import { LANG } from '@/common/lang'
-import { flag, idListHas, looseEqual, num, rec, text, type Rec } from '@/common/readers'
+import { flag, idListHas, num, rec, text, type Rec } from '@/common/readers'
+import { sameId } from './data'
 
 export interface Viewer {
   uid: unknown
@@ -19,7 +20,6 @@ export interface SheetContext {
   viewer: Viewer
 }
 
-const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && (looseEqual(a, b) || text(a) === text(b))
 const signedIn = (v: Viewer) => text(v.uid) !== '' && text(v.uid) !== '0'
 const isMine = (v: Viewer, authorid: unknown) => signedIn(v) && sameId(authorid, v.uid)
 
@@ -68,7 +68,7 @@ export function floorEntries(c: SheetContext, post: Rec): FloorEntry[] {
   const mine = isMine(c.viewer, post.authorid)
   const out: FloorEntry[] = []
   if (!mine) out.push('reports')
-  if (reply && visible && flag(post.allowcomment) && (num(t.closed) === 0 || moderator)) out.push('comment')
+  if (mayComment(c, post)) out.push('comment')
   if (reply && visible) out.push('replyPost')
   out.push('copsText')
   if (visible && flag(ug.raterange_val) && text(post.authorid) !== '' && text(post.authorid) !== '0' && g.show_post_give) out.push('exceptional')

@@ -4,7 +4,7 @@
  * purchases the post renderer asks for. Comments, replies and rewards open through `openers`,
  * which the reply bar, comment editor and reward drawer fill in when they are placed.
  */
-import { computed, nextTick, reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/page-host'
 import { putPostMiscApi } from '@/common/api'
@@ -12,10 +12,11 @@ import { REPLY_CODE, type ResponseEnvelope } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
 import { openPage } from '@/common/mixin/useOpenPage'
 import type { PageBase } from '@/common/mixin/usePageBase'
-import { useBuy, type BuyVideoRequest } from '@/common/mixin/buyMixin'
-import { isRec, num, rec, text, type Rec } from '@/common/readers'
+import { CREDITS_SHORT, useBuy, type BuyVideoRequest } from '@/common/mixin/buyMixin'
+import { flag, isRec, num, rec, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
+import { openOnDemand } from './onDemand'
 import { digestChoices, floorEntries, mayComment, stickChoices, threadEntries, type SheetContext } from './rights'
 import { getPosMessage, getShareImg, webEditorUrl } from './text'
 import type { ThreadView } from './useThreadView'
@@ -64,18 +65,8 @@ export function useThreadSheets(base: PageBase, view: ThreadView) {
   const tid = () => s.viewThread.tid
   const fid = () => s.viewForum.fid
 
-  /** Mounts a part on first use: its call runs after the next render and 50 ms, later at once. */
-  function openMounted<T>(el: { value: T | null }, flag: 'isopenselect' | 'isopenfontSize', call: (el: T) => void): void {
-    if (ui[flag] && el.value) {
-      call(el.value)
-      return
-    }
-    ui[flag] = true
-    void nextTick(() => setTimeout(() => el.value && call(el.value), 50))
-  }
-
-  const onShowSelect = (options: unknown) => openMounted(select, 'isopenselect', (el) => el.showSelect(options))
-  const openFontSize = () => openMounted(fontSize, 'isopenfontSize', (el) => el.show())
+  const onShowSelect = (options: unknown) => openOnDemand(ui, 'isopenselect', select, (el) => el.showSelect(options))
+  const openFontSize = () => openOnDemand(ui, 'isopenfontSize', fontSize, (el) => el.show())
   const choice = (list: { text: string; key: string | number }[], defval: unknown = '') =>
     onShowSelect({ label: 'text', value: 'key', defval, limits: 1, showTitle: false, list })
 
@@ -235,7 +226,7 @@ export function useThreadSheets(base: PageBase, view: ThreadView) {
                 { text: LANG.L0644, key: 'top' },
                 { text: LANG.L0643, key: 'removeTop' },
               ],
-              num(post.isstick) || post.isstick === true ? 'top' : '',
+              flag(post.isstick) ? 'top' : '',
             )
           })
           break
@@ -394,22 +385,11 @@ export function useThreadSheets(base: PageBase, view: ThreadView) {
 
   function onBuyFile(doc: unknown): void {
     const d = rec(doc)
-    gate(() => {
-      ui.showpay = true
-      void nextTick(() =>
-        setTimeout(
-          () =>
-            pay.value?.show({
-              money: d.money,
-              orderType: 4,
-              title: LANG.L0192 + LANG.L0181,
-              orderInfo: d.orderNumber,
-              buyData: { aid: d.aid, pid: d.pid, tid: d.tid },
-            }),
-          50,
-        ),
-      )
-    })
+    gate(() =>
+      openOnDemand(ui, 'showpay', pay, (el) =>
+        el.show({ money: d.money, orderType: 4, title: LANG.L0192 + LANG.L0181, orderInfo: d.orderNumber, buyData: { aid: d.aid, pid: d.pid, tid: d.tid } }),
+      ),
+    )
   }
 
   function onPayBack(result: unknown): void {

@@ -14,7 +14,7 @@ import { LANG } from '@/common/lang'
 import { useHandOver } from '@/common/mixin/useHandOver'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { useLikeUser, type LikeReply } from '@/common/mixin/useLikeUser'
-import { isRec, num, rec, text, type Rec } from '@/common/readers'
+import { flag, isRec, num, rec, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useForumStore } from '@/common/store/forum'
 import { usePostStore } from '@/common/store/post'
@@ -390,6 +390,7 @@ export function useThreadView(base: PageBase) {
     return el instanceof HTMLElement ? el : null
   }
 
+  /** Scrolls the list so that `marker` sits `offset` pixels below its top. */
   function scrollTo(marker: HTMLElement | null, offset: number): void {
     const box = scrollerEl()
     if (!box || !marker) return
@@ -405,10 +406,7 @@ export function useThreadView(base: PageBase) {
 
   /** Brings the last floor just above the reply bar. */
   function replScrollToBottom(): void {
-    const box = scrollerEl()
-    if (!box || !endMarker.value) return
-    const y = endMarker.value.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - box.clientHeight
-    box.scrollTo({ top: Math.max(0, y), behavior: 'smooth' })
+    scrollTo(endMarker.value, scrollerEl()?.clientHeight ?? 0)
   }
 
   // ---- leaving ----
@@ -435,7 +433,7 @@ export function useThreadView(base: PageBase) {
 
   function clickGivealike(post: Rec): void {
     base.verifyUserlogin(() => {
-      const liked = Boolean(num(post.isRecommenus)) || post.isRecommenus === true
+      const liked = flag(post.isRecommenus)
       const type = liked ? 'del' : 'add'
       void GIVEALIKE({ type, pid: post.pid, tid: post.tid, first: post.first } as Parameters<typeof GIVEALIKE>[0], (res) => {
         const r = rec(res)
