@@ -5,8 +5,9 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/page-host'
 import { addUsermiscApi, putPostMiscApi } from '@/common/api'
-import { REPLY_CODE, type Id, type ResponseEnvelope } from '@/common/api/protocol'
+import { REPLY_CODE, type Id } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
+import { withLoading } from '@/common/withLoading'
 import { num, rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
@@ -31,17 +32,6 @@ function toast(msg: unknown): void {
 }
 
 /** Sends one call under the system loading notice; null when it got no reply. */
-async function withLoading(call: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
-  platform.ui.showLoading({ title: LANG.L0048 })
-  try {
-    return await call()
-  } catch {
-    return null
-  } finally {
-    platform.ui.hideLoading()
-  }
-}
-
 export function useBuy() {
   const config = useConfigStore()
   const user = useUserStore()

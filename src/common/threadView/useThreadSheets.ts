@@ -10,6 +10,7 @@ import { navigateTo, redirectTo } from '@/platform/page-host'
 import { putPostMiscApi } from '@/common/api'
 import { REPLY_CODE, type ResponseEnvelope } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
+import { withLoading } from '@/common/withLoading'
 import { openPage } from '@/common/mixin/useOpenPage'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { useBuy, type BuyVideoRequest } from '@/common/mixin/buyMixin'
@@ -253,16 +254,7 @@ export function useThreadSheets(base: PageBase, view: ThreadView) {
   // ---- moderation ----
 
   /** One moderation call under the loading indicator; null on a transport failure. */
-  async function manage(params: Parameters<typeof putPostMiscApi<'postManagement'>>[1]): Promise<ResponseEnvelope | null> {
-    platform.ui.showLoading({ title: LANG.L0048 })
-    try {
-      return await putPostMiscApi('postManagement', params)
-    } catch {
-      return null
-    } finally {
-      platform.ui.hideLoading()
-    }
-  }
+  const manage = (params: Parameters<typeof putPostMiscApi<'postManagement'>>[1]) => withLoading(() => putPostMiscApi('postManagement', params))
 
   const gate = (run: () => void) => base.verifyUserlogin(run)
   const confirmDelete = (run: () => void) => base.appShowModal({ title: LANG.L0002, content: LANG.L0639, success: run, cancel: () => {} })
@@ -360,15 +352,8 @@ export function useThreadSheets(base: PageBase, view: ThreadView) {
         content: `${LANG.L0192}：${text(a.filename)}，${LANG.L0652}${text(a.price)}${text(a.priceUnit)}，${LANG.L0653}`,
         cancel: () => {},
         success: async () => {
-          platform.ui.showLoading({ title: LANG.L0048 })
-          let res: ResponseEnvelope
-          try {
-            res = await putPostMiscApi('buyAttachpay', { aid: text(a.aid) })
-          } catch {
-            return
-          } finally {
-            platform.ui.hideLoading()
-          }
+          const res = await withLoading(() => putPostMiscApi('buyAttachpay', { aid: text(a.aid) }))
+          if (!res) return
           if (res.type === 'succeed') {
             toast(res.msg)
             void config.userInit().catch(() => undefined)
