@@ -1,5 +1,7 @@
-/** What the home and forum tabs share: their layout from the server, and their body component. */
-import { computed, ref, watchEffect } from 'vue'
+/** What the home and forum tabs share: their layout from the server, their body component, the menu buttons. */
+import { computed, onBeforeUnmount, ref, watchEffect } from 'vue'
+import { onReady, onUnload } from '@/platform/page-host'
+import { events } from '@/common/events'
 import { pageLayout } from '@/common/portal'
 import { isRec, list, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
@@ -25,7 +27,30 @@ export function useTabLayout(layoutKey: string, mark: string) {
   })
   const style = computed(() => text(getLayout.value.style))
   const headList = (k: string) => list(getLayout.value[k]).filter(isRec)
-  return { getLayout, style, headList, barWebAddress }
+  /** The custom tabs body's props. */
+  const tabsProps = computed(() => ({ headLeft: headList('headLeft'), headRight: headList('headRight'), layout: list(getLayout.value.layout) }))
+  /** The list tabs body's props: the custom tabs' and the bar's title and looks. */
+  const listTabsProps = computed(() => ({
+    ...tabsProps.value,
+    headTitle: headList('headTitle'),
+    headBgImg: text(getLayout.value.headBgImg),
+    headBgColor: text(getLayout.value.headBgColor),
+    headStatusBarColor: text(getLayout.value.headStatusBarColor),
+  }))
+  return { getLayout, style, barWebAddress, tabsProps, listTabsProps }
+}
+
+/** From the page's ready on: a menu button on the page at `route` opens the post menu (kind "post") or the drawer. */
+export function useMenuButtons(route: string, open: { tabBarOpenFabu(): void; tabBarOpenDrawer(): void }): void {
+  function onMenu(p: { route: string; kind?: string }): void {
+    if (p?.route !== route) return
+    if (p.kind === 'post') open.tabBarOpenFabu()
+    else open.tabBarOpenDrawer()
+  }
+  const off = () => events.off('openMenu', onMenu)
+  onReady(() => events.on('openMenu', onMenu))
+  onUnload(off)
+  onBeforeUnmount(off)
 }
 
 /**

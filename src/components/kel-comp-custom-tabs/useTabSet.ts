@@ -3,7 +3,9 @@
  * entries to the tab control once it is there. A control that never appears, or never reports
  * its measured tabs, still starts the current tab (unmeasured) so the set never stays blank.
  */
-import { nextTick, onBeforeUnmount, ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import type { Rec } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
 import { useTimers } from '@/kelkit-ui/libs/useTimers'
 
 export interface TabControl {
@@ -84,4 +86,46 @@ export function useTabSet(apply: (i: number, via: 'tap' | 'change' | 'finish') =
   }
 
   return { current, last, dragOffset, select, toChangeTab, onTransition, onChange, onAnimationFinish, handOver, pollControl, later }
+}
+
+export interface TabListsOptions {
+  /** The lists' height: back-to-top shows once the current list scrolled past 1.5 of it. */
+  height: number
+  /** Whether the set drives the tab bar's back-to-top at all. */
+  showTop: () => boolean
+  /** Whether the set started its first tab. */
+  ready: () => boolean
+  /** The current tab leaves back-to-top as it is. */
+  skip?: () => boolean
+}
+
+/** The tab set's lists, one per tab: calls on the current one, and the back-to-top from its offset. */
+export function useTabLists(current: Ref<number>, o: TabListsOptions) {
+  const config = useConfigStore()
+  const comps: Record<number, Rec | null> = {}
+  const offsets: Record<number, number> = {}
+
+  const currentComp = () => comps[current.value] ?? null
+  /** Calls the current list's method `name` when it has one. */
+  function call(name: string, ...args: unknown[]): void {
+    const fn = currentComp()?.[name]
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args)
+  }
+  /** The template ref of tab `i`'s list. */
+  const setComp = (i: number) => (el: unknown) => {
+    comps[i] = (el as Rec | null) ?? null
+  }
+
+  function setShowTops(): void {
+    if (!o.showTop() || !o.ready() || o.skip?.()) return
+    const off = offsets[current.value]
+    config.SET_indexShowTop(off !== undefined && off > o.height * 1.5)
+  }
+  function onScroll(i: number, offset: number): void {
+    if (!o.showTop()) return
+    offsets[i] = offset
+    if (i === current.value) setShowTops()
+  }
+
+  return { currentComp, call, setComp, setShowTops, onScroll }
 }
