@@ -8,6 +8,7 @@ vi.mock('@/kelkit-ui/libs/getElSize', () => ({ getElSize: async () => measure.re
 
 import KelItemFooter from '../kel-item-footer/kel-item-footer.vue'
 import Thread from '../kel-llist-style-thread/kel-llist-style-thread.vue'
+import Group from '../kel-llist-style-thread-group/kel-llist-style-thread-group.vue'
 import Tianba from '../kel-llist-style-thread-tianba/kel-llist-style-thread-tianba.vue'
 import Video from '../kel-llist-style-toutiao-video/kel-llist-style-toutiao-video.vue'
 
@@ -31,9 +32,12 @@ afterEach(() => restoreBrowserPlatform())
 const thread = (extra: Record<string, unknown> = {}) => ({ tid: 5, pid: 50, subject: '标题', forumData: { fid: 2, name: '新车资讯' }, ...extra })
 
 describe('item events', () => {
-  it('the more icon emits only after a measure that came back, with the rectangle on the record', async () => {
+  it.each([
+    ['thread', Thread, 'itemData'],
+    ['group', Group, 'item'],
+  ] as const)('%s: the more icon emits only after a measure that came back, with the rectangle on the record', async (_n, style, field) => {
     const item = thread()
-    const w = mount(Thread, { props: { itemData: item, isGetSize: true }, global: { stubs } })
+    const w = mount(style, { props: { [field]: item, isGetSize: true }, global: { stubs } })
     await w.find('[data-testid="item-more"]').trigger('click')
     await flushPromises()
     expect(w.emitted('onCaidan')).toBeUndefined()

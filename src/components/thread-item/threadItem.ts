@@ -98,9 +98,28 @@ export function markRecord(record: Rec, field: 'notCollect' | 'viewSize', value:
 /** Above 0, counting a digit text as its number. */
 export const above0 = (v: unknown) => num(v) > 0
 
+/**
+ * The taps every thread item hands on, over the host's record: thread view, replies, video feed,
+ * author, and the more slot (measured when the footer was asked to).
+ */
+export function useItemTaps(record: () => Rec, emit: (e: 'onCaidan', item: Rec) => void) {
+  const item = computed(() => rec(record()))
+  const isToView = computed(() => sendsToView(item.value.forumData))
+  const clickSubject = () => APP_PAGE_TO_VIEW(item.value.forumData, item.value.tid, record())
+  const clickReplies = () => APP_PAGE_TO_VIEW(item.value.forumData, item.value.tid, record(), 'top')
+  const clickVideo = () => (isToView.value ? clickSubject() : openVideoFeed(record()))
+  const clickUser = () => openProfile(rec(item.value.authorData).uid)
+  function clickCaidan(rect?: ElRect): void {
+    if (rect) markRecord(record(), 'viewSize', rect)
+    emit('onCaidan', record())
+  }
+  return { item, isToView, clickSubject, clickReplies, clickVideo, clickUser, clickCaidan }
+}
+
 export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const look = useItemLook()
-  const item = computed(() => rec(props.itemData))
+  const taps = useItemTaps(() => props.itemData, emit)
+  const { item, clickSubject, clickReplies, clickVideo, clickCaidan } = taps
   const widths = computed(() => itemWidths(props.width, props.allWidth, getPx))
   const layout = computed(() =>
     calculate(
@@ -118,28 +137,16 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const customStyle = computed(() =>
     toStyle(creationStyle({ width: props.width, rds: props.rds, borderCustom: props.borderCustom, padding: props.padding })),
   )
-  const isToView = computed(() => sendsToView(item.value.forumData))
   const showSubject = computed(() => !looseEqual(props.showSubjectType, 2))
   const showSummary = computed(() => !looseEqual(props.showSubjectType, 1))
   const avatarRadius = computed(() => (props.isradius ? [60] : [15]))
 
-  const forum = () => item.value.forumData
-  const clickSubject = () => APP_PAGE_TO_VIEW(forum(), item.value.tid, props.itemData)
-  const clickReplies = () => APP_PAGE_TO_VIEW(forum(), item.value.tid, props.itemData, 'top')
-  const clickVideo = () => (isToView.value ? clickSubject() : openVideoFeed(props.itemData))
-  const clickForumList = () => APP_PAGE_TO_LIST(forum(), rec(forum()).fid)
+  const clickForumList = () => APP_PAGE_TO_LIST(item.value.forumData, rec(item.value.forumData).fid)
   const clickTags = (pair: string[]) => openTag(pair)
-  const clickUser = () => openProfile(rec(item.value.authorData).uid)
 
   function clickFenxiang(): void {
     if (!props.notCollect) markRecord(props.itemData, 'notCollect', true)
     emit('onFenxiang', props.itemData)
-  }
-
-  /** The footer hands over the measured more slot when the host asked for it. */
-  function clickCaidan(rect?: ElRect): void {
-    if (rect) markRecord(props.itemData, 'viewSize', rect)
-    emit('onCaidan', props.itemData)
   }
 
   const relay = {
@@ -178,26 +185,20 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
 
   return {
     ...look,
+    ...taps,
     footerBind,
     footerOn,
     stripBind,
     stripOn,
-    item,
     widths,
     layout,
     customStyle,
-    isToView,
     showSubject,
     showSummary,
     avatarRadius,
-    clickSubject,
-    clickReplies,
-    clickVideo,
     clickForumList,
     clickTags,
-    clickUser,
     clickFenxiang,
-    clickCaidan,
     ...relay,
   }
 }
