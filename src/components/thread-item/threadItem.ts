@@ -3,7 +3,7 @@
  * taps and the events they hand to their host. An item writes only `notCollect` and `viewSize`
  * into the host's record; every other change is the host's, on the events below.
  */
-import { computed, type PropType } from 'vue'
+import { computed, type ExtractPropTypes, type PropType } from 'vue'
 import { calculate, itemWidths, sendsToView } from '@/common/thread/layout'
 import { APP_PAGE_TO_LIST, APP_PAGE_TO_VIEW, openTag, openVideoFeed, openProfile } from '@/common/mixin/useThreadNav'
 import { looseEqual, num, rec, text, type Rec } from '@/common/readers'
@@ -43,26 +43,7 @@ export const threadItemProps = {
   showSubjectType: { type: [Number, String] as PropType<number | string>, default: 0 },
 }
 
-export interface ThreadItemProps {
-  itemData: Rec
-  scrollTop: number | string
-  showMore: boolean
-  isGetSize: boolean
-  isAutopaly: boolean
-  bgType: string
-  width: Length
-  allWidth: boolean
-  padding: Length[]
-  rds: Length[]
-  borderCustom: (string | number)[]
-  listBackground: string
-  notCollect: boolean
-  isShowVideo: boolean
-  showTags: boolean
-  attachFn: string
-  isradius: boolean
-  showSubjectType: number | string
-}
+export type ThreadItemProps = Readonly<ExtractPropTypes<typeof threadItemProps>>
 
 /** What an item emits; payloads are passed on as the buttons give them. */
 export interface ThreadItemEmits {
@@ -74,8 +55,6 @@ export interface ThreadItemEmits {
   (e: 'onClickCollectThread', req: unknown, res: Envelope): void
   (e: 'onbuyVideo', payload: Rec): void
 }
-
-export const threadItemEmits = ['onFenxiang', 'onCaidan', 'onLike', 'onLikeForm', 'onGiveLike', 'onClickCollectThread', 'onbuyVideo'] as const
 
 /** Store values the item styles read. */
 export function useItemLook() {
