@@ -66,6 +66,7 @@ declare module 'vue' {
     KelItemStrip: typeof import('./src/components/kel-item-strip/kel-item-strip.vue')['default']
     KelItemTags: typeof import('./src/components/kel-item-tags/kel-item-tags.vue')['default']
     KelItemText: typeof import('./src/components/kel-item-text/kel-item-text.vue')['default']
+    KelItemType: typeof import('./src/components/kel-item-type/kel-item-type.vue')['default']
     KelJoinGroup: typeof import('./src/components/kel-join-group/kel-join-group.vue')['default']
     KelListComponent: typeof import('./src/components/kel-list-component/kel-list-component.vue')['default']
     KelListMinAll: typeof import('./src/components/kel-list-min-all/kel-list-min-all.vue')['default']
