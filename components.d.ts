@@ -58,6 +58,7 @@ declare module 'vue' {
     KelHeadTitle: typeof import('./src/components/kel-head-title/kel-head-title.vue')['default']
     KelHome: typeof import('./src/components/kel-home/kel-home.vue')['default']
     KelItemAuthor: typeof import('./src/components/kel-item-author/kel-item-author.vue')['default']
+    KelItemFollow: typeof import('./src/components/kel-item-follow/kel-item-follow.vue')['default']
     KelItemFooter: typeof import('./src/components/kel-item-footer/kel-item-footer.vue')['default']
     KelItemForum: typeof import('./src/components/kel-item-forum/kel-item-forum.vue')['default']
     KelItemHeader: typeof import('./src/components/kel-item-header/kel-item-header.vue')['default']

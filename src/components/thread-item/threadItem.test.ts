@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
+import { useUserStore } from '@/common/store/user'
 
 const measure = vi.hoisted(() => ({ rect: undefined as undefined | { top: number; bottom: number; height: number } }))
 vi.mock('@/kelkit-ui/libs/getElSize', () => ({ getElSize: async () => measure.rect }))
@@ -103,5 +104,21 @@ describe('video item', () => {
     const w = mount(Video, { props: { itemData: record(), attachFn: 'attachDataC', allWidth: true }, global: { stubs } })
     w.findComponent({ name: 'kel-item-strip' }).vm.$emit('buyVideo', { type: 'price', videoId: 7, videoPrice: 5 })
     expect(w.emitted('onbuyVideo')![0][0]).toEqual({ type: 'price', videoId: 7, videoPrice: 5, pid: 50 })
+  })
+})
+
+describe('author follow', () => {
+  it.each([
+    ['video', Video, 'itemData'],
+    ['group', Group, 'item'],
+  ] as const)('%s: none on the viewer\'s own item; a reply reaches the host as onLike', async (_n, style, field) => {
+    const user = useUserStore()
+    user.userinfo.member.uid = 7
+    const own = mount(style, { props: { [field]: thread({ authorData: { uid: 7, authorid: '7' } }) }, global: { stubs } })
+    expect(own.findComponent({ name: 'kel-focus-on' }).exists()).toBe(false)
+    const w = mount(style, { props: { [field]: thread({ authorData: { uid: 8, authorid: 8, isfollow: 0 } }) }, global: { stubs } })
+    const reply = { type: 'error' }
+    w.findComponent({ name: 'kel-focus-on' }).vm.$emit('onClickLike', 'add', '8', reply)
+    expect(w.emitted('onLike')![0]).toEqual(['add', '8', reply])
   })
 })
