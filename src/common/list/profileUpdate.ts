@@ -89,3 +89,15 @@ export function updateForItemEvent(
     ? { rid: req.fid, op: 'LikeForum', val: favid, type: text(req.op) }
     : { rid: req.tid, op: 'FetchFavid', val: favid, type: text(req.op) }
 }
+
+/** Applies an item action's reply to `items` when it succeeded. */
+export function applyItemEvent(
+  items: readonly unknown[],
+  event: Parameters<typeof updateForItemEvent>[0],
+  a: unknown,
+  b: unknown,
+  c?: unknown,
+): void {
+  const u = updateForItemEvent(event, a, b, c)
+  if (u) setProfileList(items, u)
+}

@@ -4,16 +4,18 @@ import { text, type Rec } from '@/common/readers'
 /** The follow button's parameter for a forum. */
 export const followParam = (f: Rec) => ({ id: f.isFavoriteForumId, fid: f.fid })
 
-/** The `forum-item` fields of a forum row with its counts: icon, name, counts, id and list address. */
+/** The `forum-item` fields that name a forum: icon, name, id and list address. */
+export function forumLinkFields(f: Rec) {
+  return { icon: text(f.icon), name: text(f.name), fid: text(f.fid), fourmToList: text(f.forum_list_h5url) }
+}
+
+/** The `forum-item` fields of a forum row with its counts. */
 export function forumItemFields(f: Rec) {
   return {
-    icon: text(f.icon),
-    name: text(f.name),
+    ...forumLinkFields(f),
     FavoriteCount: text(f.FavoriteCount),
     todayposts: text(f.todayposts),
     posts: text(f.posts),
     threads: text(f.threads),
-    fid: text(f.fid),
-    fourmToList: text(f.forum_list_h5url),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addHistory, applyAuthorFollow, applyGiveLike, buildTabs } from './searchRules'
+import { addHistory, applyGiveLike, buildTabs } from './searchRules'
 
 describe('search result tabs', () => {
   it.each([
@@ -46,12 +46,9 @@ describe('row changes', () => {
     expect(r.filter((x) => x.isRecommenus === true)).toHaveLength(1)
   })
 
-  it('a failed like or follow changes nothing; a follow changes every row by the author', () => {
+  it('a failed like changes nothing', () => {
     const r = rows()
     applyGiveLike(r, { tid: 1 }, { type: 'error', data: { recommendsun: 9, fieldval: true } })
-    applyAuthorFollow(r, 'add', 7, { type: 'error' })
     expect(r).toEqual(rows())
-    applyAuthorFollow(r, 'add', 7, { type: 'succeed' })
-    expect(r.map((x) => x.authorData.isfollow)).toEqual([true, true, 0])
   })
 })

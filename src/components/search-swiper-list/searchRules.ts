@@ -1,6 +1,6 @@
 /** The search page's rules: result tabs from a reply, the stored history, and in-place row changes. */
 import { LANG } from '@/common/lang'
-import { isRec, list, looseEqual, rec, recList, text, type Rec } from '@/common/readers'
+import { list, looseEqual, rec, recList, text, type Rec } from '@/common/readers'
 
 export type ResultType = 'threads' | 'groups' | 'forums' | 'users'
 
@@ -58,12 +58,4 @@ export function applyGiveLike(rows: readonly unknown[], param: unknown, reply: u
   if (!row) return
   row.recommend_add = data.recommendsun
   row.isRecommenus = data.fieldval
-}
-
-/** An author follow reply: every row by that author follows the new state. */
-export function applyAuthorFollow(rows: readonly unknown[], op: unknown, uid: unknown, reply: unknown): void {
-  if (rec(reply).type !== 'succeed') return
-  for (const row of recList(rows)) {
-    if (looseEqual(row.authorid, uid) && isRec(row.authorData)) row.authorData.isfollow = op === 'add'
-  }
 }

@@ -2,12 +2,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
+import { useUserStore } from '@/common/store/user'
 
 const measure = vi.hoisted(() => ({ rect: undefined as undefined | { top: number; bottom: number; height: number } }))
 vi.mock('@/kelkit-ui/libs/getElSize', () => ({ getElSize: async () => measure.rect }))
 
 import KelItemFooter from '../kel-item-footer/kel-item-footer.vue'
 import Thread from '../kel-llist-style-thread/kel-llist-style-thread.vue'
+import Group from '../kel-llist-style-thread-group/kel-llist-style-thread-group.vue'
 import Tianba from '../kel-llist-style-thread-tianba/kel-llist-style-thread-tianba.vue'
 import Video from '../kel-llist-style-toutiao-video/kel-llist-style-toutiao-video.vue'
 
@@ -31,9 +33,12 @@ afterEach(() => restoreBrowserPlatform())
 const thread = (extra: Record<string, unknown> = {}) => ({ tid: 5, pid: 50, subject: '标题', forumData: { fid: 2, name: '新车资讯' }, ...extra })
 
 describe('item events', () => {
-  it('the more icon emits only after a measure that came back, with the rectangle on the record', async () => {
+  it.each([
+    ['thread', Thread, 'itemData'],
+    ['group', Group, 'item'],
+  ] as const)('%s: the more icon emits only after a measure that came back, with the rectangle on the record', async (_n, style, field) => {
     const item = thread()
-    const w = mount(Thread, { props: { itemData: item, isGetSize: true }, global: { stubs } })
+    const w = mount(style, { props: { [field]: item, isGetSize: true }, global: { stubs } })
     await w.find('[data-testid="item-more"]').trigger('click')
     await flushPromises()
     expect(w.emitted('onCaidan')).toBeUndefined()
@@ -99,5 +104,21 @@ describe('video item', () => {
     const w = mount(Video, { props: { itemData: record(), attachFn: 'attachDataC', allWidth: true }, global: { stubs } })
     w.findComponent({ name: 'kel-item-strip' }).vm.$emit('buyVideo', { type: 'price', videoId: 7, videoPrice: 5 })
     expect(w.emitted('onbuyVideo')![0][0]).toEqual({ type: 'price', videoId: 7, videoPrice: 5, pid: 50 })
+  })
+})
+
+describe('author follow', () => {
+  it.each([
+    ['video', Video, 'itemData'],
+    ['group', Group, 'item'],
+  ] as const)('%s: none on the viewer\'s own item; a reply reaches the host as onLike', async (_n, style, field) => {
+    const user = useUserStore()
+    user.userinfo.member.uid = 7
+    const own = mount(style, { props: { [field]: thread({ authorData: { uid: 7, authorid: '7' } }) }, global: { stubs } })
+    expect(own.findComponent({ name: 'kel-focus-on' }).exists()).toBe(false)
+    const w = mount(style, { props: { [field]: thread({ authorData: { uid: 8, authorid: 8, isfollow: 0 } }) }, global: { stubs } })
+    const reply = { type: 'error' }
+    w.findComponent({ name: 'kel-focus-on' }).vm.$emit('onClickLike', 'add', '8', reply)
+    expect(w.emitted('onLike')![0]).toEqual(['add', '8', reply])
   })
 })

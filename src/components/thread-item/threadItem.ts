@@ -3,7 +3,7 @@
  * taps and the events they hand to their host. An item writes only `notCollect` and `viewSize`
  * into the host's record; every other change is the host's, on the events below.
  */
-import { computed, type PropType } from 'vue'
+import { computed, type ExtractPropTypes, type PropType } from 'vue'
 import { calculate, itemWidths, sendsToView } from '@/common/thread/layout'
 import { APP_PAGE_TO_LIST, APP_PAGE_TO_VIEW, openTag, openVideoFeed, openProfile } from '@/common/mixin/useThreadNav'
 import { looseEqual, num, rec, text, type Rec } from '@/common/readers'
@@ -43,26 +43,7 @@ export const threadItemProps = {
   showSubjectType: { type: [Number, String] as PropType<number | string>, default: 0 },
 }
 
-export interface ThreadItemProps {
-  itemData: Rec
-  scrollTop: number | string
-  showMore: boolean
-  isGetSize: boolean
-  isAutopaly: boolean
-  bgType: string
-  width: Length
-  allWidth: boolean
-  padding: Length[]
-  rds: Length[]
-  borderCustom: (string | number)[]
-  listBackground: string
-  notCollect: boolean
-  isShowVideo: boolean
-  showTags: boolean
-  attachFn: string
-  isradius: boolean
-  showSubjectType: number | string
-}
+export type ThreadItemProps = Readonly<ExtractPropTypes<typeof threadItemProps>>
 
 /** What an item emits; payloads are passed on as the buttons give them. */
 export interface ThreadItemEmits {
@@ -74,8 +55,6 @@ export interface ThreadItemEmits {
   (e: 'onClickCollectThread', req: unknown, res: Envelope): void
   (e: 'onbuyVideo', payload: Rec): void
 }
-
-export const threadItemEmits = ['onFenxiang', 'onCaidan', 'onLike', 'onLikeForm', 'onGiveLike', 'onClickCollectThread', 'onbuyVideo'] as const
 
 /** Store values the item styles read. */
 export function useItemLook() {
@@ -98,9 +77,28 @@ export function markRecord(record: Rec, field: 'notCollect' | 'viewSize', value:
 /** Above 0, counting a digit text as its number. */
 export const above0 = (v: unknown) => num(v) > 0
 
+/**
+ * The taps every thread item hands on, over the host's record: thread view, replies, video feed,
+ * author, and the more slot (measured when the footer was asked to).
+ */
+export function useItemTaps(record: () => Rec, emit: (e: 'onCaidan', item: Rec) => void) {
+  const item = computed(() => rec(record()))
+  const isToView = computed(() => sendsToView(item.value.forumData))
+  const clickSubject = () => APP_PAGE_TO_VIEW(item.value.forumData, item.value.tid, record())
+  const clickReplies = () => APP_PAGE_TO_VIEW(item.value.forumData, item.value.tid, record(), 'top')
+  const clickVideo = () => (isToView.value ? clickSubject() : openVideoFeed(record()))
+  const clickUser = () => openProfile(rec(item.value.authorData).uid)
+  function clickCaidan(rect?: ElRect): void {
+    if (rect) markRecord(record(), 'viewSize', rect)
+    emit('onCaidan', record())
+  }
+  return { item, isToView, clickSubject, clickReplies, clickVideo, clickUser, clickCaidan }
+}
+
 export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const look = useItemLook()
-  const item = computed(() => rec(props.itemData))
+  const taps = useItemTaps(() => props.itemData, emit)
+  const { item, clickSubject, clickReplies, clickVideo, clickCaidan } = taps
   const widths = computed(() => itemWidths(props.width, props.allWidth, getPx))
   const layout = computed(() =>
     calculate(
@@ -118,28 +116,16 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const customStyle = computed(() =>
     toStyle(creationStyle({ width: props.width, rds: props.rds, borderCustom: props.borderCustom, padding: props.padding })),
   )
-  const isToView = computed(() => sendsToView(item.value.forumData))
   const showSubject = computed(() => !looseEqual(props.showSubjectType, 2))
   const showSummary = computed(() => !looseEqual(props.showSubjectType, 1))
   const avatarRadius = computed(() => (props.isradius ? [60] : [15]))
 
-  const forum = () => item.value.forumData
-  const clickSubject = () => APP_PAGE_TO_VIEW(forum(), item.value.tid, props.itemData)
-  const clickReplies = () => APP_PAGE_TO_VIEW(forum(), item.value.tid, props.itemData, 'top')
-  const clickVideo = () => (isToView.value ? clickSubject() : openVideoFeed(props.itemData))
-  const clickForumList = () => APP_PAGE_TO_LIST(forum(), rec(forum()).fid)
+  const clickForumList = () => APP_PAGE_TO_LIST(item.value.forumData, rec(item.value.forumData).fid)
   const clickTags = (pair: string[]) => openTag(pair)
-  const clickUser = () => openProfile(rec(item.value.authorData).uid)
 
   function clickFenxiang(): void {
     if (!props.notCollect) markRecord(props.itemData, 'notCollect', true)
     emit('onFenxiang', props.itemData)
-  }
-
-  /** The footer hands over the measured more slot when the host asked for it. */
-  function clickCaidan(rect?: ElRect): void {
-    if (rect) markRecord(props.itemData, 'viewSize', rect)
-    emit('onCaidan', props.itemData)
   }
 
   const relay = {
@@ -178,26 +164,20 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
 
   return {
     ...look,
+    ...taps,
     footerBind,
     footerOn,
     stripBind,
     stripOn,
-    item,
     widths,
     layout,
     customStyle,
-    isToView,
     showSubject,
     showSummary,
     avatarRadius,
-    clickSubject,
-    clickReplies,
-    clickVideo,
     clickForumList,
     clickTags,
-    clickUser,
     clickFenxiang,
-    clickCaidan,
     ...relay,
   }
 }
