@@ -1,6 +1,6 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
 import { randomBytes } from 'node:crypto'
-import type { ResponseEnvelope } from '../src/common/api/protocol'
+import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type Community, loadCommunity, readFixture } from './community'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }

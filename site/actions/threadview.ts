@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
 import { type Community, favoriteOf, follows, minutesAgo, readFixture, type ThreadRow } from '../community'
-import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/api/protocol'
+import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/protocol/contract'
 import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
 import { chargeCredits } from './credits'
 import { forumData } from './forum'

@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse, UploadProgress } from '@/platform'
-import type { ResponseEnvelope } from './api/protocol'
+import type { ResponseEnvelope } from './protocol/contract'
 import { events } from './events'
 import { NETWORK_TIMEOUTS } from './routes'
 import { getApiHeaders, pluginEndpoint } from './siteConfig'
