@@ -19,7 +19,7 @@ import { useViewLoading } from './useViewLoading'
 import { useViewRecord } from './useViewRecord'
 import { LIST_ROUTE, useViewRefusals } from './useViewRefusals'
 import { useViewScroll } from './useViewScroll'
-import { createViewTimers } from './viewTimers'
+import { createPageTimers } from '@/common/mixin/pageTimers'
 
 export type { ReplyList } from './useViewScroll'
 
@@ -32,7 +32,7 @@ export interface ReplyBar {
 
 export function useThreadView(base: PageBase) {
   const config = useConfigStore()
-  const timers = createViewTimers()
+  const timers = createPageTimers()
   const record = useViewRecord(timers)
   const { s, reqData } = record
   const scroll = useViewScroll(s)

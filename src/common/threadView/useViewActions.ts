@@ -12,13 +12,13 @@ import { useUserStore } from '@/common/store/user'
 import * as data from './data'
 import type { ViewRecord } from './useViewRecord'
 import type { ViewScroll } from './useViewScroll'
-import type { ViewTimers } from './viewTimers'
+import type { PageTimers } from '@/common/mixin/pageTimers'
 
 export interface ViewActionsHost {
   base: PageBase
   record: ViewRecord
   scroll: ViewScroll
-  timers: ViewTimers
+  timers: PageTimers
   leave(): void
 }
 

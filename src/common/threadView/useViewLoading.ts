@@ -11,13 +11,13 @@ import { forumPwKey } from '@/common/threadList/data'
 import * as data from './data'
 import type { ViewRecord } from './useViewRecord'
 import type { ViewScroll } from './useViewScroll'
-import type { ViewTimers } from './viewTimers'
+import type { PageTimers } from '@/common/mixin/pageTimers'
 
 export interface ViewLoadingHost {
   base: PageBase
   record: ViewRecord
   scroll: ViewScroll
-  timers: ViewTimers
+  timers: PageTimers
   refuse(errCode: unknown, errType: unknown, errMsg: unknown, errData: unknown): void
 }
 

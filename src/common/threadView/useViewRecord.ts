@@ -8,9 +8,9 @@ import { platform } from '@/platform'
 import { rec, type Rec } from '@/common/readers'
 import * as data from './data'
 import { FONTS_DATA, readFontRecord, type TextSizeRecord } from './text'
-import type { ViewTimers } from './viewTimers'
+import type { PageTimers } from '@/common/mixin/pageTimers'
 
-export function useViewRecord(timers: ViewTimers) {
+export function useViewRecord(timers: PageTimers) {
   const reqData = reactive<data.ThreadViewReq>(data.newReqData(0))
   const s = reactive({
     viewThread: {} as Rec,

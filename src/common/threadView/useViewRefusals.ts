@@ -8,13 +8,13 @@ import type { PageBase } from '@/common/mixin/usePageBase'
 import { rec, text } from '@/common/readers'
 import { useForumStore } from '@/common/store/forum'
 import * as data from './data'
-import type { ViewTimers } from './viewTimers'
+import type { PageTimers } from '@/common/mixin/pageTimers'
 
 export const LIST_ROUTE = '/pages/post/list'
 
 export interface ViewRefusalsHost {
   base: PageBase
-  timers: ViewTimers
+  timers: PageTimers
   leave(): void
   /** Loads page 1 again. */
   reload(): void

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 
-/** The timers of one thread view: none fires once the page has gone, and `stop` clears them. */
-export function createViewTimers() {
+/** The timers of one page: none fires once the page has gone, and `stop` clears them. */
+export function createPageTimers() {
   let alive = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
   function later(fn: () => void, ms: number): void {
@@ -11,13 +11,14 @@ export function createViewTimers() {
     }, ms)
     timers.add(t)
   }
-  /** Runs `fn` `ms` after the next render. */
+  /** After the page's next render and `ms`. */
   const afterRender = (fn: () => void, ms: number) => void nextTick(() => later(fn, ms))
   function stop(): void {
     alive = false
     for (const t of timers) clearTimeout(t)
+    timers.clear()
   }
   return { later, afterRender, stop, alive: () => alive }
 }
 
-export type ViewTimers = ReturnType<typeof createViewTimers>
+export type PageTimers = ReturnType<typeof createPageTimers>
