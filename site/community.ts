@@ -58,10 +58,7 @@ export interface GroupRow extends ForumRow {
   jointype?: string
 }
 
-export interface GroupCategory {
-  fid: number
-  name: string
-}
+export type GroupCategory = { fid: number; name: string }
 
 /** A category of generated groups, for long-list checks. */
 interface GeneratedGroups {

@@ -123,7 +123,7 @@ export const forumActions = defineActions({
       const c = ctx.state.community
       const mine = c.groups.filter((g) => isGroupMember(c, g.fid, ctx.uid)).map((g) => g.fid)
       return succeed({
-        forumAnvs: [FAVORITE_CATEGORY, ...c.groupCategories],
+        forumAnvs: [FAVORITE_CATEGORY, ...c.groupCategories].map((x) => ({ ...x })),
         topgrouplist: groupsByIds(ctx, c.topGroups),
         myJoinGroupList: groupsByIds(ctx, mine),
         recommendlist: groupsByIds(ctx, c.recommendGroups),

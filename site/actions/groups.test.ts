@@ -32,7 +32,8 @@ describe('group square actions', () => {
 
   it('serves an empty category, a group in two categories, the collected groups and a long category', async () => {
     expect((await list({ gid: '4' })).data).toMatchObject({ count: 0, nextPage: 0, list: [] })
-    expect(fids(await list({ gid: '3' }))).toContain(103)
+    expect(fids(await list({ gid: '3' }))).toContain(104)
+    expect((await call('forum.getGorups')).data.topgrouplist.map((g: { fid: number }) => g.fid)).toContain(104)
     expect(fids(await list({ gid: '-1' }))).toEqual([])
     const t = (await signIn()).cipher
     expect(fids(await list({ gid: '-1' }, t))).toEqual([105])

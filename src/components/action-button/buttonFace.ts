@@ -70,8 +70,8 @@ export function buttonFace(p: FaceProps, on: boolean) {
     }),
   )
   const outer = toStyle(creationStyle({ width: p.width, height: p.height, margin: p.margin, padding: p.padding }), {
-    justifyContent: p.justify,
-    alignItems: p.align,
+    justifyContent: p.justify ?? 'center',
+    alignItems: p.align ?? 'center',
   })
   return { face, outer, textColor }
 }
