@@ -107,9 +107,9 @@ test.describe('group square', () => {
     await expect(card(city, 104).getByTestId('join-group-button')).toHaveText('退出')
     await expect(card(hobbies, 104).getByTestId('join-group-button')).toHaveText('退出')
     expect((await siteLog(page, 'postmisc.manageGorup')).map((e) => e.body)).toEqual([{ action: 'join', fid: '104' }])
-    const joined = await page.evaluate(() => window.__TESSAMO__.stores.forum().myJoinGroupList.map((g: { fid: unknown }) => Number(g.fid)))
+    const joined = await page.evaluate(() => window.__TESSAMO__.stores.forum().myJoinGroupList.map((g) => Number(g.fid)))
     expect(joined.filter((fid: number) => fid === 104)).toHaveLength(1)
-    expect(await page.evaluate(() => window.__TESSAMO__.stores.forum().topgrouplist.find((g: { fid: unknown }) => Number(g.fid) === 104)?.isJoinGroup)).toBe(1)
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.forum().topgrouplist.find((g) => Number(g.fid) === 104)?.isJoinGroup)).toBe(1)
     expect(await squareRequests(page)).toBe(1)
 
     await columns.getByText('兴趣玩法').click()

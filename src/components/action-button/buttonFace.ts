@@ -27,7 +27,7 @@ export function buttonSize(butType: unknown): ButtonSize {
   return { ...(SIZES[typeof butType === 'string' ? butType : ''] ?? SIZES.ll) }
 }
 
-/** The style props both faces read. */
+/** The style props both faces read; a button declares them with its own props. */
 export interface FaceProps {
   butType?: ButType
   size?: string
@@ -50,7 +50,31 @@ export interface FaceProps {
   padding?: Length[]
   justify?: string
   align?: string
+  bgType?: string
 }
+
+/** The defaults the buttons share; each sets its own label colours and plain background. */
+export const FACE_DEFAULTS = {
+  butType: 'll',
+  size: '25rpx',
+  bgCustomAct: '',
+  borderCustom: () => [],
+  borderCustomAct: () => [],
+  bgGradient: () => [],
+  bgGradientAct: () => [],
+  bgGradientVal: 1,
+  bgGradientValAct: 1,
+  colorGradientVal: '',
+  borderGradientVal: '',
+  radius: () => [35],
+  width: '',
+  height: '',
+  margin: () => [],
+  padding: () => [],
+  bgType: 'none',
+  justify: 'center',
+  align: 'center',
+} as const
 
 /** The face's box and label colour, the outer box, and the label colour alone (for the spinner). */
 export function buttonFace(p: FaceProps, on: boolean) {
