@@ -1,8 +1,11 @@
 /** Module "forum": the forum directory and the group square. */
-import { allForums, type ForumRow, paged } from '../community'
+import { allForums, type ForumRow, groupsOfCategory, paged } from '../community'
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import { favid, forumData, groupRecord, isGroupMember } from '../model/forums'
 import { groupThreadItems, threadItem } from '../model/threads'
+
+/** The square's category of the viewer's collected groups, listed first. */
+export const FAVORITE_CATEGORY = { fid: -1, name: '我的收藏' }
 
 function forumRecord(ctx: ActionContext, f: ForumRow): Record<string, unknown> {
   const { subforums, ...row } = f
@@ -81,7 +84,7 @@ export const forumActions = defineActions({
       const c = ctx.state.community
       const mine = c.groups.filter((g) => isGroupMember(c, g.fid, ctx.uid)).map((g) => g.fid)
       return succeed({
-        forumAnvs: c.groupCategories,
+        forumAnvs: [FAVORITE_CATEGORY, ...c.groupCategories].map((x) => ({ ...x })),
         topgrouplist: groupsByIds(ctx, c.topGroups),
         myJoinGroupList: groupsByIds(ctx, mine),
         recommendlist: groupsByIds(ctx, c.recommendGroups),
@@ -95,8 +98,9 @@ export const forumActions = defineActions({
       const ids =
         gid === '-1'
           ? c.favorites.filter((x) => x.uid === ctx.uid && x.idtype === 'gid').map((x) => x.id)
-          : c.groups.filter((g) => String(g.gid) === gid).map((g) => g.fid)
-      return succeed(paged(groupsByIds(ctx, ids), ctx.params.page, ctx.params.perpage))
+          : groupsOfCategory(c, Number(gid), text(ctx.params.orderby)).map((g) => g.fid)
+      const page = paged(ids, ctx.params.page, ctx.params.perpage)
+      return succeed({ ...page, list: groupsByIds(ctx, page.list) })
     },
   },
   'forum.gettGorupIndexList': {

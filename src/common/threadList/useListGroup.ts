@@ -12,7 +12,7 @@ import { useForumStore } from '../store/forum'
 import { useUserStore } from '../store/user'
 import { groupMenu, joinRefusal, type MenuEntry } from './rules'
 
-export interface GroupMenuHost {
+export interface ListGroupHost {
   base: PageBase
   forum: Ref<Rec>
   /** Where the menu opens, px. */
@@ -23,7 +23,7 @@ export interface GroupMenuHost {
   invite(): void
 }
 
-export function useGroupMenu(host: GroupMenuHost) {
+export function useListGroup(host: ListGroupHost) {
   const user = useUserStore()
   const forumStore = useForumStore()
   const { COLLECTION } = useLikeUser()
