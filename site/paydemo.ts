@@ -12,6 +12,9 @@ const returnAddress = (query: string) => `/plugin.php?id=kels_app&view=pay&${que
 
 const BLANK = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>支付</title></head><body></body></html>'
 
+/** The plugin's return page of a web payment ("plugin.php?id=kels_app&view=pay&…"): the app never shows it. */
+export const payReturnPage = () => BLANK
+
 export function registerPayDemo(app: FastifyInstance, state: SiteState): void {
   // The providers' forms post their fields URL-encoded.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -31,8 +34,6 @@ export function registerPayDemo(app: FastifyInstance, state: SiteState): void {
     if (!markPaid(state, order)) return res.code(400).header('content-type', 'text/html; charset=utf-8').send(BLANK)
     return res.redirect(returnAddress(`out_trade_no=${encodeURIComponent(order)}&trade_status=TRADE_SUCCESS`), 302)
   })
-
-  app.get('/plugin.php', (_req, res) => res.header('content-type', 'text/html; charset=utf-8').send(BLANK))
 
   /** {uid?, patch}: merged into the member's wallet record (the demo member's by default). */
   app.post('/__site/wallet', async (req, res) => {
