@@ -21,7 +21,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   fake = installFakePlatform()
   api.calls.length = 0
-  useConfigStore().config.pluginSet = { videoVipGroupId: [{ name: '月度会员', day: 30, price: 300, creditsTitle: '金币', creditsId: 2, groupid: 21 }] }
+  const config = useConfigStore().config
+  config.pluginSet = { videoVipGroupId: [{ name: '月度会员', day: 30, price: 300, creditsTitle: '金币', creditsId: 2, groupid: 21 }] } as unknown as typeof config.pluginSet
 })
 afterEach(() => {
   restoreBrowserPlatform()
