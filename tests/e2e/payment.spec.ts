@@ -267,3 +267,22 @@ test.describe('purchases in credits', () => {
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/pages/credits/credits')
   })
 })
+
+test('a web page in the web host pays through the pay host page and gets the payment back', async ({ page, siteUrl }) => {
+  await setWallet(page, { wallet_open_types: [1, 2], app_money: 20 })
+  const address = `${siteUrl}/plugin.php?id=kels_app&view=bridge`
+  await page.goto(`/pages/applet/applet?h5url=${encodeURIComponent(address)}`)
+  await signIn(page)
+  const frame = page.frameLocator('[data-testid="web-host"] iframe')
+  await frame.locator('#pay').tap()
+  await expect(names(page)).toHaveText(['账户余额支付，余额（20）元', '微信支付'])
+  await pageSettled(page)
+  await sheet(page).getByTestId('pay-button').tap()
+  await sheet(page).getByTestId('pay-password').tap()
+  await page.keyboard.type('666666')
+  await sheet(page).getByTestId('pay-password-confirm').tap()
+  await expect(frame.locator('#answer')).toContainText('"msg":"succeed"')
+  await expect(frame.locator('#answer')).toContainText('"orderNumber":"KP')
+  await expect(frame.locator('#answer')).toContainText('"title":"活动报名费"')
+  await expect(sheet(page)).toHaveCount(0)
+})
