@@ -6,6 +6,7 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { navigateBack, onBackPress, onLoad, usePage } from '@/platform/page-host'
 import type { Rec } from '@/common/readers'
 import { useUserStore } from '@/common/store/user'
+import { timerSet } from '@/common/timerSet'
 
 const OPEN_DELAY_MS = 50
 const LEAVE_DELAY_MS = 30
@@ -25,17 +26,9 @@ export function usePayHost() {
   /** "succeed" went out and its one answer has not. */
   let answerDue = false
   let closing = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = timerSet()
 
   const sheetRef = (el: unknown) => (sheet.value = (el as PaySheetHandle | null) ?? null)
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function answer(data: Rec): void {
     if (!answerDue) return
@@ -102,10 +95,7 @@ export function usePayHost() {
     close()
     return true
   })
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  onBeforeUnmount(clearTimers)
 
   return { mounted, sheetRef, onPayBack, onClose, close }
 }

@@ -13,6 +13,8 @@ import { isRec, num, text, type Rec } from '@/common/readers'
 import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
+import { timerSet } from '@/common/timerSet'
+import { withLoading } from '@/common/withLoading'
 import {
   openTypes,
   orderRequest,
@@ -78,17 +80,10 @@ export function usePaySheet(events: PaySheetEvents) {
   let showing = 0
   const web = { started: false, made: false, wxDue: false, iosDue: false }
   let pending: PendingResult = { payType: 0, orderNumber: '' }
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = timerSet()
+  const later = timers.later
   let stopShow: (() => void) | null = null
   let stopKeyboard: (() => void) | null = null
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function show(payParam: unknown): void {
     platform.keyboard.hideKeyboard()
@@ -153,21 +148,20 @@ export function usePaySheet(events: PaySheetEvents) {
     void orderCreate({ ...request, password: s.password })
   }
 
+  /** A server call under the loading notice with the sheet busy; null (and no longer busy) when it got no reply. */
+  async function busyCall<T>(title: string, call: () => Promise<T>): Promise<T | null> {
+    const at = showing
+    s.busy = true
+    const res = await withLoading(call, title)
+    if (!res && at === showing) s.busy = false
+    return res
+  }
+
   async function orderCreate(req: Rec): Promise<void> {
     if (s.busy) return
     const at = showing
-    platform.ui.showLoading({ title: LANG.L0133, mask: true })
-    s.busy = true
-    let res
-    try {
-      res = await putWalletApi('orderCreate', req as unknown as OrderCreateReq)
-    } catch {
-      platform.ui.hideLoading()
-      if (at === showing) s.busy = false
-      return
-    }
-    platform.ui.hideLoading()
-    if (at !== showing) return
+    const res = await busyCall(LANG.L0133, () => putWalletApi('orderCreate', req as unknown as OrderCreateReq))
+    if (at !== showing || !res) return
     if (res.type !== 'succeed') {
       toast(text(res.msg))
       s.busy = false
@@ -276,18 +270,8 @@ export function usePaySheet(events: PaySheetEvents) {
       toast(LANG.L0125)
       return
     }
-    platform.ui.showLoading({ title: LANG.L0126, mask: true })
-    s.busy = true
-    let res
-    try {
-      res = await getWalletApi('verifyPay', { orderNumber, type })
-    } catch {
-      platform.ui.hideLoading()
-      if (at === showing) s.busy = false
-      return
-    }
-    platform.ui.hideLoading()
-    if (at !== showing) return
+    const res = await busyCall(LANG.L0126, () => getWalletApi('verifyPay', { orderNumber, type }))
+    if (at !== showing || !res) return
     if (res.type === 'succeed') {
       toast(LANG.L0124)
       events.onPayBack(payResult(param.value, pending, false))
@@ -304,7 +288,6 @@ export function usePaySheet(events: PaySheetEvents) {
 
   /** Hides and resets the sheet; the list and the selection stay. */
   function close(): void {
-    for (const t of timers) clearTimeout(t)
     timers.clear()
     stopShow?.()
     stopShow = null
