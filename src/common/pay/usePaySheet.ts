@@ -123,7 +123,7 @@ export function usePaySheet(events: PaySheetEvents) {
   }
 
   function selectPayType(index: number): void {
-    if (s.busy || !selectable(s.channels[index])) return
+    if (!selectable(s.channels[index])) return
     s.selected = index
   }
 
@@ -315,5 +315,5 @@ export function usePaySheet(events: PaySheetEvents) {
   })
   if (getCurrentInstance()) onBeforeUnmount(close)
 
-  return { s, param, show, close, clickClose, clickButton, clickButtonPassword, selectPayType, walletConfig: () => walletConfig }
+  return { s, show, close, clickClose, clickButton, clickButtonPassword, selectPayType }
 }
