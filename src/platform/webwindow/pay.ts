@@ -6,7 +6,7 @@ import type { PayWindowFacility, PayWindowOptions } from './pay-types'
  * none of its scripts run; its fields are submitted by the app instead. Null without a form that
  * posts to an http(s) address.
  */
-function readForm(html: string): HTMLFormElement | null {
+export function readForm(html: string): HTMLFormElement | null {
   const source = new DOMParser().parseFromString(html, 'text/html').querySelector('form')
   if (!source) return null
   let action: URL
