@@ -11,6 +11,7 @@ import * as api from '@/common/api'
 import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
+import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
 
 /** Query flag of the test build: the network reports "none" from the start. */
@@ -41,7 +42,7 @@ function testHooks() {
     api,
     permission,
     events,
-    stores: { config: () => useConfigStore(), user: () => useUserStore() },
+    stores: { config: () => useConfigStore(), user: () => useUserStore(), forum: () => useForumStore() },
   }
 }
 
