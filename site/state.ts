@@ -2,9 +2,11 @@
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type Community, loadCommunity, readFixture } from './community'
+import { WalletState } from './wallet'
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-export type JsonRecord = { [key: string]: Json }
+import type { JsonRecord } from './json'
+
+export type { Json, JsonRecord } from './json'
 
 export interface MemberFixture extends JsonRecord {
   uid: number
@@ -169,6 +171,8 @@ export class SiteState {
   boughtVideos = new Set<string>()
   /** Request ids, paid entries and one-time refusals of the thread lists. */
   threadLists: ThreadListState = newThreadListState()
+  /** Wallets, payment orders and bought documents. */
+  wallet = new WalletState()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
@@ -195,6 +199,7 @@ export class SiteState {
     this.members = readFixture('members.json')
     this.community = loadCommunity()
     this.threadLists = newThreadListState()
+    this.wallet.clear()
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()
