@@ -154,11 +154,13 @@ export function useChat(base: PageBase) {
         later(() => place(false), 100)
       }
     }
-    // At once, so the older messages never flash in at the top, and again once the cells are measured.
+    // At once, so the older messages never flash in at the top; again once the cells are measured,
+    // and once the pull header has closed (it shrinks over 200 ms).
     void nextTick(() => {
       list.value?.scrollToIndex(at)
       void nextTick(() => place(false))
       later(() => place(true), 100)
+      later(() => place(false), 260)
     })
   }
 
