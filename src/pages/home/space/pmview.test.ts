@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform'
 import { events } from '@/common/events'
 import { globalData } from '@/common/global-data'
+import { useConfigStore } from '@/common/store/config'
+import { usePmStore } from '@/common/store/pm'
 import { useUserStore } from '@/common/store/user'
 import { NATIVE_LIST_WINDOWED } from '@/platform/page-host/native-list'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
@@ -88,5 +90,57 @@ describe('chat page', () => {
     api.getHomeApis.mockResolvedValue({ ...history, data: { ...history.data, list: [msg(9, 2, '断线时'), msg(8, 2, '也是断线时'), msg(3, 2)] } })
     await socketFrame('init', { verify: true })
     expect(p.wrapper.findAll('[data-testid="pm-cell"]').map((c) => c.attributes('data-pmid'))).toEqual(['1', '2', '3', '8', '9'])
+  })
+
+  it('takes the unread count off the lists on opening, and moves the conversation to the front after a send', async () => {
+    const pm = usePmStore()
+    pm.pmList.privatepm = [{ plid: 103, newPmNum: 0 }, { plid: '101', newPmNum: 2 }]
+    useUserStore().userinfo.notice.privatepm = 3
+    const p = await openChat()
+    expect(pm.pmList.privatepm[1].newPmNum).toBe(0)
+    expect(useUserStore().userinfo.notice.privatepm).toBe(1)
+    expect(frames.find((f) => f.event === 'sendRead')?.data).toEqual({ status: 1, touid: '2', pmid: '', plid: '101', appid: '' })
+    api.postHomeApi.mockResolvedValue({ type: 'succeed', msg: '', data: { msglist: msg(7, 1, '到前面'), socketUid: [] } })
+    await p.wrapper.get('[data-testid="pm-field"]').setValue('到前面')
+    await p.wrapper.get('[data-testid="pm-send"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(pm.pmList.privatepm.map((r) => String(r.plid))).toEqual(['101', '103'])
+    expect(api.postHomeApi).toHaveBeenCalledWith('pm.sendPm', { type: 0, pmid: '1', touid: '2', message: '到前面' })
+  })
+
+  it('sends a text of blanks (the site decides) and refuses a second send while one runs', async () => {
+    const p = await openChat()
+    let done: (v: unknown) => void = () => {}
+    api.postHomeApi.mockReturnValue(new Promise((r) => (done = r)))
+    const sendText = async (t: string) => {
+      await p.wrapper.get('[data-testid="pm-field"]').setValue(t)
+      if (p.wrapper.find('[data-testid="pm-send"]').exists()) await p.wrapper.get('[data-testid="pm-send"]').trigger('click')
+    }
+    await sendText(' ')
+    await sendText('第二条')
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['请稍后，上条消息还在发送中...'])
+    done({ type: 'error', msg: '发送失败', data: '' })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(api.postHomeApi).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a uid list', ['2', '3'], true],
+    ['no uid list', {}, false],
+  ])('creates a group from %s', async (_name, options, sends) => {
+    useConfigStore().setOptions(options)
+    api.postHomeApi.mockResolvedValue({ type: 'succeed', msg: '', data: { msglist: { ...msg(20, 1, '老司机 邀请 小鹏哥、油老虎 加入了群聊'), plid: 300, pmtype: 2, textType: 'addGroupTip' }, socketUid: [] } })
+    const refresh = vi.fn()
+    events.on('UPDATA_NEW', refresh)
+    const p = await openChat({ pmtype: '2', subject: '%E6%B4%97%E8%BD%A6' })
+    events.off('UPDATA_NEW', refresh)
+    expect(api.getHomeApis).not.toHaveBeenCalled()
+    expect(useConfigStore().options).toEqual({})
+    if (sends) {
+      expect(api.postHomeApi).toHaveBeenCalledWith('pm.sendPm', { type: 1, pmid: '', touid: ['2', '3'], message: '', subject: '洗车', attachmentType: 'addGroupTip', attachmentVal: '老司机' })
+      expect(refresh).toHaveBeenCalledWith('refreshPm')
+      expect(title(p)).toBe('洗车(0)')
+    } else expect(api.postHomeApi).not.toHaveBeenCalled()
+    expect(p.wrapper.find('[data-testid="pm-composer"]').exists()).toBe(sends)
   })
 })
