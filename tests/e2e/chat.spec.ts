@@ -152,6 +152,25 @@ test('two members chat live: the text, the read dot, typing, the menus and a wit
   await expect(b.getByTestId('pm-withdrawn')).toContainText('~该消息对方已撤回~')
 })
 
+test('a group chat: its title, the tip, senders\' names, and a message that reaches another member live', async ({ page, peer }) => {
+  await signInAs(page, '老司机')
+  await signInAs(peer, '小鹏哥')
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
+  const a = await openChat(page, '/pages/home/space/pmview?pmtype=2&plid=102&touid=0')
+  const b = await openChat(peer, '/pages/home/space/pmview?pmtype=2&plid=102&touid=0')
+  await expect(a.getByTestId('chat-title')).toHaveText('川藏线自驾群(6)')
+  await expect(a.getByTestId('pm-tip')).toContainText('邀请大家加入了群聊')
+  await expect(cellWith(a, '路况更新了').locator('.pmc-name')).toHaveText('越野达人')
+  await send(page, a, '出发前检查刹车')
+  const [sent] = await siteLog(page, 'pm.sendPm')
+  const oldest = await a.getByTestId('pm-cell').first().getAttribute('data-pmid')
+  expect(sent.body).toEqual({ type: 1, pmid: oldest, touid: '0', message: '出发前检查刹车' })
+  await expect(cellWith(b, '出发前检查刹车').locator('.pmc-name')).toHaveText('老司机')
+  // An own group text offers neither delete nor report.
+  await longPress(page, cellWith(a, '出发前检查刹车').getByTestId('pm-content'))
+  expect(await menuTexts(page)).toEqual(['复制', '撤回'])
+})
+
 test('the withdraw offer ends 30 s after the send, and a report shows the site\'s answer', async ({ page }) => {
   await page.clock.install()
   await signInAs(page, '老司机')
