@@ -56,6 +56,8 @@ async function openChat(page: Page, url: string): Promise<Locator> {
 const cellWith = (chat: Locator, text: string) => chat.getByTestId('pm-cell').filter({ hasText: text })
 
 async function longPress(page: Page, target: Locator): Promise<void> {
+  // A list that moves under the finger opens no menu: let the chat's own scrolling settle first.
+  await page.waitForTimeout(300)
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
