@@ -10,6 +10,7 @@ import { getHomeApis, postHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { globalData } from '@/common/global-data'
 import { LANG } from '@/common/lang'
+import { HOME_TAB } from '@/common/loginReturn'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { isRec, list as listOf, num, rec, recList, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
@@ -40,8 +41,7 @@ interface Showable {
   hide(): void
 }
 
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const PERPAGE = 10
+const PERPAGE = 10
 
 type SocketLike = { send(event: string, data: string): void }
 
