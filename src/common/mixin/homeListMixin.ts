@@ -92,7 +92,7 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
       likeTags: platform.storage.getStorageSync(APP_LIKE_TAGS),
       location: config.location,
     })
-    let res: ResponseEnvelope | null = null
+    let res: ResponseEnvelope | null
     try {
       res = await post.getIndexList(query)
     } catch {
