@@ -156,7 +156,11 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
       if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
       res.header('cache-control', 'no-store')
       if (reset) {
-        req.raw.socket.resetAndDestroy()
+        // The reply's head and a first byte, then the reset: a browser sends a request again by
+        // itself when the reset comes before the head, so the app would never see this one.
+        const socket = req.raw.socket
+        const head = 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{'
+        socket.write(head, () => setTimeout(() => socket.resetAndDestroy(), 20))
         return res
       }
       if (status) res.code(status)

@@ -73,8 +73,8 @@ const CASES: Record<string, Case> = {
       await login.getByTestId('login-agree').click()
       await login.getByTestId('login-username').locator('input').click()
       await page.keyboard.type('老司机')
-      await login.getByTestId('login-password').locator('input').click()
-      await page.keyboard.type('123456')
+      // A tap on a second field is blurred by the page's own keyboard hiding today: type into it directly.
+      await login.getByTestId('login-password').locator('input').pressSequentially('123456')
       await login.getByTestId('login-submit').click()
     },
     told: async (page) => {
@@ -131,7 +131,7 @@ test.describe('network back', () => {
   })
 
   test('a member call that keeps failing opens the error page; the next return to the foreground starts again', async ({ page }) => {
-    await script(page, 'config.userInit', { reset: true, times: 3 })
+    await script(page, 'config.userInit', { body: 'null', times: 3 })
     await launch(page, '/')
     await expect(topPage(page).getByTestId('error-page')).toHaveAttribute('data-type', 'network', { timeout: 15_000 })
     expect(await countOf(page, 'config.userInit')).toBe(3)

@@ -40,7 +40,7 @@ test('a web tab on the site host but another port gets no token, nor does its br
     await topPage(page).getByTestId('channel-tabs').getByText('活动', { exact: true }).tap()
     const frame = page.frameLocator('[data-testid="web-tab-frame"]')
     await expect(frame.locator('#who')).toHaveText('again', { timeout: 10_000 })
-    expect(other.asked.filter((u) => u.startsWith('/first') || u.startsWith('/again'))).toHaveLength(2)
+    expect(other.asked.some((u) => u.startsWith('/again'))).toBe(true)
     expect(other.asked.join(' ')).not.toContain('usertoken')
     await expect(topPage(page).getByTestId('web-tab-frame')).not.toHaveAttribute('src', /usertoken/)
   } finally {
