@@ -10,6 +10,7 @@ import * as api from '@/common/api'
 import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
+import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
 
 /**
@@ -46,7 +47,7 @@ function testHooks() {
     api,
     permission,
     events,
-    stores: { config: () => useConfigStore(), user: () => useUserStore() },
+    stores: { config: () => useConfigStore(), user: () => useUserStore(), forum: () => useForumStore() },
   }
 }
 
