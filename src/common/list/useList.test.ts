@@ -8,7 +8,7 @@ afterEach(() => {
 })
 
 function listWith(load: (page: number) => Promise<unknown>) {
-  const handle = { KRefresh: vi.fn(), KEndSuccess: vi.fn(), KEndError: vi.fn(), KLoad: vi.fn() }
+  const handle = { KRefresh: vi.fn(), KEndSuccess: vi.fn(), KEndError: vi.fn(), KLoad: vi.fn(), KReload: vi.fn() }
   const feed = useList<{ tid: number }>(load, { key: 'tid' })
   feed.list(handle)
   return { feed, handle }
@@ -47,13 +47,13 @@ describe('useList', () => {
     expect(feed.error.value).toBe('')
     await feed.onDown()
     expect(feed.error.value).toBe('请检查网络设置')
-    expect(handle.KRefresh).not.toHaveBeenCalled()
+    expect(handle.KReload).not.toHaveBeenCalled()
     feed.retry()
     feed.retry()
     vi.advanceTimersByTime(999)
-    expect(handle.KRefresh).not.toHaveBeenCalled()
+    expect(handle.KReload).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(handle.KRefresh).toHaveBeenCalledTimes(1)
+    expect(handle.KReload).toHaveBeenCalledTimes(1)
     expect([1, 2, 3, 5, 6, 9].map(backoffMs)).toEqual([1000, 2000, 4000, 16000, 30000, 30000])
   })
 

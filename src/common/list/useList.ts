@@ -23,6 +23,8 @@ export interface ListHandle {
   KEndError(): void
   /** Asks for the next page (a later page's retry). */
   KLoad?(): void
+  /** Asks for page 1 through the footer (a first page's retry, also where the pull-down is off). */
+  KReload?(): void
 }
 
 export interface UseListOptions {
@@ -39,7 +41,13 @@ export function useList<T extends Rec, H extends ListHandle = ListHandle>(
   const paginator = createPaginator(state, opts.key)
 
   // A page-1 failure asks for page 1 again; a later page's asks for that page.
-  const failure = useListFailure(() => (state.page > 0 && handle.value?.KLoad ? handle.value.KLoad() : handle.value?.KRefresh()))
+  const failure = useListFailure(() => {
+    const h = handle.value
+    if (!h) return
+    if (state.page > 0 && h.KLoad) h.KLoad()
+    else if (h.KReload) h.KReload()
+    else h.KRefresh()
+  })
 
   function end(e: ListEnd): void {
     if (!e) return
