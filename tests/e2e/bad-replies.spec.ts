@@ -88,7 +88,10 @@ const CASES: Record<string, Case> = {
 test.describe('bad replies', () => {
   for (const [where, c] of Object.entries(CASES)) {
     for (const [kind, bad] of Object.entries(BAD)) {
-      test(`${where} (${c.action}) answered with ${kind}: a message, no loading layer, no storm`, async ({ page }) => {
+      // `null` was the reply that set off the storms: its cases watch the whole 30 s.
+      const watchMs = kind === 'null' ? 30_000 : 6000
+      test(`${where} (${c.action}) answered with ${kind}: a message, no loading layer, at most 5 requests in ${watchMs / 1000} s`, async ({ page }) => {
+        test.setTimeout(watchMs + 30_000)
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
         await script(page, c.action, bad)
@@ -98,7 +101,7 @@ test.describe('bad replies', () => {
         await expect(page.locator('.sys-loading')).toHaveCount(0)
         await expect(topPage(page).getByTestId('kel-loading')).toHaveCount(0)
         // The list asks again only when the member taps or the network returns: the count stays put.
-        await page.waitForTimeout(Math.max(0, 6000 - (Date.now() - started)))
+        await page.waitForTimeout(Math.max(0, watchMs - (Date.now() - started)))
         expect(await countOf(page, c.action)).toBeLessThanOrEqual(5)
         expect(errors).toEqual([])
       })
