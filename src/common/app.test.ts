@@ -225,6 +225,7 @@ describe('start-up chain', () => {
     ['config.init', 'null', null, 'config.init'],
     ['config.init', 'a record without a text type', { type: 1, data: {} }, 'config.init'],
     ['config.init', 'an error without a configuration', { type: 'error', msg: '', data: '' }, 'config.init'],
+    ['config.init', 'a configuration without settings', { type: 'succeed', msg: '', data: { config: { pluginSet: {} } } }, 'config.init'],
     ['config.userInit', 'null', null, 'config.userInit'],
     ['config.userInit', 'a list', [], 'config.userInit'],
     ['config.userInit', 'succeed without a member', { type: 'succeed', msg: '', data: {} }, 'config.userInit'],

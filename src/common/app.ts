@@ -121,7 +121,8 @@ async function runChain(): Promise<boolean> {
   const config = useConfigStore()
   try {
     if (!isRec(config.pluginSet) || !Object.keys(config.pluginSet).length) {
-      await withRetries(() => config.init(), (res) => hasRecord(res, 'config'))
+      // The entry page waits for a non-empty `pluginSet`: a configuration without one is no configuration.
+      await withRetries(() => config.init(), () => isRec(config.pluginSet) && Object.keys(config.pluginSet).length > 0)
     }
     if (siteConfig.APP_SDK.push && !globalData.pushcid) {
       try {
