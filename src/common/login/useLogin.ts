@@ -9,6 +9,7 @@ import { getCurrentPages, navigateBack, switchTab } from '@/platform/page-host'
 import type { ResponseEnvelope, SignInRecord } from '../protocol/contract'
 import { LANG } from '../lang'
 import { siteConfig } from '../siteConfig'
+import { failureText } from '../request'
 import type { PageBase } from '../mixin/usePageBase'
 import type { MobileLoginResult } from '../mixin/cloudMobileLogin'
 import { usePhoneCode } from '../mixin/usePhoneCode'
@@ -132,9 +133,10 @@ export function useLogin(base: PageBase) {
         if (res.type === 'succeed') navLeftAction()
         else toast(res.msg)
       },
-      () => {
+      (err) => {
         loading(false)
         lastdisabled.value = false
+        toast(failureText(err))
       },
     )
   }
@@ -176,7 +178,10 @@ export function useLogin(base: PageBase) {
         } else if (res.type === 'succeed') navLeftAction()
         else toast(res.msg)
       },
-      () => loginops(type),
+      (err) => {
+        loginops(type)
+        toast(failureText(err))
+      },
     )
   }
 

@@ -4,6 +4,7 @@
  */
 import { ref } from 'vue'
 import { LANG } from '../lang'
+import { failureText } from '../request'
 import { useUserStore } from '../store/user'
 import { toast } from './useLogin'
 
@@ -34,9 +35,10 @@ export function usePendingIdentity(bindData: PendingIdentity, done: () => void) 
         if (res.type === 'succeed') done()
         else toast(res.msg)
       },
-      () => {
+      (err) => {
         bindtext.value = LANG.L0394
         binddisabled.value = false
+        toast(failureText(err))
       },
     )
   }
@@ -52,8 +54,9 @@ export function usePendingIdentity(bindData: PendingIdentity, done: () => void) 
         if (res.type === 'succeed') done()
         else toast(res.msg)
       },
-      () => {
+      (err) => {
         binddisabled2.value = false
+        toast(failureText(err))
       },
     )
   }
@@ -71,8 +74,9 @@ export function usePendingIdentity(bindData: PendingIdentity, done: () => void) 
           done()
         } else toast(res.msg)
       },
-      () => {
+      (err) => {
         binddisabled.value = false
+        toast(failureText(err))
       },
     )
   }

@@ -102,6 +102,9 @@ export function useThreadView(base: PageBase) {
     s,
     reqData,
     list: scroll.list,
+    /** The reply list's error row: its text while the last page failed, and its retry. */
+    errorText: loading.errorText,
+    retry: loading.retry,
     repliesMarker: scroll.repliesMarker,
     endMarker: scroll.endMarker,
     replyBar,

@@ -4,8 +4,9 @@
  */
 import { nextTick } from 'vue'
 import { getPostListApi } from '@/common/api'
+import { useListFailure } from '@/common/list/useListFailure'
 import type { PageBase } from '@/common/mixin/usePageBase'
-import { isRec, num, rec, text } from '@/common/readers'
+import { num, rec, text } from '@/common/readers'
 import { useUserStore } from '@/common/store/user'
 import { forumPwKey } from '@/common/threadList/data'
 import * as data from './data'
@@ -51,6 +52,9 @@ export function useViewLoading({ base, record, scroll, timers, refuse }: ViewLoa
     void loadData('refresh', 1)
   }
 
+  /** A failed page is asked for again by the error row's tap (after the back-off) or when the network returns. */
+  const failure = useListFailure(() => (s.viewlist.length ? list.value?.KLoad() : refreshList()))
+
   /** A jump to `page`: page 1 loads afresh, a later one replaces the floors. */
   function loadPage(page: number): void {
     started = true
@@ -65,12 +69,13 @@ export function useViewLoading({ base, record, scroll, timers, refuse }: ViewLoa
 
   async function getThreadView(params: data.ThreadViewReq) {
     const res = await getPostListApi('getThreadView', params)
-    if (!isRec(res.data)) throw new Error('no data')
-    if (num(rec(res.data).errCode, NaN) === 0) record.takePage(params, rec(res.data))
+    if (res.type === 'succeed' && num(rec(res.data).errCode, NaN) === 0) record.takePage(params, rec(res.data))
     return res
   }
 
-  function failed(): void {
+  /** A refusal or a failed call: the list's error row says so and offers the retry. */
+  function failed(msg: unknown): void {
+    failure.failed(text(msg))
     s.isonLoading = false
     s.loadingList = false
     s.initViewShow = true
@@ -89,10 +94,14 @@ export function useViewLoading({ base, record, scroll, timers, refuse }: ViewLoa
     try {
       res = await getThreadView(params)
     } catch {
-      if (timers.alive()) failed()
-      return
+      res = null
     }
     if (!timers.alive()) return
+    if (res?.type !== 'succeed') {
+      failed(res?.msg)
+      return
+    }
+    failure.succeeded()
     const d = rec(res.data)
     const errCode = num(d.errCode, NaN)
     if (errCode === 0) {
@@ -125,7 +134,7 @@ export function useViewLoading({ base, record, scroll, timers, refuse }: ViewLoa
     }
   }
 
-  return { loadPostData, upList, refreshList, loadPage }
+  return { loadPostData, upList, refreshList, loadPage, errorText: failure.errorText, retry: failure.retry }
 }
 
 export type ViewLoading = ReturnType<typeof useViewLoading>

@@ -24,7 +24,7 @@ export function useViewRefusals({ base, timers, leave, reload }: ViewRefusalsHos
   function showmessagenoperm(errCode: unknown, _errType: unknown, errMsg: unknown, errData: unknown): void {
     const r = data.refusal(errCode)
     const fid = rec(errData).fid
-    const dialog = (success: () => void, height?: string) => base.appShowModal({ title: LANG.L0002, content: text(errMsg), height, success, cancel: leave })
+    const dialog = (success: () => void, height?: string) => base.appShowModal({ title: LANG.L0002, content: text(errMsg) || LANG.L0229, height, success, cancel: leave })
     if (!r.gate) {
       dialog(leave)
       return

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 /** What the page hands over of its reply list. */
 export interface ReplyList {
   KReload(): void
+  KLoad(): void
   KEndSuccess(hasMore?: unknown): void
   KEndError(): void
   KScrollToTop(): void
