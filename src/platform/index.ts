@@ -79,6 +79,9 @@ import type { AppPropsFacility } from './app-props/types'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
 import { deferred, deferredNotification, deferredScanner, deferredWebWindow } from './deferred'
+import { createBrowserRecorder } from './recorder/browser'
+import { createFakeRecorder, type FakeRecorder } from './recorder/fake'
+import type { RecorderFacility } from './recorder/types'
 import { createBrowserWakeLock } from './wake-lock/browser'
 import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
 import type { WakeLockFacility } from './wake-lock/types'
@@ -107,6 +110,7 @@ export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
 export type * from './wake-lock/types'
+export type * from './recorder/types'
 export type * from './oauth/types'
 export type * from './cloud/types'
 export type * from './app-props/types'
@@ -138,6 +142,7 @@ export interface Platform {
   cookies: CookiesFacility
   webWindow: WebWindowFacility
   wakeLock: WakeLockFacility
+  recorder: RecorderFacility
   oauth: OauthFacility
   cloud: CloudFacility
   appProps: AppPropsFacility
@@ -169,6 +174,7 @@ export interface FakePlatform extends Platform {
   cookies: FakeCookies
   webWindow: FakeWebWindow
   wakeLock: FakeWakeLock
+  recorder: FakeRecorder
   oauth: FakeOauth
   cloud: FakeCloud
   appProps: FakeAppProps
@@ -216,8 +222,9 @@ function browserPlatform(): Platform {
     cookies: createBrowserCookies(),
     webWindow: deferredWebWindow(later.webWindow),
     wakeLock: createBrowserWakeLock(),
+    recorder: createBrowserRecorder(),
     oauth: createBrowserOauth(),
-    cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
+    cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined, { files: () => platform.files }),
     appProps: createBrowserAppProps(),
     updater: createBrowserUpdater({
       ui: () => platform.ui,
@@ -267,6 +274,7 @@ export function installFakePlatform(): FakePlatform {
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
     wakeLock: createFakeWakeLock(),
+    recorder: createFakeRecorder(),
     oauth: createFakeOauth(),
     cloud: createFakeCloud(),
     appProps: createFakeAppProps(),
