@@ -84,6 +84,7 @@ declare module 'vue' {
     KelLlistStyleWaterfall: typeof import('./src/components/kel-llist-style-waterfall/kel-llist-style-waterfall.vue')['default']
     KelLoading: typeof import('./src/components/kel-loading/kel-loading.vue')['default']
     KelLocation: typeof import('./src/components/kel-location/kel-location.vue')['default']
+    KelLocationPicker: typeof import('./src/components/kel-location-picker/kel-location-picker.vue')['default']
     KelMenu: typeof import('./src/components/kel-menu/kel-menu.vue')['default']
     KelNewmsg: typeof import('./src/components/kel-newmsg/kel-newmsg.vue')['default']
     KelPdf: typeof import('./src/components/kel-pdf/kel-pdf.vue')['default']

@@ -111,7 +111,7 @@ describe('the voice panel', () => {
     expect(shown().state).toBe(0)
   })
 
-  it.each([
+  it.each<['android' | 'ios', number]>([
     ['android', 0],
     ['ios', 1],
   ])('a recorder error on %s goes idle; later taps only tip (%i dialogs each)', async (os, dialogs) => {
