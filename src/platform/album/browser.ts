@@ -60,7 +60,7 @@ function pickFiles(o: { accept: string; multiple: boolean; camera: boolean; kind
     input.type = 'file'
     input.accept = o.accept
     input.multiple = o.multiple
-    if (o.camera) input.capture = 'environment'
+    if (o.camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.dataset.albumPicker = o.kind
     const done = () => input.remove()
