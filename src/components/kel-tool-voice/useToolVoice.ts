@@ -8,6 +8,7 @@ import { LANG } from '@/common/lang'
 import { useAudio } from '@/common/mixin/useAudio'
 import { appGetPerm, APP_getRecord, APP_IS_IOS, APP_openSetScope } from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
+import { useTimers } from '@/kelkit-ui/libs/useTimers'
 import { MAX_TICKS, MIN_TICKS, playbackSeconds, type VoiceState } from './voiceRules'
 
 const RECORD_MS = 40000
@@ -40,14 +41,7 @@ export function useToolVoice(onFilesSrc: (path: string) => void) {
   const me = {}
   let tick: ReturnType<typeof setInterval> | undefined
   let printTimer: ReturnType<typeof setInterval> | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
+  const { later } = useTimers()
 
   const audio = useAudio({
     onAudioUpdate(t) {
@@ -234,8 +228,6 @@ export function useToolVoice(onFilesSrc: (path: string) => void) {
     const recording = v.voiceState === 1
     reset()
     if (recording) platform.recorder.stop()
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
     if (holder === me) {
       platform.recorder.onStart(null)
       platform.recorder.onStop(null)
