@@ -30,7 +30,8 @@ describe('orientation and type rules', () => {
     [{ width: 1280, height: 720, resolution: '720*1280' }, 'up'],
     [{ width: 720, height: 1280, resolution: '1280*720', orientation: 'left' }, 'left'],
     [{ width: 720, height: 1280, resolution: '1280*720' }, undefined],
-    [{ width: 720, height: 1280, resolution: '' }, undefined],
+    [{ width: 720, height: 1280, resolution: '' }, 'right'],
+    [{ width: 640, height: 480 }, 'up'],
   ])('a capture %o carries %s', (info, want) => expect(captureOrientation(info)).toBe(want))
 })
 

@@ -35,11 +35,12 @@ export function typeAfterSlash(type: string): string {
 }
 
 /**
- * A capture's orientation: by its size when the resolution text reads narrower than tall ("720*1280"),
- * else what the information reports (or none).
+ * A capture's orientation: by its size when the resolution text reads narrower than tall ("720*1280")
+ * or when there is no resolution text, else what the information reports (or none).
  */
 export function captureOrientation(info: Pick<VideoInfo, 'width' | 'height' | 'resolution' | 'orientation'>): string | undefined {
-  const [a, b] = String(info.resolution ?? '').split('*').map(Number)
+  if (!info.resolution) return orientationOf(info.width, info.height)
+  const [a, b] = info.resolution.split('*').map(Number)
   if (a < b) return orientationOf(info.width, info.height)
   return info.orientation
 }
@@ -72,7 +73,7 @@ export async function openChooseVideo(): Promise<PickedFile> {
 export async function openCameraRecording(compress: unknown): Promise<PickedFile> {
   const { tempFilePath } = await platform.album.chooseVideo({ sourceType: ['camera'], maxDuration: CAPTURE_SECONDS })
   const info = await platform.album.getVideoInfo(tempFilePath)
-  // A capture whose orientation cannot be told carries an empty one.
+  // A capture whose reported orientation is missing carries an empty one.
   const orientation = captureOrientation(info) ?? ''
   const file: PickedFile = { path: tempFilePath, size: info.size, width: info.width, height: info.height, orientation, type: typeAfterSlash(info.type) }
   if (Number(compress) !== 1) return file

@@ -24,10 +24,7 @@ async function jpeg(page: Page, width: number, height: number): Promise<Buffer> 
 async function pickWith(page: Page, button: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId(button).tap()
-  const c = await chooser
-  const capture = await c.element().getAttribute('capture')
-  await c.setFiles(files)
-  return { capture }
+  await (await chooser).setFiles(files)
 }
 
 const picked = async (page: Page) => {
@@ -52,7 +49,7 @@ test('album pictures become records with size, width, height and orientation; th
   expect(size).toBe(tall.length)
 })
 
-test('an album .mov video gives the type quicktime; a captured one keeps its file when compression fails', async ({ page }) => {
+test('an album .mov video gives the type quicktime', async ({ page }) => {
   await openMedia(page)
   const clip = readFileSync('site/public/media/clip-a.mp4')
   await pickWith(page, 'pick-video', [{ name: 'trip.mov', mimeType: 'video/quicktime', buffer: clip }])
@@ -61,15 +58,6 @@ test('an album .mov video gives the type quicktime; a captured one keeps its fil
   expect(mov.width).toBeGreaterThan(0)
   expect(mov.orientation).toBe(mov.height > mov.width ? 'right' : 'up')
   expect(mov.path).toMatch(/#trip\.mov$/)
-
-  await page.getByTestId('picked').evaluate((el) => (el.textContent = ''))
-  // The camera app of the phone, through the file picker's capture attribute.
-  const { capture } = await pickWith(page, 'pick-capture', [{ name: 'capture.mp4', mimeType: 'video/mp4', buffer: clip }])
-  expect(capture).toBe('environment')
-  const cap = await picked(page)
-  expect(cap).toMatchObject({ size: clip.length, type: 'mp4' })
-  expect(cap.path).toMatch(/#capture\.mp4$/)
-  await expect(page.locator('.sys-loading')).toHaveCount(0)
 })
 
 test('a video cover: the snapshot as a local picture, or stored in the cloud folder with its file id', async ({ page }) => {

@@ -25,6 +25,11 @@ export function createBrowserAlbum(deps: { files: () => FilesFacility }): AlbumF
     chooseImage: pickImages,
     async chooseVideo(opts) {
       const camera = opts.sourceType.length === 1 && opts.sourceType[0] === 'camera'
+      // The camera through the page where the browser can record, else the phone's camera app.
+      if (camera && typeof navigator.mediaDevices?.getUserMedia === 'function' && typeof MediaRecorder !== 'undefined') {
+        const { captureVideo } = await import('./capture')
+        return { tempFilePath: await captureVideo(opts.maxDuration ?? 60) }
+      }
       const [file] = await pickFiles({ accept: 'video/*', multiple: false, camera, kind: 'chooseVideo' })
       return { tempFilePath: namedObjectUrl(file, file.name) }
     },
@@ -38,7 +43,7 @@ export function createBrowserAlbum(deps: { files: () => FilesFacility }): AlbumF
     async getVideoInfo(path) {
       const blob = await blobOf(path)
       const { width, height, duration } = await videoSize(path)
-      const info: VideoInfo = { width, height, duration, size: blob.size, type: blob.type, resolution: `${width}*${height}` }
+      const info: VideoInfo = { width, height, duration, size: blob.size, type: blob.type }
       return info
     },
     // A browser has no video encoder for files; callers keep the original.

@@ -44,8 +44,8 @@ export interface VideoInfo {
   duration: number
   /** Media type, such as "video/mp4"; '' when unknown. */
   type: string
-  /** "width*height" of the encoded picture. */
-  resolution: string
+  /** "width*height" as the camera reports it, where the platform has it. */
+  resolution?: string
   /** Frames and bits a second, when the platform can tell. */
   fps?: number
   bitrate?: number
