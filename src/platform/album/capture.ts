@@ -30,11 +30,11 @@ export function captureVideo(maxSeconds: number): Promise<string> {
     const layer = document.createElement('div')
     layer.dataset.testid = 'camera-capture'
     layer.style.cssText = 'position:fixed;inset:0;z-index:10050;background:#000;'
-    const video = document.createElement('video')
-    video.muted = true
-    video.playsInline = true
-    video.setAttribute('playsinline', '')
-    video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;'
+    const preview = document.createElement('video')
+    preview.muted = true
+    preview.playsInline = true
+    preview.setAttribute('playsinline', '')
+    preview.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;'
     const time = document.createElement('div')
     time.dataset.testid = 'camera-capture-time'
     time.style.cssText = 'position:absolute;top:calc(24px + env(safe-area-inset-top));left:0;right:0;text-align:center;color:#fff;font-size:16px;'
@@ -43,7 +43,7 @@ export function captureVideo(maxSeconds: number): Promise<string> {
     const shoot = button('', 'camera-capture-record', 'left:50%;width:72px;height:72px;margin-left:-36px;bottom:calc(32px + env(safe-area-inset-bottom));border-radius:50%;background:#fd4e4e;box-shadow:0 0 0 6px rgba(255,255,255,.6);')
     shoot.setAttribute('aria-label', '录制')
     shoot.disabled = true
-    layer.append(video, time, cancel, shoot)
+    layer.append(preview, time, cancel, shoot)
 
     const finish = (path: string | null, error?: unknown) => {
       if (done) return
@@ -94,16 +94,19 @@ export function captureVideo(maxSeconds: number): Promise<string> {
       cancel.click()
     })
 
+    const video = { facingMode: 'environment' }
     navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: 'environment' }, audio: true })
+      .getUserMedia({ video, audio: true })
+      // Without the microphone the video is silent.
+      .catch(() => navigator.mediaDevices.getUserMedia({ video }))
       .then(async (s) => {
         if (done) {
           s.getTracks().forEach((t) => t.stop())
           return
         }
         stream = s
-        video.srcObject = s
-        await video.play()
+        preview.srcObject = s
+        await preview.play()
         shoot.disabled = false
       })
       .catch((e: unknown) => finish(null, e instanceof Error ? new Error(`chooseVideo:fail ${e.message}`) : undefined))
