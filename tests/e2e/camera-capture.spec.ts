@@ -19,7 +19,9 @@ test('a camera video stops by itself at 60 s and becomes a record; the failed co
   await page.clock.install()
   await openCapture(page)
   await page.getByTestId('camera-capture-record').tap()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
+  // Half a second of real recording, so the file holds pictures; then the clock runs to the limit.
+  await page.waitForTimeout(500)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
   await page.clock.runFor(59_000)
   await expect(page.getByTestId('camera-capture-time')).toHaveText('00:59 / 01:00')
   await page.clock.runFor(1_000)

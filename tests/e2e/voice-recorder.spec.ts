@@ -22,8 +22,12 @@ async function startRecording(page: Page): Promise<void> {
   await expect(page.getByTestId('voice-text')).toHaveText('录音中')
 }
 
-/** Stops the page's clock and runs it until the recording is `ticks` ticks of 100 ms long. */
+/**
+ * Lets the microphone record a moment of real time (so the file holds sound), then stops the page's
+ * clock and runs it until the recording is `ticks` ticks of 100 ms long.
+ */
 async function recordFor(page: Page, ticks: number): Promise<void> {
+  await page.waitForTimeout(300)
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
   const done = Number(await panel(page).getAttribute('data-ticks'))
   await page.clock.runFor((ticks - done) * 100)

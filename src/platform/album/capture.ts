@@ -4,7 +4,7 @@
  * The recording stops by itself at the limit.
  */
 import { namedObjectUrl } from '../files/objectUrl'
-import { pushOverlay, type OverlayHandle } from '../page-host/overlays'
+import { openCameraLayer } from '../media/cameraLayer'
 
 const two = (n: number) => String(n).padStart(2, '0')
 const clock = (s: number) => `${two(Math.floor(s / 60))}:${two(s % 60)}`
@@ -23,18 +23,10 @@ export function captureVideo(maxSeconds: number): Promise<string> {
   return new Promise((resolve, reject) => {
     let stream: MediaStream | null = null
     let rec: MediaRecorder | null = null
-    let overlay: OverlayHandle | null = null
     let tick: ReturnType<typeof setInterval> | undefined
     let done = false
 
-    const layer = document.createElement('div')
-    layer.dataset.testid = 'camera-capture'
-    layer.style.cssText = 'position:fixed;inset:0;z-index:10050;background:#000;'
-    const preview = document.createElement('video')
-    preview.muted = true
-    preview.playsInline = true
-    preview.setAttribute('playsinline', '')
-    preview.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;'
+    const camera = openCameraLayer('camera-capture', () => cancel.click())
     const time = document.createElement('div')
     time.dataset.testid = 'camera-capture-time'
     time.style.cssText = 'position:absolute;top:calc(24px + env(safe-area-inset-top));left:0;right:0;text-align:center;color:#fff;font-size:16px;'
@@ -43,15 +35,13 @@ export function captureVideo(maxSeconds: number): Promise<string> {
     const shoot = button('', 'camera-capture-record', 'left:50%;width:72px;height:72px;margin-left:-36px;bottom:calc(32px + env(safe-area-inset-bottom));border-radius:50%;background:#fd4e4e;box-shadow:0 0 0 6px rgba(255,255,255,.6);')
     shoot.setAttribute('aria-label', '录制')
     shoot.disabled = true
-    layer.append(preview, time, cancel, shoot)
+    camera.layer.append(time, cancel, shoot)
 
     const finish = (path: string | null, error?: unknown) => {
       if (done) return
       done = true
       clearInterval(tick)
-      stream?.getTracks().forEach((t) => t.stop())
-      overlay?.release()
-      layer.remove()
+      camera.close()
       if (path) resolve(path)
       else reject(error instanceof Error ? error : new Error('chooseVideo:fail cancel'))
     }
@@ -88,25 +78,14 @@ export function captureVideo(maxSeconds: number): Promise<string> {
       }, 1000)
     })
 
-    ;(document.querySelector('.app-frame') ?? document.body).appendChild(layer)
-    overlay = pushOverlay(() => {
-      overlay = null
-      cancel.click()
-    })
-
     const video = { facingMode: 'environment' }
-    navigator.mediaDevices
-      .getUserMedia({ video, audio: true })
+    camera
+      .start({ video, audio: true })
       // Without the microphone the video is silent.
-      .catch(() => navigator.mediaDevices.getUserMedia({ video }))
-      .then(async (s) => {
-        if (done) {
-          s.getTracks().forEach((t) => t.stop())
-          return
-        }
+      .catch(() => camera.start({ video }))
+      .then((s) => {
+        if (!s) return
         stream = s
-        preview.srcObject = s
-        await preview.play()
         shoot.disabled = false
       })
       .catch((e: unknown) => finish(null, e instanceof Error ? new Error(`chooseVideo:fail ${e.message}`) : undefined))
