@@ -18,6 +18,7 @@ import { registerMedia } from './media'
 import { registerCloud, registerUploads } from './uploads'
 import { registerCloudFiles } from './cloud-files'
 import { registerDocuments } from './documents'
+import { registerPayDemo } from './paydemo'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -157,6 +158,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
 
   registerMedia(app, resolve(repoRoot, 'site/public'))
   registerDocuments(app)
+  registerPayDemo(app, state)
   const site = app as unknown as Site
   site.siteState = state
   return site

@@ -78,7 +78,12 @@ import { createFakeAppProps, type FakeAppProps } from './app-props/fake'
 import type { AppPropsFacility } from './app-props/types'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
-import { deferred, deferredNotification, deferredScanner, deferredWebWindow } from './deferred'
+import { createFakePayWindow, type FakePayWindow } from './webwindow/pay-fake'
+import type { PayWindowFacility } from './webwindow/pay-types'
+import { createBrowserPayment } from './payment/browser'
+import { createFakePayment, type FakePayment } from './payment/fake'
+import type { PaymentFacility } from './payment/types'
+import { deferred, deferredNotification, deferredPayWindow, deferredScanner, deferredWebWindow } from './deferred'
 import { createBrowserRecorder } from './recorder/browser'
 import { createFakeRecorder, type FakeRecorder } from './recorder/fake'
 import type { RecorderFacility } from './recorder/types'
@@ -109,6 +114,8 @@ export type * from './push/types'
 export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
+export type * from './webwindow/pay-types'
+export type * from './payment/types'
 export type * from './wake-lock/types'
 export type * from './recorder/types'
 export type * from './oauth/types'
@@ -141,6 +148,8 @@ export interface Platform {
   share: ShareFacility
   cookies: CookiesFacility
   webWindow: WebWindowFacility
+  payWindow: PayWindowFacility
+  payment: PaymentFacility
   wakeLock: WakeLockFacility
   recorder: RecorderFacility
   oauth: OauthFacility
@@ -173,6 +182,8 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   cookies: FakeCookies
   webWindow: FakeWebWindow
+  payWindow: FakePayWindow
+  payment: FakePayment
   wakeLock: FakeWakeLock
   recorder: FakeRecorder
   oauth: FakeOauth
@@ -185,6 +196,7 @@ const later = {
   scanner: deferred(() => import('./scanner/browser').then((m) => m.createBrowserScanner())),
   notification: deferred(() => import('./notification/browser').then((m) => m.createBrowserNotification())),
   webWindow: deferred(() => import('./webwindow/browser').then((m) => m.createBrowserWebWindow())),
+  payWindow: deferred(() => import('./webwindow/pay').then((m) => m.createBrowserPayWindow())),
 }
 
 /** Loads the facilities that start-up does not need (call once the first page has painted). */
@@ -221,6 +233,8 @@ function browserPlatform(): Platform {
     share: createBrowserShare(),
     cookies: createBrowserCookies(),
     webWindow: deferredWebWindow(later.webWindow),
+    payWindow: deferredPayWindow(later.payWindow),
+    payment: createBrowserPayment(),
     wakeLock: createBrowserWakeLock(),
     recorder: createBrowserRecorder(),
     oauth: createBrowserOauth(),
@@ -273,6 +287,8 @@ export function installFakePlatform(): FakePlatform {
     share: createFakeShare(),
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
+    payWindow: createFakePayWindow(),
+    payment: createFakePayment(),
     wakeLock: createFakeWakeLock(),
     recorder: createFakeRecorder(),
     oauth: createFakeOauth(),
