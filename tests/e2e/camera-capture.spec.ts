@@ -18,10 +18,11 @@ async function openCapture(page: Page): Promise<void> {
 test('a camera video stops by itself at 60 s and becomes a record; the failed compression keeps it', async ({ page }) => {
   await page.clock.install()
   await openCapture(page)
+  // The page's clock stands still from the start of the recording; half a second of real recording
+  // gives the file pictures, then the clock runs to the limit.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
   await page.getByTestId('camera-capture-record').tap()
-  // Half a second of real recording, so the file holds pictures; then the clock runs to the limit.
   await page.waitForTimeout(500)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
   await page.clock.runFor(59_000)
   await expect(page.getByTestId('camera-capture-time')).toHaveText('00:59 / 01:00')
   await page.clock.runFor(1_000)

@@ -28,7 +28,7 @@ async function startRecording(page: Page): Promise<void> {
  */
 async function recordFor(page: Page, ticks: number): Promise<void> {
   await page.waitForTimeout(300)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
   const done = Number(await panel(page).getAttribute('data-ticks'))
   await page.clock.runFor((ticks - done) * 100)
   await expect(panel(page)).toHaveAttribute('data-ticks', String(ticks))
