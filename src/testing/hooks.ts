@@ -11,6 +11,10 @@ import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
+import { installStyleCheck } from './styleCheck'
+
+/** Every component of the test build warns of attributes that nothing takes. */
+export { strictAttrs } from './strictAttrs'
 
 /** Query flag of the test build: the network reports "none" from the start. */
 function applyLaunchFlags(): void {
@@ -43,5 +47,6 @@ export type TestHooks = ReturnType<typeof testHooks>
 
 export function installTestHooks(): void {
   applyLaunchFlags()
+  installStyleCheck()
   ;(window as unknown as { __TESSAMO__: TestHooks }).__TESSAMO__ = testHooks()
 }

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, typeInto } from './fixtures'
 import { open, patchSite, PICTURES, script, siteLog, start, toast } from './site-helpers'
 
 test.describe('login page', () => {
@@ -15,7 +15,7 @@ test.describe('login page', () => {
     await start(page)
     await open(page, '/pages/login/login')
     const login = topPage(page)
-    await login.getByTestId('login-phone').locator('input').fill('13800138000')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '13800138000')
     await login.getByTestId('login-get-code').click()
     await expect(toast(page)).toHaveText('请输先同意服务协议与隐私政策')
     expect(await siteLog(page, 'code.getCode')).toEqual([])
@@ -28,7 +28,7 @@ test.describe('login page', () => {
     await login.getByTestId('login-agree').click()
     await login.getByTestId('login-prefix').click()
     await page.getByText('+853', { exact: true }).click()
-    await login.getByTestId('login-phone').locator('input').fill('66123456')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '66123456')
     await expect(login.getByTestId('login-phone').locator('input')).toHaveValue('6612-34-56')
     await login.getByTestId('login-get-code').click()
     await expect(login.getByTestId('login-phone-text')).toHaveText('已发送至手机号661*3456')
@@ -47,7 +47,7 @@ test.describe('login page', () => {
     await open(page, '/pages/login/login')
     const login = topPage(page)
     await login.getByTestId('login-agree').click()
-    await login.getByTestId('login-phone').locator('input').fill('13700000001')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '13700000001')
     await login.getByTestId('login-get-code').click()
     await login.getByTestId('login-code').locator('input').pressSequentially('1234')
     await expect(login.getByTestId('bind-title')).toHaveText('绑定账户')
@@ -62,7 +62,7 @@ test.describe('login page', () => {
     await open(page, '/pages/login/login')
     const login = topPage(page)
     await login.getByTestId('login-agree').click()
-    await login.getByTestId('login-phone').locator('input').fill('13800138000')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '13800138000')
     await login.getByTestId('login-get-code').click()
     await expect(login.getByTestId('login-seconds')).toBeVisible()
     await expect(login.getByTestId('login-get-code')).toBeVisible({ timeout: 5000 })
@@ -127,11 +127,11 @@ test.describe('other ways to sign in', () => {
     const login = topPage(page)
     await login.getByTestId('login-forgot').click()
     const drawer = login.getByTestId('login-reset')
-    await drawer.getByTestId('drawer-phone').locator('input').fill('13800138000')
-    await drawer.getByTestId('drawer-password').locator('input').fill('newpass1')
+    await typeInto(drawer.getByTestId('drawer-phone').locator('input'), '13800138000')
+    await typeInto(drawer.getByTestId('drawer-password').locator('input'), 'newpass1')
     await drawer.getByTestId('drawer-get-code').click()
     await expect(drawer.getByTestId('drawer-get-code')).toHaveText(/^\d+s后重新获取$/)
-    await drawer.getByTestId('drawer-code').locator('input').fill('1234')
+    await typeInto(drawer.getByTestId('drawer-code').locator('input'), '1234')
     await drawer.getByTestId('drawer-submit').click()
     await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
     const [reset] = await siteLog(page, 'user.userInitPasswor')
@@ -246,7 +246,7 @@ test.describe('settings', () => {
     await start(page, true)
     await open(page, '/pages/setting/setall/feedback')
     const fb = topPage(page)
-    await fb.getByTestId('feedback-content').fill('论坛图片加载有点慢')
+    await typeInto(fb.getByTestId('feedback-content'), '论坛图片加载有点慢')
     await fb.getByTestId('feedback-add-pic').click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('dialog', { name: '权限提示' }).getByRole('button', { name: '确定' }).click()
@@ -261,7 +261,7 @@ test.describe('settings', () => {
     await expect(page.locator('[data-testid="feedback-page"]')).toHaveCount(0)
 
     await open(page, '/pages/setting/setall/feedback')
-    await topPage(page).getByTestId('feedback-content').fill('再反馈一次')
+    await typeInto(topPage(page).getByTestId('feedback-content'), '再反馈一次')
     await topPage(page).getByTestId('feedback-send').click()
     await expect(toast(page)).toHaveText(/^请在.+后在试$/)
     expect(await siteLog(page, 'misc.addfeedback')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, test } from './fixtures'
+import { appHooks, expect, test, typeInto } from './fixtures'
 
 async function openMarkup(page: Page, tid = '') {
   await page.goto(`/pages/test/markup${tid ? `?tid=${tid}` : ''}`)
@@ -32,14 +32,14 @@ test('a locked post opens with the right password only, and stays open after a r
   await expect(toast(page)).toHaveText('请输入密码')
 
   const field = locked.getByTestId('krt-password').locator('input')
-  await field.fill('1234')
+  await typeInto(field, '1234')
   await locked.getByTestId('krt-unlock').tap()
   await expect(toast(page)).toHaveText('密码错误')
   await expect(field).toHaveValue('')
   await expect(locked.getByTestId('krt-lock')).toBeVisible()
 
   // The site writes the digest in upper case; the check ignores the case.
-  await field.fill('2027')
+  await typeInto(field, '2027')
   await locked.getByTestId('krt-unlock').tap()
   await expect(locked).toContainText('车队集合地点：长春市南关区人民大街东侧停车场')
   await expect(locked.getByTestId('krt-lock')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string> }
 const searches = async (page: Page) =>
@@ -21,7 +21,7 @@ const storedHistory = (page: Page) => page.evaluate(() => window.__TESSAMO__.pla
 
 async function searchFor(s: ReturnType<typeof topPage>, word: string) {
   const box = s.getByTestId('search-box').locator('input')
-  await box.fill(word)
+  await typeInto(box, word)
   await box.press('Enter')
 }
 
@@ -64,7 +64,7 @@ test.describe('search page', () => {
     await searchFor(s, '车')
     const list = s.locator('[data-testid="search-result-list"][data-type="threads"]')
     await expect(list.getByTestId('thread-item')).toHaveCount(10)
-    await s.getByTestId('search-box').locator('input').fill('电池')
+    await typeInto(s.getByTestId('search-box').locator('input'), '电池')
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await searches(page)).length).toBe(2)
     expect((await searches(page))[1]).toEqual({ page: '2', perpage: '10', keywords: '车', type: 'threads' })

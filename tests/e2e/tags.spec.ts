@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string> }
 const logOf = async (page: Page, action: string) =>
@@ -23,12 +23,12 @@ test.describe('tag pages', () => {
     await expect(chips).toHaveCount(100)
     expect(await logOf(page, 'misc.getTag')).toEqual([{ page: '1', perpage: '100', name: '' }])
     // A filter typed without confirming applies to the next load, a load-more included.
-    await p.getByTestId('tag-search').locator('input').fill('攻略')
+    await typeInto(p.getByTestId('tag-search').locator('input'), '攻略')
     await toEnd(p.getByTestId('tag-list'))
     await expect.poll(async () => (await logOf(page, 'misc.getTag')).length).toBeGreaterThanOrEqual(2)
     expect((await logOf(page, 'misc.getTag'))[1]).toEqual({ page: '2', perpage: '10', name: '攻略' })
 
-    await p.getByTestId('tag-search').locator('input').fill('摩托艇')
+    await typeInto(p.getByTestId('tag-search').locator('input'), '摩托艇')
     await p.getByTestId('tag-search').locator('input').press('Enter')
     await expect(p.getByText('还没有标签数据')).toBeVisible()
     await expect(chips).toHaveCount(0)

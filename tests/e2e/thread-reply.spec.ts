@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
 
 interface Logged {
   query: Record<string, string>
@@ -20,7 +20,7 @@ async function openThread(page: Page, tid: number): Promise<void> {
 }
 
 async function write(page: Page, text: string): Promise<void> {
-  await editor(page).getByTestId('reply-text').fill(text)
+  await typeInto(editor(page).getByTestId('reply-text'), text)
 }
 
 test.describe('replying to a thread', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
 
 type Params = Record<string, string>
 interface Logged {
@@ -122,13 +122,13 @@ test.describe('opening and paging a thread', () => {
     const jump = view(page).getByTestId('page-jump')
     await expect(jump).toBeVisible()
     await expect(jump.getByTestId('page-jump-text')).toHaveText('当前第1页，全部3页')
-    await jump.getByTestId('page-jump-input').fill('9')
+    await typeInto(jump.getByTestId('page-jump-input'), '9')
     await jump.getByTestId('page-jump-ok').click()
     await expect(page.getByText('输入的页码不能大于最大页码')).toBeVisible()
     expect(await views(page)).toHaveLength(0)
 
     await threadSheet(page, '跳页')
-    await jump.getByTestId('page-jump-input').fill('2')
+    await typeInto(jump.getByTestId('page-jump-input'), '2')
     await jump.getByTestId('page-jump-ok').click()
     await expect.poll(async () => (await views(page)).map((q) => q.page)).toEqual(['2'])
     await expect(floors(page)).toHaveCount(10)
@@ -171,6 +171,14 @@ test.describe('opening and paging a thread', () => {
     const stored = await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageSync('FONTS_DATA'))
     expect(stored).toEqual({ index: 3, fontSize: '38rpx', lineHeight: '65rpx', fontSize2: '35rpx', lineHeight2: '55rpx' })
     await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before)
+  })
+
+  test('with signatures on, the author\'s signature shows under the body', async ({ page }) => {
+    await page.request.post('/__site/config', { data: { patch: { view_show_signature: 1 } } })
+    await openThread(page, 1007)
+    const sign = view(page).getByTestId('view-signature')
+    await sign.scrollIntoViewIfNeeded()
+    await expect(sign).toContainText('开车不喝酒，喝酒不开车。')
   })
 })
 
