@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { test, expect, topPage, typeInto } from './fixtures'
+import { test, expect, pageSettled, topPage, typeInto } from './fixtures'
 import { open, patchSite, PICTURES, script, siteLog, start, toast } from './site-helpers'
 
 test.describe('login page', () => {
@@ -125,8 +125,17 @@ test.describe('other ways to sign in', () => {
     await start(page)
     await open(page, '/pages/login/login')
     const login = topPage(page)
-    await login.getByTestId('login-forgot').click()
+    await login.getByTestId('login-forgot').tap()
     const drawer = login.getByTestId('login-reset')
+    // The sheet slides up until it rests wholly on the screen, its height 200 design units short of it.
+    const sheet = drawer.locator('.k-popo')
+    await expect
+      .poll(async () => {
+        const b = (await sheet.boundingBox())!
+        return Math.round(b.y + b.height) <= 812 && b.y > 0 && (await sheet.evaluate((el) => el.getAnimations().length)) === 0
+      })
+      .toBe(true)
+    expect(Math.round((await sheet.boundingBox())!.height)).toBe(812 - 100)
     await typeInto(drawer.getByTestId('drawer-phone').locator('input'), '13800138000')
     await typeInto(drawer.getByTestId('drawer-password').locator('input'), 'newpass1')
     await drawer.getByTestId('drawer-get-code').click()
@@ -193,10 +202,20 @@ test.describe('settings', () => {
     })
     await open(page, '/pages/setting/setting')
     const st = topPage(page)
-    await st.getByTestId('setting-cache').click()
+    await pageSettled(page)
+    // The whole value cell takes the tap, beside and below its text as well.
+    const cell = (await st.getByTestId('setting-cache').boundingBox())!
+    const row = (await st.getByTestId('setting-cache-row').boundingBox())!
+    expect(cell.height).toBeCloseTo(row.height, 0)
+    await page.touchscreen.tap(cell.x + 10, cell.y + cell.height - 4)
     await expect(st.getByTestId('setting-cache')).toHaveText(/^大小:\d+KB, 点击清理$/)
-    await st.getByTestId('setting-cache').click()
-    await page.getByTestId('app-modal-confirm').click()
+    // Cancelling the dialog changes nothing; confirming clears.
+    await page.touchscreen.tap(cell.x + 10, cell.y + 4)
+    await page.getByTestId('app-modal-cancel').tap()
+    await expect(page.getByTestId('app-modal')).not.toBeInViewport()
+    await expect(st.getByTestId('setting-cache')).toHaveText(/^大小:\d+KB, 点击清理$/)
+    await st.getByTestId('setting-cache').tap()
+    await page.getByTestId('app-modal-confirm').tap()
     await expect(st.getByTestId('setting-cache')).toHaveText('0KB')
     const keys = await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageInfoSync().keys)
     expect(keys).not.toContain('img_cach_0123abcd')
@@ -209,8 +228,13 @@ test.describe('settings', () => {
     await start(page, true)
     await script(page, 'user.userLogout', { type: 'error', data: '', msg: '退出失败，请稍后再试' })
     await open(page, '/pages/setting/setting')
-    await topPage(page).getByTestId('setting-logout').click()
-    await page.getByTestId('app-modal-confirm').click()
+    // Cancelled, the dialog sends nothing.
+    await topPage(page).getByTestId('setting-logout').tap()
+    await page.getByTestId('app-modal-cancel').tap()
+    await expect(page.getByTestId('app-modal')).not.toBeInViewport()
+    expect(await (await page.request.get('/__site/log?action=user.userLogout')).json()).toEqual([])
+    await topPage(page).getByTestId('setting-logout').tap()
+    await page.getByTestId('app-modal-confirm').tap()
     await expect(toast(page)).toHaveText('退出失败，请稍后再试')
     expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
     await expect(topPage(page).getByTestId('setting-logout')).toBeVisible()

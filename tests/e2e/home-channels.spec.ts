@@ -233,6 +233,23 @@ test.describe('left drawer and navigation buttons', () => {
     await expect(page).toHaveURL(/\/pages\/search\/search$/)
   })
 
+  test('Back on the tab page closes the drawer and stays in the app; the next Back leaves it', async ({ page }) => {
+    await open(page)
+    await topPage(page).getByTestId('home-navbar-avatar').tap()
+    const drawer = topPage(page).getByTestId('drawer-left-body')
+    await expect(drawer).toBeInViewport()
+    await page.goBack()
+    await expect(drawer).not.toBeInViewport()
+    await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
+    await expect(topPage(page)).toBeVisible()
+    // Opened and closed by a tap, the drawer leaves no entry behind: Back leaves the app.
+    await topPage(page).getByTestId('home-navbar-avatar').tap()
+    await expect(drawer).toBeInViewport()
+    await page.touchscreen.tap(365, 400)
+    await expect(drawer).not.toBeInViewport()
+    await expect.poll(() => page.evaluate(() => history.state?.overlay ?? null)).toBe(null)
+  })
+
   test('a guest sees 请先登录 and goes to the login page; the menu button opens the drawer of its own page', async ({ page }) => {
     await open(page)
     await topPage(page).getByTestId('kel-menu').tap()

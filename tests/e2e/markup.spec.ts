@@ -59,6 +59,31 @@ test('tapping the second image opens the preview at it', async ({ page }) => {
   await expect(page.getByTestId('image-preview-count')).toHaveText('2 / 3')
 })
 
+test('the preview fits the picture to the width, and a tap on it closes it for good', async ({ page }) => {
+  await openMarkup(page)
+  const first = await post(page, '20010')
+  const thumb = first.getByTestId('krt-img').nth(1)
+  await thumb.tap()
+  const preview = page.getByTestId('image-preview')
+  await expect(preview).toBeVisible()
+  const img = preview.locator('.k-preview-img').nth(1)
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  // The drawn picture (object-fit contain) spans the frame's width or its height, whichever binds first.
+  const drawn = await img.evaluate((el: HTMLImageElement) => {
+    const box = el.getBoundingClientRect()
+    const scale = Math.min(box.width / el.naturalWidth, box.height / el.naturalHeight)
+    return { width: el.naturalWidth * scale, height: el.naturalHeight * scale, frameWidth: box.width, frameHeight: box.height }
+  })
+  expect(Math.max(drawn.width / drawn.frameWidth, drawn.height / drawn.frameHeight)).toBeCloseTo(1, 2)
+  // A tap over the thumbnail, which lies under the preview.
+  const at = (await thumb.boundingBox())!
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+  await expect(preview).toHaveCount(0)
+  // The same tap does not reach the thumbnail below, which would open the preview again.
+  await page.waitForTimeout(300)
+  await expect(preview).toHaveCount(0)
+})
+
 test('smileys are fetched as png, Latin-only link labels read 网页链接, and the code marker shows nothing', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => {
