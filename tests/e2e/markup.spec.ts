@@ -123,6 +123,24 @@ test('下载 saves the file and names its path; a missing file says 下载失败
   await expect(page.getByTestId('host-log')).toHaveText('onPayAttach 3303')
 })
 
+test('a document whose sign is not a web address loads no page picture from it', async ({ page }) => {
+  let rewritten = 0
+  await page.route('**/postlist.getThreadView*', async (route) => {
+    const res = await route.fetch()
+    const text = await res.text()
+    rewritten += (text.match(/"sign\\":\\"/g) ?? []).length
+    const body = text.replace(/"sign\\":\\"[^"\\]*\\"/g, '"sign\\":\\"javascript:alert(1)//\\"')
+    await route.fulfill({ response: res, body })
+  })
+  await openMarkup(page)
+  const docs = await post(page, '20014')
+  const free = docs.getByTestId('kel-pdf').first()
+  await expect(free).toBeVisible()
+  expect(rewritten).toBeGreaterThan(0)
+  const sources = await docs.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
+  expect(sources.filter((src) => /^\s*javascript:/i.test(src))).toEqual([])
+})
+
 test('a free document pages in batches; the paid preview ends in the buy overlay that reaches the host', async ({ page }) => {
   await openMarkup(page)
   const docs = await post(page, '20014')

@@ -173,6 +173,22 @@ test.describe('opening and paging a thread', () => {
     await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before)
   })
 
+  test('a floor\'s like is counted by the site and on the floor; "赞 N" keeps one line', async ({ page }) => {
+    await openThread(page, 1006, true)
+    const floor = floors(page).filter({ has: page.getByTestId('floor-like') }).nth(1)
+    const like = floor.getByTestId('floor-like')
+    const count = like.locator('span').last()
+    const before = Number((await count.textContent())?.trim() || 0)
+    await like.tap()
+    await expect(count).toHaveText(String(before + 1))
+    const [sent] = (await siteLog(page, 'postmisc.recommend')) as unknown as { replyType: string }[]
+    expect(sent.replyType).toBe('succeed')
+    const chip = view(page).getByTestId('view-like-count')
+    await chip.scrollIntoViewIfNeeded()
+    const lineHeight = await chip.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
+    expect((await chip.boundingBox())!.height).toBeLessThan(lineHeight * 1.9)
+  })
+
   test('with signatures on, the author\'s signature shows under the body', async ({ page }) => {
     await page.request.post('/__site/config', { data: { patch: { view_show_signature: 1 } } })
     await openThread(page, 1007)
@@ -190,6 +206,18 @@ test.describe('refused and paid threads', () => {
     await expect(page.getByText('抱歉，本版块仅限特定用户访问')).toBeVisible({ timeout: 15_000 })
     await confirm(page).click()
     await expect(page).toHaveURL(/\/pages\/post\/list\?fid=3$/)
+  })
+
+  test('Back over the refusal dialog closes it as its cancel does, which leaves the thread', async ({ page }) => {
+    await page.goto('/')
+    await signIn(page)
+    await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/post/view?tid=4003' }))
+    const dialog = page.getByTestId('app-modal')
+    await expect(dialog.getByText('抱歉，本版块仅限特定用户访问')).toBeVisible({ timeout: 15_000 })
+    await page.goBack()
+    await expect(dialog).not.toBeInViewport()
+    await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
   })
 
   test('a −5 purchase answered 20005 with the wallet open leads to the credits page, returning to the thread', async ({ page }) => {
