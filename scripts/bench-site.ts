@@ -1,5 +1,6 @@
 /** A local site on a free port serving the test build, and the system's Chromium, for the benchmarks. */
-import { chromium, type Browser, type BrowserContext, type Locator } from '@playwright/test'
+import { writeFileSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { createSite, TEST_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
@@ -63,4 +64,36 @@ export function frameLines(frames: number[]): string[] {
     `scroll top to bottom: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
     `frames over 16.7 ms: ${frames.filter((f) => f > 16.7).length}, over 33 ms: ${frames.filter((f) => f > 33).length}`,
   ]
+}
+
+/**
+ * Pages `list` (which tells its row count in `data-rows`) to `rows` rows by scrolling to its end,
+ * then reports the page's element count at the end and back at the top and the frame times of a
+ * scroll from top to bottom; the report goes to the console and to `out`.
+ */
+export async function pagedListReport(page: Page, list: Locator, rows: number, title: string, what: string, out: string): Promise<void> {
+  const count = async () => Number(await list.getAttribute('data-rows'))
+  const elements = () => page.evaluate(() => document.querySelectorAll('*').length)
+  const t0 = Date.now()
+  for (let i = 0; i < 600 && (await count()) < rows; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(60)
+  }
+  const loadMs = Date.now() - t0
+  await page.waitForTimeout(300)
+  const atEnd = await elements()
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(300)
+  const atTop = await elements()
+
+  const frames = await scrollFrames(list)
+  const peak = await elements()
+  const report = [
+    `${title} (${new Date().toISOString()})`,
+    `${what}: ${await count()} (paged in ${loadMs} ms, 10 per page)`,
+    `page elements: ${atEnd} at the end of the list, ${atTop} back at its top, ${peak} after the scroll (budget 1,500)`,
+    ...frameLines(frames),
+  ].join('\n')
+  writeFileSync(out, report + '\n')
+  console.log(report)
 }

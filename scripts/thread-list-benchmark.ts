@@ -5,8 +5,7 @@
  * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/thread-list-benchmark.ts [out-file]
  */
-import { writeFileSync } from 'node:fs'
-import { frameLines, phoneContext, scrollFrames, startBench } from './bench-site'
+import { pagedListReport, phoneContext, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/thread-list-benchmark.txt'
 const ROWS = 1000
@@ -23,30 +22,7 @@ try {
   await page.locator('[data-testid="outer-list"]').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.waitForTimeout(300)
 
-  const rows = async () => Number(await list.getAttribute('data-rows'))
-  const elements = () => page.evaluate(() => document.querySelectorAll('*').length)
-  const t0 = Date.now()
-  for (let i = 0; i < 400 && (await rows()) < ROWS; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(60)
-  }
-  const loadMs = Date.now() - t0
-  await page.waitForTimeout(300)
-  const atEnd = await elements()
-  await list.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(300)
-  const atTop = await elements()
-
-  const frames = await scrollFrames(list)
-  const peak = await elements()
-  const report = [
-    `thread list benchmark (${new Date().toISOString()})`,
-    `threads: ${await rows()} (paged in ${loadMs} ms, 10 per page)`,
-    `page elements: ${atEnd} at the end of the list, ${atTop} back at its top, ${peak} after the scroll (budget 1,500)`,
-    ...frameLines(frames),
-  ].join('\n')
-  writeFileSync(out, report + '\n')
-  console.log(report)
+  await pagedListReport(page, list, ROWS, 'thread list benchmark', 'threads', out)
 } finally {
   await bench.close()
 }

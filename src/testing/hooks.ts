@@ -10,6 +10,7 @@ import * as api from '@/common/api'
 import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
+import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
 import { installStyleCheck } from './styleCheck'
 
@@ -38,7 +39,7 @@ function testHooks() {
     api,
     permission,
     events,
-    stores: { config: () => useConfigStore(), user: () => useUserStore() },
+    stores: { config: () => useConfigStore(), user: () => useUserStore(), forum: () => useForumStore() },
   }
 }
 
