@@ -90,6 +90,23 @@ export async function pageSettled(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Waits until the page of this route is on top and at rest. A pushed page slides in only once its
+ * package has loaded and it has drawn, so this waits on the page's own signal, as long as the load
+ * takes within the test's time, not a fixed few seconds.
+ */
+export async function pageDrawn(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const layers = document.querySelectorAll('.page-layer:not(.page-covered)')
+      const top = layers[layers.length - 1] as HTMLElement | undefined
+      return !!top && top.dataset.route === r && top.getAnimations().length === 0 && getComputedStyle(top).transform === 'none'
+    },
+    route.replace(/^\//, '').split('?')[0],
+    { timeout: 0 },
+  )
+}
+
 /** Waits until the app has started far enough to expose its test hooks. */
 export async function appHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__TESSAMO__))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
+import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string> }
 const searches = async (page: Page) =>
@@ -11,9 +11,9 @@ async function openSearch(page: Page, history?: string[]) {
   await appHooks(page)
   if (history) await page.evaluate((h) => window.__TESSAMO__.platform.storage.setStorageSync('APP_SEARCH_TEXT', h), history)
   await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/search/search' }))
+  await pageDrawn(page, '/pages/search/search')
   const s = topPage(page).getByTestId('search-page')
   await expect(s).toBeVisible()
-  await pageSettled(page)
   await expect(s.getByTestId('search-hot-words')).toBeVisible()
   return s
 }
@@ -80,6 +80,24 @@ test.describe('search page', () => {
     await expect.poll(async () => (await searches(page)).length).toBe(2)
     await expect(s.getByText('暂无数据')).toBeVisible()
     expect(await storedHistory(page)).toEqual(['电车'])
+  })
+
+  test('a short first page of boards with more to come asks for page 2 by itself', async ({ page }) => {
+    // The first answer holds two boards and says there are more: the list is too short to scroll.
+    let first = true
+    await page.route('**/search.search?*', async (route) => {
+      if (!first) return route.continue()
+      first = false
+      const res = await route.fetch()
+      const json = await res.json()
+      json.data.forums = json.data.forums.slice(0, 2)
+      json.data.forums_next = 1
+      await route.fulfill({ response: res, json })
+    })
+    const s = await openSearch(page)
+    await searchFor(s, '车')
+    await s.getByTestId('search-tabs').getByText('板块').tap()
+    await expect.poll(async () => (await searches(page)).filter((q) => q.type === 'forums').map((q) => q.page)).toEqual(['2'])
   })
 
   test('a board row opens its list address from its name, but the thread list from its description', async ({ page }) => {

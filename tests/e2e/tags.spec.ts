@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
+import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string> }
 const logOf = async (page: Page, action: string) =>
@@ -9,9 +9,10 @@ async function open(page: Page, url: string, testid: string) {
   await page.goto('/')
   await appHooks(page)
   await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  // The tag pages are a lazy package: wait for the page to have drawn, however long its chunk takes.
+  await pageDrawn(page, url)
   const p = topPage(page).getByTestId(testid)
   await expect(p).toBeVisible()
-  await pageSettled(page)
   return p
 }
 const toEnd = (list: ReturnType<Page['locator']>) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
