@@ -1,4 +1,5 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
+import { clearUploadFiles } from './uploads'
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
 import { type Community, loadCommunity, readFixture } from './community'
@@ -199,6 +200,7 @@ export class SiteState {
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()
+    clearUploadFiles()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []

@@ -57,6 +57,9 @@ test.describe('home background', () => {
     const bg = topPage(page)
     await expect(bg.getByTestId('homebg-picture')).toHaveAttribute('src', /\/configfile\/imgs\/bg\/bg-skin\d+\.jpg$/)
     const fallback = await bg.getByTestId('homebg-picture').getAttribute('src')
+    // The skin's default picture is there to show.
+    expect((await page.request.get(fallback!)).status()).toBe(200)
+    await expect.poll(() => bg.getByTestId('homebg-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await expect(bg.getByTestId('homebg-remove')).toHaveCount(0)
     const chooser = page.waitForEvent('filechooser')
     await bg.getByTestId('homebg-upload').click()

@@ -189,6 +189,15 @@ test.describe('opening and paging a thread', () => {
     expect((await chip.boundingBox())!.height).toBeLessThan(lineHeight * 1.9)
   })
 
+  test('floors read as text, with no markup tags showing', async ({ page }) => {
+    await openThread(page, 1006)
+    const floor = view(page).locator('[data-testid="view-floor"][data-pid="10060008"]')
+    await floor.scrollIntoViewIfNeeded()
+    await expect(floor).toContainText('重点：出发前把车内温度预热好')
+    const texts = await floors(page).allInnerTexts()
+    expect(texts.filter((t) => /\[\/?b\]/.test(t))).toEqual([])
+  })
+
   test('with signatures on, the author\'s signature shows under the body', async ({ page }) => {
     await page.request.post('/__site/config', { data: { patch: { view_show_signature: 1 } } })
     await openThread(page, 1007)
