@@ -8,7 +8,7 @@ import { createWriteStream, mkdirSync, openSync, readSync, closeSync, readFileSy
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SiteState } from './state'
 
 export interface UploadedFile {
@@ -179,7 +179,9 @@ export function storeUpload(state: SiteState, base: string, file: UploadedFile):
 }
 
 export function registerUploads(app: FastifyInstance, state: SiteState): void {
-  app.addContentTypeParser('multipart/form-data', (req, payload) => parseMultipartStream(payload, String(req.headers['content-type'] ?? '')))
+  app.addContentTypeParser('multipart/form-data', async (req: FastifyRequest, payload: FastifyRequest['raw']) =>
+    parseMultipartStream(payload, String(req.headers['content-type'] ?? '')),
+  )
   app.get('/data/attachment/app/:id', async (req, res) => {
     const file = state.uploads.get((req.params as { id: string }).id)
     if (!file) return res.code(404).send('')
