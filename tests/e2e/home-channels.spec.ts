@@ -247,8 +247,9 @@ test.describe('left drawer and navigation buttons', () => {
     // Closed by its menu, which opens a page, the drawer leaves no entry behind: one Back returns home.
     await topPage(page).getByTestId('home-navbar-avatar').tap()
     await expect(drawer).toBeInViewport()
-    await drawer.getByTestId('drawer-menu-item').filter({ hasText: '搜索' }).tap()
-    await expect(page).toHaveURL(/\/pages\/search\/search$/)
+    await drawer.getByTestId('drawer-menu-item').filter({ hasText: '设置' }).tap()
+    await expect(page).toHaveURL(/\/pages\/setting\/setting$/)
+    await expect.poll(() => page.evaluate(() => history.state?.overlay ?? null)).toBe(null)
     await page.goBack()
     await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')

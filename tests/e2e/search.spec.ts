@@ -10,6 +10,8 @@ async function openSearch(page: Page, history?: string[]) {
   await page.goto('/')
   await appHooks(page)
   if (history) await page.evaluate((h) => window.__TESSAMO__.platform.storage.setStorageSync('APP_SEARCH_TEXT', h), history)
+  // The entry page hands over to the home tab first; a page opened before that would go with it.
+  await pageDrawn(page, '/pages/tabBar/index/index')
   await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/search/search' }))
   await pageDrawn(page, '/pages/search/search')
   const s = topPage(page).getByTestId('search-page')
@@ -85,7 +87,7 @@ test.describe('search page', () => {
   test('a short first page of boards with more to come asks for page 2 by itself', async ({ page }) => {
     // The first answer holds two boards and says there are more: the list is too short to scroll.
     let first = true
-    await page.route('**/search.search?*', async (route) => {
+    await page.route((url) => url.pathname.endsWith('/search.search'), async (route) => {
       if (!first) return route.continue()
       first = false
       const res = await route.fetch()

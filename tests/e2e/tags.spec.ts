@@ -8,6 +8,8 @@ const logOf = async (page: Page, action: string) =>
 async function open(page: Page, url: string, testid: string) {
   await page.goto('/')
   await appHooks(page)
+  // The entry page hands over to the home tab first; a page opened before that would go with it.
+  await pageDrawn(page, '/pages/tabBar/index/index')
   await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
   // The tag pages are a lazy package: wait for the page to have drawn, however long its chunk takes.
   await pageDrawn(page, url)
