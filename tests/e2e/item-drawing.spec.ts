@@ -49,6 +49,7 @@ test.describe('list items', () => {
   test('the thread list\'s sort chips stand apart', async ({ page }) => {
     await page.goto('/')
     await appHooks(page)
+    await pageDrawn(page, '/pages/tabBar/index/index')
     await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/post/list?fid=2' }))
     await pageDrawn(page, '/pages/post/list')
     const chips = topPage(page).getByTestId('tag-switch').first().getByTestId('tag-switch-item')
