@@ -16,6 +16,7 @@ import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
 import { searchActions } from './search'
 import { replyActions } from './replies'
+import { spaceActions } from './space'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -34,6 +35,7 @@ const actions: Record<string, ActionDef> = {
   ...threadListActions,
   ...searchActions,
   ...replyActions,
+  ...spaceActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

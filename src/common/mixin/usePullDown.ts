@@ -1,8 +1,8 @@
 /**
- * The pull-down header of the thread list: while the finger drags the page down at its top, the
- * outer list slides, the header image grows and the loading dots fade in; a long enough pan
- * refreshes, a short one springs back. Frames are written straight to the elements in
- * requestAnimationFrame, never through reactive state.
+ * The pull-down header of a page over a header picture: while the finger drags the page down at its
+ * top, the outer list slides, the header image grows and the loading dots fade in; a long enough pan
+ * refreshes, a short one springs back. A host without `refresh` only stretches and springs back.
+ * Frames are written straight to the elements in requestAnimationFrame, never through reactive state.
  */
 import { ref } from 'vue'
 import { pullFigures } from '@/common/threadList/rules'
@@ -11,9 +11,9 @@ export interface PullDownHost {
   screenHeight: number
   list(): HTMLElement | null
   image(): HTMLElement | null
-  holder(): HTMLElement | null
-  /** Refreshes the current tab; false when it could not start one. */
-  refresh(): boolean
+  holder?(): HTMLElement | null
+  /** Refreshes the current tab; false when it could not start one. Absent: no refresh by pulling. */
+  refresh?(): boolean
 }
 
 const RETURN_SLIDE_MS = 200
@@ -25,7 +25,7 @@ export function usePullDown(host: PullDownHost) {
   let pullDownLock = false
   let bindingY = 0
   const isrefresher = ref(false)
-  const downRefresh = true
+  const downRefresh = !!host.refresh
   const isloadBlist = ref(false)
   let dragging = false
   let origin = 0
@@ -36,7 +36,7 @@ export function usePullDown(host: PullDownHost) {
   function paint(slide: number, scale: number, opacity: number | null): void {
     const list = host.list()
     const image = host.image()
-    const holder = host.holder()
+    const holder = host.holder?.() ?? null
     if (list) list.style.transform = slide ? `translateY(${slide}px)` : ''
     if (image) image.style.transform = scale !== 1 ? `scale(${scale})` : ''
     if (holder && opacity !== null) holder.style.opacity = String(opacity)
@@ -80,7 +80,7 @@ export function usePullDown(host: PullDownHost) {
       bindingY = d
       paint(fig.slide(d), fig.scale(d), fig.opacity(d))
       isloadBlist.value = true
-      if (!host.refresh()) endPullDown()
+      if (!host.refresh?.()) endPullDown()
     } else {
       bindingY = d
       endPullDown()
