@@ -35,10 +35,10 @@ function isFriend(ctx: ActionContext, uid: number): boolean {
   return (ctx.state.community.friends[String(ctx.uid)] ?? []).some((f) => f.fuid === uid)
 }
 
-/** Registration: the demo member in Unix seconds (ten digits), the others in milliseconds. */
+/** Registration, mid-month from January 2020 by uid: the demo member in Unix seconds (ten digits), the others in milliseconds. */
 function regdate(uid: number): number {
-  const seconds = Date.UTC(2020, 0, 15) / 1000 - uid * 86400 * 40
-  return uid === 1 ? seconds : seconds * 1000
+  const ms = Date.UTC(2020, uid - 1, 15)
+  return uid === 1 ? ms / 1000 : ms
 }
 
 /** The profile record of "getHomeUser". */
