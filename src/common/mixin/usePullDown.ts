@@ -46,14 +46,15 @@ export function usePullDown(host: PullDownHost) {
     lastY = y
   }
 
-  function startPullDown(): void {
+  /** Arms the pull; the pan counts from `from` (a page coordinate), else from the last touch point. */
+  function startPullDown(from?: number): void {
     if (pullDownLock || bindingY !== 0) return
     pullDownLock = true
     isloadBlist.value = false
     if (downRefresh) isrefresher.value = true
     bindingY = 0
     dragging = true
-    origin = lastY
+    origin = from ?? lastY
   }
 
   function move(y: number): void {

@@ -1,7 +1,8 @@
 /**
  * The stretch of the profile's header picture: a pull at the top slides the outer list down and
  * grows the picture, and the release springs both back. Touch and mouse drags arm it by the
- * platform's rule; frames go straight to the elements (no reactive writes per move).
+ * platform's rule and the pull counts from where the finger went down; frames go straight to the
+ * elements (no reactive writes per move).
  */
 import { text } from '@/common/readers'
 import { globalData } from '@/common/global-data'
@@ -26,7 +27,7 @@ export function useProfileStretch(o: { screenHeight: number; scrollVal: () => nu
   }
   function touchMove(p: Point): void {
     if (!down) return
-    if (armsStretch({ ios: ios(), kind: 'move', scrollVal: o.scrollVal(), dy: p.y - start.y, down: p.y > last.y })) pull.startPullDown()
+    if (armsStretch({ ios: ios(), kind: 'move', scrollVal: o.scrollVal(), dy: p.y - start.y, down: p.y > last.y })) pull.startPullDown(start.y)
     last = p
     pull.move(p.y)
   }
