@@ -160,6 +160,64 @@ test.describe('profile page', () => {
     await expect(own.getByTestId('kel-focus-on-button')).toHaveText('已关注')
     await topPage(page).getByTestId('profile-follow').click()
     await expect(own.getByTestId('kel-focus-on-button')).toHaveText('关注TA')
+    // Following another featured user leaves the profile's own button alone.
+    const other = topPage(page).locator('[data-testid="featured-card"][data-uid="4"]')
+    await other.getByTestId('kel-focus-on-button').click()
+    await expect(other.getByTestId('kel-focus-on-button')).toHaveText('已关注')
+    await expect(topPage(page).getByTestId('profile-follow')).toHaveText('关注TA')
+
+    // Dismissing every card folds the strip; the next unfolding loads again without them.
+    while ((await cards.count()) > 1) await cards.last().getByTestId('featured-close').click()
+    await cards.first().getByTestId('featured-close').click()
+    await expect(toggle).toHaveAttribute('data-open', '0')
+    await page.evaluate(() => localStorage.setItem('APP_Like_INDEX_LIST_1', JSON.stringify([3, 4])))
+    await toggle.click()
+    await expect(toggle).toHaveAttribute('data-open', '1')
+    await expect.poll(async () => (await siteLog(page, 'home.getLikeUser')).length).toBe(2)
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-uid')))
+    expect(shown).toEqual(['2', '5', '6', '7', '8', '9', '10'])
+  })
+
+  test('without `space_show_more` neither the header\'s verifications, the signature nor the detail section show', async ({ page }) => {
+    await patchSite(page, { space_show_more: null })
+    await openProfile(page, 3)
+    await expect(topPage(page).getByTestId('profile-name')).toHaveText('油老虎')
+    await expect(topPage(page).getByTestId('profile-signature')).toHaveCount(0)
+    await expect(topPage(page).getByTestId('profile-detail')).toHaveCount(0)
+    // One filled extra profile entry: no arrow to the details.
+    await expect(topPage(page).getByTestId('profile-chips')).toContainText('岁')
+    await expect(topPage(page).getByTestId('profile-more-details')).toHaveCount(0)
+
+    // Member 5 has a passed verification and three filled extra entries.
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/space/profile?uid=5' }))
+    await pageSettled(page)
+    await expect(topPage(page).getByTestId('profile-name')).toHaveText('越野达人')
+    await expect(topPage(page).getByTestId('profile-verify')).toHaveCount(0)
+    await topPage(page).getByTestId('profile-more-details').click()
+    const sheet = topPage(page).getByTestId('profile-detail-sheet')
+    await expect(sheet).toContainText('职业')
+    await expect(sheet).toContainText('工程师')
+  })
+
+  test('an item\'s share collects it by its post, and its more icon reports the post', async ({ page }) => {
+    await openProfile(page, 2)
+    const item = tabList(page, 'post').getByTestId('profile-item').first()
+    await expect(item).toBeVisible()
+    const pid = Number(await item.getAttribute('data-pid'))
+    const sheet = topPage(page).getByTestId('share-sheet')
+    await item.getByText('分享').click()
+    expect(await sheet.locator('[data-fn]').evaluateAll((els) => els.map((e) => e.getAttribute('data-fn')))).toEqual(['collect', 'copy'])
+    await sheet.locator('[data-fn="collect"]').click()
+    await expect.poll(async () => (await siteLog(page, 'usermisc.collect')).length).toBe(1)
+    // The favourite id went onto the item: the next collect takes it away.
+    await item.getByText('分享').click()
+    await sheet.locator('[data-fn="collect"]').click()
+    await expect.poll(async () => (await siteLog(page, 'usermisc.collect')).map((e) => e.body?.op)).toEqual(['add', 'delete'])
+
+    await item.getByTestId('item-more').click()
+    await topPage(page).getByTestId('report-sheet').getByTestId('report-reason').first().click()
+    await expect.poll(async () => (await siteLog(page, 'misc.report')).map((e) => e.body)).toEqual([expect.objectContaining({ rtype: 'post', rid: pid })])
   })
 
   test('back from a profile opened alone goes to the home tab; uid 0 loads nothing', async ({ page }) => {
