@@ -1,5 +1,5 @@
 /** A local site on a free port serving the test build, and the system's Chromium, for the benchmarks. */
-import { chromium, type Browser, type BrowserContext, type Locator } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { createSite, TEST_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
@@ -63,4 +63,39 @@ export function frameLines(frames: number[]): string[] {
     `scroll top to bottom: ${frames.length} frames, mean ${mean.toFixed(1)} ms, p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
     `frames over 16.7 ms: ${frames.filter((f) => f > 16.7).length}, over 33 ms: ${frames.filter((f) => f > 33).length}`,
   ]
+}
+
+/**
+ * Pages a tab list nested under an outer list to `rows` rows (its `data-rows`), and reports the
+ * page's element count at the end of the list and back at its top and the frame times of a scroll
+ * from top to bottom.
+ */
+export async function benchNestedList(
+  page: Page,
+  o: { title: string; outer: Locator; tab: Locator; list: Locator; rows: number; tries?: number },
+): Promise<string> {
+  // The header scrolls away first; then the tab list pages on.
+  await o.outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForTimeout(300)
+  const rows = async () => Number(await o.tab.getAttribute('data-rows'))
+  const elements = () => page.evaluate(() => document.querySelectorAll('*').length)
+  const t0 = Date.now()
+  for (let i = 0; i < (o.tries ?? 400) && (await rows()) < o.rows; i++) {
+    await o.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(60)
+  }
+  const loadMs = Date.now() - t0
+  await page.waitForTimeout(300)
+  const atEnd = await elements()
+  await o.list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(300)
+  const atTop = await elements()
+  const frames = await scrollFrames(o.list)
+  const peak = await elements()
+  return [
+    `${o.title} (${new Date().toISOString()})`,
+    `threads: ${await rows()} (paged in ${loadMs} ms, 10 per page)`,
+    `page elements: ${atEnd} at the end of the list, ${atTop} back at its top, ${peak} after the scroll (budget 1,500)`,
+    ...frameLines(frames),
+  ].join('\n')
 }

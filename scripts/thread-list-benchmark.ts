@@ -6,7 +6,7 @@
  * Usage: npx tsx scripts/thread-list-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
-import { frameLines, phoneContext, scrollFrames, startBench } from './bench-site'
+import { benchNestedList, phoneContext, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/thread-list-benchmark.txt'
 const ROWS = 1000
@@ -19,32 +19,13 @@ try {
   await page.goto(`http://localhost:${bench.port}/pages/post/list?fid=${BIG_FORUM}`)
   const list = page.locator('[data-testid="forum-list"][data-tab="new"]').last()
   await list.locator('[data-testid="thread-item"]').first().waitFor()
-  // The header scrolls away first; then the tab list pages on.
-  await page.locator('[data-testid="outer-list"]').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForTimeout(300)
-
-  const rows = async () => Number(await list.getAttribute('data-rows'))
-  const elements = () => page.evaluate(() => document.querySelectorAll('*').length)
-  const t0 = Date.now()
-  for (let i = 0; i < 400 && (await rows()) < ROWS; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(60)
-  }
-  const loadMs = Date.now() - t0
-  await page.waitForTimeout(300)
-  const atEnd = await elements()
-  await list.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(300)
-  const atTop = await elements()
-
-  const frames = await scrollFrames(list)
-  const peak = await elements()
-  const report = [
-    `thread list benchmark (${new Date().toISOString()})`,
-    `threads: ${await rows()} (paged in ${loadMs} ms, 10 per page)`,
-    `page elements: ${atEnd} at the end of the list, ${atTop} back at its top, ${peak} after the scroll (budget 1,500)`,
-    ...frameLines(frames),
-  ].join('\n')
+  const report = await benchNestedList(page, {
+    title: 'thread list benchmark',
+    outer: page.locator('[data-testid="outer-list"]').last(),
+    tab: list,
+    list,
+    rows: ROWS,
+  })
   writeFileSync(out, report + '\n')
   console.log(report)
 } finally {

@@ -97,8 +97,6 @@ test.describe('profile page', () => {
     await openProfile(page, 3)
     await expect(topPage(page).getByTestId('profile-signature')).toContainText('点我看车油老虎的签名')
     await patchSite(page, { space_show_more: 1 })
-    await page.evaluate(() => window.__TESSAMO__.app.loadConfig?.())
-    await page.goto('/pages/tabBar/index/index')
     await openProfile(page, 3)
     const html = topPage(page).getByTestId('profile-sightml')
     await expect(html).toContainText('油老虎的签名')
