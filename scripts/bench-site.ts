@@ -1,4 +1,5 @@
 /** A local site on a free port serving the test build, and the system's Chromium, for the benchmarks. */
+import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { createSite, TEST_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
@@ -66,36 +67,33 @@ export function frameLines(frames: number[]): string[] {
 }
 
 /**
- * Pages a tab list nested under an outer list to `rows` rows (its `data-rows`), and reports the
- * page's element count at the end of the list and back at its top and the frame times of a scroll
- * from top to bottom.
+ * Pages `list` (which tells its row count in `data-rows`) to `rows` rows by scrolling to its end,
+ * then reports the page's element count at the end and back at the top and the frame times of a
+ * scroll from top to bottom; the report goes to the console and to `out`.
  */
-export async function benchNestedList(
-  page: Page,
-  o: { title: string; outer: Locator; tab: Locator; list: Locator; rows: number; tries?: number },
-): Promise<string> {
-  // The header scrolls away first; then the tab list pages on.
-  await o.outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForTimeout(300)
-  const rows = async () => Number(await o.tab.getAttribute('data-rows'))
+export async function pagedListReport(page: Page, list: Locator, rows: number, title: string, what: string, out: string): Promise<void> {
+  const count = async () => Number(await list.getAttribute('data-rows'))
   const elements = () => page.evaluate(() => document.querySelectorAll('*').length)
   const t0 = Date.now()
-  for (let i = 0; i < (o.tries ?? 400) && (await rows()) < o.rows; i++) {
-    await o.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  for (let i = 0; i < 600 && (await count()) < rows; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(60)
   }
   const loadMs = Date.now() - t0
   await page.waitForTimeout(300)
   const atEnd = await elements()
-  await o.list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(300)
   const atTop = await elements()
-  const frames = await scrollFrames(o.list)
+
+  const frames = await scrollFrames(list)
   const peak = await elements()
-  return [
-    `${o.title} (${new Date().toISOString()})`,
-    `threads: ${await rows()} (paged in ${loadMs} ms, 10 per page)`,
+  const report = [
+    `${title} (${new Date().toISOString()})`,
+    `${what}: ${await count()} (paged in ${loadMs} ms, 10 per page)`,
     `page elements: ${atEnd} at the end of the list, ${atTop} back at its top, ${peak} after the scroll (budget 1,500)`,
     ...frameLines(frames),
   ].join('\n')
+  writeFileSync(out, report + '\n')
+  console.log(report)
 }

@@ -5,9 +5,8 @@
  * top to bottom. Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/profile-list-benchmark.ts [out-file]
  */
-import { writeFileSync } from 'node:fs'
 import { LONG_PROFILE_UID } from '../site/actions/space'
-import { benchNestedList, phoneContext, startBench } from './bench-site'
+import { pagedListReport, phoneContext, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/profile-list-benchmark.txt'
 const ROWS = 1000
@@ -17,19 +16,13 @@ try {
   const context = await phoneContext(bench.browser)
   const page = await context.newPage()
   await page.goto(`http://localhost:${bench.port}/pages/home/space/profile?uid=${LONG_PROFILE_UID}`)
-  const tab = page.locator('.prl[data-tab="post"]').last()
-  const list = tab.locator('[data-k-scroller]').first()
-  await tab.locator('[data-testid="profile-item"]').first().waitFor()
-  const report = await benchNestedList(page, {
-    title: 'profile list benchmark',
-    outer: page.locator('[data-testid="profile-outer"]').last(),
-    tab,
-    list,
-    rows: ROWS,
-    tries: 600,
-  })
-  writeFileSync(out, report + '\n')
-  console.log(report)
+  const list = page.locator('.prl[data-tab="post"] [data-testid="profile-list"]').last()
+  await list.locator('[data-testid="profile-item"]').first().waitFor()
+  // The header scrolls away first; then the tab list pages on.
+  await page.locator('[data-testid="profile-outer"]').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForTimeout(300)
+
+  await pagedListReport(page, list, ROWS, 'profile list benchmark', 'threads', out)
 } finally {
   await bench.close()
 }

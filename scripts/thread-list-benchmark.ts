@@ -5,8 +5,7 @@
  * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/thread-list-benchmark.ts [out-file]
  */
-import { writeFileSync } from 'node:fs'
-import { benchNestedList, phoneContext, startBench } from './bench-site'
+import { pagedListReport, phoneContext, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/thread-list-benchmark.txt'
 const ROWS = 1000
@@ -19,15 +18,11 @@ try {
   await page.goto(`http://localhost:${bench.port}/pages/post/list?fid=${BIG_FORUM}`)
   const list = page.locator('[data-testid="forum-list"][data-tab="new"]').last()
   await list.locator('[data-testid="thread-item"]').first().waitFor()
-  const report = await benchNestedList(page, {
-    title: 'thread list benchmark',
-    outer: page.locator('[data-testid="outer-list"]').last(),
-    tab: list,
-    list,
-    rows: ROWS,
-  })
-  writeFileSync(out, report + '\n')
-  console.log(report)
+  // The header scrolls away first; then the tab list pages on.
+  await page.locator('[data-testid="outer-list"]').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForTimeout(300)
+
+  await pagedListReport(page, list, ROWS, 'thread list benchmark', 'threads', out)
 } finally {
   await bench.close()
 }

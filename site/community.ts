@@ -47,10 +47,71 @@ export interface ForumRow {
 }
 
 export interface GroupRow extends ForumRow {
+  /** The category the group belongs to. */
   gid: number
+  /** Further categories that list the group. */
+  alsoIn?: number[]
   banner: string
   membernum: number
   city: string
+  displayorder?: number
+  /** Unix seconds of the group's creation. */
+  dateline?: number
+  /** Join mode: "0" free, "1" by invitation, "2" by review, "-1" closed. */
+  jointype?: string
+}
+
+export type GroupCategory = { fid: number; name: string }
+
+/** A category of generated groups, for long-list checks. */
+interface GeneratedGroups {
+  category: number
+  count: number
+  firstFid: number
+  /** The name pattern; "{n}" is the group's number from 1. */
+  name: string
+}
+
+function generateGroups(spec: GeneratedGroups | undefined): GroupRow[] {
+  if (!spec) return []
+  return Array.from({ length: spec.count }, (_, i) => {
+    const n = i + 1
+    return {
+      fid: spec.firstFid + i,
+      name: spec.name.replace('{n}', String(n)),
+      gid: spec.category,
+      icon: i % 2 ? '%PLUGIN%configfile/imgs/logo.png' : '',
+      banner: '',
+      description: n % 3 ? `第 ${n} 个圈子的简介` : '',
+      threads: (n * 7) % 500,
+      posts: (n * 31) % 5000,
+      todayposts: 0,
+      status: 3,
+      favtimes: (n * 13) % 200,
+      membernum: (n * 37) % 3000,
+      city: '',
+      displayorder: n,
+      dateline: 1700000000 + n * 3600,
+    }
+  })
+}
+
+const SORT_FIELDS: Record<string, (g: GroupRow) => number> = {
+  displayorder: (g) => -(g.displayorder ?? 0),
+  activity: (g) => g.todayposts * 1000 + g.posts,
+  membernum: (g) => g.membernum,
+  thread: (g) => g.threads,
+  dateline: (g) => g.dateline ?? 0,
+}
+
+/** The groups of one category in the order `orderby` names (an unknown order keeps the default). */
+export function groupsOfCategory(c: Community, gid: number, orderby: string): GroupRow[] {
+  const key = SORT_FIELDS[orderby] ?? SORT_FIELDS.displayorder
+  return c.groups
+    .filter((g) => g.gid === gid || (g.alsoIn ?? []).includes(gid))
+    .map((g, i) => ({ g, i, k: key(g) }))
+    .sort((a, b) => b.k - a.k || a.i - b.i)
+    .map((x) => x.g)
 }
 
 export interface ThreadRow {
@@ -99,7 +160,7 @@ export interface Community {
   notices: Record<string, Record<string, unknown>[]>
   sections: { fid: number; name: string; forums: ForumRow[] }[]
   recommendedForums: number[]
-  groupCategories: { gid: number; name: string }[]
+  groupCategories: GroupCategory[]
   groups: GroupRow[]
   topGroups: number[]
   recommendGroups: number[]
@@ -185,7 +246,7 @@ export function loadCommunity(): Community {
     sections: fo.sections,
     recommendedForums: fo.recommended,
     groupCategories: g.categories,
-    groups: g.groups,
+    groups: [...g.groups, ...generateGroups(g.generated)],
     topGroups: g.top,
     recommendGroups: g.recommend,
     groupMembers: g.members,

@@ -1,5 +1,5 @@
 /** Module "forum": the forum directory and the group square. */
-import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, paged } from '../community'
+import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, groupsOfCategory, paged } from '../community'
 import { type ActionContext, defineActions, fail, fillAddresses, succeed, text } from '../context'
 import { groupThreadItems, threadItem } from './post'
 
@@ -7,6 +7,9 @@ import { groupThreadItems, threadItem } from './post'
 function favid(ctx: ActionContext, idtype: 'fid' | 'gid', id: number): number {
   return favoriteOf(ctx.state.community, ctx.uid, idtype, id)?.favid ?? 0
 }
+
+/** The square's category of the viewer's collected groups, listed first. */
+export const FAVORITE_CATEGORY = { fid: -1, name: '我的收藏' }
 
 /** The forum summary that forum and thread records carry. */
 export function forumData(ctx: ActionContext, f: ForumRow) {
@@ -120,7 +123,7 @@ export const forumActions = defineActions({
       const c = ctx.state.community
       const mine = c.groups.filter((g) => isGroupMember(c, g.fid, ctx.uid)).map((g) => g.fid)
       return succeed({
-        forumAnvs: c.groupCategories,
+        forumAnvs: [FAVORITE_CATEGORY, ...c.groupCategories].map((x) => ({ ...x })),
         topgrouplist: groupsByIds(ctx, c.topGroups),
         myJoinGroupList: groupsByIds(ctx, mine),
         recommendlist: groupsByIds(ctx, c.recommendGroups),
@@ -134,8 +137,9 @@ export const forumActions = defineActions({
       const ids =
         gid === '-1'
           ? c.favorites.filter((x) => x.uid === ctx.uid && x.idtype === 'gid').map((x) => x.id)
-          : c.groups.filter((g) => String(g.gid) === gid).map((g) => g.fid)
-      return succeed(paged(groupsByIds(ctx, ids), ctx.params.page, ctx.params.perpage))
+          : groupsOfCategory(c, Number(gid), text(ctx.params.orderby)).map((g) => g.fid)
+      const page = paged(ids, ctx.params.page, ctx.params.perpage)
+      return succeed({ ...page, list: groupsByIds(ctx, page.list) })
     },
   },
   'forum.gettGorupIndexList': {

@@ -35,6 +35,7 @@ export const postmiscActions = defineActions({
       const joined = isGroupMember(c, group.fid, ctx.uid)
       if (action === 'join') {
         if (joined) return fail('您已经是该群组成员')
+        if (group.jointype === '-1') return fail('该圈子已关闭，暂不接受新成员加入')
         members.push(ctx.uid)
         group.membernum += 1
         return succeed('', '加入成功')

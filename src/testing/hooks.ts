@@ -10,6 +10,7 @@ import * as api from '@/common/api'
 import { events } from '@/common/events'
 import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
+import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
 
 /** Query flag of the test build: the network reports "none" from the start. */
@@ -34,7 +35,7 @@ function testHooks() {
     api,
     permission,
     events,
-    stores: { config: () => useConfigStore(), user: () => useUserStore() },
+    stores: { config: () => useConfigStore(), user: () => useUserStore(), forum: () => useForumStore() },
   }
 }
 
