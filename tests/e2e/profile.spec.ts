@@ -32,6 +32,17 @@ test.describe('profile page', () => {
     await scrollOuter(page, 60)
     await expect(nav).toHaveAttribute('data-icons', '#4d4d4d')
     expect(await statusVal(page)).toBe('dark')
+    // Shown again, the status bar follows the status-and-navigation height (44 px in a browser), not
+    // the scroll rule: at 50 it turns dark while the icons stay light.
+    await scrollOuter(page, 50)
+    expect(await statusVal(page)).toBe('light')
+    await topPage(page).getByTestId('profile-group').click()
+    await expect(page).toHaveURL(/usergroup\?uid=2/)
+    await page.evaluate(() => window.__TESSAMO__.stores.config().SET_statusVal('light'))
+    await page.goBack()
+    await expect(page).toHaveURL(/profile\?uid=2/)
+    await expect.poll(() => statusVal(page)).toBe('dark')
+    await expect(nav).toHaveAttribute('data-icons', '#f9f9f9')
   })
 
   test('a 100 px pull on an 800 px screen moves the list 40 px and it springs back within 300 ms', async ({ page }) => {
