@@ -44,9 +44,11 @@ export function useProfileStretch(o: { screenHeight: number; scrollVal: () => nu
   /** Handlers for the touch area. */
   const on = {
     touchstart: (e: TouchEvent) => touchStart(pt(e)),
+    // Only a downward pull is held back from scrolling: a finger moving up scrolls the page as usual.
     touchmove: (e: TouchEvent) => {
-      touchMove(pt(e))
-      if (pull.dragging()) e.preventDefault()
+      const p = pt(e)
+      touchMove(p)
+      if (pull.dragging() && p.y > start.y) e.preventDefault()
     },
     touchend: (e: TouchEvent) => touchEnd(endPt(e)),
     touchcancel: () => touchEnd(),
