@@ -59,6 +59,18 @@ test.describe('profile page', () => {
     await page.mouse.up()
     await page.waitForTimeout(320)
     expect(await outer.evaluate((el) => el.style.transform)).toBe('')
+
+    // The same pull with a finger.
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 200, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 + i * 10) })
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await outer.evaluate((el) => el.style.transform)).toBe('translateY(40px)')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(320)
+    expect(await outer.evaluate((el) => el.style.transform)).toBe('')
+    await cdp.detach()
     expect(await siteLog(page, 'home.getHomeUser')).toHaveLength(1)
   })
 
