@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled } from './fixtures'
+import { test, expect, topPage, pageSettled, swipe } from './fixtures'
 import { open, patchSite, siteLog, start, toast } from './site-helpers'
 
 async function openProfile(page: Page, uid: number | string, member = true): Promise<void> {
@@ -103,8 +103,10 @@ test.describe('profile page', () => {
     await expect(tabList(page, 'post').getByTestId('profile-item').first()).toBeVisible()
     expect((await homeList(page)).map((q) => q.type)).toEqual(['post'])
     const bar = topPage(page).getByTestId('profile-tabs')
-    await bar.getByText('喜欢').click()
+    // A swipe across the lists brings the likes.
+    await swipe(page, 320, 40, 700)
     await expect.poll(async () => (await homeList(page)).map((q) => q.type)).toEqual(['post', 'like'])
+    await expect(tabList(page, 'like').getByTestId('profile-item').first()).toBeInViewport()
     await bar.getByText('主题').click()
     await page.waitForTimeout(300)
     await bar.getByText('喜欢').click()
