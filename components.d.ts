@@ -86,6 +86,7 @@ declare module 'vue' {
     KelLocation: typeof import('./src/components/kel-location/kel-location.vue')['default']
     KelMenu: typeof import('./src/components/kel-menu/kel-menu.vue')['default']
     KelNewmsg: typeof import('./src/components/kel-newmsg/kel-newmsg.vue')['default']
+    KelPay: typeof import('./src/components/kel-pay/kel-pay.vue')['default']
     KelPdf: typeof import('./src/components/kel-pdf/kel-pdf.vue')['default']
     KelPhoneDrawer: typeof import('./src/components/kel-phone-drawer/kel-phone-drawer.vue')['default']
     KelPopBuyvip: typeof import('./src/components/kel-pop-buyvip/kel-pop-buyvip.vue')['default']

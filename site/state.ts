@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
 import { type Community, loadCommunity, readFixture } from './community'
+import { WalletState } from './wallet'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 export type JsonRecord = { [key: string]: Json }
@@ -169,6 +170,8 @@ export class SiteState {
   boughtVideos = new Set<string>()
   /** Request ids, paid entries and one-time refusals of the thread lists. */
   threadLists: ThreadListState = newThreadListState()
+  /** Wallets, payment orders and bought documents. */
+  wallet = new WalletState()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
@@ -195,6 +198,7 @@ export class SiteState {
     this.members = readFixture('members.json')
     this.community = loadCommunity()
     this.threadLists = newThreadListState()
+    this.wallet.clear()
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()

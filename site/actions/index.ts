@@ -17,6 +17,7 @@ import { threadListActions } from './threadlist'
 import { searchActions } from './search'
 import { replyActions } from './replies'
 import { spaceActions } from './space'
+import { walletActions } from './wallet'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -36,6 +37,7 @@ const actions: Record<string, ActionDef> = {
   ...searchActions,
   ...replyActions,
   ...spaceActions,
+  ...walletActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
