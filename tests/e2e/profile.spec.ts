@@ -23,6 +23,8 @@ test.describe('profile page', () => {
   test('the bar fades in with the scroll and turns dark at 60', async ({ page }) => {
     await openProfile(page, 2)
     await expect(tabList(page, 'post').getByTestId('profile-item').first()).toBeVisible()
+    // The record's credit notice shows at the top.
+    await expect(topPage(page).getByText('访问车友空间，金币 +1')).toBeVisible()
     const nav = topPage(page).getByTestId('profile-nav')
     await expect(nav).toHaveAttribute('data-opacity', '0')
     await scrollOuter(page, 50)
@@ -96,6 +98,10 @@ test.describe('profile page', () => {
     await expect(sheet.getByTestId('share-channels')).toHaveCount(0)
     await sheet.locator('[data-fn="dellike"]').click()
     await expect(follow).toHaveText('关注TA')
+
+    // A friend's message button opens the chat.
+    await topPage(page).getByTestId('profile-friend').click()
+    await expect(page).toHaveURL(/\/pages\/home\/space\/pmview\?pmtype=1&touid=2/)
   })
 
   test('the likes tab asks once, when first shown; a private member\'s threads show the privacy notice', async ({ page }) => {
