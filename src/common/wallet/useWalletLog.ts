@@ -8,8 +8,6 @@ import { text, type Rec } from '@/common/readers'
 import { withFirstLoading } from '@/common/list/firstLoading'
 import { useList } from '@/common/list/useList'
 import type { PageBase } from '@/common/mixin/usePageBase'
-import type { PickerResult } from '@/kelkit-ui/libs/pickerLinking'
-import type KList from '@/kelkit-ui/components/k-list/k-list.vue'
 import { dateRange, todayRange, WALLET_KINDS } from './rules'
 
 export function useWalletLog(base: PageBase) {
@@ -17,7 +15,7 @@ export function useWalletLog(base: PageBase) {
   const dateresult = ref('')
   const values = todayRange(new Date())
   const showpicker = ref(false)
-  const feed = useList<Rec, InstanceType<typeof KList>>(withFirstLoading(base, (page) => getWalletApi('getWalletList', { page, ...reqData })))
+  const feed = useList<Rec>(withFirstLoading(base, (page) => getWalletApi('getWalletList', { page, ...reqData })))
   const kindText = computed(() => WALLET_KINDS.find((k) => k.key === reqData.type)?.text ?? '')
 
   /** A pick of the kind sheet; a re-tap of the chosen kind reports none and keeps it. */
@@ -28,7 +26,8 @@ export function useWalletLog(base: PageBase) {
     feed.refresh()
   }
 
-  function confirmDates(result: PickerResult | null): void {
+  /** The date picker's confirm: its six parts and its range text. */
+  function confirmDates(result: { checkArr: unknown; result: string } | null): void {
     showpicker.value = false
     if (!result) return
     dateresult.value = result.result
