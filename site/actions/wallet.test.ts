@@ -68,7 +68,7 @@ describe('wallet settings and withdrawals', () => {
     const { cipher } = await t.signIn()
     Object.assign(t.site.siteState.wallet.wallet(1), accounts, max ? { wallet_max_tx_money: max } : {})
     const reply = await t.call('wallet.transfer', { token: cipher, body: { creditsnum, creditsId: creditsId ?? 2, payType: payType ?? 'zfb' } })
-    const tx = await t.call('wallet.getWalletList', { token: cipher, query: { page: 1, perpage: 10, type: 'tx', dateline: '', dateline2: '' } })
+    const tx = await t.call('wallet.getWalletList', { token: cipher, query: { page: '1', perpage: '10', type: 'tx', dateline: '', dateline2: '' } })
     if (ok) {
       expect(reply.type).toBe('succeed')
       expect(t.site.siteState.member(1)?.extcredits2).toBe(520 - creditsnum)
@@ -81,8 +81,8 @@ describe('wallet settings and withdrawals', () => {
 
   it('the wallet log filters by kind and by days, both ends included', async () => {
     const { cipher } = await t.signIn()
-    const list = async (query: Record<string, unknown>) =>
-      (await t.call('wallet.getWalletList', { token: cipher, query: { page: 1, perpage: 10, type: 'all', dateline: '', dateline2: '', ...query } })).data.list.map((r: { app_orderNumber: string }) => r.app_orderNumber)
+    const list = async (query: Record<string, string>) =>
+      (await t.call('wallet.getWalletList', { token: cipher, query: { page: '1', perpage: '10', type: 'all', dateline: '', dateline2: '', ...query } })).data.list.map((r: { app_orderNumber: string }) => r.app_orderNumber)
     expect(await list({})).toHaveLength(3)
     expect(await list({ type: 'zf' })).toEqual(['KP2024060501', 'KP2024052001'])
     expect(await list({ dateline: '2024-6-2', dateline2: '2024-6-5' })).toEqual(['KP2024060501', 'KT2024060201'])
@@ -91,7 +91,7 @@ describe('wallet settings and withdrawals', () => {
 
   it('the credit log pages 1,000 rows of signed amounts; income and spending split them', async () => {
     const { cipher } = await t.signIn()
-    const log = (type: string, page = 1) => t.call('usermisc.getCreditLog', { token: cipher, query: { page, perpage: 10, type } })
+    const log = (type: string, page = 1) => t.call('usermisc.getCreditLog', { token: cipher, query: { page: String(page), perpage: '10', type } })
     const first = await log('all')
     expect(first.data).toMatchObject({ count: 1000, nextPage: 2 })
     expect(first.data.list.slice(0, 2).map((r: { credit: unknown }) => r.credit)).toEqual([
