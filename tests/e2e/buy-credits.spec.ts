@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
+import { open, setWallet, siteLog, toast } from './site-helpers'
 
-const siteLog = async (page: Page, action: string): Promise<{ body: Record<string, unknown> }[]> => (await page.request.get(`/__site/log?action=${action}`)).json()
-const setWallet = (page: Page, patch: Record<string, unknown>) => page.request.post('/__site/wallet', { data: { patch } })
-const open = (page: Page, url: string) => page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
 const credits = (page: Page) => page.locator('.page-layer[data-route="pages/credits/credits"]')
 const sheet = (page: Page) => credits(page).getByTestId('pay-sheet')
 const member = (page: Page) => page.evaluate(() => ({ ...(window.__TESSAMO__.stores.user().userinfo.member as Record<string, unknown>) }))
@@ -12,7 +10,7 @@ async function openCredits(page: Page, query: string): Promise<void> {
   await page.goto('/')
   await signIn(page)
   await open(page, `/pages/credits/credits?${query}`)
-  await expect(credits(page).getByTestId('credits-confirm')).not.toHaveClass(/k-disabled/)
+  await expect(credits(page).getByTestId('credits-confirm').locator('.k-disabled')).toHaveCount(0)
   await pageSettled(page)
 }
 
@@ -27,8 +25,8 @@ async function payWithWallet(page: Page): Promise<void> {
 test.describe('buying credits', () => {
   test('the default 100 of the first type at a ratio of 10 costs 10 yuan; once paid the credits rose and the thread replaced the page', async ({ page }) => {
     await openCredits(page, 'lastPage=/pages/post/view?tid=1001')
-    await expect(credits(page).getByTestId('credits-type')).toHaveText(['威望', '金币', '贡献'])
-    await expect(credits(page).getByTestId('credits-type').first()).toHaveAttribute('data-selected', 'true')
+    await expect(credits(page).getByTestId('credits-types').locator('span')).toHaveText(['威望', '金币', '贡献'])
+    await expect(credits(page).getByTestId('credits-types').locator('span').first()).toHaveAttribute('data-selected', 'true')
     await expect(credits(page).getByTestId('credits-preset').first()).toHaveAttribute('data-selected', 'true')
     const before = await member(page)
     await credits(page).getByTestId('credits-confirm').tap()
@@ -54,15 +52,15 @@ test.describe('buying credits', () => {
   test('the creditId of the query picks its type; a custom amount above the limit is refused', async ({ page }) => {
     await setWallet(page, { wallet_max_jf: 500 })
     await openCredits(page, 'lastPage=/pages/post/view?tid=1001&creditId=2')
-    await expect(credits(page).getByTestId('credits-type').nth(1)).toHaveAttribute('data-selected', 'true')
+    await expect(credits(page).getByTestId('credits-types').locator('span').nth(1)).toHaveAttribute('data-selected', 'true')
     await expect(credits(page).getByTestId('credits-preset').first()).toContainText('金币')
     await credits(page).getByTestId('credits-custom').tap()
-    await expect(credits(page).getByTestId('credits-confirm')).toHaveClass(/k-disabled/)
+    await expect(credits(page).getByTestId('credits-confirm').locator('.k-disabled')).toHaveCount(1)
     await expect(credits(page).getByTestId('credits-max')).toHaveText('最大购买数量：500')
     await credits(page).getByTestId('credits-amount').locator('input').tap()
     await page.keyboard.type('800')
     await credits(page).getByTestId('credits-confirm').tap()
-    await expect(page.locator('.sys-toast')).toHaveText('购买数量超过系统限制')
+    await expect(toast(page)).toHaveText('购买数量超过系统限制')
     await credits(page).getByTestId('credits-amount').locator('input').tap()
     await page.keyboard.press('ControlOrMeta+a')
     await page.keyboard.type('300')

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
+import { siteLog, open } from './site-helpers'
 
-const siteLog = async (page: Page, action: string): Promise<{ query: Record<string, unknown> }[]> => (await page.request.get(`/__site/log?action=${action}`)).json()
-const open = (page: Page, url: string) => page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
 
 async function openPage(page: Page, url: string): Promise<void> {
   await page.goto('/')

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
+import { open, setWallet, siteLog, toast } from './site-helpers'
 
-interface Logged {
-  time: number
-  query: Record<string, unknown>
-  body: Record<string, unknown>
-}
-const siteLog = async (page: Page, action: string): Promise<Logged[]> => (await page.request.get(`/__site/log?action=${action}`)).json()
-const setWallet = (page: Page, patch: Record<string, unknown>) => page.request.post('/__site/wallet', { data: { patch } })
-const open = (page: Page, url: string) => page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
-const toast = (page: Page) => page.locator('.sys-toast')
 const grid = (page: Page) => topPage(page).getByTestId('wallet-grid')
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
@@ -93,7 +85,7 @@ test.describe('the wallet page', () => {
     await expect(pop.getByTestId('account-zfbname').locator('input')).toHaveValue('张三')
     await pop.getByTestId('wallet-pop-close').tap()
     await grid(page).getByText('积分提现').tap()
-    await expect(topPage(page).getByTestId('pop-tx-money').getByTestId('withdraw-type')).toHaveText(['金币'])
+    await expect(topPage(page).getByTestId('pop-tx-money').getByTestId('withdraw-types').locator('span')).toHaveText(['金币'])
   })
 
   test('withdrawing exactly the maximum, the minimum and the own amount passes, one above is refused', async ({ page }) => {
