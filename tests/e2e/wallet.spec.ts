@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
-import { open, setWallet, siteLog, toast } from './site-helpers'
+import { open, setWallet, siteLog, start, toast } from './site-helpers'
 
 const grid = (page: Page) => topPage(page).getByTestId('wallet-grid')
 const IPHONE_UA =
@@ -132,6 +132,17 @@ test.describe('the wallet page', () => {
     await pop.getByTestId('withdraw-confirm').tap()
     await expect(toast(page)).toHaveText('请选择提现账户')
     expect(await siteLog(page, 'wallet.transfer')).toHaveLength(0)
+  })
+
+  test('a guest who cancels the sign-in gate leaves the page; nothing is asked of the wallet', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/wallet/wallet')
+    const wallet = page.locator('.page-layer[data-route="pages/wallet/wallet"]')
+    await expect(wallet.getByTestId('app-modal')).toContainText('您还没有登录')
+    await wallet.getByTestId('app-modal-cancel').tap()
+    await expect(wallet).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+    expect(await siteLog(page, 'wallet.init')).toHaveLength(0)
   })
 
   test.describe('on iOS with iospay 0', () => {
