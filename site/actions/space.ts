@@ -2,7 +2,7 @@
 import { avatarUrl } from '../bundle'
 import { type DemoUser, follows, paged, type ThreadRow } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { followerCount, userSummary } from '../model/members'
+import { followEntry, followerCount, userSummary } from '../model/members'
 import { threadItem } from '../model/threads'
 
 /** The member whose thread list runs to 1,000 rows (the list benchmark pages it). */
@@ -138,6 +138,24 @@ export const spaceActions = defineActions({
           reason: REASONS[u.uid % REASONS.length],
           isfollow: follows(ctx.state.community, ctx.uid, u.uid) ? 1 : 0,
         }))
+      return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
+    },
+  },
+  'home.getMyfollowUser': {
+    member: true,
+    handle(ctx) {
+      const c = ctx.state.community
+      const me = ctx.uid
+      const mine = c.follows[String(me)] ?? []
+      const following = text(ctx.params.type) === 'following'
+      const uids = following ? [...mine].reverse() : Object.keys(c.follows).map(Number).filter((u) => c.follows[String(u)]!.includes(me))
+      const rows = uids.map((uid) => {
+        const e = followEntry(ctx, uid)
+        const mutual = follows(c, me, uid) && follows(c, uid, me) ? 1 : 0
+        return following
+          ? { uid: me, followuid: uid, fusername: e.username, avatarurl: e.avatarurl, mutual, following_num: e.following_num, follower_num: e.follower_num, resideprovince: e.resideprovince, recentnote: e.recentnote }
+          : { ...e, followuid: me, mutual }
+      })
       return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
     },
   },

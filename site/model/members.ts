@@ -25,3 +25,25 @@ export function followerCount(ctx: ActionContext, uid: number): number {
 export function today(): string {
   return new Date().toISOString().slice(0, 10)
 }
+
+const PROVINCES = ['广东省', '四川省', '', '浙江省', '北京市', '西藏自治区']
+const NOTES = ['周末去川西，有一起的吗', '', '新车提了，开心', '保养做完了']
+
+/** How many users this user follows. */
+export function followingCount(ctx: ActionContext, uid: number): number {
+  return (ctx.state.community.follows[String(uid)] ?? []).length
+}
+
+/** One user of the follow lists: counters, province and latest note. */
+export function followEntry(ctx: ActionContext, uid: number) {
+  const s = userSummary(ctx, uid)
+  return {
+    uid,
+    username: s.username,
+    avatarurl: s.avatarurl,
+    following_num: followingCount(ctx, uid),
+    follower_num: followerCount(ctx, uid),
+    resideprovince: PROVINCES[uid % PROVINCES.length],
+    recentnote: NOTES[uid % NOTES.length],
+  }
+}

@@ -136,4 +136,15 @@ describe('paginator', () => {
     expect(p.patch(13, { subject: 'x' })).toBe(false)
     expect(make(null).p.patch(11, {})).toBe(false)
   })
+
+  it('removes the first row with the key; the last one gone leaves the list empty', () => {
+    const { s, p } = make()
+    loadPages(p, [[1, page([11, 12], 0)]])
+    expect(p.remove('11')).toBe(true)
+    expect(s.rows.map((r) => r.tid)).toEqual([12])
+    expect(s.empty).toBe(false)
+    expect(p.remove(13)).toBe(false)
+    expect(p.remove(12)).toBe(true)
+    expect(s.empty).toBe(true)
+  })
 })

@@ -93,5 +93,14 @@ export function createPaginator<T extends Rec>(s: ListState<T>, key?: string) {
       Object.assign(s.rows[i], fields)
       return true
     },
+
+    /** Takes the row whose key matches `id` out; a list left without rows shows as empty. */
+    remove(id: unknown): boolean {
+      const i = indexOf(id)
+      if (i < 0) return false
+      s.rows.splice(i, 1)
+      if (!s.rows.length) s.empty = true
+      return true
+    },
   }
 }

@@ -95,5 +95,7 @@ export function useList<T extends Rec, H extends ListHandle = ListHandle>(
     onUp: (s: { KCurrentPage: number }) => loadPage(s.KCurrentPage),
     /** Changes fields of the row with this key in place. */
     patch: (id: unknown, fields: Partial<T>) => paginator.patch(id, fields),
+    /** Takes the row with this key out. */
+    remove: (id: unknown) => paginator.remove(id),
   }
 }
