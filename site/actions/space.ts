@@ -129,7 +129,9 @@ export const spaceActions = defineActions({
   },
   'home.getLikeUser': {
     handle(ctx) {
-      const rows = ctx.state.community.users
+      // The demo users, then members known only as suggestions, so the list runs past one page.
+      const extra = Array.from({ length: 6 }, (_, i) => ({ uid: 101 + i, username: `推荐车友${i + 1}` }))
+      const rows = [...ctx.state.community.users, ...extra]
         .filter((u) => u.uid !== ctx.uid)
         .map((u) => ({
           uid: u.uid,

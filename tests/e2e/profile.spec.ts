@@ -205,7 +205,7 @@ test.describe('profile page', () => {
     await expect.poll(async () => (await siteLog(page, 'home.getLikeUser')).length).toBe(2)
     await expect(cards.first()).toBeVisible()
     const shown = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-uid')))
-    expect(shown).toEqual(['2', '5', '6', '7', '8', '9', '10'])
+    expect(shown).toEqual(['2', '5', '6', '7', '8', '9', '10', '101'])
   })
 
   test('without `space_show_more` neither the header\'s verifications, the signature nor the detail section show', async ({ page }) => {

@@ -28,12 +28,19 @@ export interface ListState<T> {
 /** How the list's request ends: `KEndSuccess(hasMore)`, `KEndError()`, or nothing (a dropped answer). */
 export type ListEnd = { end: 'success'; hasMore: boolean } | { end: 'error' } | null
 
+/**
+ * A list's own reading of a reply, for lists whose end rule is not the server's `nextPage`:
+ * the page's rows, whether more pages follow, and whether the empty state shows. `null` ends
+ * the list with no further page and changes nothing.
+ */
+export type PageAnswer<T> = (reply: unknown, page: number, held: readonly T[]) => { rows: T[]; hasMore: boolean; empty: boolean } | null
+
 export function newListState<T>(): ListState<T> {
   return { status: 'idle', rows: [], page: 0, empty: false, pending: 0, ticket: 0, message: '' }
 }
 
 /** The transitions; `s` is the live (reactive) record. `key` names the field that identifies a row. */
-export function createPaginator<T extends Rec>(s: ListState<T>, key?: string) {
+export function createPaginator<T extends Rec>(s: ListState<T>, key?: string, answer?: PageAnswer<T>) {
   const indexOf = (id: unknown) => (key ? s.rows.findIndex((r) => looseEqual(r[key], id)) : -1)
 
   /** Page 1 replaces the rows; a later page appends, a row already held (same key) updated in place. */
@@ -49,6 +56,19 @@ export function createPaginator<T extends Rec>(s: ListState<T>, key?: string) {
     }
   }
 
+  function settleAnswer(a: ReturnType<PageAnswer<T>>): ListEnd {
+    s.message = ''
+    if (!a) {
+      s.status = 'done'
+      return { end: 'success', hasMore: false }
+    }
+    merge(s.pending, a.rows)
+    s.page = s.pending
+    s.empty = a.empty
+    s.status = a.hasMore ? 'idle' : 'done'
+    return { end: 'success', hasMore: a.hasMore }
+  }
+
   return {
     /** A request for `page` goes out; returns its ticket. */
     start(page: number): number {
@@ -61,6 +81,7 @@ export function createPaginator<T extends Rec>(s: ListState<T>, key?: string) {
     /** The reply envelope of a request. Only "succeed" with a record `data` holding a list is a page. */
     settle(ticket: number, reply: unknown): ListEnd {
       if (ticket !== s.ticket) return null
+      if (answer) return settleAnswer(answer(reply, s.pending, s.rows))
       const r = isRec(reply) ? reply : {}
       const data = r.data
       if (r.type !== 'succeed' || !isRec(data) || !Array.isArray(data.list)) {

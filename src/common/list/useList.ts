@@ -14,7 +14,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import type { Rec } from '../readers'
 import { useListFailure } from './useListFailure'
-import { createPaginator, newListState, type ListEnd, type ListState } from './paginator'
+import { createPaginator, newListState, type ListEnd, type ListState, type PageAnswer } from './paginator'
 
 /** What the composable needs of a `k-list` instance. */
 export interface ListHandle {
@@ -30,6 +30,8 @@ export interface ListHandle {
 export interface UseListOptions {
   /** The field that identifies a row: rows of later pages replace held rows with the same key. */
   key?: string
+  /** The list's own end rule (see `PageAnswer`); without it a page is "succeed" data and `nextPage`. */
+  answer?: PageAnswer<Rec>
 }
 
 export function useList<T extends Rec, H extends ListHandle = ListHandle>(
@@ -38,7 +40,7 @@ export function useList<T extends Rec, H extends ListHandle = ListHandle>(
 ) {
   const handle = shallowRef<H | null>(null)
   const state = reactive(newListState<T>()) as ListState<T>
-  const paginator = createPaginator(state, opts.key)
+  const paginator = createPaginator(state, opts.key, opts.answer as PageAnswer<T> | undefined)
 
   // A page-1 failure asks for page 1 again; a later page's asks for that page.
   const failure = useListFailure(() => {

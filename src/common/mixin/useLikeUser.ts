@@ -57,6 +57,16 @@ export function updateLikeIndexList(uid: unknown, id: unknown, op: string): void
   platform.storage.setStorageSync(likeIndexListKey(uid), JSON.stringify(list))
 }
 
+/** Suggestions without the users kept out: for each stored id in order, the first user with that uid leaves. */
+export function withoutKeptOut<T extends Record<string, unknown>>(list: readonly T[], keptOut: readonly unknown[]): T[] {
+  const out = [...list]
+  for (const id of keptOut) {
+    const i = out.findIndex((u) => text(u.uid) !== '' && text(u.uid) === text(id))
+    if (i >= 0) out.splice(i, 1)
+  }
+  return out
+}
+
 /** The following count after a follow ("add", or anything but "del") or an unfollow; never below 0. */
 export function nextFollowing(following: unknown, op: string): number {
   return Math.max(0, num(following) + (op === 'del' ? -1 : 1))

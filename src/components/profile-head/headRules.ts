@@ -86,11 +86,4 @@ export function memberYears(regdate: unknown, now: Date): string {
 }
 
 /** The featured list after a load: the dismissed users taken out (the first entry of each). */
-export function withoutDismissed(list: Rec[], dismissed: readonly unknown[]): Rec[] {
-  const out = [...list]
-  for (const id of dismissed) {
-    const i = out.findIndex((u) => text(u.uid) !== '' && text(u.uid) === text(id))
-    if (i >= 0) out.splice(i, 1)
-  }
-  return out
-}
+export { withoutKeptOut as withoutDismissed } from '@/common/mixin/useLikeUser'
