@@ -10,6 +10,7 @@ import { userSummary } from './home'
 import { forumOf, tabListPage } from './post'
 import { buyThreadPay, getThreadView } from './threadview'
 import { searchFixture } from './search-fixture'
+import { groupMemberList } from '../model/group-admin'
 
 const media = (ctx: ActionContext, file: string) => `${ctx.urls.base}/media/${encodeURIComponent(file)}`
 
@@ -70,6 +71,7 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
 }
 
 export const postlistActions = defineActions({
+  'postlist.getGroupList': { handle: groupMemberList },
   'postlist.getAnnouncement': {
     handle() {
       return succeed(searchFixture().announcements)

@@ -4,6 +4,7 @@ import { isGroupMember } from './forum'
 import { buyThreadAttachment, postManagement } from './threadview'
 import { delComment } from './replies'
 import { chargeCredits } from './credits'
+import { manageGroup } from '../model/group-admin'
 
 export const postmiscActions = defineActions({
   'postmisc.buyAttachpay': {
@@ -28,7 +29,7 @@ export const postmiscActions = defineActions({
     handle(ctx) {
       const c = ctx.state.community
       const action = text(ctx.params.action)
-      if (action !== 'join' && action !== 'out') return fail('暂不支持该操作')
+      if (action !== 'join' && action !== 'out') return manageGroup(ctx)
       const group = c.groups.find((g) => g.fid === positiveInt(ctx.params.fid))
       if (!group) return fail('群组不存在')
       const members = (c.groupMembers[String(group.fid)] ??= [])
