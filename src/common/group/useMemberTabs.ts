@@ -101,7 +101,8 @@ export function useManageuserList(props: ManageTabProps) {
   function search(): void {
     platform.keyboard.hideKeyboard()
     nextSearch = box.value
-    void feed.onDown()
+    // Through the list, so its page count starts again with the search.
+    feed.refresh()
     box.value = ''
     focused.value = false
   }
@@ -122,7 +123,7 @@ export function useManageuserList(props: ManageTabProps) {
       const res = await putPostMiscApi('manageGorup', { action: 'manage', op: 'manageuser', fid: props.fid, checktype, uid: [...multi.chosen.value] })
       manageToast(res.msg)
       multi.stop()
-      if (res.type === 'succeed') void feed.onDown()
+      if (res.type === 'succeed') feed.refresh()
     } catch {
       // multi-select stays on for another try
     } finally {
