@@ -70,7 +70,7 @@ describe('group creation and management actions', () => {
   it('lists a crowd of 1,000 members with the administrators on page 1 only', async () => {
     const first = await call('postlist.getGroupList', { query: { fid: '105', page: '1', perpage: '10' } })
     expect(first.data).toMatchObject({ count: 1004, nextPage: 1 })
-    expect(first.data.adminlist.map((m: { uid: number }) => m.uid)).toEqual([1, 7])
+    expect(first.data.adminlist.map((m: { uid: number }) => m.uid)).toEqual([7, 1])
     const last = await call('postlist.getGroupList', { query: { fid: '105', page: '101', perpage: '10' } })
     expect(last.data).toMatchObject({ nextPage: 0 })
     expect(last.data.adminlist).toBeUndefined()

@@ -406,6 +406,9 @@ export function groupMemberList(ctx: ActionContext) {
   const paged = page(uids, positiveInt(p.page), positiveInt(p.perpage))
   const data = { ...paged, list: paged.list.map((uid) => groupMember(ctx, g.fid, uid)) }
   if (paged.page > 1) return succeed(data)
-  const admins = uids.filter((uid) => [1, 2].includes(levelOf(c.groupAdmin, g.fid, uid))).map((uid) => groupMember(ctx, g.fid, uid))
+  const admins = uids
+    .filter((uid) => [1, 2].includes(levelOf(c.groupAdmin, g.fid, uid)))
+    .sort((a, b) => levelOf(c.groupAdmin, g.fid, a) - levelOf(c.groupAdmin, g.fid, b))
+    .map((uid) => groupMember(ctx, g.fid, uid))
   return succeed({ ...data, adminlist: admins })
 }

@@ -57,7 +57,7 @@ test.describe('group management', () => {
     await expect(gm.getByTestId('gm-settings-category')).toContainText('车型俱乐部')
     await expect(gm.getByTestId('gm-settings-banner-row')).toHaveCount(0)
     await gm.getByTestId('gm-settings-category').click()
-    await expect(topPage(page).getByTestId('group-pick').locator('[data-picker-confirm]')).not.toBeInViewport()
+    await expect(topPage(page).getByTestId('group-pick').locator('[data-picker-confirm]')).not.toBeVisible()
     await gm.getByTestId('gm-settings-join').getByText('审核').click()
     await gm.getByTestId('gm-settings-save').click()
     await expect(toast(page)).toHaveText('圈子设置已保存')
