@@ -1,6 +1,7 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
+import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
 import { WalletState } from './wallet'
 
@@ -72,6 +73,10 @@ export interface ScriptedReply {
   body?: string
   /** Answered with a 307 to this address in place of any reply. */
   redirect?: string
+  /** The HTTP status of the answer (200 unless given). */
+  status?: number
+  /** The connection is reset instead of answered. */
+  reset?: boolean
   remaining: number
   /** Milliseconds to hold the reply back. */
   delay: number
@@ -165,6 +170,10 @@ export class SiteState {
   members!: MemberFixture[]
   /** Friends, conversations, forums, groups and threads (see community.ts). */
   community!: Community
+  /** Chats with their messages (see chat.ts). */
+  chat!: ChatStore
+  /** Uids bound on the socket now; the socket server installs the real one. */
+  socketOnline: () => number[] = () => []
   paidVideos: PaidVideo[] = []
   /** "uid:aid" of the videos members have bought. */
   boughtVideos = new Set<string>()
@@ -197,6 +206,7 @@ export class SiteState {
     this.boughtVideos = new Set()
     this.members = readFixture('members.json')
     this.community = loadCommunity()
+    this.chat = seedChats()
     this.threadLists = newThreadListState()
     this.wallet.clear()
     this.pluginSetPatch = {}

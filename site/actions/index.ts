@@ -6,6 +6,7 @@ import { demoListActions } from './demo-lists'
 import { homeActions } from './home'
 import { noticeActions } from './notice'
 import { pmActions } from './pm'
+import { chatActions } from './chat'
 import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
@@ -25,6 +26,7 @@ const actions: Record<string, ActionDef> = {
   ...homeActions,
   ...noticeActions,
   ...pmActions,
+  ...chatActions,
   ...forumActions,
   ...postActions,
   ...usermiscActions,
