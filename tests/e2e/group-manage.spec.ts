@@ -18,6 +18,8 @@ async function openManage(page: Page, fid: number) {
 }
 /** Holds a finger on the row's second line (which has no tap of its own) for `ms`. */
 async function longPress(page: Page, row: Locator, ms = 700) {
+  // The pager has settled on the tab once the row starts at the screen's left edge.
+  await expect.poll(async () => Math.abs((await row.boundingBox())?.x ?? 999)).toBeLessThan(2)
   const box = (await row.locator('.gm-sub').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 5, y: box.y + box.height / 2, id: 1 }] })
