@@ -58,10 +58,6 @@ export function useGroupCreate() {
   const category = computed(() => categoryText(settings.groupselect, reqData.gid, reqData.groupId, 'create'))
   const canCreate = computed(() => text(reqData.gid) !== '' && reqData.name !== '')
 
-  /** A re-tap of the chosen option clears it: the field then holds the empty text. */
-  const choose = (field: 'gviewperm' | 'jointype', v: unknown) => {
-    reqData[field] = v === null || v === undefined ? '' : (v as Id)
-  }
 
   const onPicked = (choice: { gid: unknown; groupId: unknown }) => takePick(reqData, choice)
 
@@ -92,5 +88,5 @@ export function useGroupCreate() {
     }
   }
 
-  return { reqData, settings, errorCode, errorMsg, initPage, buttonloading, keyboardheigh, showForm, tip, category, canCreate, choose, onPicked, create }
+  return { reqData, settings, errorCode, errorMsg, initPage, buttonloading, keyboardheigh, showForm, tip, category, canCreate, onPicked, create }
 }

@@ -48,9 +48,6 @@ export function useGroupSettings(props: ManageTabProps) {
   const category = computed(() => categoryText(groupselect.value, record.value.gid, record.value.groupId, 'settings'))
   const canSave = computed(() => (text(record.value.gid) !== '' || text(record.value.groupId) !== '') && text(record.value.name) !== '')
 
-  const choose = (field: 'gviewperm' | 'jointype', v: unknown) => {
-    record.value[field] = v === null || v === undefined ? '' : (v as never)
-  }
 
   function openPick(): void {
     platform.keyboard.hideKeyboard()
@@ -102,5 +99,5 @@ export function useGroupSettings(props: ManageTabProps) {
     }
   }
 
-  return { ...tab, record, groupselect, rights, category, canSave, busy, choose, openPick, cancelConfirm, save, pickImage }
+  return { ...tab, record, groupselect, rights, category, canSave, busy, openPick, cancelConfirm, save, pickImage }
 }
