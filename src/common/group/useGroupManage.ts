@@ -9,6 +9,12 @@ import { LANG } from '../lang'
 import { text } from '../readers'
 import type { PickOptions } from './pickRules'
 
+/** Back one page, or to the home tab when this page is the only one. */
+export function backOrHome(): void {
+  if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/tabBar/index/index' })
+  else void navigateBack()
+}
+
 export const MANAGE_TABS = () => [
   { name: LANG.L0604, tabType: 'group' },
   { name: LANG.L0605, tabType: 'checkuser' },
@@ -55,16 +61,11 @@ export function useGroupManage(opts: { bar: Ref<TabsBar | null>; currentTab: Ref
   }
   onReady(() => void nextTick(() => later(50, () => handOver(true))))
 
-  function back(): void {
-    if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/tabBar/index/index' })
-    else void navigateBack()
-  }
-
   const picker = ref<{ show(o: PickOptions): void } | null>(null)
   function showgrooupPick(param: PickOptions): void {
     platform.keyboard.hideKeyboard()
     picker.value?.show(param)
   }
 
-  return { fid, tabList, back, picker, showgrooupPick }
+  return { fid, tabList, back: backOrHome, picker, showgrooupPick }
 }
