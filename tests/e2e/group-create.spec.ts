@@ -58,7 +58,13 @@ test.describe('group creation', () => {
     await sheet.locator('[data-picker-confirm]').click()
     await expect(gc.getByTestId('groupcreate-category')).toContainText('车型俱乐部 - 日系')
 
+    // A category without a name keeps the button off; a name turns it on, clearing it turns it off again.
+    await expect(submit).toHaveClass(/k-disabled/)
     await gc.getByTestId('groupcreate-name').locator('input').click()
+    await page.keyboard.type('周末自驾团')
+    await expect(submit).not.toHaveClass(/k-disabled/)
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace')
+    await expect(submit).toHaveClass(/k-disabled/)
     await page.keyboard.type('周末自驾团')
     // 所有人 is chosen at start: tapping it again clears the view permission.
     await gc.getByTestId('groupcreate-view').getByText('所有人').click()
