@@ -8,8 +8,10 @@ import { followEntry } from '../model/members'
 import { searchFixture } from '../model/search-fixture'
 import { tabListPage } from '../model/threads'
 import { buyThreadPay, getThreadView } from '../model/threadview'
+import { groupMemberList } from '../model/group-admin'
 
 export const postlistActions = defineActions({
+  'postlist.getGroupList': { handle: groupMemberList },
   'postlist.getAnnouncement': {
     handle() {
       return succeed(searchFixture().announcements)
