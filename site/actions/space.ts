@@ -4,6 +4,8 @@ import { type DemoUser, follows, paged, type ThreadRow } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { followEntry, followerCount, userSummary } from '../model/members'
 import { threadItem } from '../model/threads'
+import { forumData, forumOf } from '../model/forums'
+import { minutesAgo } from '../community'
 
 /** The member whose thread list runs to 1,000 rows (the list benchmark pages it). */
 export const LONG_PROFILE_UID = 8
@@ -158,6 +160,31 @@ export const spaceActions = defineActions({
           ? { uid: me, followuid: uid, fusername: e.username, avatarurl: e.avatarurl, mutual, following_num: e.following_num, follower_num: e.follower_num, resideprovince: e.resideprovince, recentnote: e.recentnote }
           : { ...e, followuid: me, mutual }
       })
+      return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
+    },
+  },
+  /** The member's favourites of one kind, newest first; forum 11 opens as a web page. */
+  'home.getMyFavoriteList': {
+    member: true,
+    handle(ctx) {
+      const c = ctx.state.community
+      const type = text(ctx.params.type)
+      const idtype = type === 'thread' ? 'tid' : type === 'group' ? 'gid' : 'fid'
+      const rows = c.favorites
+        .filter((f) => f.uid === ctx.uid && f.idtype === idtype)
+        .sort((a, b) => b.favid - a.favid)
+        .flatMap((f): Record<string, unknown>[] => {
+          const base = { id: f.id, idtype: f.idtype, isFavoriteForumId: f.favid }
+          if (idtype === 'tid') {
+            const t = c.threads.find((x) => x.tid === f.id)
+            return t ? [{ ...base, title: t.subject, dateline: minutesAgo(t.ago), pageUrl: `/pages/post/view?tid=${t.tid}` }] : []
+          }
+          const forum = forumOf(ctx, f.id)
+          if (!forum) return []
+          const data = forumData(ctx, forum)
+          if (forum.fid === 11) data.forum_list_h5url = `${ctx.urls.base}/forum.php?mod=forumdisplay&fid={fid}`
+          return [{ ...base, forumData: data }]
+        })
       return succeed(paged(rows, ctx.params.page, ctx.params.perpage))
     },
   },

@@ -65,7 +65,7 @@ export const usermiscActions = defineActions({
         const [fav] = c.favorites.splice(i, 1)
         const rec = target(ctx, fav.idtype, fav.id)
         if (rec) rec.favtimes = Math.max(0, rec.favtimes - 1)
-        return succeed('', '已取消收藏')
+        return succeed({ favid: 0 }, '已取消收藏')
       }
       if (op !== 'add') return fail('参数错误')
       const idtype = FAVORITE_KIND[text(ctx.params.type)]

@@ -70,7 +70,7 @@ test.describe('follow lists', () => {
     await open(page, '/pages/home/spacecp/forumFollowing')
     await expect(topPage(page).getByText('缺少参数')).toBeVisible()
     expect(await siteLog(page, 'postlist.getForumfollowUser')).toHaveLength(1)
-    await topPage(page).getByText('确定').click()
+    await topPage(page).getByTestId('app-modal-confirm').click()
     await expect(page).toHaveURL(/forumFollowing\?fid=14/)
   })
 })
