@@ -22,6 +22,7 @@ import { usePostStore } from '@/common/store/post'
 import { useUserStore } from '@/common/store/user'
 import { forumPwKey } from '@/common/threadList/data'
 import * as data from './data'
+import { takeEarly } from './early'
 import { FONTS_DATA, readFontRecord, type TextSizeRecord } from './text'
 
 export const VIEW_ROUTE = '/pages/post/view'
@@ -70,6 +71,8 @@ export function useThreadView(base: PageBase) {
     scrollVal: 0,
     setFont: readFontRecord(null) as TextSizeRecord,
     initSetFont: true,
+    /** The tapped item's summary, drawn in the body until the thread post arrives. */
+    handedSummary: { message: '', plain: false },
   })
   /** Posts as data.ts sees them: the reactive state itself. */
   const posts = s as unknown as data.PostState
@@ -126,6 +129,7 @@ export function useThreadView(base: PageBase) {
     if (!got) return
     s.viewThread = got.thread
     if (got.forum) s.viewForum = got.forum
+    s.handedSummary = data.summaryOfItem(item)
   }
 
   function initPageLoad(): void {
@@ -203,7 +207,8 @@ export function useThreadView(base: PageBase) {
   }
 
   async function getThreadView(params: data.ThreadViewReq) {
-    const res = await getPostListApi('getThreadView', params)
+    // The first page may have been asked already, at the tap that opened the view.
+    const res = await (takeEarly(params) ?? getPostListApi('getThreadView', params))
     const d = rec(res.data)
     if (res.type === 'succeed' && num(d.errCode, NaN) === 0) {
       if (params.type === 'first') {
