@@ -17,13 +17,17 @@ describe('the shared scroll watcher', () => {
     vi.advanceTimersByTime(1)
     expect(calls).toEqual([t0 + PAUSE_MS])
 
-    // A scroll every 50 ms, for a second: told every MAX_WAIT_MS, never only at the end.
+    // A scroll every 50 ms for a second: told on the first scroll at least MAX_WAIT_MS after the
+    // last report (twice), then once more when it stops.
     calls.length = 0
     for (let i = 0; i < 20; i++) {
       scroll()
       vi.advanceTimersByTime(50)
     }
-    expect(calls.length).toBe(Math.floor(1000 / MAX_WAIT_MS))
+    expect(calls.length).toBe(2)
+    expect(calls[1] - calls[0]).toBeLessThanOrEqual(MAX_WAIT_MS + 50)
+    vi.advanceTimersByTime(PAUSE_MS)
+    expect(calls.length).toBe(3)
 
     stop()
     calls.length = 0
