@@ -1,6 +1,6 @@
 /** The plugin endpoint "/source/plugin/kels_app/index.php/<module.action>[/path parts]". */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/api/protocol'
+import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/protocol/contract'
 import { actionOf } from './actions'
 import { type ActionContext, readSignInToken, type SiteSettings, type SiteUrls } from './context'
 import type { Decryptor, SiteKeys } from './rsa'

@@ -1,9 +1,9 @@
 /** Module "misc": reports to the moderators, group invitations and the thread tags. */
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { isGroupMember } from './forum'
-import { threadItem } from './post'
-import { searchFixture } from './search-fixture'
+import { isGroupMember } from '../model/forums'
+import { threadItem } from '../model/threads'
+import { searchFixture } from '../model/search-fixture'
 
 interface Tag {
   tagid: number

@@ -1,9 +1,8 @@
 /** Module "postmisc": joining and leaving groups, likes, and buying paid videos. */
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
-import { isGroupMember } from './forum'
-import { buyThreadAttachment, postManagement } from './threadview'
-import { delComment } from './replies'
-import { chargeCredits } from './credits'
+import { isGroupMember } from '../model/forums'
+import { buyThreadAttachment, delComment, postManagement } from '../model/threadview'
+import { chargeCredits } from '../model/credits'
 
 export const postmiscActions = defineActions({
   'postmisc.buyAttachpay': {

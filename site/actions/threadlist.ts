@@ -6,9 +6,9 @@
 import { createHash } from 'node:crypto'
 import { allForums, favoriteOf, type ForumRow, minutesAgo, paged, readFixture, type ThreadRow } from '../community'
 import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed, text } from '../context'
-import { forumData, groupRecord, isGroupMember } from './forum'
-import { userSummary } from './home'
-import { threadItem } from './post'
+import { forumData, groupRecord, isGroupMember } from '../model/forums'
+import { userSummary } from '../model/members'
+import { threadItem } from '../model/threads'
 
 interface Access {
   code: number

@@ -5,7 +5,7 @@
  */
 import { defineStore } from 'pinia'
 import { userLogin, userPostApi } from '@/common/api'
-import type { ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import type { ReqOf, ResponseEnvelope } from '@/common/protocol/contract'
 import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
