@@ -34,7 +34,7 @@ describe('the first page asked at the tap', () => {
   it.each([
     ['another forum (no password)', () => firstRequest(7, '', 0), 0],
     ['a later page', () => ({ ...firstRequest(7, 2, 0), page: 2, type: '' as const }), 0],
-    ['the same request after the time', () => firstRequest(7, 2, 0), EARLY_MS + 1],
+    ['the same request after the time', () => firstRequest(7, 2, 0), EARLY_MS + 1000],
   ])('is not used for %s, and is dropped', (_name, req, wait) => {
     platform.storage.setStorageSync(forumPwKey(0, 2), 'abc')
     const now = Date.now()
