@@ -1,4 +1,5 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
+import { clearUploadFiles } from './uploads'
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type ChatStore, seedChats } from './chat'
@@ -213,6 +214,7 @@ export class SiteState {
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()
+    clearUploadFiles()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []

@@ -26,8 +26,8 @@ export function toast(title: unknown): void {
   if (t) platform.ui.showToast({ title: t, duration: 2000 })
 }
 
-export function hideKeyboard(): void {
-  platform.keyboard.hideKeyboard()
+export function hideKeyboard(tap?: Event): void {
+  platform.keyboard.hideKeyboard(tap)
 }
 
 function loading(on: boolean): void {

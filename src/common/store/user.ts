@@ -150,6 +150,13 @@ export const useUserStore = defineStore('user', {
       useConfigStore().setTavbarListUpData()
     },
 
+    /** The member gave `amount` of credit type `creditId` (a reward): the balance of that type follows. */
+    spendCredit(creditId: string | number, amount: number) {
+      const key = `extcredits${creditId}`
+      const held = Number(this.userinfo.member[key])
+      if (Number.isFinite(held) && Number.isFinite(amount)) this.userinfo.member[key] = held - amount
+    },
+
     setUserName(name: string) {
       if (!name) return
       this.userinfo.member.username = name
