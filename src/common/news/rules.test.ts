@@ -9,6 +9,7 @@ import {
   NOTICE_KINDS,
   noticeFooter,
   noticeLink,
+  openableAddress,
   pmBadge,
   pmMenuButtons,
   recommendCards,
@@ -138,6 +139,18 @@ describe('notice pages', () => {
     expect(noticeLink({ note: { uid: 2, tid: 3 } })).toEqual({ kind: 'profile', value: '2' })
     expect(noticeLink({ note: { tid: 3 } })).toEqual({ kind: 'thread', value: '3' })
     expect(noticeLink({ note: { fid: 3 } })).toBeNull()
+  })
+
+  it.each([
+    ['https://a.cn/x', true],
+    ['/pages/post/view?tid=3', true],
+    ['pages/home/space/profile?uid=2', true],
+    ['/pages/nowhere', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['//evil.cn/x', false],
+  ])('a notice opens %s: %s', (url, ok) => {
+    expect(openableAddress(url)).toBe(ok)
   })
 
   it.each([

@@ -3,6 +3,8 @@
  * places of its three menus, the push banner, and the six notice pages.
  */
 import { LANG } from '@/common/lang'
+import { isHttpAddress } from '@/common/mixin/useOpenPage'
+import { findRoute } from '@/common/routes'
 import { list, num, rec, text, type Rec } from '@/common/readers'
 import type { FieldChange } from '@/common/store/fieldChange'
 import type { ArrowPosition, popoverButton } from '@/kelkit-ui/libs/popoverLayout'
@@ -231,4 +233,11 @@ export function noticeAvatarUid(type: NoticeType, item: Rec): string {
 export function ignoreFields(kind: NoticePageKind, item: Rec, choice: 1 | 2): { authorid: string; type: string } {
   const authorid = kind.choice && choice === 1 ? text(item.authorid) : ''
   return { authorid, type: text(item.type) || kind.type }
+}
+
+/** A server address a notice may open: an http(s) address or a route of the app's route table. */
+export function openableAddress(url: unknown): boolean {
+  const u = text(url).trim()
+  if (isHttpAddress(u)) return true
+  return /^\/?pages\//.test(u) && findRoute(u) !== undefined
 }
