@@ -153,8 +153,12 @@ export interface Community {
   /** Uid → the uids that user follows. */
   follows: Record<string, number[]>
   conversations: Record<string, Record<string, unknown>[]>
-  announcements: { gpmid: number; subject: string; message: string; ago: number; readBy: number[] }[]
+  announcements: { gpmid: number; subject: string; message: string; author: string; authorid: number; ago: number; readBy: number[]; deletedBy?: number[] }[]
+  /** Uid → the uids whose private messages that member ignores. */
+  pmIgnores: Record<string, number[]>
   notices: Record<string, Record<string, unknown>[]>
+  /** Uid → the notice kinds stopped: from one author, or from all (authorid 0). */
+  noticeIgnores: Record<string, { type: string; authorid: number }[]>
   sections: { fid: number; name: string; forums: ForumRow[] }[]
   recommendedForums: number[]
   groupCategories: GroupCategory[]
@@ -240,6 +244,8 @@ export function loadCommunity(): Community {
     conversations: p.privatepm,
     announcements: p.announcepm,
     notices: readFixture('notices.json'),
+    noticeIgnores: {},
+    pmIgnores: {},
     sections: fo.sections,
     recommendedForums: fo.recommended,
     groupCategories: g.categories,
