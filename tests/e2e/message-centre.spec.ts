@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks, signIn } from './fixtures'
+import { test, expect, topPage, pageSettled, appHooks, signIn, swipe } from './fixtures'
 import { siteLog, toast } from './site-helpers'
 
 const CENTRE = '/pages/index/news'
@@ -15,19 +15,37 @@ async function sendFrame(page: Page, event: string, data: unknown): Promise<void
   await page.request.post('/__site/socket/send', { data: { uid: 1, event, data } })
 }
 
-/** Opens the message centre over the home tab as the demo member. */
-async function openCentre(page: Page): Promise<Locator> {
+/** Opens a page over the home tab as the demo member. */
+async function openAsMember(page: Page, url: string, testid: string): Promise<Locator> {
   await page.goto('/pages/tabBar/index/index')
   await appHooks(page)
   await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
   await signIn(page)
-  await page.evaluate((url) => window.__TESSAMO__.pageHost.navigateTo({ url }), CENTRE)
-  const centre = topPage(page).getByTestId('news-page')
-  await expect(centre).toBeVisible()
+  await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  const shown = topPage(page).getByTestId(testid)
+  await expect(shown).toBeVisible()
   await pageSettled(page)
+  return shown
+}
+
+/** Opens the message centre and waits for its conversations. */
+async function openCentre(page: Page): Promise<Locator> {
+  const centre = await openAsMember(page, CENTRE, 'news-page')
   await expect(centre.getByTestId('pm-row').first()).toBeVisible()
   return centre
 }
+
+/** Holds a finger on the element as a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.up()
+}
+
+const modal = (page: Page) => topPage(page).getByTestId('app-modal')
+const notice = (page: Page) => page.evaluate(() => window.__TESSAMO__.stores.user().userinfo.notice)
 
 const row = (centre: Locator, plid: number) => centre.locator(`[data-testid="pm-row"][data-plid="${plid}"]`)
 const privatepm = (page: Page) => page.evaluate(() => window.__TESSAMO__.stores.user().userinfo.notice.privatepm)
@@ -63,5 +81,91 @@ test.describe('message centre', () => {
     await sendFrame(page, 'offline', { uid: 2 })
     await expect(row(centre, 101).getByTestId('pm-online')).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('the long-press menu: "标记已读" sends pm.readPm and clears the badge; taps on rows do nothing while it is open', async ({ page }) => {
+    const centre = await openCentre(page)
+    await longPress(page, row(centre, 101).getByTestId('pm-title'))
+    const menu = topPage(page).getByTestId('pm-menu')
+    await expect(menu.getByText('标记已读')).toBeVisible()
+    await expect(menu.locator('.k-popover-item-text')).toHaveText(['标记已读', '忽略', '删除'])
+    const noticeReads = (await siteLog(page, 'notice.getNoticeList')).length
+    await menu.getByText('标记已读').click()
+    await expect.poll(async () => (await siteLog(page, 'pm.readPm')).map((e) => e.body)).toEqual([{ plid: 101 }])
+    await expect(row(centre, 101).getByTestId('pm-badge')).toHaveCount(0)
+    await expect.poll(async () => (await siteLog(page, 'notice.getNoticeList')).length).toBeGreaterThan(noticeReads)
+
+    // A group owned by someone else offers leaving it.
+    await longPress(page, row(centre, 102).getByTestId('pm-title'))
+    await expect(menu.locator('.k-popover-item-text')).toHaveText(['标记已读', '退出群聊'])
+    await row(centre, 103).getByTestId('pm-title').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.route)).toBe('pages/index/news')
+  })
+
+  test('a contact blacklisted from its menu leaves the list', async ({ page }) => {
+    const centre = await openCentre(page)
+    await centre.getByTestId('news-tabs').getByText('通讯录').click()
+    const friend = centre.locator('[data-testid="friend-row"][data-fuid="2"]')
+    await expect(friend).toBeVisible()
+    await friend.getByTestId('friend-more').click()
+    await topPage(page).getByTestId('contact-menu').getByText('拉黑').click()
+    await expect(modal(page).getByTestId('app-modal-content')).toHaveText('确认将TA加入黑名单吗?')
+    await modal(page).getByTestId('app-modal-confirm').click()
+    await expect.poll(async () => (await siteLog(page, 'home.blacklist')).map((e) => e.body)).toEqual([{ username: '小鹏哥' }])
+    await expect(friend).toHaveCount(0)
+  })
+
+  test('"@我的" clears the mention counter on its first page; a stop with choice 2 names nobody', async ({ page }) => {
+    await page.goto('/pages/tabBar/index/index')
+    await appHooks(page)
+    await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+    await signIn(page)
+    await page.evaluate(() => window.__TESSAMO__.stores.user().setUserinfoNotice({ newpromptNum: { at: 3 } } as never))
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/space/noticeAt' }))
+    const at = topPage(page).getByTestId('notice-page-at')
+    await expect(at.getByTestId('notice-card')).toHaveCount(3)
+    await expect.poll(async () => (await notice(page)).newpromptNum.at).toBe(0)
+    await expect(at.getByTestId('notice-body').first()).toHaveText('@老司机 这条路你熟👍')
+
+    await at.getByTestId('notice-stop').first().click()
+    const dialog = at.getByTestId('notice-stop-dialog')
+    await expect(dialog).toBeVisible()
+    await dialog.getByTestId('notice-choice-2').click()
+    await dialog.getByTestId('notice-stop-ok').click()
+    await expect.poll(async () => (await siteLog(page, 'notice.ignore')).map((e) => e.body)).toEqual([{ authorid: '', type: 'at' }])
+    await expect(toast(page)).toHaveText('已屏蔽此类通知')
+    await expect(dialog).toBeHidden()
+  })
+
+  test('a friend request is accepted through the add-friend dialog', async ({ page }) => {
+    const friends = await openAsMember(page, '/pages/home/space/noticeFriend', 'notice-page-friend')
+    const request = friends.locator('[data-testid="notice-card"][data-id="351"]')
+    await request.getByTestId('notice-footer').click()
+    const dialog = topPage(page).getByTestId('friend-modal')
+    await expect(dialog).toBeVisible()
+    await dialog.getByTestId('friend-message').click()
+    await page.keyboard.type('你好')
+    await dialog.getByTestId('friend-confirm').click()
+    await expect
+      .poll(async () => (await siteLog(page, 'home.addFriend')).map((e) => e.body))
+      .toEqual([{ uid: 4 }, { uid: 4, gid: 1, note: '你好', confirm: 'yes' }])
+    await expect(toast(page)).toBeVisible()
+  })
+
+  test('deleting an official message removes it and re-reads the counters', async ({ page }) => {
+    const list = await openAsMember(page, '/pages/home/space/system-pm', 'system-pm-page')
+    const first = list.locator('[data-testid="system-pm-row"][data-gpmid="201"]')
+    await expect(first).toBeVisible()
+    await expect(first.getByTestId('system-pm-tile')).toHaveClass(/spm-blue/)
+    const reads = (await siteLog(page, 'notice.getNoticeList')).length
+    const box = (await first.boundingBox())!
+    await swipe(page, box.x + box.width - 20, box.x + box.width - 220, box.y + box.height / 2)
+    await first.getByTestId('system-pm-delete').click()
+    await expect(modal(page).getByTestId('app-modal-content')).toHaveText('删除后不能恢复，确定要删除吗?')
+    await modal(page).getByTestId('app-modal-confirm').click()
+    await expect.poll(async () => (await siteLog(page, 'pm.delPm')).map((e) => e.body)).toEqual([{ deletepm_gpmid: [201] }])
+    await expect(first).toHaveCount(0)
+    await expect.poll(async () => (await siteLog(page, 'notice.getNoticeList')).length).toBeGreaterThan(reads)
   })
 })
