@@ -26,6 +26,7 @@ export function contentSecurityPolicy(socketUrl: string): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'self'",
+        // The payment window submits a provider's web payment form (Alipay's gateway is https).
+    "form-action 'self' https:",
   ].join('; ')
 }

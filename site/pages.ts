@@ -113,6 +113,7 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <p id="who">${signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
 <button id="locate">获取我的位置</button>
 <button id="login">登录后报名</button>
+<button id="pay">支付报名费（兑换100金币）</button>
 <div id="answer">等待操作</div>
 <script src="/hybrid/html/jssdk/web.js"></script>
 <script>
@@ -123,6 +124,9 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
   }
   document.getElementById('login').onclick = function () {
     KELA.callApi({ type: 'Login', data: '' }, show)
+  }
+  document.getElementById('pay').onclick = function () {
+    KELA.callApi({ type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } }, show)
   }
 </script>
 </body>

@@ -396,7 +396,8 @@ describe('socket', () => {
     await vi.waitFor(async () => expect((await env.site.inject({ url: '/__site/socket/connections' })).json()).toContainEqual(expect.objectContaining({ uid: 9 })))
     a.send('sendPm', { uids: [9], data: { plid: 1 } })
     await vi.waitFor(() => expect(b.frames).toContainEqual({ event: 'sendPm', data: { plid: 1 } }))
-    expect(a.frames.map((f) => f.event)).toEqual(['init'])
+    // The others hear of the bind.
+    expect(a.frames).toEqual([expect.objectContaining({ event: 'init' }), { event: 'uidOnline', data: { uid: 9, brand: '', model: '' } }])
     expect((await env.site.inject({ url: '/__site/socket/frames?event=sendPm' })).json()).toHaveLength(1)
 
     await env.site.inject({ method: 'POST', url: '/__site/socket/refuse', payload: { ms: 60_000 } })

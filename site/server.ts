@@ -17,6 +17,7 @@ import { registerWeb } from './web'
 import { registerMedia } from './media'
 import { registerCloud, registerUploads } from './uploads'
 import { registerDocuments } from './documents'
+import { registerPayDemo } from './paydemo'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -155,6 +156,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
 
   registerMedia(app, resolve(repoRoot, 'site/public'))
   registerDocuments(app)
+  registerPayDemo(app, state)
   const site = app as unknown as Site
   site.siteState = state
   return site

@@ -9,6 +9,8 @@ interface Connection {
   id: string
   ws: WebSocket
   uid: number
+  /** Stalled by the control API: bytes are dropped both ways, as on a dead link. */
+  stalled: boolean
   brand: string
   model: string
   since: number
@@ -37,7 +39,8 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
   /** Hands one frame to an open connection; false when the connection cannot take it. */
   const send = (c: Connection, event: string, data: unknown): boolean => {
     if (c.ws.readyState !== c.ws.OPEN) return false
-    c.ws.send(JSON.stringify({ event, data }))
+    // A stalled link takes the frame and loses it.
+    if (!c.stalled) c.ws.send(JSON.stringify({ event, data }))
     return true
   }
   const toUids = (uids: unknown, event: string, data: unknown) => {
@@ -49,6 +52,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
     return n
   }
   const online = (uid: number) => [...connections.values()].find((c) => c.uid === uid)
+  state.socketOnline = () => [...new Set([...connections.values()].filter((c) => c.uid > 0).map((c) => c.uid))]
 
   await app.register(websocket)
 
@@ -62,7 +66,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
       ws.close(CLOSE_REFUSED, 'bad token')
       return
     }
-    const c: Connection = { id: `c${++counter}`, ws, uid: 0, brand: '', model: '', since: Date.now() }
+    const c: Connection = { id: `c${++counter}`, ws, uid: 0, stalled: false, brand: '', model: '', since: Date.now() }
     connections.set(c.id, c)
     ws.on('close', () => {
       connections.delete(c.id)
@@ -71,6 +75,7 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
       }
     })
     ws.on('message', (raw) => {
+      if (c.stalled) return
       const text = raw.toString()
       if (text === 'ping') return // the heartbeat gets no answer
       let frame: { event?: unknown; data?: unknown }
@@ -87,6 +92,11 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
           c.uid = Number(data.uid) || 0
           c.brand = String(data.brand ?? '')
           c.model = String(data.model ?? '')
+          if (c.uid > 0) {
+            for (const other of connections.values()) {
+              if (other.uid !== c.uid) send(other, 'uidOnline', { uid: c.uid, brand: c.brand, model: c.model })
+            }
+          }
           break
         case 'isuidOnline':
           for (const other of connections.values()) {
@@ -102,14 +112,15 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
           send(c, 'getuidOnline', { uids, brands })
           break
         }
+        // Receipts and typing keep the addressee as sent and name the sender.
         case 'sendRead':
           toUids(data.touid, 'common', {
             type: 'sendRead',
-            data: { touid: c.uid, plid: data.plid, pmid: data.pmid, status: data.status },
+            data: { touid: data.touid, fromuid: c.uid, plid: data.plid, pmid: data.pmid, status: data.status },
           })
           break
         case 'Keyboard':
-          toUids(data.touid, 'Keyboard', { touid: c.uid, isinput: data.isinput })
+          toUids(data.touid, 'Keyboard', { touid: data.touid, fromuid: c.uid, isinput: data.isinput })
           break
       }
     })
@@ -142,6 +153,32 @@ export async function registerSocket(app: FastifyInstance, opts: SocketOptions):
       }
     }
     return { ok: true, dropped: n }
+  })
+
+  /** {uid}: that member's connections stay open but lose every byte both ways, until reset. */
+  app.post('/__site/socket/stall', async (req) => {
+    const { uid } = (req.body ?? {}) as { uid?: unknown }
+    let n = 0
+    for (const c of connections.values()) {
+      if (c.uid === Number(uid)) {
+        c.stalled = true
+        n++
+      }
+    }
+    return { ok: true, stalled: n }
+  })
+
+  /** {uid}: cuts that member's connections without a close handshake. */
+  app.post('/__site/socket/reset', async (req) => {
+    const { uid } = (req.body ?? {}) as { uid?: unknown }
+    let n = 0
+    for (const c of [...connections.values()]) {
+      if (c.uid === Number(uid)) {
+        c.ws.terminate()
+        n++
+      }
+    }
+    return { ok: true, reset: n }
   })
 
   /** {ms}: new connections are refused for that long (0 ends it). */

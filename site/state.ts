@@ -1,7 +1,9 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
+import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
+import { WalletState } from './wallet'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 export type JsonRecord = { [key: string]: Json }
@@ -164,11 +166,17 @@ export class SiteState {
   members!: MemberFixture[]
   /** Friends, conversations, forums, groups and threads (see community.ts). */
   community!: Community
+  /** Chats with their messages (see chat.ts). */
+  chat!: ChatStore
+  /** Uids bound on the socket now; the socket server installs the real one. */
+  socketOnline: () => number[] = () => []
   paidVideos: PaidVideo[] = []
   /** "uid:aid" of the videos members have bought. */
   boughtVideos = new Set<string>()
   /** Request ids, paid entries and one-time refusals of the thread lists. */
   threadLists: ThreadListState = newThreadListState()
+  /** Wallets, payment orders and bought documents. */
+  wallet = new WalletState()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
   /** Server session token → uid. */
@@ -194,7 +202,9 @@ export class SiteState {
     this.boughtVideos = new Set()
     this.members = readFixture('members.json')
     this.community = loadCommunity()
+    this.chat = seedChats()
     this.threadLists = newThreadListState()
+    this.wallet.clear()
     this.pluginSetPatch = {}
     this.accounts.clear()
     this.sessions.clear()

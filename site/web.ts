@@ -8,6 +8,7 @@ import { agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, pri
 import { qrLoginText, type SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
+import { payReturnPage } from './paydemo'
 
 const YEAR = 365 * 24 * 3600 * 1000
 
@@ -90,6 +91,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
     if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
+    if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.
       if (!hash) {

@@ -6,6 +6,7 @@ import { demoListActions } from './demo-lists'
 import { homeActions } from './home'
 import { noticeActions } from './notice'
 import { pmActions } from './pm'
+import { chatActions } from './chat'
 import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
@@ -16,6 +17,7 @@ import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
 import { searchActions } from './search'
 import { replyActions } from './replies'
+import { walletActions } from './wallet'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -24,6 +26,7 @@ const actions: Record<string, ActionDef> = {
   ...homeActions,
   ...noticeActions,
   ...pmActions,
+  ...chatActions,
   ...forumActions,
   ...postActions,
   ...usermiscActions,
@@ -34,6 +37,7 @@ const actions: Record<string, ActionDef> = {
   ...threadListActions,
   ...searchActions,
   ...replyActions,
+  ...walletActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

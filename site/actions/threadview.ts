@@ -327,6 +327,21 @@ export function getThreadView(ctx: ActionContext): ViewReply {
   })
 }
 
+const DOCUMENT_TAG = /(\{\{apptag=customAttachApptag\}\})(.*?)(\{\{\/apptag\}\})/g
+
+/** The paged documents the viewer bought show every page: no preview limit, nothing to pay. */
+function boughtDocuments(ctx: ActionContext, message: string): string {
+  return message.replace(DOCUMENT_TAG, (whole, open: string, data: string, close: string) => {
+    try {
+      const doc = JSON.parse(data) as Record<string, unknown>
+      if (!ctx.state.wallet.boughtDocuments.has(`${ctx.uid}:${Number(doc.aid)}`)) return whole
+      return open + JSON.stringify({ ...doc, previewcount: 0, money: 0 }) + close
+    } catch {
+      return whole
+    }
+  })
+}
+
 function markupThread(ctx: ActionContext, page: number, requestId: string): ViewReply {
   const demo = readFixture<{ thread: { tid: number; fid: number; authorid: number; subject: string }; posts: MarkupPost[] }>('markup.json')
   const forumRow = forumOf(ctx, demo.thread.fid)
@@ -345,7 +360,7 @@ function markupThread(ctx: ActionContext, page: number, requestId: string): View
           authorData: { ...userSummary(ctx, p.authorid), authorid: p.authorid },
           avatar: avatarUrl(ctx.urls, p.authorid, 'middle'),
           dateline: minutesAgo(30 * (8 - i)),
-          message: fillAddresses(p.message, ctx.urls),
+          message: boughtDocuments(ctx, fillAddresses(p.message, ctx.urls)),
           richType: '',
           replies: demo.posts.length - 1,
           replyName: p.replyName,

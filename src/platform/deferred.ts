@@ -7,6 +7,8 @@ import { isWebAddress } from './runtime/address'
 import type { NotificationFacility } from './notification/types'
 import type { ScannerFacility } from './scanner/types'
 import type { WebWindowFacility } from './webwindow/types'
+import type { PayWindowFacility } from './webwindow/pay-types'
+import { payWindowLoadable } from './webwindow/pay-target'
 
 export interface Deferred<T> {
   /** Loads the implementation once; a failed load is tried again on the next call. */
@@ -64,6 +66,18 @@ export function deferredWebWindow(d: Deferred<WebWindowFacility>): WebWindowFaci
     open(url) {
       if (!isWebAddress(url)) return false
       use(d, (w) => w.open(url))
+      return true
+    },
+    close: () => use(d, (w) => w.close()),
+    isOpen: () => d.current()?.isOpen() ?? false,
+  }
+}
+
+export function deferredPayWindow(d: Deferred<PayWindowFacility>): PayWindowFacility {
+  return {
+    open(opts) {
+      if (!payWindowLoadable(opts)) return false
+      use(d, (w) => w.open(opts))
       return true
     },
     close: () => use(d, (w) => w.close()),

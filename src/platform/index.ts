@@ -78,7 +78,12 @@ import { createFakeAppProps, type FakeAppProps } from './app-props/fake'
 import type { AppPropsFacility } from './app-props/types'
 import { createFakeWebWindow, type FakeWebWindow } from './webwindow/fake'
 import type { WebWindowFacility } from './webwindow/types'
-import { deferred, deferredNotification, deferredScanner, deferredWebWindow } from './deferred'
+import { createFakePayWindow, type FakePayWindow } from './webwindow/pay-fake'
+import type { PayWindowFacility } from './webwindow/pay-types'
+import { createBrowserPayment } from './payment/browser'
+import { createFakePayment, type FakePayment } from './payment/fake'
+import type { PaymentFacility } from './payment/types'
+import { deferred, deferredNotification, deferredPayWindow, deferredScanner, deferredWebWindow } from './deferred'
 import { createBrowserWakeLock } from './wake-lock/browser'
 import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
 import type { WakeLockFacility } from './wake-lock/types'
@@ -106,6 +111,8 @@ export type * from './push/types'
 export type * from './permission/types'
 export type * from './geolocation/types'
 export type * from './webwindow/types'
+export type * from './webwindow/pay-types'
+export type * from './payment/types'
 export type * from './wake-lock/types'
 export type * from './oauth/types'
 export type * from './cloud/types'
@@ -137,6 +144,8 @@ export interface Platform {
   share: ShareFacility
   cookies: CookiesFacility
   webWindow: WebWindowFacility
+  payWindow: PayWindowFacility
+  payment: PaymentFacility
   wakeLock: WakeLockFacility
   oauth: OauthFacility
   cloud: CloudFacility
@@ -168,6 +177,8 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   cookies: FakeCookies
   webWindow: FakeWebWindow
+  payWindow: FakePayWindow
+  payment: FakePayment
   wakeLock: FakeWakeLock
   oauth: FakeOauth
   cloud: FakeCloud
@@ -179,6 +190,7 @@ const later = {
   scanner: deferred(() => import('./scanner/browser').then((m) => m.createBrowserScanner())),
   notification: deferred(() => import('./notification/browser').then((m) => m.createBrowserNotification())),
   webWindow: deferred(() => import('./webwindow/browser').then((m) => m.createBrowserWebWindow())),
+  payWindow: deferred(() => import('./webwindow/pay').then((m) => m.createBrowserPayWindow())),
 }
 
 /** Loads the facilities that start-up does not need (call once the first page has painted). */
@@ -215,6 +227,8 @@ function browserPlatform(): Platform {
     share: createBrowserShare(),
     cookies: createBrowserCookies(),
     webWindow: deferredWebWindow(later.webWindow),
+    payWindow: deferredPayWindow(later.payWindow),
+    payment: createBrowserPayment(),
     wakeLock: createBrowserWakeLock(),
     oauth: createBrowserOauth(),
     cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
@@ -266,6 +280,8 @@ export function installFakePlatform(): FakePlatform {
     share: createFakeShare(),
     cookies: createFakeCookies(),
     webWindow: createFakeWebWindow(),
+    payWindow: createFakePayWindow(),
+    payment: createFakePayment(),
     wakeLock: createFakeWakeLock(),
     oauth: createFakeOauth(),
     cloud: createFakeCloud(),

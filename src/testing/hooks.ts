@@ -5,6 +5,7 @@
 import { platform } from '@/platform'
 import * as pageHost from '@/platform/page-host'
 import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
+import { createFakePayment } from '@/platform/payment/fake'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
 import { events } from '@/common/events'
@@ -17,6 +18,12 @@ import { useUserStore } from '@/common/store/user'
 function applyLaunchFlags(): void {
   // The test build's host offers every outside sign-in, each answering a demo identity.
   platform.oauth = createFakeOauth(DEMO_PROVIDERS)
+  // Its payment providers are the ones a test names; a payment that succeeds first tells the site.
+  const payment = createFakePayment([])
+  payment.beforeSuccess = async (_provider, orderInfo) => {
+    await fetch('/__site/wallet/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })
+  }
+  platform.payment = payment
   const flags = new URLSearchParams(location.search)
   if (flags.get('__offline') === '1') {
     const network = platform.network

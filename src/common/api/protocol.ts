@@ -534,7 +534,8 @@ export interface Actions {
   'wallet.init': Entry<None, Rec>
   'wallet.getWalletList': Entry<Paging & { type: string; dateline?: unknown; dateline2?: unknown }, PagedData<Rec>>
   'wallet.verifyPay': Entry<{ orderNumber: string; type: string }, unknown>
-  'wallet.orderCreate': Entry<{ id: Id; payType: string; password?: string; [purchaseField: string]: unknown }, { orderNumber: string; orderInfo: unknown }>
+  /** `orderInfo` of the reply: the provider's order text (3, 4, 6, 10, 11), {h5url, Referer} (2), a form text (5). */
+  'wallet.orderCreate': Entry<OrderCreateReq, { orderNumber: string; orderInfo: unknown }>
   'wallet.save': Entry<{ password: string; password1: string; wxname?: string; zfbname?: string; zfbaccount?: string }, unknown>
   'wallet.transfer': Entry<{ creditsnum: Id; creditsId: Id; payType: string }, unknown>
   // search
@@ -552,6 +553,24 @@ export interface Actions {
     }
   >
   'search.searchRank': Entry<None, { RankKey: unknown; searchRankList: Rec[] }>
+}
+
+/** An order of the payment sheet: the channel's {id, payType} with the payment's fields over it. */
+export interface OrderCreateReq {
+  /** The channel: "wallet", "alipay", "wxpay" or "baidu". */
+  id: Id
+  payType: number
+  money: Id
+  /** 1 credits, 3 wallet balance, 4 a paged document. */
+  orderType: Id
+  title?: string
+  /** For a document, its order number. */
+  orderInfo?: unknown
+  /** 1: {creditsId, creditsnum}; 4: {aid, pid, tid}. */
+  buyData?: unknown
+  /** The wallet password, for pay type 1. */
+  password?: string
+  [payField: string]: unknown
 }
 
 export type ActionKey = keyof Actions

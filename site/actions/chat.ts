@@ -1,0 +1,199 @@
+/** Module "pm", the chat itself: history, sending, read marks, deleting, withdrawing and reports. */
+import { avatarUrl } from '../bundle'
+import { type Chat, type ChatStore, chatOf, chatOfMessage, privateChatOf, type StoredMessage } from '../chat'
+import { paged } from '../community'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
+
+/** Seconds within which the site accepts a withdrawal (the app offers 30). */
+const WITHDRAW_SECONDS = 120
+/** A time line stands above a message that follows a pause of this many seconds. */
+const PAUSE_SECONDS = 10 * 60
+const MAX_TEXT = 1000
+
+function nameOf(ctx: ActionContext, uid: number): string {
+  return ctx.state.member(uid)?.username ?? ctx.state.community.users.find((u) => u.uid === uid)?.username ?? ''
+}
+
+function userExists(ctx: ActionContext, uid: number): boolean {
+  return uid > 0 && nameOf(ctx, uid) !== ''
+}
+
+/** A stored message as `viewer` receives it. */
+function outgoing(ctx: ActionContext, chat: Chat, m: StoredMessage, before?: StoredMessage): Record<string, unknown> {
+  const own = m.authorid === ctx.uid
+  return {
+    pmid: m.pmid,
+    plid: m.plid,
+    pmtype: chat.pmtype,
+    authorid: m.authorid,
+    touid: m.touid,
+    username: nameOf(ctx, m.authorid),
+    avatarUrl: avatarUrl(ctx.urls, m.authorid, 'middle'),
+    message: m.message,
+    dateline: m.dateline,
+    showDate: !before || m.dateline - before.dateline > PAUSE_SECONDS ? 1 : 0,
+    myMsg: own,
+    msgState: own && chat.pmtype === 1 ? (m.read ? 1 : 2) : 0,
+    textType: m.textType,
+    attachmentType: m.textType,
+    attachmentVal: m.attachmentVal,
+    ...(m.attachInfo ? { attachInfo: m.attachInfo } : {}),
+    ...(m.members !== undefined ? { members: m.members } : {}),
+  }
+}
+
+function visible(chat: Chat, uid: number): StoredMessage[] {
+  return chat.messages.filter((m) => !m.hiddenFor.includes(uid))
+}
+
+/** The conversation rows of the members' message lists follow a new message. */
+function touchConversations(ctx: ActionContext, chat: Chat, m: StoredMessage): void {
+  for (const uid of chat.members) {
+    const rows = ctx.state.community.conversations[String(uid)]
+    const row = rows?.find((r) => Number(r.plid) === chat.plid)
+    if (!row) continue
+    row.lastsummary = m.textType ? `[${m.textType}]` : m.message
+    row.ago = 0
+    if (uid !== m.authorid) row.newPmNum = Number(row.newPmNum ?? 0) + 1
+  }
+}
+
+function isMember(chat: Chat, uid: number): boolean {
+  return chat.members.includes(uid)
+}
+
+/** The chat a send request names: a new group, the chat of `pmid`, or the private chat with `touid`. */
+function chatForSend(ctx: ActionContext, store: ChatStore): Chat | string {
+  const p = ctx.params
+  const type = Number(p.type) === 1 ? 2 : 1
+  if (type === 2 && Array.isArray(p.touid)) {
+    const invited = [...new Set(p.touid.map(Number).filter((u) => userExists(ctx, u) && u !== ctx.uid))]
+    const subject = text(p.subject).trim()
+    if (!invited.length || !subject) return '参数错误'
+    const chat: Chat = { plid: store.nextPlid++, pmtype: 2, members: [ctx.uid, ...invited], subject, authorid: ctx.uid, messages: [] }
+    store.chats.push(chat)
+    return chat
+  }
+  const pmid = positiveInt(p.pmid)
+  if (pmid) {
+    const found = chatOfMessage(store, pmid)
+    if (!found || found.chat.pmtype !== type || !isMember(found.chat, ctx.uid)) return '会话不存在'
+    return found.chat
+  }
+  if (type === 2) return '会话不存在'
+  const touid = positiveInt(p.touid)
+  if (!userExists(ctx, touid) || touid === ctx.uid) return '对方账户异常或不存在'
+  let chat = privateChatOf(store, ctx.uid, touid)
+  if (!chat) {
+    chat = { plid: store.nextPlid++, pmtype: 1, members: [ctx.uid, touid], subject: '', authorid: 0, messages: [] }
+    store.chats.push(chat)
+  }
+  return chat
+}
+
+export const chatActions = defineActions({
+  'pm.getPmView': {
+    member: true,
+    handle(ctx) {
+      const store = ctx.state.chat
+      const plid = positiveInt(ctx.params.plid)
+      const touid = positiveInt(ctx.params.touid)
+      const chat = plid ? chatOf(store, plid) : touid ? privateChatOf(store, ctx.uid, touid) : undefined
+      if (chat && !isMember(chat, ctx.uid)) return fail('您不在该会话中')
+      const page = positiveInt(ctx.params.page) || 1
+      let extend: Record<string, unknown> = {}
+      let rows: Record<string, unknown>[] = []
+      if (chat) {
+        const shown = visible(chat, ctx.uid)
+        rows = shown.map((m, i) => outgoing(ctx, chat, m, shown[i - 1])).reverse()
+        if (chat.pmtype === 1) {
+          const peer = chat.members.find((u) => u !== ctx.uid) ?? 0
+          if (userExists(ctx, peer)) extend = { uid: peer, username: nameOf(ctx, peer), isfollow: (ctx.state.community.follows[String(ctx.uid)] ?? []).includes(peer) ? 1 : 0 }
+        } else {
+          extend = { subject: chat.subject, membernum: chat.members.length, ...(chat.dissolved ? {} : { authorid: chat.authorid }) }
+        }
+        // Opening the history reads it.
+        const row = ctx.state.community.conversations[String(ctx.uid)]?.find((r) => Number(r.plid) === chat.plid)
+        if (row && page === 1) row.newPmNum = 0
+      } else if (userExists(ctx, touid)) {
+        extend = { uid: touid, username: nameOf(ctx, touid), isfollow: (ctx.state.community.follows[String(ctx.uid)] ?? []).includes(touid) ? 1 : 0 }
+      }
+      const data = paged(rows, page, ctx.params.perpage)
+      return succeed(page === 1 ? { ...data, extend } : data)
+    },
+  },
+  'pm.sendPm': {
+    member: true,
+    handle(ctx) {
+      const store = ctx.state.chat
+      const chat = chatForSend(ctx, store)
+      if (typeof chat === 'string') return fail(chat)
+      const kind = text(ctx.params.attachmentType)
+      const message = text(ctx.params.message)
+      if (!kind && !message.trim()) return fail('消息内容不能为空')
+      if (message.length > MAX_TEXT) return fail('消息太长了')
+      const stored: StoredMessage = {
+        pmid: store.nextPmid++,
+        plid: chat.plid,
+        authorid: ctx.uid,
+        touid: chat.pmtype === 1 ? (chat.members.find((u) => u !== ctx.uid) ?? 0) : 0,
+        message: kind === 'addGroupTip' ? `${nameOf(ctx, ctx.uid)} 邀请 ${chat.members.slice(1).map((u) => nameOf(ctx, u)).join('、')} 加入了群聊` : kind ? '' : message,
+        dateline: Math.floor(Date.now() / 1000),
+        textType: kind,
+        attachmentVal: kind === 'addGroupTip' ? nameOf(ctx, ctx.uid) : (ctx.params.attachmentVal ?? ''),
+        read: false,
+        hiddenFor: [],
+        ...(kind === 'addGroupTip' ? { members: chat.members.length } : {}),
+      }
+      const before = visible(chat, ctx.uid).at(-1)
+      chat.messages.push(stored)
+      touchConversations(ctx, chat, stored)
+      const online = new Set(ctx.state.socketOnline())
+      return succeed({
+        msglist: outgoing(ctx, chat, stored, before),
+        socketUid: chat.members.filter((u) => u !== ctx.uid && online.has(u)),
+      })
+    },
+  },
+  'pm.readPm': {
+    member: true,
+    handle(ctx) {
+      const chat = chatOf(ctx.state.chat, positiveInt(ctx.params.plid))
+      if (!chat || !isMember(chat, ctx.uid)) return fail('会话不存在')
+      const pmid = positiveInt(ctx.params.pmid)
+      // The peer has read the member's own messages: one, or all of them.
+      for (const m of chat.messages) if (m.authorid === ctx.uid && (!pmid || m.pmid === pmid)) m.read = true
+      const row = ctx.state.community.conversations[String(ctx.uid)]?.find((r) => Number(r.plid) === chat.plid)
+      if (row && !pmid) row.newPmNum = 0
+      return succeed(1)
+    },
+  },
+  'pm.delPm': {
+    member: true,
+    handle(ctx) {
+      const pmid = positiveInt(ctx.params.deletepm_pmid)
+      const found = pmid ? chatOfMessage(ctx.state.chat, pmid) : undefined
+      if (!found || !isMember(found.chat, ctx.uid)) return fail('消息不存在')
+      const { chat, message } = found
+      if (ctx.params.authorid !== undefined) {
+        if (message.authorid !== ctx.uid) return fail('只能撤回自己的消息')
+        if (Date.now() / 1000 - message.dateline > WITHDRAW_SECONDS) return fail('消息已超过可撤回的时间')
+        chat.messages.splice(chat.messages.indexOf(message), 1)
+        return succeed(1, '已撤回')
+      }
+      if (chat.pmtype !== 1) return fail('群消息不能删除')
+      message.hiddenFor.push(ctx.uid)
+      return succeed(1, '已删除')
+    },
+  },
+  'pm.reportPm': {
+    member: true,
+    handle(ctx) {
+      const pmid = positiveInt((ctx.params as { pmid?: unknown }).pmid)
+      const found = pmid ? chatOfMessage(ctx.state.chat, pmid) : undefined
+      if (!found || !isMember(found.chat, ctx.uid)) return fail('消息不存在')
+      ctx.state.chat.reports.push({ uid: ctx.uid, pmid })
+      return succeed(1, '举报成功，我们会尽快处理')
+    },
+  },
+})

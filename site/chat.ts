@@ -1,0 +1,185 @@
+/**
+ * The demo chats: conversations with their members and messages, seeded in code (the histories
+ * are generated), changed by the pm actions and reset with the site.
+ */
+
+/** One stored message; the viewer-dependent fields (myMsg, msgState, names) are added when sent out. */
+export interface StoredMessage {
+  pmid: number
+  plid: number
+  authorid: number
+  /** Recipient of a private message; 0 in groups. */
+  touid: number
+  message: string
+  /** Unix seconds. */
+  dateline: number
+  textType: string
+  attachmentVal: unknown
+  attachInfo?: { width: number; height: number; cover?: string }
+  /** The peer has read it (private messages). */
+  read: boolean
+  /** Members who deleted it for themselves. */
+  hiddenFor: number[]
+  /** On group tips: the member count after the change. */
+  members?: number
+}
+
+export interface Chat {
+  plid: number
+  pmtype: 1 | 2
+  members: number[]
+  /** Group name; empty for private chats. */
+  subject: string
+  /** Group owner; 0 for private chats. */
+  authorid: number
+  /** A dissolved group answers its history without an owner. */
+  dissolved?: boolean
+  /** Oldest first. */
+  messages: StoredMessage[]
+}
+
+export interface ChatStore {
+  chats: Chat[]
+  nextPmid: number
+  nextPlid: number
+  /** Reported messages, oldest first. */
+  reports: { uid: number; pmid: number }[]
+}
+
+/** A member's uid that no account holds: the peer of the demo's peer-gone chat. */
+export const GONE_UID = 99
+
+const MINUTE = 60
+
+const PRIVATE_LINES = [
+  '周末去加油站那边集合？',
+  '好的，几点？',
+  '早上八点吧，早点出发不堵车##128663;',
+  '我带上对讲机',
+  '油箱记得加满',
+  '放心，昨天刚加的 92 号',
+  '路线发你了，走 G4 再转省道',
+  '收到##128077;',
+  '胎压也检查一下',
+  '前轮 2.4，后轮 2.5',
+  '那边服务区有充电桩吗',
+  '有，四个快充',
+]
+
+function seedPrivate(start: number, plid: number, a: number, b: number, count: number, pmid: () => number): StoredMessage[] {
+  const out: StoredMessage[] = []
+  for (let i = 0; i < count; i++) {
+    const author = i % 2 === 0 ? b : a
+    const touid = author === a ? b : a
+    const base: StoredMessage = {
+      pmid: pmid(),
+      plid,
+      authorid: author,
+      touid,
+      message: `${PRIVATE_LINES[i % PRIVATE_LINES.length]}（${i + 1}）`,
+      // Talk comes in bursts: a longer pause every six messages.
+      dateline: start + i * 7 * MINUTE + Math.floor(i / 6) * 40 * MINUTE,
+      textType: '',
+      attachmentVal: '',
+      read: true,
+      hiddenFor: [],
+    }
+    // A few messages of every kind the chat draws, among the texts.
+    if (i === count - 4) Object.assign(base, { message: '', textType: 'img', attachmentVal: '/media/pic-a.jpg', attachInfo: { width: 240, height: 180 } })
+    if (i === count - 6) Object.assign(base, { message: '', textType: 'audio', attachmentVal: '/media/voice.mp3' })
+    if (i === count - 8) Object.assign(base, { message: '', textType: 'video', attachmentVal: '/media/clip-a.mp4', attachInfo: { width: 240, height: 160, cover: '/media/cover.jpg' } })
+    if (i === count - 3) Object.assign(base, { message: '', textType: 'imgemoj', attachmentVal: '/media/pic-b.jpg' })
+    if (i === count - 10) Object.assign(base, { message: '[b]川藏线[/b] 攻略汇总：路况、补给点与住宿', textType: 'waptext' })
+    if (i === count - 5)
+      Object.assign(base, {
+        message: '',
+        textType: 'share',
+        attachmentVal: { href: '/pages/post/view?tid=1001', imageUrl: '/media/pic-b.jpg', title: '冬季自驾保养清单', summary: '防冻液、胎压、电瓶，一次看全', type: 'img' },
+      })
+    out.push(base)
+  }
+  return out
+}
+
+/** The chats of a fresh site. */
+export function seedChats(now = Date.now()): ChatStore {
+  let next = 5000
+  const pmid = () => ++next
+  const nowS = Math.floor(now / 1000)
+  const chats: Chat[] = []
+  // 老司机 and 小鹏哥: four pages of ten.
+  chats.push({ plid: 101, pmtype: 1, members: [1, 2], subject: '', authorid: 0, messages: seedPrivate(nowS - 36 * 7 * MINUTE - 6 * 40 * MINUTE, 101, 1, 2, 36, pmid) })
+  // The road-trip group, owned by 越野达人.
+  const group: StoredMessage[] = [
+    { pmid: pmid(), plid: 102, authorid: 5, touid: 0, message: '越野达人 邀请大家加入了群聊', dateline: nowS - 200 * MINUTE, textType: 'addGroupTip', attachmentVal: '越野达人', read: true, hiddenFor: [], members: 6 },
+    { pmid: pmid(), plid: 102, authorid: 10, touid: 0, message: '下周出发的报个名', dateline: nowS - 150 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] },
+    { pmid: pmid(), plid: 102, authorid: 1, touid: 0, message: '算我一个##128640;', dateline: nowS - 140 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] },
+    { pmid: pmid(), plid: 102, authorid: 5, touid: 0, message: '路况更新了，注意落石', dateline: nowS - 90 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] },
+  ]
+  chats.push({ plid: 102, pmtype: 2, members: [5, 1, 2, 3, 7, 10], subject: '川藏线自驾群', authorid: 5, messages: group })
+  // 老司机 and 修车老王.
+  chats.push({
+    plid: 103,
+    pmtype: 1,
+    members: [1, 6],
+    subject: '',
+    authorid: 0,
+    messages: [{ pmid: pmid(), plid: 103, authorid: 6, touid: 1, message: '保养记录发你了', dateline: nowS - 2900 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] }],
+  })
+  // A peer whose account is gone.
+  chats.push({
+    plid: 104,
+    pmtype: 1,
+    members: [1, GONE_UID],
+    subject: '',
+    authorid: 0,
+    messages: [{ pmid: pmid(), plid: 104, authorid: GONE_UID, touid: 1, message: '你好', dateline: nowS - 5000 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] }],
+  })
+  // A dissolved group.
+  chats.push({
+    plid: 105,
+    pmtype: 2,
+    members: [1, 2],
+    subject: '已解散的群',
+    authorid: 0,
+    dissolved: true,
+    messages: [{ pmid: pmid(), plid: 105, authorid: 2, touid: 0, message: '再见', dateline: nowS - 6000 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] }],
+  })
+  // 老司机 and 油老虎: a thousand messages.
+  const long: StoredMessage[] = []
+  for (let i = 0; i < 1000; i++) {
+    const author = i % 3 === 0 ? 1 : 3
+    long.push({
+      pmid: pmid(),
+      plid: 106,
+      authorid: author,
+      touid: author === 1 ? 3 : 1,
+      message: `第 ${i + 1} 条：${PRIVATE_LINES[i % PRIVATE_LINES.length]}`,
+      dateline: nowS - (1000 - i) * 3 * MINUTE,
+      textType: '',
+      attachmentVal: '',
+      read: true,
+      hiddenFor: [],
+    })
+  }
+  chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long })
+  return { chats, nextPmid: next + 1, nextPlid: 200, reports: [] }
+}
+
+/** The private chat of two members, if they have one. */
+export function privateChatOf(store: ChatStore, a: number, b: number): Chat | undefined {
+  return store.chats.find((c) => c.pmtype === 1 && c.members.includes(a) && c.members.includes(b) && (a !== b || c.members.every((m) => m === a)))
+}
+
+export function chatOf(store: ChatStore, plid: number): Chat | undefined {
+  return store.chats.find((c) => c.plid === plid)
+}
+
+/** The chat a message belongs to. */
+export function chatOfMessage(store: ChatStore, pmid: number): { chat: Chat; message: StoredMessage } | undefined {
+  for (const chat of store.chats) {
+    const message = chat.messages.find((m) => m.pmid === pmid)
+    if (message) return { chat, message }
+  }
+  return undefined
+}
