@@ -1,5 +1,6 @@
 /** Module "pm": the message centre's conversation and official-message lists. */
 import { avatarUrl } from '../bundle'
+import { chatOf } from '../chat'
 import { minutesAgo, paged } from '../community'
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { userSummary } from './home'
@@ -11,17 +12,22 @@ export const pmActions = defineActions({
       const c = ctx.state.community
       const filter = text(ctx.params.filter)
       if (filter === 'privatepm') {
+        const online = new Set(ctx.state.socketOnline())
         const rows = [...(c.conversations[String(ctx.uid)] ?? [])]
           .sort((a, b) => Number(a.ago) - Number(b.ago))
           .map(({ ago, ...row }) => {
             const partner = Number(row.touid)
             const isGroup = Number(row.pmtype) === 2
+            const chat = chatOf(ctx.state.chat, Number(row.plid))
             return {
               ...row,
               tousername: isGroup ? '' : userSummary(ctx, partner).username,
               avatarurl: isGroup ? `${ctx.urls.pluginDir}configfile/imgs/logo.png` : avatarUrl(ctx.urls, partner, 'middle'),
+              // Groups: up to four members' pictures and the owner.
+              groupAvatar: isGroup ? (chat?.members ?? []).slice(0, 4).map((u) => avatarUrl(ctx.urls, u, 'small')) : [],
+              authorid: isGroup ? (chat?.authorid ?? Number(row.authorid ?? 0)) : 0,
               lastdateline: minutesAgo(Number(ago)),
-              isOnline: 0,
+              isOnline: !isGroup && online.has(partner),
             }
           })
         return succeed(paged(rows, ctx.params.page, ctx.params.perpage))

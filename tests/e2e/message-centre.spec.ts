@@ -38,10 +38,12 @@ async function openCentre(page: Page): Promise<Locator> {
 /** Holds a finger on the element as a long press. */
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
+  const touch = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch })
   await page.waitForTimeout(600)
-  await page.mouse.up()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 const modal = (page: Page) => topPage(page).getByTestId('app-modal')
@@ -95,10 +97,14 @@ test.describe('message centre', () => {
     await expect(row(centre, 101).getByTestId('pm-badge')).toHaveCount(0)
     await expect.poll(async () => (await siteLog(page, 'notice.getNoticeList')).length).toBeGreaterThan(noticeReads)
 
-    // A group owned by someone else offers leaving it.
+    // A group owned by someone else offers leaving it (once the 800 ms tap guard has passed).
+    await page.waitForTimeout(800)
     await longPress(page, row(centre, 102).getByTestId('pm-title'))
     await expect(menu.locator('.k-popover-item-text')).toHaveText(['标记已读', '退出群聊'])
-    await row(centre, 103).getByTestId('pm-title').click()
+    // A tap on another conversation meanwhile only closes the menu.
+    const other = (await row(centre, 103).getByTestId('pm-title').boundingBox())!
+    await page.touchscreen.tap(other.x + 10, other.y + other.height / 2)
+    await expect(menu.locator('.k-popover-item-text')).toHaveCount(0)
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.route)).toBe('pages/index/news')
   })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LANG } from '@/common/lang'
 import {
-  badgeText,
   contactMenuPlace,
   delPmFields,
   ignoreFields,
@@ -105,13 +104,10 @@ describe('lists', () => {
     expect(showsPushBanner(right)).toBe(shows)
   })
 
-  it.each([[0, ''], [9, '9'], [99, '99'], [100, '100+'], [123, '120+'], [1234, '120+']])('badge %s', (n, t) => {
-    expect(badgeText(n)).toBe(t)
-  })
-
   it('a group badge says "new"', () => {
     expect(pmBadge({ pmtype: 2, newPmNum: 5 })).toBe('new')
     expect(pmBadge({ pmtype: 1, newPmNum: 0 })).toBe('')
+    expect(pmBadge({ pmtype: 1, newPmNum: 1234 })).toBe('120+')
   })
 
   it('recommended cards leave out the member and the stored uids, also when they follow each other', () => {

@@ -2,6 +2,7 @@
  * The message centre's rules as plain functions: what a socket frame changes, the buttons and
  * places of its three menus, the push banner, and the six notice pages.
  */
+import { badgeText } from '@/common/chat/rules'
 import { LANG } from '@/common/lang'
 import { isHttpAddress } from '@/common/mixin/useOpenPage'
 import { findRoute } from '@/common/routes'
@@ -135,18 +136,13 @@ export const PLUS_MENU: popoverButton[] = [
 
 // ---- lists ----
 
+/** Badges of the centre follow the chat's rule: three or more digits show the first two and "0+". */
+export { badgeText }
+
 /** The push banner shows for a push right of −2 (no consent), −1 (refused) or 0 (switched off). */
 export function showsPushBanner(right: unknown): boolean {
   const r = Number(right)
   return Number.isFinite(r) && r > -4 && r < 1
-}
-
-/** A badge: counts of three or more digits show their first two followed by "0+". */
-export function badgeText(count: unknown): string {
-  const n = num(count)
-  if (!(n > 0)) return ''
-  const s = String(Math.floor(n))
-  return s.length > 2 ? `${s.slice(0, 2)}0+` : s
 }
 
 /** The conversation's unread badge: a number for a private chat, "new" for a group. */
