@@ -55,8 +55,9 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
   })
 
   /**
-   * {action, reply | body | redirect, times?, delay?}: the next `times` calls of `action` get
-   * `reply`, the raw `body` text, or a 307 to the http(s) address `redirect`.
+   * {action, reply | body | redirect | reset, status?, times?, delay?}: the next `times` calls of
+   * `action` get `reply`, the raw `body` text, a 307 to the http(s) address `redirect`, or a reset
+   * connection (`reset: true`); `status` sets the HTTP status of the answer.
    */
   app.post('/__site/script', async (req, res) => {
     const body = (req.body ?? {}) as {
@@ -66,13 +67,20 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
       redirect?: unknown
       times?: unknown
       delay?: unknown
+      status?: unknown
+      reset?: unknown
     }
     const times = body.times === undefined ? 1 : Number(body.times)
     const delay = body.delay === undefined ? 0 : Number(body.delay)
     const redirect = typeof body.redirect === 'string' && /^https?:\/\//.test(body.redirect) ? body.redirect : undefined
     const raw = typeof body.body === 'string' ? body.body : undefined
-    if (typeof body.action !== 'string' || !body.action || !(isRecord(body.reply) || raw !== undefined || redirect)) {
-      return res.code(400).send({ ok: false, msg: 'need {action, reply | body | redirect}' })
+    const reset = body.reset === true
+    const status = body.status === undefined ? undefined : Number(body.status)
+    if (typeof body.action !== 'string' || !body.action || !(isRecord(body.reply) || raw !== undefined || redirect || reset)) {
+      return res.code(400).send({ ok: false, msg: 'need {action, reply | body | redirect | reset}' })
+    }
+    if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+      return res.code(400).send({ ok: false, msg: 'status must be an HTTP status' })
     }
     if (!Number.isInteger(times) || times < 1 || !Number.isFinite(delay) || delay < 0) {
       return res.code(400).send({ ok: false, msg: 'times must be a whole number of at least 1, delay at least 0' })
@@ -81,6 +89,8 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
       reply: isRecord(body.reply) ? body.reply : {},
       ...(raw !== undefined ? { body: raw } : {}),
       ...(redirect ? { redirect } : {}),
+      ...(reset ? { reset } : {}),
+      ...(status !== undefined ? { status } : {}),
       remaining: times,
       delay,
     })

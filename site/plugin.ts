@@ -88,6 +88,8 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     /** A scripted body text sent in place of the reply. */
     body?: string
     redirect?: string
+    status?: number
+    reset?: boolean
   }
 
   async function serve(req: FastifyRequest): Promise<Served> {
@@ -119,7 +121,7 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     const script = state.takeScript(action)
     if (script) {
       if (script.delay > 0) await new Promise((r) => setTimeout(r, script.delay))
-      return { reply: script.reply, entry, body: script.body, redirect: script.redirect }
+      return { reply: script.reply, entry, body: script.body, redirect: script.redirect, status: script.status, reset: script.reset }
     }
 
     const def = actionOf(action)
@@ -146,13 +148,22 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     method: ['GET', 'POST'],
     url: `/${PLUGIN_PREFIX}*`,
     async handler(req, res) {
-      const { reply, entry, body, redirect } = await serve(req)
+      const { reply, entry, body, redirect, status, reset } = await serve(req)
       const r = reply as Partial<ResponseEnvelope>
       entry.replyType = typeof r.type === 'string' ? r.type : ''
       if (typeof r.code === 'number') entry.replyCode = r.code
       state.log.push(entry)
       if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
       res.header('cache-control', 'no-store')
+      if (reset) {
+        // The reply's head and a first byte, then the reset: a browser sends a request again by
+        // itself when the reset comes before the head, so the app would never see this one.
+        const socket = req.raw.socket
+        const head = 'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{'
+        socket.write(head, () => setTimeout(() => socket.resetAndDestroy(), 20))
+        return res
+      }
+      if (status) res.code(status)
       if (redirect) return res.redirect(redirect, 307)
       if (body !== undefined) return res.type('application/json; charset=utf-8').send(body)
       return res.send(reply)

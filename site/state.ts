@@ -73,6 +73,10 @@ export interface ScriptedReply {
   body?: string
   /** Answered with a 307 to this address in place of any reply. */
   redirect?: string
+  /** The HTTP status of the answer (200 unless given). */
+  status?: number
+  /** The connection is reset instead of answered. */
+  reset?: boolean
   remaining: number
   /** Milliseconds to hold the reply back. */
   delay: number

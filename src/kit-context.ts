@@ -4,7 +4,7 @@ import { deviceId, globalData } from './common/global-data'
 import { LANG } from './common/lang'
 import { claimPlayback, onPlaybackClaimed } from './common/player'
 import { WEB_VIEW_ROUTES, routePath } from './common/routes'
-import type { KitContext, KitTexts } from './kelkit-ui/context'
+import { KIT_TEXTS, type KitContext, type KitTexts } from './kelkit-ui/context'
 
 const TEXTS: KitTexts = {
   cancel: LANG.L0096,
@@ -15,6 +15,8 @@ const TEXTS: KitTexts = {
   pullToRefresh: LANG.L0242,
   releaseToRefresh: LANG.L0243,
   refreshing: LANG.L0244,
+  // The language table has no retry text: the kit's own.
+  retry: KIT_TEXTS.retry,
   saveToAlbum: LANG.L0233,
   scanCode: LANG.L0234,
   savedToAlbum: LANG.L0235,

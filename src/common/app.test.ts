@@ -218,27 +218,38 @@ describe('start-up chain', () => {
     expect(fakes.http.requests).toEqual([])
   })
 
-  it('a rejected configuration call shows L0229 and stops the chain', async () => {
-    replies['config.init'] = new Error('offline')
-    await app.initApp()
-    expect(sent()).toEqual(['config.init'])
+  it.each([
+    ['config.init', 'a rejected call', new Error('offline'), 'config.init'],
+    ['config.init', 'a text that is not JSON', '<html>维护中</html>', 'config.init'],
+    ['config.init', 'an empty body', '', 'config.init'],
+    ['config.init', 'null', null, 'config.init'],
+    ['config.init', 'a record without a text type', { type: 1, data: {} }, 'config.init'],
+    ['config.init', 'an error without a configuration', { type: 'error', msg: '', data: '' }, 'config.init'],
+    ['config.init', 'a configuration without settings', { type: 'succeed', msg: '', data: { config: { pluginSet: {} } } }, 'config.init'],
+    ['config.userInit', 'null', null, 'config.userInit'],
+    ['config.userInit', 'a list', [], 'config.userInit'],
+    ['config.userInit', 'succeed without a member', { type: 'succeed', msg: '', data: {} }, 'config.userInit'],
+  ])('%s answering %s is tried twice more, 1 s and 2 s later, then L0229 and the network error page', async (action, _n, body, failing) => {
+    replies[action] = body
+    const launch = app.initApp()
+    await vi.advanceTimersByTimeAsync(3000)
+    await launch
+    expect(sent().filter((a) => a === failing)).toHaveLength(3)
+    expect(sent()).toContain('config.init')
     expect(toasts()).toEqual(['请检查网络设置'])
+    expect(urls()).toEqual(['/pages/error/error?type=network'])
     expect(useConfigStore().indexLoadData).toBe(0)
   })
 
-  it.each([
-    ['config.init', 'a text that is not JSON', '<html>维护中</html>', ['config.init']],
-    ['config.init', 'an empty body', '', ['config.init']],
-    ['config.init', 'null', null, ['config.init']],
-    ['config.init', 'a record without a text type', { type: 1, data: {} }, ['config.init']],
-    ['config.userInit', 'null', null, ['config.init', 'config.userInit']],
-    ['config.userInit', 'a list', [], ['config.init', 'config.userInit']],
-  ])('%s answering %s ends like a failed call: L0229, no load signal', async (action, _n, body, calls) => {
-    replies[action] = body
-    await app.initApp()
-    expect(sent()).toEqual(calls)
-    expect(toasts()).toEqual(['请检查网络设置'])
-    expect(useConfigStore().indexLoadData).toBe(0)
+  it('a retry after a failed member call asks only for the member, then sets the load signal', async () => {
+    replies['config.userInit'] = null
+    const launch = app.initApp()
+    await vi.advanceTimersByTimeAsync(3000)
+    await launch
+    replies['config.userInit'] = { type: 'succeed', msg: '', data: { member: { member: { uid: 0 } } } }
+    await expect(app.retryStart()).resolves.toBe(true)
+    expect(sent().filter((a) => a === 'config.init')).toHaveLength(1)
+    expect(useConfigStore().indexLoadData).toBe(1)
   })
 
   it('a member whose token cannot be made starts as a guest and still sets the load signal', async () => {

@@ -9,8 +9,7 @@ import type { NetworkStatus } from '@/platform'
 import { addNavigationObserver, getLaunchAddress, navigateTo, setStatusBarStyle, switchTab } from '@/platform/page-host'
 import { REPLY_CODE, type ResponseEnvelope } from './api/protocol'
 import { openPage } from './mixin/useOpenPage'
-import { text } from './readers'
-import { isEnvelope } from './request'
+import { isRec, text } from './readers'
 import { appGetPerm, APP_getCamera, APP_getPerSD, APP_initPermission, APP_permission_Shows } from './permission'
 import type { PushMessage } from './push'
 import { events, type AppEvents } from './events'
@@ -83,6 +82,73 @@ function enc(v: string): string {
 }
 
 let launched = false
+let watching = false
+/** The start-up calls in flight, if any. */
+let chain: Promise<boolean> | null = null
+
+/** Tries of each start-up call: the first and two retries, 1 s and 2 s apart. */
+export const START_TRIES = 3
+export const START_RETRY_MS = 1000
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/** Calls `call` until `ok` holds of its answer, at most START_TRIES times; the last failure rejects. */
+async function withRetries<T>(call: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  let failure: unknown = new Error('no usable reply')
+  for (let i = 0; i < START_TRIES; i++) {
+    if (i > 0) await sleep(START_RETRY_MS * 2 ** (i - 1))
+    try {
+      const v = await call()
+      if (ok(v)) return v
+    } catch (err) {
+      failure = err
+    }
+  }
+  throw failure
+}
+
+const hasRecord = (res: unknown, field: string): boolean => {
+  const data = isRec(res) && res.type === 'succeed' ? res.data : undefined
+  return isRec(data) && isRec(data[field])
+}
+
+/** Opens the network error page unless it is on top already. */
+function openNetworkError(): void {
+  if (app.getRoutes() !== ERROR_ROUTE) void navigateTo({ url: NETWORK_ERROR_URL })
+}
+
+async function runChain(): Promise<boolean> {
+  const config = useConfigStore()
+  try {
+    if (!isRec(config.pluginSet) || !Object.keys(config.pluginSet).length) {
+      // The entry page waits for a non-empty `pluginSet`: a configuration without one is no configuration.
+      await withRetries(() => config.init(), () => isRec(config.pluginSet) && Object.keys(config.pluginSet).length > 0)
+    }
+    if (siteConfig.APP_SDK.push && !globalData.pushcid) {
+      try {
+        // The platform's client id, without waiting for the push module.
+        globalData.pushcid = await platform.push.getClientId()
+      } catch {
+        // start-up goes on without a push client id
+      }
+    }
+    await withRetries(() => config.userInit(), (res) => hasRecord(res, 'member'))
+  } catch {
+    toast(LANG.L0229)
+    openNetworkError()
+    return false
+  }
+  config.setLoadData(1)
+  try {
+    await (await socketModule()).iniitSocket()
+    ;(await pushModule()).clearBadge()
+    await APP_initPermission()
+    await app.checkClipboardData()
+  } catch {
+    toast(LANG.L0229)
+  }
+  return true
+}
 /** The browser reports a URL-scheme launch for the launch itself only. */
 let schemeLaunchTaken = false
 
@@ -142,7 +208,16 @@ export const app = {
 
   /** Start-up steps after the network check, strictly in turn. */
   async appLaunchs(): Promise<void> {
-    const config = useConfigStore()
+    app.watchApp()
+    await app.startApp()
+    globalData.token = app.readToken()
+    await app.startChain()
+  },
+
+  /** The network watch, the reply-tip capture and the status-bar interceptors, once per run. */
+  watchApp(): void {
+    if (watching) return
+    watching = true
     platform.network.onNetworkStatusChange((s: NetworkStatus) => app.onNetworkChange(s.networkType))
     platform.http.addResponseObserver((res) => {
       const tip = (res.data as { extAsynTip?: unknown } | null)?.extAsynTip
@@ -155,29 +230,27 @@ export const app = {
         if (route) app.setStatusVals(`/${route}`)
       }
     })
-    await app.startApp()
-    globalData.token = app.readToken()
+  },
 
-    try {
-      // A reply that is not an envelope (not JSON, empty, null, wrong types) ends like a failed call.
-      if (!isEnvelope(await config.init())) throw new Error('config.init: no envelope')
-      if (siteConfig.APP_SDK.push) {
-        try {
-          // The platform's client id, without waiting for the push module.
-          globalData.pushcid = await platform.push.getClientId()
-        } catch {
-          // start-up goes on without a push client id
-        }
-      }
-      if (!isEnvelope(await config.userInit())) throw new Error('config.userInit: no envelope')
-      config.setLoadData(1)
-      await (await socketModule()).iniitSocket()
-      ;(await pushModule()).clearBadge()
-      await APP_initPermission()
-      await app.checkClipboardData()
-    } catch {
-      toast(LANG.L0229)
-    }
+  /**
+   * The configuration and member calls, each tried up to START_TRIES times, then the load signal
+   * and the rest of the chain. A configuration or member call that never gives its record opens
+   * the network error page, whose retry runs this again (`retryStart`). Resolves with whether
+   * the load signal is set.
+   */
+  startChain(): Promise<boolean> {
+    chain ??= runChain().finally(() => {
+      chain = null
+    })
+    return chain
+  },
+
+  /** Runs the start-up calls again after a failure (the error page's retry); true once loaded. */
+  async retryStart(): Promise<boolean> {
+    if (useConfigStore().indexLoadData) return true
+    app.watchApp()
+    if (!chain) globalData.token = app.readToken()
+    return app.startChain()
   },
 
   onNetworkChange(type: string): void {
@@ -431,5 +504,7 @@ export function startAppObject(host: { onAppShow(fn: () => void): unknown; onApp
 /** Forgets the launch (tests). */
 export function resetAppObjectForTests(): void {
   launched = false
+  watching = false
+  chain = null
   schemeLaunchTaken = false
 }

@@ -3,7 +3,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform'
 import { makeSign } from './api/protocol'
 import { events } from './events'
 import { globalData, resetGlobalData } from './global-data'
-import { apiRequest } from './request'
+import { LANG } from './lang'
+import { apiRequest, BAD_REPLY, failureText, MAX_QUERY_TEXT } from './request'
 import { getApiHeaders, siteConfig } from './siteConfig'
 
 let fakes: FakePlatform
@@ -68,12 +69,32 @@ describe('apiRequest', () => {
     ['error_system', { type: 'error_system', data: '', msg: 'm' }, 1],
     ['error', { type: 'error', data: '', msg: 'm' }, 0],
     ['succeed', { type: 'succeed', data: {}, msg: '' }, 0],
-    ['a body that is no envelope', { foo: 1 }, 0],
-    ['a text body', 'oops', 0],
   ])('%s: emitted %#, resolved with the body unchanged', async (_n, body, times) => {
     fakes.http.replyWith(body)
     await expect(apiRequest.get('config.init')).resolves.toEqual(body)
     expect(emitted).toEqual(times ? [body] : [])
+  })
+
+  it.each([
+    ['a record without a type', { foo: 1 }],
+    ['a text body', 'oops'],
+    ['null', null],
+    ['succeed with data of the wrong kind', { type: 'succeed', data: 'x', msg: '' }],
+    ['error_token with a list for a body', [{ type: 'error_token' }]],
+  ])('%s rejects as a bad reply with L0229, emitting nothing', async (_n, body) => {
+    fakes.http.replyWith(body)
+    const err = await apiRequest.get('config.init').catch((e: unknown) => e)
+    expect(err).toMatchObject({ errMsg: BAD_REPLY })
+    expect(failureText(err)).toBe(LANG.L0229)
+    expect(emitted).toEqual([])
+  })
+
+  it('drops texts too long for an address from a GET query, not from a POST body', async () => {
+    const long = 'x'.repeat(MAX_QUERY_TEXT + 1)
+    await apiRequest.get('postlist.getThreadList', { fid: 2, requestId: long }).catch(() => undefined)
+    await apiRequest.post('misc.report', { message: long }).catch(() => undefined)
+    expect(fakes.http.requests[0].data).toEqual({ fid: 2 })
+    expect(fakes.http.requests[1].data).toEqual({ message: long })
   })
 
   it('emits before the caller sees the reply', async () => {

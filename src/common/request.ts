@@ -1,12 +1,16 @@
 /**
  * The one channel to the site's plugin endpoint. Every request's headers are replaced by the
- * signed set; the two global error types are reported on `ON_APP_HTTP` before the caller sees
- * them; the caller always gets the reply body; transport failures reject as the client gave them.
+ * signed set; every reply is checked once here (an envelope, and for "succeed" the `data` kind
+ * the contract gives the action); the two global error types are reported on `ON_APP_HTTP`
+ * before the caller sees them; transport failures and unusable replies reject with an
+ * `HttpFailure`, so callers meet only well-formed envelopes or a failed call.
  */
 import { platform } from '@/platform'
-import type { HttpMethod, HttpResponse, UploadProgress } from '@/platform'
+import type { HttpFailure, HttpMethod, HttpResponse, UploadProgress } from '@/platform'
 import type { ResponseEnvelope } from './api/protocol'
+import { checkReply } from './api/replyShape'
 import { events } from './events'
+import { LANG } from './lang'
 import { NETWORK_TIMEOUTS } from './routes'
 import { getApiHeaders, pluginEndpoint } from './siteConfig'
 
@@ -40,18 +44,40 @@ export function requestHook(config: RequestConfig): RequestConfig {
   return { ...config, headers }
 }
 
+/** The `errMsg` of a call whose reply the app cannot use. */
+export const BAD_REPLY = 'request:fail bad reply'
+
+/** Texts longer than this are not sent in a GET query (a server's echo must not grow the address). */
+export const MAX_QUERY_TEXT = 1000
+
 /** A reply body that is an envelope: a record with a text `type`. */
 export function isEnvelope(body: unknown): body is ResponseEnvelope {
   return !!body && typeof body === 'object' && typeof (body as { type?: unknown }).type === 'string'
 }
 
-/** On a reply: the global error types go out on `ON_APP_HTTP`; the body goes to the caller. */
-export function responseHook<T = unknown>(res: HttpResponse): ResponseEnvelope<T> {
-  const body = res.data
-  if (isEnvelope(body) && (body.type === 'error_system' || body.type === 'error_token')) {
-    events.emit('ON_APP_HTTP', body)
-  }
-  return body as ResponseEnvelope<T>
+/** What a member reads for a failed call: the failure's own message when it has one, else L0229. */
+export function failureText(err: unknown): string {
+  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : LANG.L0229
+}
+
+/**
+ * On a reply to relative address `rel`: an unusable body rejects (`BAD_REPLY`, message L0229);
+ * the global error types go out on `ON_APP_HTTP`; the checked envelope goes to the caller.
+ */
+export function responseHook<T = unknown>(res: HttpResponse, rel: string): ResponseEnvelope<T> {
+  const env = checkReply(rel, res.data)
+  if (!env) throw { errMsg: BAD_REPLY, statusCode: res.statusCode, msg: LANG.L0229 } satisfies HttpFailure & { msg: string }
+  if (env.type === 'error_system' || env.type === 'error_token') events.emit('ON_APP_HTTP', env)
+  return env as ResponseEnvelope<T>
+}
+
+/** GET fields without texts too long for an address. */
+function queryFields(data: Params | undefined): Params | undefined {
+  if (!data) return data
+  const long = (v: unknown) => (typeof v === 'string' ? v.length : typeof v === 'object' && v ? JSON.stringify(v).length : 0) > MAX_QUERY_TEXT
+  if (!Object.values(data).some(long)) return data
+  return Object.fromEntries(Object.entries(data).filter(([, v]) => !long(v)))
 }
 
 export interface UploadOptions {
@@ -71,10 +97,10 @@ export const apiRequest = {
       url: endpointUrl(config.url),
       method: config.method,
       headers: config.headers,
-      data: config.data,
+      data: config.method === 'GET' ? queryFields(config.data) : config.data,
       timeout: NETWORK_TIMEOUTS.request,
     })
-    return responseHook<T>(res)
+    return responseHook<T>(res, config.url)
   },
 
   get<T = unknown>(url: string, data?: Params): Promise<ResponseEnvelope<T>> {
@@ -102,6 +128,6 @@ export const apiRequest = {
       onProgress: opts.onProgress,
     })
     if (outside) return res.data as ResponseEnvelope<T>
-    return responseHook<T>(res)
+    return responseHook<T>(res, opts.url)
   },
 }

@@ -38,6 +38,21 @@ export const siteConfig = {
   } satisfies AppSdk as AppSdk,
 }
 
+/** Whether `address` is an http(s) address of the origin (scheme, host and port) of `base`. */
+export function sameOrigin(address: string, base: string): boolean {
+  if (!/^https?:\/\//i.test(address.trim())) return false
+  try {
+    return new URL(address.trim()).origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}
+
+/** Whether sign-in values (`usertoken`, `useruid`) may go to `address`: only the site's own origin. */
+export function isSiteOrigin(address: string): boolean {
+  return sameOrigin(address, siteConfig.baseUrl)
+}
+
 /** The plugin endpoint every relative address is appended to. */
 export function pluginEndpoint(): string {
   return siteConfig.baseUrl + PLUGIN_PREFIX

@@ -20,6 +20,7 @@ export const KIT_TEXTS = {
   pullToRefresh: '下拉可刷新',
   releaseToRefresh: '松开刷新...',
   refreshing: '正在刷新...',
+  retry: '点击重试',
   saveToAlbum: '保存相册',
   scanCode: '识别二维码',
   savedToAlbum: '图片保存相册成功',

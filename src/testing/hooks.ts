@@ -14,7 +14,11 @@ import { useConfigStore } from '@/common/store/config'
 import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
 
-/** Query flag of the test build: the network reports "none" from the start. */
+/**
+ * Query flags of the test build: `__offline=1`, the network reports "none" from the start;
+ * `__timeout=<ms>`, requests give up after that many milliseconds (the shipped 20 s is too long
+ * for a browser test of a silent server).
+ */
 function applyLaunchFlags(): void {
   // The test build's host offers every outside sign-in, each answering a demo identity.
   platform.oauth = createFakeOauth(DEMO_PROVIDERS)
@@ -25,6 +29,14 @@ function applyLaunchFlags(): void {
   }
   platform.payment = payment
   const flags = new URLSearchParams(location.search)
+  const timeout = Number(flags.get('__timeout'))
+  if (Number.isInteger(timeout) && timeout > 0) {
+    const http = platform.http
+    platform.http = {
+      ...http,
+      request: (req) => http.request({ ...req, timeout: Math.min(req.timeout, timeout) }),
+    }
+  }
   if (flags.get('__offline') === '1') {
     const network = platform.network
     platform.network = {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { API_VERSION, makeSign, monthText, PLUGIN_PREFIX } from '../../src/common/api/protocol'
-import { expect, test } from './fixtures'
+import { expect, test, topPage } from './fixtures'
 
 const HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform']
 const HOME = 'pages/tabBar/index/index'
@@ -129,10 +129,11 @@ test.describe('replies that are not what they should be', () => {
     ['null', 'null'],
     ['a record with a number as its type', '{"type":1,"data":{}}'],
   ] as const) {
-    test(`a configuration reply that is ${name} ends with the network notice, not endless loading`, async ({ page }) => {
-      await page.request.post('/__site/script', { data: { action: 'config.init', body } })
+    test(`a configuration reply that is ${name}, three times, ends with the network notice and the error page, not endless loading`, async ({ page }) => {
+      await page.request.post('/__site/script', { data: { action: 'config.init', body, times: 3 } })
       await page.goto('/')
-      await expect(page.getByText('请检查网络设置', { exact: true })).toBeVisible()
+      await expect(page.getByText('请检查网络设置', { exact: true })).toBeVisible({ timeout: 10_000 })
+      await expect(topPage(page).getByTestId('error-page')).toHaveAttribute('data-type', 'network')
       expect((await top(page)).route).not.toBe(HOME)
     })
   }

@@ -1,3 +1,4 @@
+import { shapeOf } from './replyShape'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform'
 import { pluginEndpoint } from '../siteConfig'
@@ -50,7 +51,8 @@ const cases: [string, () => Promise<unknown>, 'GET' | 'POST', string][] = [
 
 describe('API catalogue', () => {
   it.each(cases)('%s', async (_name, call, method, rel) => {
-    const reply = { type: 'succeed', data: { ok: 1 }, msg: '' }
+    const data = { list: { ok: 1, list: [] }, paged: { ok: 1, list: [] }, record: { ok: 1 }, text: 'ok', any: { ok: 1 } }[shapeOf(rel)]
+    const reply = { type: 'succeed', data, msg: '' }
     fakes.http.replyWith(reply)
     await expect(call()).resolves.toEqual(reply)
     const [req] = fakes.http.requests

@@ -8,9 +8,12 @@
  *
  * It owns the page number, the rows (page 1 replaces, later pages merge), the empty flag, and
  * ends every request with `KEndSuccess(nextPage)` or `KEndError()`, transport failures included.
+ * A failure shows as the list's error row (`:error-text="feed.error" @retry="feed.retry"`), whose
+ * tap asks again after the back-off of `useListFailure`.
  */
 import { computed, reactive, shallowRef } from 'vue'
 import type { Rec } from '../readers'
+import { useListFailure } from './useListFailure'
 import { createPaginator, newListState, type ListEnd, type ListState } from './paginator'
 
 /** What the composable needs of a `k-list` instance. */
@@ -18,6 +21,10 @@ export interface ListHandle {
   KRefresh(): void
   KEndSuccess(hasMore?: unknown): void
   KEndError(): void
+  /** Asks for the next page (a later page's retry). */
+  KLoad?(): void
+  /** Asks for page 1 through the footer (a first page's retry, also where the pull-down is off). */
+  KReload?(): void
 }
 
 export interface UseListOptions {
@@ -33,10 +40,24 @@ export function useList<T extends Rec, H extends ListHandle = ListHandle>(
   const state = reactive(newListState<T>()) as ListState<T>
   const paginator = createPaginator(state, opts.key)
 
+  // A page-1 failure asks for page 1 again; a later page's asks for that page.
+  const failure = useListFailure(() => {
+    const h = handle.value
+    if (!h) return
+    if (state.page > 0 && h.KLoad) h.KLoad()
+    else if (h.KReload) h.KReload()
+    else h.KRefresh()
+  })
+
   function end(e: ListEnd): void {
     if (!e) return
-    if (e.end === 'success') handle.value?.KEndSuccess(e.hasMore)
-    else handle.value?.KEndError()
+    if (e.end === 'success') {
+      failure.succeeded()
+      handle.value?.KEndSuccess(e.hasMore)
+    } else {
+      failure.failed(state.message)
+      handle.value?.KEndError()
+    }
   }
 
   async function loadPage(page: number): Promise<void> {
@@ -63,6 +84,10 @@ export function useList<T extends Rec, H extends ListHandle = ListHandle>(
     status: computed(() => state.status),
     /** The failed reply's message, if any. */
     message: computed(() => state.message),
+    /** The error row's text while the last request failed. */
+    error: failure.errorText,
+    /** The error row's tap: asks again once the back-off allows. */
+    retry: failure.retry,
     state: state as Readonly<ListState<T>>,
     /** Pull-down or first load: page 1 through the list, so its header shows. */
     refresh: () => handle.value?.KRefresh(),

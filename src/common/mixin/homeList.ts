@@ -39,11 +39,10 @@ export function KEndSuccess(s: HomePaging, page: number, more: unknown, rearm: (
   } else s.KIsUpLoading = false
 }
 
-/** A page failed: the same page is asked for next time. */
-export function KEndError(s: HomePaging, page: number, rearm: () => void): void {
+/** A page failed: the same page is asked for next time; the trigger is not re-armed (no storm). */
+export function KEndError(s: HomePaging, page: number): void {
   if (page === 1) s.KIsDownLoading = false
   else s.KIsUpLoading = false
-  rearm()
 }
 
 /** A stored tag list as the request sends it: the parsed JSON, the raw text when it is not JSON, "" when absent. */

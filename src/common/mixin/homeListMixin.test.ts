@@ -53,24 +53,28 @@ describe('home channel list loading', () => {
     expect(list.paging.KHasMore).toBe(false)
   })
 
-  it('a reply that is not "succeed" ends with no more pages and leaves the items; a failure asks the same page again', async () => {
+  it('a failed call or a refusal shows the error row, leaves the items and is not re-armed; the same page is asked again', async () => {
     const post = usePostStore()
     api.getPostApi.mockResolvedValueOnce(ok({ count: 12, page: 1, nextPage: 2, list: [{ tid: 1 }] }))
-    const { list } = setup({ tabmark: 'new', dataType: 'new' })
+    const { list, rearmed } = setup({ tabmark: 'new', dataType: 'new' })
     list.toRefresh()
     await settle()
     expect(list.paging).toMatchObject({ KCurrentPage: 1, KHasMore: true })
+    const armed = rearmed.value
 
     api.getPostApi.mockRejectedValueOnce(new Error('offline'))
     list.onLoadMore()
     await settle()
     expect(list.paging).toMatchObject({ KCurrentPage: 1, KIsUpLoading: false })
+    expect(list.errorText.value).toBe('请检查网络设置')
 
-    api.getPostApi.mockResolvedValueOnce({ type: 'error', msg: '', data: null })
+    api.getPostApi.mockResolvedValueOnce({ type: 'error', msg: '暂停访问', data: null })
     list.onLoadMore()
     await settle()
     expect(api.getPostApi.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2])
-    expect(list.paging.KHasMore).toBe(false)
+    expect(list.paging.KHasMore).toBe(true)
+    expect(list.errorText.value).toBe('暂停访问')
+    expect(rearmed.value).toBe(armed)
     expect(post.indexTread.new).toEqual([{ tid: 1 }])
   })
 

@@ -11,6 +11,8 @@ import { rec, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { usePostStore } from '@/common/store/post'
 import { updateForItemEvent } from '@/common/list/profileUpdate'
+import { useListFailure } from '@/common/list/useListFailure'
+import type { ResponseEnvelope } from '@/common/api/protocol'
 import { useParentFns } from './usePageBase'
 import { KEndError, KEndSuccess, KStart, indexListRequest, needsLocationRight, newHomePaging, replyOutcome, showBackToTop } from './homeList'
 
@@ -53,13 +55,18 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
 
   const rearm = () => handle.value?.resetLoadMore()
   const closeRefresher = () => parentfns.refresherCallBack?.()
+  const failure = useListFailure(() => {
+    rearm()
+    void toGetAlbums(paging.KCurrentPage > 0 ? 'more' : 'refresh')
+  })
 
   async function toGetAlbums(loadKind: string): Promise<void> {
     const page = KStart(paging, loadKind)
     if (page === null) return
     if (kind === 'list') {
       if (needsLocationRight(channel.value, config.permission.location, LoginRefresh.value)) {
-        KEndError(paging, page, rearm)
+        KEndError(paging, page)
+        rearm()
         parentfns.tapClickNotice?.()
         isShowEmpty.value = true
         return
@@ -68,7 +75,8 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
     }
     if (isloading.value || !isCurrent()) {
       closeRefresher()
-      KEndError(paging, page, rearm)
+      KEndError(paging, page)
+      rearm()
       return
     }
     isloading.value = true
@@ -84,19 +92,26 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
       likeTags: platform.storage.getStorageSync(APP_LIKE_TAGS),
       location: config.location,
     })
+    let res: ResponseEnvelope | null
     try {
-      const res = await post.getIndexList(query)
+      res = await post.getIndexList(query)
+    } catch {
+      res = null
+    }
+    if (loadKind === 'refresh') closeRefresher()
+    isloading.value = false
+    if (res?.type === 'succeed') {
       const outcome = replyOutcome(res)
       if (outcome.empty !== null) isShowEmpty.value = outcome.empty
+      failure.succeeded()
       KEndSuccess(paging, page, outcome.more, rearm)
-      if (loadKind === 'refresh') closeRefresher()
-      isloading.value = false
-    } catch {
-      if (loadKind === 'refresh') closeRefresher()
-      isloading.value = false
-      KEndError(paging, page, rearm)
+    } else {
+      // A refusal or a failed call: the error row says so; the list asks again only on a retry.
+      failure.failed(text(res?.msg))
+      KEndError(paging, page)
     }
   }
+
 
   function toRefresh(mark = ''): void {
     if (kind === 'comps') {
@@ -183,6 +198,9 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
 
   return {
     paging,
+    /** The error row's text while the last page failed, and its retry. */
+    errorText: failure.errorText,
+    retry: failure.retry,
     initLoad,
     isloading,
     isShowEmpty,

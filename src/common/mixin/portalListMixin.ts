@@ -4,6 +4,7 @@
  * builds the request from the tab record and patches loaded items after item actions.
  */
 import { ref, watch, type Ref } from 'vue'
+import { useListFailure } from '@/common/list/useListFailure'
 import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
 import { getPostListApi } from '@/common/api'
@@ -106,6 +107,16 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
     closeHeader()
     IsUpLoading.value = false
   }
+  /** A page failed: the error row says so, and the trigger is not re-armed until a retry. */
+  function loadFailed(message: string): void {
+    failure.failed(message)
+    closeHeader()
+    IsUpLoading.value = false
+  }
+  const failure = useListFailure(() => {
+    rearm()
+    startLoad(list.value.length ? 'load' : 'refresh')
+  })
 
   async function loadData(kind: string, req: PortalListReq): Promise<void> {
     if (text(tab().dataType) === 'component') {
@@ -119,15 +130,16 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
       res = await load!(req)
     } catch {
       report(kind, false)
-      loadEndError()
+      loadFailed('')
       return
     }
     const page = opts.needsData && !res?.data ? null : applyPage(list.value, res)
     if (page) {
+      failure.succeeded()
       isShowEmpty.value = page.empty
       list.value = page.list
       loadSuccess(page.more)
-    } else loadEndError()
+    } else loadFailed(text(res?.msg))
     report(kind, false)
   }
 
@@ -231,6 +243,9 @@ export function usePortalList(props: Required<PortalListProps>, opts: PortalList
     startLoad,
     loadSuccess,
     loadEndError,
+    /** The error row's text while the last page failed, and its retry. */
+    errorText: failure.errorText,
+    retry: failure.retry,
     handleRefresh,
     onScroll,
     setProfileList,

@@ -5,7 +5,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { pageHost, resetPageHost } from '@/testing/mountPage'
-import { getNewsUrL, isHostOf, openPage, upUrlParam } from './useOpenPage'
+import { sameOrigin } from '../siteConfig'
+import { getNewsUrL, openPage, upUrlParam } from './useOpenPage'
 
 /** "push <url> [animation]", "tab <url>". */
 const nav = {
@@ -94,7 +95,7 @@ describe('getNewsUrL', () => {
   })
 })
 
-describe('upUrlParam and isHostOf', () => {
+describe('upUrlParam and sameOrigin', () => {
   it.each([
     ['https://a.com/p', 'https://a.com/p?usertoken=t'],
     ['https://a.com/p?x=1', 'https://a.com/p?x=1&usertoken=t'],
@@ -105,13 +106,16 @@ describe('upUrlParam and isHostOf', () => {
 
   it.each([
     ['http://localhost:8080/x', true],
-    ['https://LOCALHOST/x', true],
-    ['http://localhost.evil.com/x', false],
-    ['http://evil.com/?localhost', false],
-    ['http://user@evil.com/localhost', false],
-    ['ftp://localhost/x', false],
+    ['http://LOCALHOST:8080/x?a=1', true],
+    ['http://localhost:8081/x', false],
+    ['http://localhost/x', false],
+    ['https://localhost:8080/x', false],
+    ['http://localhost.evil.com:8080/x', false],
+    ['http://evil.com/?localhost:8080', false],
+    ['http://localhost:8080@evil.com/x', false],
+    ['ftp://localhost:8080/x', false],
     ['/pages/post/view', false],
-  ])('%s on host localhost: %s', (address, same) => {
-    expect(isHostOf(address, 'localhost')).toBe(same)
+  ])('%s of the site http://localhost:8080/: %s', (address, same) => {
+    expect(sameOrigin(address, 'http://localhost:8080/')).toBe(same)
   })
 })

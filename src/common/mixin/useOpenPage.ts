@@ -50,16 +50,6 @@ export function upUrlParam(address: string, key: string, value: string): string 
   return `${path}?${pairs.join('&')}${hash}`
 }
 
-/** Whether the address is an http(s) address whose host name is exactly `host`. */
-export function isHostOf(address: string, host: string): boolean {
-  if (!host || !HTTP_START.test(address)) return false
-  try {
-    return new URL(address).hostname.toLowerCase() === host.toLowerCase()
-  } catch {
-    return false
-  }
-}
-
 /** The route of the message centre: the messages tab, unless the server gives that tab a portal list. */
 export function getNewsUrL(): string {
   const config = useConfigStore()

@@ -4,6 +4,7 @@ import { addUsermiscApi, getPostApi, putPostMiscApi } from '@/common/api'
 import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { type ListRecord, looseEqual, mergePage, removeFirstBy } from './fieldChange'
 import { setProfileList, type ProfileUpdate } from '@/common/list/profileUpdate'
+import { recList } from '@/common/readers'
 
 /** Key of `indexTread` that holds the suggested users. */
 export const FOLLOW_LIST = 'followlist'
@@ -28,7 +29,7 @@ export const usePostStore = defineStore('post', {
       const data = res.data as IndexListData
       const key = String(query.tabmark)
       if (key !== FOLLOW_LIST) this.indexTread[key] = mergePage(this.indexTread[key], data.list, query.page)
-      if (Array.isArray(data.followlist)) this.indexTread[FOLLOW_LIST] = data.followlist
+      if (Array.isArray(data.followlist)) this.indexTread[FOLLOW_LIST] = recList(data.followlist)
       return res
     },
 

@@ -12,7 +12,8 @@ import { siteConfig } from '@/common/siteConfig'
 import { platform } from '@/platform'
 import { linkMemberStore, useConfigStore, type ServerRecord } from './config'
 import { memberChanged } from './member-change'
-import { num, text } from '../readers'
+import { num, rec, text } from '../readers'
+import { LANG } from '../lang'
 
 export const USER_LOGIN_DATA = 'USER_LOGIN_DATA'
 
@@ -214,6 +215,20 @@ export const useUserStore = defineStore('user', {
       useConfigStore().setTavbarCount(allcount)
     },
 
+    /**
+     * A sign-in reply: "succeed" counts only with a member record that has a uid and a token (or a
+     * `cacheDataId` still to bind); anything else becomes an "error" with the reply's message or
+     * L0229, and the member stays as they were.
+     */
+    async signInReply(res: ResponseEnvelope): Promise<ResponseEnvelope> {
+      if (res.type !== 'succeed') return res
+      const data = rec(res.data)
+      if (text(data.cacheDataId)) return res
+      const member = rec(data.member)
+      if (num(member.uid) > 0 && text(member.token)) return this.loadReply(res)
+      return { type: 'error', msg: text(res.msg) || LANG.L0229, data: '' }
+    },
+
     /** Loads the bundle of a "succeed" reply that has one. */
     async loadReply(res: ResponseEnvelope): Promise<ResponseEnvelope> {
       if (res?.type === 'succeed' && res.data && typeof res.data === 'object') {
@@ -225,25 +240,25 @@ export const useUserStore = defineStore('user', {
     },
 
     async Login(record: ReqOf<'user.userLogin'>): Promise<ResponseEnvelope> {
-      return this.loadReply(await userLogin(record))
+      return this.signInReply(await userLogin(record))
     },
     async userlogout(): Promise<ResponseEnvelope> {
       return this.loadReply(await userPostApi('userLogout', {}))
     },
     async webuserlogin(token: string): Promise<ResponseEnvelope> {
-      return this.loadReply(await userPostApi('getUserInfo', { token }))
+      return this.signInReply(await userPostApi('getUserInfo', { token }))
     },
     async userIntPs(record: ReqOf<'user.userInitPasswor'>): Promise<ResponseEnvelope> {
-      return this.loadReply(await userPostApi('userInitPasswor', record))
+      return this.signInReply(await userPostApi('userInitPasswor', record))
     },
     async authoLoningBind(record: ReqOf<'user.authoLoningBind'>): Promise<ResponseEnvelope> {
-      return this.loadReply(await userPostApi('authoLoningBind', record))
+      return this.signInReply(await userPostApi('authoLoningBind', record))
     },
     async authoLoningBindJm(record: ReqOf<'user.authoLoningBindJm'>): Promise<ResponseEnvelope> {
-      return this.loadReply(await userPostApi('authoLoningBindJm', record))
+      return this.signInReply(await userPostApi('authoLoningBindJm', record))
     },
     async setUserNameLogin(record: ReqOf<'user.setUserNameLogin'>): Promise<ResponseEnvelope> {
-      return this.loadReply(await userPostApi('setUserNameLogin', record))
+      return this.signInReply(await userPostApi('setUserNameLogin', record))
     },
     async examineCode(record: ReqOf<'user.examineCode'>): Promise<ResponseEnvelope> {
       return userPostApi('examineCode', record)

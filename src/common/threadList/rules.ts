@@ -70,9 +70,9 @@ export interface AnswerContext {
   platform: string
 }
 
-/** The answer to an errCode other than 0. */
+/** The answer to an errCode other than 0; a refusal without a message says L0229. */
 export function answerFor(errCode: unknown, errMsg: unknown, ctx: AnswerContext): Answer {
-  const msg = text(errMsg)
+  const msg = text(errMsg) || LANG.L0229
   switch (num(errCode, NaN)) {
     case 1011:
     case 1012:

@@ -4,6 +4,7 @@
  * in-place updates and the reports to the thread list. The page binds the list and the markers
  * and adds the sheets (useThreadSheets).
  */
+import { useListFailure } from '@/common/list/useListFailure'
 import { nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
@@ -30,6 +31,7 @@ const HOME_TAB = '/pages/tabBar/index/index'
 /** What the page hands over of its reply list. */
 export interface ReplyList {
   KReload(): void
+  KLoad(): void
   KEndSuccess(hasMore?: unknown): void
   KEndError(): void
   KScrollToTop(): void
@@ -190,6 +192,9 @@ export function useThreadView(base: PageBase) {
     void loadData('refresh', 1)
   }
 
+  /** A failed page is asked for again by the error row's tap (after the back-off) or when the network returns. */
+  const failure = useListFailure(() => (s.viewlist.length ? list.value?.KLoad() : refreshList()))
+
   function deleteViewData(): void {
     s.userGroup = {}
     s.viewForum = {}
@@ -200,8 +205,7 @@ export function useThreadView(base: PageBase) {
   async function getThreadView(params: data.ThreadViewReq) {
     const res = await getPostListApi('getThreadView', params)
     const d = rec(res.data)
-    if (!isRec(res.data)) throw new Error('no data')
-    if (num(d.errCode, NaN) === 0) {
+    if (res.type === 'succeed' && num(d.errCode, NaN) === 0) {
       if (params.type === 'first') {
         s.userGroup = data.setUserGroup(d.userGroup)
         s.viewForum = rec(d.forum)
@@ -228,7 +232,12 @@ export function useThreadView(base: PageBase) {
     try {
       res = await getThreadView(params)
     } catch {
-      if (!alive) return
+      res = null
+    }
+    if (!alive) return
+    if (res?.type !== 'succeed') {
+      // A refusal or a failed call: the list's error row says so and offers the retry.
+      failure.failed(text(res?.msg))
       s.isonLoading = false
       s.loadingList = false
       s.initViewShow = true
@@ -236,7 +245,7 @@ export function useThreadView(base: PageBase) {
       list.value?.KEndError()
       return
     }
-    if (!alive) return
+    failure.succeeded()
     const d = rec(res.data)
     const errCode = num(d.errCode, NaN)
     if (errCode === 0) {
@@ -275,7 +284,7 @@ export function useThreadView(base: PageBase) {
     const r = data.refusal(errCode)
     const fid = rec(errData).fid
     const dialog = (success: () => void, height?: string) =>
-      base.appShowModal({ title: LANG.L0002, content: text(errMsg), height, success, cancel: clickNavLeft })
+      base.appShowModal({ title: LANG.L0002, content: text(errMsg) || LANG.L0229, height, success, cancel: clickNavLeft })
     if (!r.gate) {
       dialog(clickNavLeft)
       return
@@ -492,6 +501,9 @@ export function useThreadView(base: PageBase) {
     s,
     reqData,
     list,
+    /** The reply list's error row: its text while the last page failed, and its retry. */
+    errorText: failure.errorText,
+    retry: failure.retry,
     repliesMarker,
     endMarker,
     replyBar,

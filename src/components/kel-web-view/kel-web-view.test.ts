@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform } from '@/platform'
 import { globalData } from '@/common/global-data'
+import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore } from '@/common/store/config'
 import { memberChanged } from '@/common/store/member-change'
 import { useUserStore } from '@/common/store/user'
@@ -14,6 +15,7 @@ beforeEach(() => {
   installFakePlatform()
   vi.useFakeTimers()
   globalData.token = 'a b'
+  siteConfig.baseUrl = 'http://localhost/'
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -30,9 +32,12 @@ const src = (w: ReturnType<typeof mount>) => w.find('iframe').attributes('src')
 
 describe('web tab', () => {
   it.each([
-    ['http://localhost:8080/p?x=1', true, 'http://localhost:8080/p?x=1&usertoken=a%20b'],
-    ['http://127.0.0.1:8080/p', true, 'http://127.0.0.1:8080/p'],
-    ['http://localhost:8080/p', false, 'http://localhost:8080/p'],
+    // The site is http://localhost/ here: the token goes to its origin only, not to its host on another port.
+    ['http://localhost/p?x=1', true, 'http://localhost/p?x=1&usertoken=a%20b'],
+    ['http://localhost:8080/p', true, 'http://localhost:8080/p'],
+    ['https://localhost/p', true, 'https://localhost/p'],
+    ['http://127.0.0.1/p', true, 'http://127.0.0.1/p'],
+    ['http://localhost/p', false, 'http://localhost/p'],
   ])('%s (member: %s)', (url, member, shown) => {
     if (member) signedIn()
     const w = mount(KelWebView, { props: { url, current: 0, index: 0 } })

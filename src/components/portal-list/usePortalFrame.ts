@@ -31,6 +31,8 @@ export function usePortalFrame(
     isEmpty: pl.isShowEmpty.value,
     busy: pl.IsUpLoading.value,
     hasMore: pl.HasMore.value,
+    error: pl.errorText.value,
+    onRetry: pl.retry,
     onRefresh: pl.handleRefresh,
     onLoadmore: () => pl.startLoad('load'),
     onScroll: pl.onScroll,

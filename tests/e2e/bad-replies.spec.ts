@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+
+/** Requests give up after this long in these tests (the shipped build waits 20 s). */
+const TIMEOUT_MS = 1500
+
+/** One kind of bad reply, as the site's script takes it. */
+const BAD: Record<string, Record<string, unknown>> = {
+  text: { body: '<html>系统维护中</html>' },
+  null: { body: 'null' },
+  'wrong data': { reply: { type: 'succeed', msg: '', data: 'x' } },
+  'HTTP 500': { body: 'Internal Server Error', status: 500 },
+  reset: { reset: true },
+  silence: { reply: { type: 'succeed', msg: '', data: {} }, delay: 30_000 },
+}
+
+const countOf = async (page: Page, action: string) => ((await (await page.request.get(`/__site/log?action=${action}`)).json()) as unknown[]).length
+
+async function script(page: Page, action: string, bad: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__site/script', { data: { action, times: 50, ...bad } })
+  expect(res.ok()).toBe(true)
+}
+
+/** Opens `url` as a member would reach it; `?__timeout=` shortens the request time-out of the test build. */
+async function launch(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}${url.includes('?') ? '&' : '?'}__timeout=${TIMEOUT_MS}`)
+}
+
+async function openOverHome(page: Page, url: string): Promise<void> {
+  await launch(page, '/')
+  await appHooks(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  await pageSettled(page)
+}
+
+interface Case {
+  action: string
+  /** Brings the member to the action and makes it go out. */
+  open(page: Page): Promise<void>
+  /** What tells the member that it went wrong. */
+  told(page: Page): Promise<void>
+}
+
+const listError = (page: Page) => expect(topPage(page).getByTestId('list-error').first()).toBeVisible({ timeout: 15_000 })
+const networkPage = (page: Page) =>
+  expect(topPage(page).getByTestId('error-page')).toHaveAttribute('data-type', 'network', { timeout: 20_000 })
+
+const CASES: Record<string, Case> = {
+  'start-up configuration': { action: 'config.init', open: (page) => launch(page, '/'), told: networkPage },
+  'start-up member': { action: 'config.userInit', open: (page) => launch(page, '/'), told: networkPage },
+  'home channel': { action: 'post.getIndexList', open: (page) => launch(page, '/'), told: listError },
+  'thread list': { action: 'postlist.getThreadList', open: (page) => openOverHome(page, '/pages/post/list?fid=16'), told: listError },
+  'thread view': { action: 'postlist.getThreadView', open: (page) => openOverHome(page, '/pages/post/view?tid=1006'), told: listError },
+  tag: { action: 'misc.getTag', open: (page) => openOverHome(page, '/pages/tag/tag'), told: listError },
+  search: {
+    action: 'search.search',
+    open: async (page) => {
+      await openOverHome(page, '/pages/search/search')
+      const s = topPage(page).getByTestId('search-page')
+      await s.getByTestId('search-box').locator('input').click()
+      await page.keyboard.type('保养')
+      await page.keyboard.press('Enter')
+    },
+    told: (page) => expect(topPage(page).getByTestId('search-error')).toBeVisible({ timeout: 15_000 }),
+  },
+  login: {
+    action: 'user.userLogin',
+    open: async (page) => {
+      await openOverHome(page, '/pages/login/login')
+      const login = topPage(page)
+      await login.getByTestId('login-to-username').click()
+      await login.getByTestId('login-agree').click()
+      await login.getByTestId('login-username').locator('input').click()
+      await page.keyboard.type('老司机')
+      // A tap on a second field is blurred by the page's own keyboard hiding today: type into it directly.
+      await login.getByTestId('login-password').locator('input').pressSequentially('123456')
+      await login.getByTestId('login-submit').click()
+    },
+    told: async (page) => {
+      await expect(page.locator('.sys-toast')).toHaveText('请检查网络设置', { timeout: 15_000 })
+      await expect(topPage(page).getByTestId('login-page')).toBeVisible()
+      expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(false)
+    },
+  },
+}
+
+test.describe('bad replies', () => {
+  for (const [where, c] of Object.entries(CASES)) {
+    for (const [kind, bad] of Object.entries(BAD)) {
+      // `null` was the reply that set off the storms: its cases watch the whole 30 s.
+      const watchMs = kind === 'null' ? 30_000 : 6000
+      test(`${where} (${c.action}) answered with ${kind}: a message, no loading layer, at most 5 requests in ${watchMs / 1000} s`, async ({ page }) => {
+        test.setTimeout(watchMs + 30_000)
+        const errors: string[] = []
+        page.on('pageerror', (e) => errors.push(e.message))
+        await script(page, c.action, bad)
+        const started = Date.now()
+        await c.open(page)
+        await c.told(page)
+        await expect(page.locator('.sys-loading')).toHaveCount(0)
+        await expect(topPage(page).getByTestId('kel-loading')).toHaveCount(0)
+        // The list asks again only when the member taps or the network returns: the count stays put.
+        await page.waitForTimeout(Math.max(0, watchMs - (Date.now() - started)))
+        expect(await countOf(page, c.action)).toBeLessThanOrEqual(5)
+        expect(errors).toEqual([])
+      })
+    }
+  }
+
+  test('a failed home channel waits 30 s without asking again, and its retry tap loads the threads', async ({ page }) => {
+    test.setTimeout(60_000)
+    await script(page, 'post.getIndexList', { body: 'null', times: 1 })
+    await launch(page, '/')
+    const row = topPage(page).getByTestId('list-error').first()
+    await expect(row).toContainText('请检查网络设置')
+    await page.waitForTimeout(30_000)
+    expect(await countOf(page, 'post.getIndexList')).toBe(1)
+    await row.click()
+    await expect(topPage(page).locator('[data-tid]').first()).toBeVisible()
+    expect(await countOf(page, 'post.getIndexList')).toBe(2)
+  })
+})
+
+test.describe('network back', () => {
+  test('offline at launch, the error page reaches the home tab by itself once the browser is online', async ({ page, context }) => {
+    await page.goto('/?__offline=1')
+    await expect(topPage(page).getByTestId('error-page')).toHaveAttribute('data-type', 'network')
+    expect(await countOf(page, 'config.init')).toBe(0)
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 5000 })
+    await expect(topPage(page).locator('[data-tid]').first()).toBeVisible()
+  })
+
+  test('a member call that keeps failing opens the error page; the next return to the foreground starts again', async ({ page }) => {
+    await script(page, 'config.userInit', { body: 'null', times: 3 })
+    await launch(page, '/')
+    await expect(topPage(page).getByTestId('error-page')).toHaveAttribute('data-type', 'network', { timeout: 15_000 })
+    expect(await countOf(page, 'config.userInit')).toBe(3)
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 5000 })
+    expect(await page.evaluate(() => window.__TESSAMO__.stores.config().indexLoadData)).toBe(1)
+  })
+})
