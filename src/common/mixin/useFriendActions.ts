@@ -49,7 +49,7 @@ export function useFriendActions() {
 
   /** A home write: the callback on "succeed", else the reply's msg; the loading layer goes either way. */
   async function FriendApiByMod<A extends HomeAction>(action: A, fields: ReqOf<`home.${A}`>, callback: Done): Promise<void> {
-    let res: ResponseEnvelope | null = null
+    let res: ResponseEnvelope | null
     try {
       res = await (addHomeApi as (a: string, f: unknown) => Promise<ResponseEnvelope>)(action, fields)
     } catch {

@@ -8,7 +8,6 @@ import { isHttpAddress } from '@/common/mixin/useOpenPage'
 import { findRoute } from '@/common/routes'
 import { list, num, rec, text, type Rec } from '@/common/readers'
 import type { FieldChange } from '@/common/store/fieldChange'
-import type { ArrowPosition, popoverButton } from '@/kelkit-ui/libs/popoverLayout'
 
 // ---- socket merge ----
 
@@ -80,11 +79,24 @@ export function mergeFrame(frame: { type: string; data: unknown }, ctx: MergeCon
 
 // ---- menus ----
 
+/** A menu button as the kit's popover takes it. */
+export interface MenuButton {
+  key: string
+  text: string
+  icon?: string
+}
+/** Where the popover's arrow sits. */
+export interface MenuArrow {
+  pos: 'top' | 'bottom' | 'left' | 'right'
+  x: number
+  y: number
+}
+
 export type PmMenuKey = 'read' | 'blackls' | 'del' | 'quit'
 
 /** The long-press menu of a conversation, in order. */
-export function pmMenuButtons(item: Rec, uid: unknown): popoverButton[] {
-  const out: popoverButton[] = []
+export function pmMenuButtons(item: Rec, uid: unknown): MenuButton[] {
+  const out: MenuButton[] = []
   if (num(item.newPmNum) !== 0) out.push({ key: 'read', text: LANG.L0050 })
   if (num(item.pmtype) === 1) {
     out.push({ key: 'blackls', text: LANG.L0051 }, { key: 'del', text: LANG.L0052 })
@@ -109,7 +121,7 @@ export interface Rect {
 }
 export interface MenuPlace {
   position: { x: number; y: number }
-  arrowPosition: ArrowPosition
+  arrowPosition: MenuArrow
 }
 
 /** The long-press menu beside the row's measured text area. */
@@ -117,7 +129,7 @@ export function pmMenuPlace(size: Rect): MenuPlace {
   return { position: { x: size.left + 30, y: size.top + size.height / 2 }, arrowPosition: { pos: 'top', x: -10, y: 0 } }
 }
 
-export const CONTACT_MENU: popoverButton[] = [
+export const CONTACT_MENU: MenuButton[] = [
   { key: 'setlh', text: LANG.L0280, icon: 'hmigndan' },
   { key: 'del', text: LANG.L0052, icon: 'shanchu' },
 ]
@@ -128,7 +140,7 @@ export function contactMenuPlace(icon: Rect, lift: number): MenuPlace {
   return { position: { x: -3, y: icon.bottom ?? icon.top + icon.height }, arrowPosition: { pos: 'top', x: -12, y: -1 } }
 }
 
-export const PLUS_MENU: popoverButton[] = [
+export const PLUS_MENU: MenuButton[] = [
   { key: 'zjhy', text: LANG.L0099, icon: 'jhy' },
   { key: 'zjq', text: LANG.L0860, icon: 'chuangjian' },
   { key: 'sm', text: LANG.L0861, icon: 'saoma2' },

@@ -20,9 +20,7 @@ import { useHomeStore } from '@/common/store/home'
 import { useNoticeStore } from '@/common/store/notice'
 import { usePmStore } from '@/common/store/pm'
 import { useUserStore } from '@/common/store/user'
-import type { ArrowPosition, popoverButton } from '@/kelkit-ui/libs/popoverLayout'
-import { rpx2px } from '@/kelkit-ui/libs/styleHelpers'
-import { CONTACT_MENU, contactMenuPlace, delPmFields, mergeFrame, PLUS_MENU, pmMenuButtons, pmMenuPlace, type MenuPlace, type PmMenuKey, type Rect } from './rules'
+import { CONTACT_MENU, contactMenuPlace, delPmFields, mergeFrame, PLUS_MENU, pmMenuButtons, pmMenuPlace, type MenuArrow, type MenuButton, type MenuPlace, type PmMenuKey, type Rect } from './rules'
 
 export interface Popover {
   popup(): void
@@ -34,6 +32,8 @@ export interface CentreHost {
   appShowModal: (req: DialogRequest) => void
   /** Reloads the conversations (the first list's refresh). */
   refreshConversations: () => void
+  /** 180 design units in px: the room the contact menu needs above its icon. */
+  contactLift: () => number
 }
 
 /** The long-press menu hides this long after the list scrolled, ms. */
@@ -42,14 +42,14 @@ export const SCROLL_HIDE_MS = 50
 function menuState() {
   return {
     popover: ref<Popover | null>(null) as Ref<Popover | null>,
-    buttons: ref<popoverButton[]>([]),
+    buttons: ref<MenuButton[]>([]),
     position: ref({ x: 0, y: 0 }),
-    arrowPosition: ref<ArrowPosition>({ pos: 'top', x: 0, y: 0 }),
+    arrowPosition: ref<MenuArrow>({ pos: 'top', x: 0, y: 0 }),
   }
 }
 type MenuState = ReturnType<typeof menuState>
 
-async function openMenu(m: MenuState, buttons: popoverButton[], place: MenuPlace): Promise<void> {
+async function openMenu(m: MenuState, buttons: MenuButton[], place: MenuPlace): Promise<void> {
   m.buttons.value = buttons
   m.position.value = place.position
   m.arrowPosition.value = place.arrowPosition
@@ -200,7 +200,7 @@ export function useNewsCentre(host: CentreHost) {
   function onCaidan(e: { item: Rec; viewSize?: Rect }): void {
     if (!e.viewSize) return
     contact = e.item
-    void openMenu(contactMenu, CONTACT_MENU.map((b) => ({ ...b })), contactMenuPlace(e.viewSize, rpx2px(180)))
+    void openMenu(contactMenu, CONTACT_MENU.map((b) => ({ ...b })), contactMenuPlace(e.viewSize, host.contactLift()))
   }
 
   function dropContact(fuid: unknown) {
