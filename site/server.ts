@@ -16,6 +16,7 @@ import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
 import { registerCloud, registerUploads } from './uploads'
+import { registerCloudFiles } from './cloud-files'
 import { registerDocuments } from './documents'
 import { registerPayDemo } from './paydemo'
 
@@ -134,6 +135,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   registerControl(app, state)
   registerUploads(app, state)
   registerCloud(app, settings)
+  registerCloudFiles(app, state, resolve(repoRoot, 'site/public'))
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
   registerGeocode(app, { key: opts.mapKey ?? 'demo-map-key' })

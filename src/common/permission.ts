@@ -21,6 +21,8 @@ export interface AppLocation {
 
 /** Address of the reverse-geocoding service's path; a build setting. */
 export const REGEO_URL = `${import.meta.env.VITE_MAP_URL ?? ''}/v3/geocode/regeo`
+/** Address of the same service's nearby-place search. */
+export const NEARBY_URL = `${import.meta.env.VITE_MAP_URL ?? ''}/v3/place/around`
 
 /** True when the operating system is iOS. */
 export function APP_IS_IOS(): boolean {

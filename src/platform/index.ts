@@ -84,6 +84,9 @@ import { createBrowserPayment } from './payment/browser'
 import { createFakePayment, type FakePayment } from './payment/fake'
 import type { PaymentFacility } from './payment/types'
 import { deferred, deferredNotification, deferredPayWindow, deferredScanner, deferredWebWindow } from './deferred'
+import { createBrowserRecorder } from './recorder/browser'
+import { createFakeRecorder, type FakeRecorder } from './recorder/fake'
+import type { RecorderFacility } from './recorder/types'
 import { createBrowserWakeLock } from './wake-lock/browser'
 import { createFakeWakeLock, type FakeWakeLock } from './wake-lock/fake'
 import type { WakeLockFacility } from './wake-lock/types'
@@ -114,6 +117,7 @@ export type * from './webwindow/types'
 export type * from './webwindow/pay-types'
 export type * from './payment/types'
 export type * from './wake-lock/types'
+export type * from './recorder/types'
 export type * from './oauth/types'
 export type * from './cloud/types'
 export type * from './app-props/types'
@@ -147,6 +151,7 @@ export interface Platform {
   payWindow: PayWindowFacility
   payment: PaymentFacility
   wakeLock: WakeLockFacility
+  recorder: RecorderFacility
   oauth: OauthFacility
   cloud: CloudFacility
   appProps: AppPropsFacility
@@ -180,6 +185,7 @@ export interface FakePlatform extends Platform {
   payWindow: FakePayWindow
   payment: FakePayment
   wakeLock: FakeWakeLock
+  recorder: FakeRecorder
   oauth: FakeOauth
   cloud: FakeCloud
   appProps: FakeAppProps
@@ -230,8 +236,9 @@ function browserPlatform(): Platform {
     payWindow: deferredPayWindow(later.payWindow),
     payment: createBrowserPayment(),
     wakeLock: createBrowserWakeLock(),
+    recorder: createBrowserRecorder(),
     oauth: createBrowserOauth(),
-    cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined),
+    cloud: createBrowserCloud(import.meta.env.VITE_CLOUD_URL as string | undefined, { files: () => platform.files }),
     appProps: createBrowserAppProps(),
     updater: createBrowserUpdater({
       ui: () => platform.ui,
@@ -283,6 +290,7 @@ export function installFakePlatform(): FakePlatform {
     payWindow: createFakePayWindow(),
     payment: createFakePayment(),
     wakeLock: createFakeWakeLock(),
+    recorder: createFakeRecorder(),
     oauth: createFakeOauth(),
     cloud: createFakeCloud(),
     appProps: createFakeAppProps(),

@@ -1,4 +1,4 @@
-import type { GeolocationFacility, LocationFix, ReverseGeocodeRequest } from './types'
+import type { GeolocationFacility, LocationFix, NearbyAnswer, NearbyPlace, NearbyRequest, ReverseGeocodeRequest } from './types'
 
 export interface FakeGeolocation extends GeolocationFacility {
   /** The next fix; null makes `getLocation` reject. */
@@ -6,6 +6,9 @@ export interface FakeGeolocation extends GeolocationFacility {
   /** The geocoder's answer; an Error makes it reject. */
   geocodeAnswer: unknown
   geocodeRequests: ReverseGeocodeRequest[]
+  /** Pages of places the nearby search answers, page 1 first; an Error entry makes that page fail. */
+  nearbyPages: (NearbyPlace[] | Error)[]
+  nearbyRequests: NearbyRequest[]
 }
 
 export function createFakeGeolocation(): FakeGeolocation {
@@ -13,6 +16,8 @@ export function createFakeGeolocation(): FakeGeolocation {
     fix: { latitude: 22.54, longitude: 113.95 },
     geocodeAnswer: { status: '0' },
     geocodeRequests: [],
+    nearbyPages: [],
+    nearbyRequests: [],
     async getLocation() {
       if (!fake.fix) throw new Error('location failed')
       return structuredClone(fake.fix)
@@ -21,6 +26,12 @@ export function createFakeGeolocation(): FakeGeolocation {
       fake.geocodeRequests.push({ ...req })
       if (fake.geocodeAnswer instanceof Error) throw fake.geocodeAnswer
       return structuredClone(fake.geocodeAnswer)
+    },
+    async searchNearby(req): Promise<NearbyAnswer> {
+      fake.nearbyRequests.push({ ...req })
+      const page = fake.nearbyPages[req.page - 1] ?? []
+      if (page instanceof Error) throw page
+      return { pageIndex: req.page, places: structuredClone(page) }
     },
   }
   return fake

@@ -22,9 +22,40 @@ export interface ReverseGeocodeRequest {
   latitude: number
 }
 
+export interface NearbyRequest {
+  /** Address of the service's nearby-search path. */
+  url: string
+  key: string
+  latitude: number
+  longitude: number
+  keyword: string
+  /** Metres. */
+  radius: number
+  /** From 1. */
+  page: number
+}
+
+/** A place the nearby search found; fields the service leaves out stay absent. */
+export interface NearbyPlace {
+  name: string
+  address: string
+  location?: { latitude: number; longitude: number }
+  province: string
+  city: string
+  district: string
+}
+
+export interface NearbyAnswer {
+  /** The page the service answered. */
+  pageIndex: number
+  places: NearbyPlace[]
+}
+
 export interface GeolocationFacility {
   /** Rejects when no fix can be had (refused, unavailable, timed out). */
   getLocation(): Promise<LocationFix>
   /** Asks the reverse-geocoding web service; a plain request without the app's headers. */
   reverseGeocode(req: ReverseGeocodeRequest): Promise<unknown>
+  /** Places around a point, one page; rejects when the service fails or refuses. */
+  searchNearby(req: NearbyRequest): Promise<NearbyAnswer>
 }
