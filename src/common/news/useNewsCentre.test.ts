@@ -48,6 +48,7 @@ function centre() {
 }
 const size = { top: 300, left: 20, height: 40, bottom: 340 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
+const confirm = (m: DialogRequest) => (m.success as () => void)()
 
 describe('useNewsCentre', () => {
   it('merges socket frames into the stores and reloads for an unknown conversation, until unmounted', async () => {
@@ -87,11 +88,11 @@ describe('useNewsCentre', () => {
     c().onPmMenu({ key: 'quit' })
     expect(modals[0]).toMatchObject({ title: LANG.L0045, content: LANG.L0047 })
     api.postHomeApi.mockRejectedValueOnce(new Error('net'))
-    (modals[0].success as () => void)()
+    confirm(modals[0])
     await flush()
     expect(usePmStore().pmList.privatepm).toHaveLength(2)
     api.postHomeApi.mockResolvedValueOnce({ type: 'succeed', msg: '已退出群聊' })
-    (modals[0].success as () => void)()
+    confirm(modals[0])
     await flush()
     expect(api.postHomeApi).toHaveBeenLastCalledWith('pm.delPm', { deletepm_quitplid: [102] })
     expect(usePmStore().pmList.privatepm.map((r) => r.plid)).toEqual([101])
@@ -107,7 +108,7 @@ describe('useNewsCentre', () => {
     c().onCaidan({ item: named, viewSize: size })
     c().onContactMenu({ key: 'del' })
     api.addHomeApi.mockResolvedValueOnce({ type: 'succeed', msg: '好友已删除' })
-    (modals[0].success as () => void)()
+    confirm(modals[0])
     await flush()
     expect(api.addHomeApi).toHaveBeenCalledWith('ignoreFriend', { uid: 2 })
     expect(useHomeStore().friendList.all.map((f) => f.fuid)).toEqual([3])
