@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, appHooks, signIn, swipe } from './fixtures'
-import { siteLog, toast } from './site-helpers'
+import { script, siteLog, toast } from './site-helpers'
 
 const CENTRE = '/pages/index/news'
 
@@ -173,5 +173,28 @@ test.describe('message centre', () => {
     await expect.poll(async () => (await siteLog(page, 'pm.delPm')).map((e) => e.body)).toEqual([{ deletepm_gpmid: [201] }])
     await expect(first).toHaveCount(0)
     await expect.poll(async () => (await siteLog(page, 'notice.getNoticeList')).length).toBeGreaterThan(reads)
+  })
+
+  test('a member without conversations sees the banner, the notice strip, the two fixed rows and recommended users', async ({ page }) => {
+    await page.goto('/pages/tabBar/index/index')
+    await appHooks(page)
+    await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+    await signIn(page)
+    await script(page, 'pm.getPmList', { type: 'succeed', msg: '', data: { count: 0, page: 1, nextPage: 0, list: [] } })
+    await page.evaluate((url) => window.__TESSAMO__.pageHost.navigateTo({ url }), CENTRE)
+    const centre = topPage(page).getByTestId('news-page')
+    await expect(centre.getByTestId('recommend-card')).toHaveCount(3)
+    await expect(centre.getByTestId('push-banner')).toBeVisible()
+    await expect(centre.getByTestId('news-top-item')).toHaveCount(4)
+    await expect(centre.getByTestId('news-system-row')).toBeVisible()
+    await expect(centre.getByTestId('news-announce-row')).toBeVisible()
+    await expect(centre.getByTestId('pm-row')).toHaveCount(0)
+    expect((await siteLog(page, 'home.getFriendList')).map((e) => e.query)).toContainEqual(expect.objectContaining({ group: 'recommend', perpage: '50' }))
+
+    await centre.locator('[data-testid="recommend-card"][data-fuid="7"]').getByTestId('recommend-close').click()
+    await expect(centre.getByTestId('recommend-card')).toHaveCount(2)
+    expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).find(([k]) => k.includes('APP_Like_INDEX_LIST_1'))?.[1] ?? ''))).toContain('7')
+    await centre.getByTestId('push-banner-close').click()
+    await expect(centre.getByTestId('push-banner')).toHaveCount(0)
   })
 })
