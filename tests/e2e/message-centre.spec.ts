@@ -82,6 +82,14 @@ test.describe('message centre', () => {
     await expect(row(centre, 101).getByTestId('pm-online')).toBeVisible()
     await sendFrame(page, 'offline', { uid: 2 })
     await expect(row(centre, 101).getByTestId('pm-online')).toHaveCount(0)
+
+    // The contacts tab carries a dot while the friend-notice counter is above 0.
+    const dot = centre.getByTestId('news-tabs').locator('[data-ref="dot"]')
+    await expect(dot).toHaveCount(0)
+    await page.evaluate(() => window.__TESSAMO__.stores.user().setUserinfoNotice({ newpromptNum: { friend: 2 } } as never))
+    await expect(dot).toHaveCount(1)
+    await page.evaluate(() => window.__TESSAMO__.stores.user().setUserinfoNotice({ newpromptNum: { friend: 0 } } as never))
+    await expect(dot).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
   })
 
