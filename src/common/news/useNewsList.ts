@@ -3,7 +3,7 @@
  * read from the stores, paged through `useList`, with the presence query after each page and the
  * tap guard of the rows. Bind `list`, `refresh`, `onDown`, `onUp` to a `k-list`.
  */
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/common/api/protocol'
 import { globalData } from '@/common/global-data'
 import { useList } from '@/common/list/useList'
@@ -59,7 +59,8 @@ export function useNewsList(kind: Ref<NewsListKind>, parentfns: ParentFns) {
       const d = rec(res.data)
       empty.value = Number(d.count) === 0 && page === 1
       const list = recList(d.list)
-      if (list.length) askPresence(presenceUids(kind.value === 'allpm' ? list : rows.value, kind.value === 'allpm' ? 'touid' : 'fuid'))
+      // Every loaded conversation's partner, or every loaded friend.
+      if (list.length) askPresence(presenceUids(rows.value, kind.value === 'allpm' ? 'touid' : 'fuid'))
       if (page === 1) void notice.getNoticeList().catch(() => undefined)
     }
     return res
@@ -102,7 +103,6 @@ export function useNewsList(kind: Ref<NewsListKind>, parentfns: ParentFns) {
     return true
   }
 
-  watch(kind, () => (loaded.value = false))
 
   return { ...feed, rows, loaded, empty, guard }
 }
