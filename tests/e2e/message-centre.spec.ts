@@ -205,4 +205,16 @@ test.describe('message centre', () => {
     await centre.getByTestId('push-banner-close').click()
     await expect(centre.getByTestId('push-banner')).toHaveCount(0)
   })
+
+  test('a group invitation joins the group and opens its thread list 1500 ms later', async ({ page }) => {
+    const system = await openAsMember(page, '/pages/home/space/noticeSystem', 'notice-page-system')
+    const route = () => page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.route)
+    const invitation = system.locator('[data-testid="notice-card"][data-id="302"]')
+    await expect(invitation.getByTestId('notice-footer')).toContainText('立即加入')
+    await invitation.getByTestId('notice-footer').click()
+    await expect.poll(async () => (await siteLog(page, 'postmisc.manageGorup')).map((e) => e.body)).toEqual([{ fid: '102', action: 'join' }])
+    await page.waitForTimeout(1000)
+    expect(await route()).toBe('pages/home/space/noticeSystem')
+    await expect.poll(route).toBe('pages/post/list')
+  })
 })
