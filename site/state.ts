@@ -1,12 +1,13 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
+import { clearUploadFiles } from './uploads'
 import { randomBytes } from 'node:crypto'
-import type { ResponseEnvelope } from '../src/common/api/protocol'
+import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
+import type { JsonRecord } from './json'
 import { WalletState } from './wallet'
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-export type JsonRecord = { [key: string]: Json }
+export type { Json, JsonRecord } from './json'
 
 export interface MemberFixture extends JsonRecord {
   uid: number
@@ -213,6 +214,7 @@ export class SiteState {
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()
+    clearUploadFiles()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []

@@ -3,7 +3,7 @@ import { avatarUrl } from '../bundle'
 import { chatOf } from '../chat'
 import { minutesAgo, paged } from '../community'
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
-import { userSummary } from './home'
+import { userSummary } from '../model/members'
 
 export const pmActions = defineActions({
   'pm.getPmList': {
