@@ -9,7 +9,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { SiteState } from './state'
+
+/** What the uploads need of the site's state: the stored pictures by id. */
+export interface UploadStore {
+  uploads: Map<string, { type: string; data: Buffer }>
+}
 
 export interface UploadedFile {
   filename: string
@@ -172,13 +176,13 @@ export function clearUploadFiles(): void {
 }
 
 /** Keeps a picture and answers its address under the site's base. */
-export function storeUpload(state: SiteState, base: string, file: UploadedFile): string {
+export function storeUpload(state: UploadStore, base: string, file: UploadedFile): string {
   const id = randomBytes(8).toString('hex')
   state.uploads.set(id, { type: PICTURE_TYPES.has(file.type) ? file.type : 'image/png', data: readFileSync(file.path) })
   return `${base}/data/attachment/app/${id}`
 }
 
-export function registerUploads(app: FastifyInstance, state: SiteState): void {
+export function registerUploads(app: FastifyInstance, state: UploadStore): void {
   app.addContentTypeParser('multipart/form-data', async (req: FastifyRequest, payload: FastifyRequest['raw']) =>
     parseMultipartStream(payload, String(req.headers['content-type'] ?? '')),
   )

@@ -54,38 +54,7 @@ function friendRows(ctx: ActionContext, group: string, searchkey: string): Recor
 
 const PER_PAGE: Record<string, number> = { visitor: 8, recommend: 50 }
 
-const isFriend = (ctx: ActionContext, uid: number) => (ctx.state.community.friends[String(ctx.uid)] ?? []).some((f) => f.fuid === uid)
-const userExists = (ctx: ActionContext, uid: number) => !!ctx.state.member(uid) || ctx.state.community.users.some((u) => u.uid === uid)
-
 export const homeActions = defineActions({
-  'home.addFriend': {
-    member: true,
-    handle(ctx) {
-      const uid = positiveInt(ctx.params.uid)
-      if (!uid || !userExists(ctx, uid) || uid === ctx.uid) return fail('该用户不存在或已被删除')
-      if (isFriend(ctx, uid)) return fail('对方已是你的好友')
-      // The first request answers the member's friend groups to pick from; the confirmed one asks.
-      if (text(ctx.params.confirm) !== 'yes') {
-        const navs = ctx.state.community.friendNavs[String(ctx.uid)] ?? []
-        return succeed({ picker: navs.map((n) => ({ name: n.groupname, gid: n.group })) })
-      }
-      return succeed({}, '好友请求已发送，请等待对方验证')
-    },
-  },
-  'home.blacklist': {
-    member: true,
-    handle(ctx) {
-      const p = ctx.params as { username?: unknown; uid?: unknown }
-      const name = text(p.username)
-      const target = name
-        ? (ctx.state.members.find((m) => m.username === name)?.uid ?? ctx.state.community.users.find((u) => u.username === name)?.uid ?? 0)
-        : positiveInt(p.uid)
-      if (!target || target === ctx.uid) return fail('该用户不存在或已被删除')
-      const list = (ctx.state.community.blacklist[String(ctx.uid)] ??= [])
-      if (!list.some((b) => b.buid === target)) list.unshift({ buid: target, ago: 0 })
-      return succeed('', '已加入黑名单')
-    },
-  },
   'home.ignoreFriend': {
     member: true,
     handle(ctx) {
