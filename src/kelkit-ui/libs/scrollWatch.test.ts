@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MAX_WAIT_MS, PAUSE_MS, watchScrolling } from './scrollWatch'
+import { MAX_WAIT_MS, PAUSE_MS, scrollGuard, watchScrolling } from './scrollWatch'
 
 afterEach(() => vi.useRealTimers())
 
@@ -34,5 +34,18 @@ describe('the shared scroll watcher', () => {
     scroll()
     vi.advanceTimersByTime(PAUSE_MS)
     expect(calls).toEqual([])
+  })
+})
+
+describe('the scroll guard of a long press', () => {
+  it('tells a scroll since the finger went down, at once and without a pause', () => {
+    const guard = scrollGuard()
+    guard.start()
+    expect(guard.moved()).toBe(false)
+    scroll()
+    expect(guard.moved()).toBe(true)
+    guard.start()
+    expect(guard.moved()).toBe(false)
+    guard.end()
   })
 })

@@ -13,6 +13,8 @@ const subscribers = new Set<() => void>()
 let pauseTimer: ReturnType<typeof setTimeout> | undefined
 let firstPending = 0
 let listening = false
+/** Scroll events heard so far, undebounced (counted while anyone subscribes). */
+let ticks = 0
 
 function notify(): void {
   clearTimeout(pauseTimer)
@@ -22,6 +24,7 @@ function notify(): void {
 }
 
 function onScroll(): void {
+  ticks++
   const now = Date.now()
   if (!firstPending) firstPending = now
   if (now - firstPending >= MAX_WAIT_MS) return notify()
@@ -54,4 +57,25 @@ export function useScrolling(fn: () => void, when: () => boolean = () => true): 
     if (when()) fn()
   })
   onBeforeUnmount(stop)
+}
+
+/**
+ * For a gesture that must not follow a scroll (a long press): `start()` when the finger goes down,
+ * `moved()` tells whether anything scrolled since, `end()` when it lifts.
+ */
+export function scrollGuard(): { start(): void; moved(): boolean; end(): void } {
+  let stop: (() => void) | undefined
+  let from = 0
+  return {
+    start() {
+      stop?.()
+      stop = watchScrolling(() => {})
+      from = ticks
+    },
+    moved: () => ticks !== from,
+    end() {
+      stop?.()
+      stop = undefined
+    },
+  }
 }
