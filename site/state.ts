@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/api/protocol'
 import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
+import { AttachmentStore } from './attachments'
+import { ObjectStorage } from './oss'
 import { WalletState } from './wallet'
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
@@ -187,6 +189,10 @@ export class SiteState {
   sessions = new Map<string, number>()
   /** Uploaded pictures by id. */
   uploads = new Map<string, { type: string; data: Buffer }>()
+  /** Post attachments by aid (see attachments.ts). */
+  attachments = new AttachmentStore()
+  /** The object-storage stand-in: its signing secret, signed prefixes and log (see oss.ts). */
+  objectStorage = new ObjectStorage()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
   /** The newest frames the socket server received (the heartbeat left out), oldest first. */
@@ -213,6 +219,8 @@ export class SiteState {
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()
+    this.attachments.clear()
+    this.objectStorage.clear()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []

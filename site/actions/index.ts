@@ -18,6 +18,7 @@ import { threadListActions } from './threadlist'
 import { searchActions } from './search'
 import { replyActions } from './replies'
 import { walletActions } from './wallet'
+import { uploadActions } from './upload'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -38,6 +39,7 @@ const actions: Record<string, ActionDef> = {
   ...searchActions,
   ...replyActions,
   ...walletActions,
+  ...uploadActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */
