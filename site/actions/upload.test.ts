@@ -11,7 +11,7 @@ const JPG = readFileSync(new URL('../public/media/cover.jpg', import.meta.url))
 /** A multipart body of text fields and one file. */
 function multipart(fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) {
   const b = 'UpBoundary'
-  const parts = Object.entries(fields).map(([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  const parts: Buffer[] = Object.entries(fields).map(([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
   if (file) {
     parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`), file.data, Buffer.from('\r\n'))
   }

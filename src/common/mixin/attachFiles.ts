@@ -85,23 +85,39 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
 
   // ---- storage 1: the site ----
 
-  async function fileUpload(_tool: string, files: PickedFile[], done?: UploadDone, endpoint: 'upload.uploadAttach' | 'uploadFile' = 'uploadFile'): Promise<void> {
-    if (!startBatch(files as unknown as Rec[])) return
+  /** The picture or video's box, absent values as empty texts. */
+  const box = (f: PickedFile) => ({ width: orBlank(f.width), height: orBlank(f.height), orientation: orBlank(f.orientation) })
+
+  /**
+   * Stores the files one after another; a null result skips a file, no answer at all ends the batch
+   * with what was stored. The counters go back to 0 at the end.
+   */
+  async function eachFile(files: PickedFile[], storeOne: (f: UploadFile) => Promise<Rec | null>): Promise<Rec[]> {
     const out: Rec[] = []
     try {
       for (const f of named(files)) {
         s.progress = 0
-        const form = { size: f.size, type: fileType(f as unknown as Rec), name: f.name, width: orBlank(f.width), height: orBlank(f.height), orientation: orBlank(f.orientation) }
-        const res = await uploadApi(endpoint, f.path, form as never, (p) => (s.progress = num(p.progress) / 100))
-        if (res.type === 'succeed' && isRec(res.data)) {
-          s.upcounfi++
-          out.push(res.data)
-        } else toast(res.msg, MSG_MS)
+        const item = await storeOne(f)
+        if (!item) continue
+        s.upcounfi++
+        out.push(item)
       }
     } catch {
       // no answer: the batch ends with what was stored
     }
     resetCounters()
+    return out
+  }
+
+  async function fileUpload(_tool: string, files: PickedFile[], done?: UploadDone, endpoint: 'upload.uploadAttach' | 'uploadFile' = 'uploadFile'): Promise<void> {
+    if (!startBatch(files as unknown as Rec[])) return
+    const out = await eachFile(files, async (f) => {
+      const form = { size: f.size, type: fileType(f as unknown as Rec), name: f.name, ...box(f) }
+      const res = await uploadApi(endpoint, f.path, form as never, (p) => (s.progress = num(p.progress) / 100))
+      if (res.type === 'succeed' && isRec(res.data)) return res.data
+      toast(res.msg, MSG_MS)
+      return null
+    })
     s.attachnew.push(...out)
     done?.(out.length ? out : null)
   }
@@ -130,25 +146,15 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
     const host = text(signed.host)
     const dir = text(signed.dir)
     const form = { success_action_status: '200' as const, policy: text(signed.policy), OSSAccessKeyId: text(signed.accessid), signature: text(signed.signature), expire: signed.expire }
-    const out: Rec[] = []
-    try {
-      for (const f of named(files)) {
-        s.progress = 0
-        const key = ossKey(dir, f.name, Date.now(), Math.random())
-        const status = await uploadApi(host as `http${string}`, f.path, { ...form, key }, (p) => (s.progress = num(p.progress) / 100))
-        if (status !== 200) continue
-        const item: Rec = { fileID: fileIdOf(key, dir), name: f.name, size: f.size, type: fileType(f as unknown as Rec), width: orBlank(f.width), height: orBlank(f.height), orientation: orBlank(f.orientation) }
-        if (isVideoTool(tool)) {
-          const cover = await ossCover(host, key, dir, form)
-          if (cover) item.cover = cover
-        }
-        s.upcounfi++
-        out.push(item)
-      }
-    } catch {
-      // no answer: what was stored is still registered
-    }
-    resetCounters()
+    const out = await eachFile(files, async (f) => {
+      const key = ossKey(dir, f.name, Date.now(), Math.random())
+      const status = await uploadApi(host as `http${string}`, f.path, { ...form, key }, (p) => (s.progress = num(p.progress) / 100))
+      if (status !== 200) return null
+      const item: Rec = { fileID: fileIdOf(key, dir), name: f.name, size: f.size, type: fileType(f as unknown as Rec), ...box(f) }
+      const cover = isVideoTool(tool) ? await ossCover(host, key, dir, form) : null
+      if (cover) item.cover = cover
+      return item
+    })
     if (out.length) await saveCloudData(out, done)
   }
 
@@ -169,26 +175,16 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
 
   async function uploadFilesCloud(tool: string, files: PickedFile[], done?: UploadDone, folder: string = CLOUD_FOLDER): Promise<void> {
     if (!startBatch(files as unknown as Rec[])) return
-    const out: Rec[] = []
-    try {
-      for (const f of named(files)) {
-        s.progress = 0
-        const type = fileType(f as unknown as Rec)
-        const path = cloudPath(folder, Date.now(), type)
-        const res = await platform.cloud.uploadFile({ filePath: f.path, cloudPath: path, onUploadProgress: (p) => (s.progress = cloudProgress(p.loaded, p.total)) })
-        if (!res.success) continue
-        const item: Rec = { fileID: res.fileID, name: path, type, width: orBlank(f.width), height: orBlank(f.height), orientation: orBlank(f.orientation), size: f.size }
-        if (isVideoTool(tool)) {
-          const cover = await getVideocCover(res.fileID, folder)
-          if (cover) item.cover = cover
-        }
-        s.upcounfi++
-        out.push(item)
-      }
-    } catch {
-      // no answer: what was stored is still registered
-    }
-    resetCounters()
+    const out = await eachFile(files, async (f) => {
+      const type = fileType(f as unknown as Rec)
+      const path = cloudPath(folder, Date.now(), type)
+      const res = await platform.cloud.uploadFile({ filePath: f.path, cloudPath: path, onUploadProgress: (p) => (s.progress = cloudProgress(p.loaded, p.total)) })
+      if (!res.success) return null
+      const item: Rec = { fileID: res.fileID, name: path, type, ...box(f), size: f.size }
+      const cover = isVideoTool(tool) ? await getVideocCover(res.fileID, folder) : null
+      if (cover) item.cover = cover
+      return item
+    })
     if (out.length) await saveCloudData(out, done)
   }
 
