@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
-import { layerZones, testLayerZones } from './eslint.layers.js'
+import { layerZones, siteZones, testLayerZones } from './eslint.layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'src/kelkit-ui/components/k-icon/font/**'] },
@@ -38,7 +38,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue}', 'site/**/*.ts'],
     plugins: { 'import-x': importX },
     // Imported .vue files are parsed with the options of the importing file: give them the TS parser.
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -49,8 +49,13 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type imports count: a cycle of types still hides which module owns them.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    files: ['site/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: siteZones }] },
   },
   {
     files: ['src/**/*.test.ts'],

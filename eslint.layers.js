@@ -28,3 +28,16 @@ function zones({ forTests }) {
 
 export const layerZones = zones({ forTests: false })
 export const testLayerZones = zones({ forTests: true })
+
+/**
+ * The local site: an action module (site/actions/) reads the community model and the shared
+ * readers (site/model/, site/community.ts, site/state.ts), never another action module; only the
+ * action table (index.ts) gathers them, and a module's tests may use it.
+ */
+export const siteZones = [
+  {
+    target: './site/actions/!(index|*.test).ts',
+    from: './site/actions',
+    message: 'An action module never imports another: shared readers belong in site/model/.',
+  },
+]

@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { rpxToCalc } from './postcss.rpx.ts'
+import { rpxInStaticStyles, rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
 
@@ -136,7 +136,7 @@ function outDirOf(mode: string): string {
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   plugins: [
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxInStaticStyles as never] } } }),
     hybridPages(),
     Components({
       dirs: [],

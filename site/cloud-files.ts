@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SiteState } from './state'
-import type { UploadedFile } from './uploads'
+import { isUploadedFile } from './uploads'
 
 /** Words, dots, dashes and slashes; no "..". */
 const CLOUD_PATH = /^(?!.*\.\.)\w[\w./-]{0,200}$/
@@ -30,12 +30,12 @@ export function registerCloudFiles(app: FastifyInstance, state: SiteState, publi
   app.post('/__cloud/_files', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const cloudPath = typeof body.cloudPath === 'string' ? body.cloudPath : ''
-    const file = body.file as UploadedFile | undefined
-    if (!CLOUD_PATH.test(cloudPath) || !file || !Buffer.isBuffer(file.data) || !file.data.length) {
+    const file = body.file
+    if (!CLOUD_PATH.test(cloudPath) || !isUploadedFile(file) || file.size === 0) {
       return res.code(400).send({ success: false, message: 'need cloudPath and file' })
     }
     const ext = cloudPath.slice(cloudPath.lastIndexOf('.') + 1).toLowerCase()
-    state.uploads.set(PREFIX + cloudPath, { type: TYPES[ext] ?? file.type, data: file.data })
+    state.uploads.set(PREFIX + cloudPath, { type: TYPES[ext] ?? file.type, data: readFileSync(file.path) })
     return { success: true, fileID: `${req.protocol}://${req.headers.host}/__cloud/_files/${cloudPath}` }
   })
   app.get('/__cloud/_files/*', async (req, res) => {

@@ -18,6 +18,9 @@ export interface DemoUser {
   groupstars: number
   /** Signature, as the member wrote it in HTML. */
   sightml?: string
+  /** Profile privacy: -1 hides the user's threads or likes from others. */
+  app_hone_post?: number
+  app_hone_like?: number
 }
 
 export interface FriendRow {

@@ -1,5 +1,5 @@
 /** What an action handler gets, and the envelope helpers it answers with. */
-import type { ActionKey, DataOf, Envelope, ReqOf } from '../src/common/api/protocol'
+import type { ActionKey, DataOf, Envelope, ReqOf } from '../src/common/protocol/contract'
 import { int as readInt, text as readText } from '../src/common/readers'
 import type { Decryptor, SiteKeys } from './rsa'
 import type { SiteState } from './state'

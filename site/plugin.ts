@@ -1,10 +1,12 @@
 /** The plugin endpoint "/source/plugin/kels_app/index.php/<module.action>[/path parts]". */
+import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/api/protocol'
+import { makeSign, monthText, PLUGIN_PREFIX, REPLY_CODE, type ResponseEnvelope } from '../src/common/protocol/contract'
 import { actionOf } from './actions'
 import { type ActionContext, readSignInToken, type SiteSettings, type SiteUrls } from './context'
 import type { Decryptor, SiteKeys } from './rsa'
 import type { LogEntry, SiteState } from './state'
+import { isUploadedFile, loggedValue } from './uploads'
 
 const APP_HEADERS = ['sign', 'version', 'token', 'pushcid', 'apptype', 'platform'] as const
 
@@ -45,8 +47,10 @@ const LOG_LIMIT = 5000
 
 const SECRET_FIELD = /pass(word)?\d*$|pwd$/i
 
-/** Copies a parameter record for the log, with passwords blanked out. */
+/** Copies a parameter record for the log, with passwords blanked out and files by name and size. */
 function maskSecrets(value: unknown): unknown {
+  if (isUploadedFile(value)) return loggedValue(value)
+  if (Buffer.isBuffer(value)) return `[${value.length} bytes]`
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (value && typeof value === 'object') {
     return Object.fromEntries(
@@ -92,11 +96,20 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
     reset?: boolean
   }
 
-  async function serve(req: FastifyRequest): Promise<Served> {
+  /** The relative address of a plugin request, as sent and decoded. */
+  function relOf(req: FastifyRequest): { rawRel: string; rel: string } {
     const rawPath = (req.raw.url ?? '').split('?')[0] ?? ''
     const prefix = '/' + PLUGIN_PREFIX
     const rawRel = rawPath.startsWith(prefix) ? rawPath.slice(prefix.length) : ''
-    const rel = safeDecode(rawRel)
+    return { rawRel, rel: safeDecode(rawRel) }
+  }
+  function signed(req: FastifyRequest): boolean {
+    const { rawRel, rel } = relOf(req)
+    return signAccepted(header(req, 'sign'), [...new Set([rawRel, rel])], header(req, 'version'), settings.domain)
+  }
+
+  async function serve(req: FastifyRequest): Promise<Served> {
+    const { rawRel, rel } = relOf(req)
     const [action = '', ...parts] = rel.split('/')
     const params = (req.method === 'GET' ? req.query : req.body) as Record<string, unknown> | undefined
     const headers = Object.fromEntries(APP_HEADERS.map((h) => [h, header(req, h)]))
@@ -147,6 +160,11 @@ export function registerPlugin(app: FastifyInstance, deps: PluginDeps): void {
   app.route({
     method: ['GET', 'POST'],
     url: `/${PLUGIN_PREFIX}*`,
+    // An upload with a bad sign gets its answer without its body being read.
+    async preParsing(req, _res, payload) {
+      const upload = /^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))
+      return upload && !signed(req) ? Readable.from([]) : payload
+    },
     async handler(req, res) {
       const { reply, entry, body, redirect, status, reset } = await serve(req)
       const r = reply as Partial<ResponseEnvelope>

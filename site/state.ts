@@ -1,14 +1,15 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
+import { clearUploadFiles } from './uploads'
 import { randomBytes } from 'node:crypto'
-import type { ResponseEnvelope } from '../src/common/api/protocol'
+import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
 import { AttachmentStore } from './attachments'
-import { ObjectStorage } from './oss'
+import type { JsonRecord } from './json'
+import { ObjectStorage } from './oss-sign'
 import { WalletState } from './wallet'
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-export type JsonRecord = { [key: string]: Json }
+export type { Json, JsonRecord } from './json'
 
 export interface MemberFixture extends JsonRecord {
   uid: number
@@ -191,7 +192,7 @@ export class SiteState {
   uploads = new Map<string, { type: string; data: Buffer }>()
   /** Post attachments by aid (see attachments.ts). */
   attachments = new AttachmentStore()
-  /** The object-storage stand-in: its signing secret, signed prefixes and log (see oss.ts). */
+  /** The object-storage stand-in: its signing secret, signed prefixes and log (see oss-sign.ts). */
   objectStorage = new ObjectStorage()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
@@ -219,6 +220,7 @@ export class SiteState {
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()
+    clearUploadFiles()
     this.attachments.clear()
     this.objectStorage.clear()
     this.scripts.clear()

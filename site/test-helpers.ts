@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/api/protocol'
+import { API_VERSION, makeSign, monthText, pluginPath } from '../src/common/protocol/contract'
 import type { UserBundle } from './bundle'
 import { encryptLong, makeKeyPair } from './rsa'
 import { createSite, type Site } from './server'

@@ -4,7 +4,7 @@
  * stand-in pages of the payment providers.
  */
 import { randomBytes } from 'node:crypto'
-import type { JsonRecord, SiteState } from './state'
+import type { JsonRecord } from './json'
 
 /** Every demo member's wallet password. */
 export const DEMO_WALLET_PASSWORD = '666666'
@@ -74,8 +74,14 @@ export class WalletState {
   }
 }
 
+/** What a payment changes in the site's state: the member records and the wallets. */
+export interface PaymentState {
+  wallet: WalletState
+  member(uid: number): JsonRecord | undefined
+}
+
 /** Gives what the order bought: credits (1), wallet balance (3) or the paged document (4). */
-export function fulfil(state: SiteState, order: WalletOrder): void {
+export function fulfil(state: PaymentState, order: WalletOrder): void {
   order.paid = true
   const member = state.member(order.uid)
   const buy = order.buyData
@@ -93,7 +99,7 @@ export function fulfil(state: SiteState, order: WalletOrder): void {
 }
 
 /** A provider reports the order paid; false for an unknown or already paid order. */
-export function markPaid(state: SiteState, orderNumber: string): boolean {
+export function markPaid(state: PaymentState, orderNumber: string): boolean {
   const order = state.wallet.orders.get(orderNumber)
   if (!order || order.paid) return false
   fulfil(state, order)

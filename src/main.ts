@@ -24,11 +24,13 @@ async function boot(): Promise<void> {
     }
   }
 
-  if (import.meta.env.VITE_TEST_HOOKS) (await import('./testing/hooks')).installTestHooks()
+  const testHooks = import.meta.env.VITE_TEST_HOOKS ? await import('./testing/hooks') : undefined
+  testHooks?.installTestHooks()
 
   installPageTable(pageTable)
   installKitContext(appKitContext())
   const app = createApp(App)
+  if (testHooks) app.mixin(testHooks.strictAttrs)
   app.use(createPinia())
   // The app object's launch: the configuration call goes out before any page work.
   void startAppObject({ onAppShow, onAppHide })

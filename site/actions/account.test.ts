@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { actionHeaders, useTestSite } from '../test-helpers'
 import { pluginPath } from '../../src/common/api/protocol'
-import { parseMultipart } from '../uploads'
+import { Readable } from 'node:stream'
+import { parseMultipartStream } from '../uploads'
 
 const t = useTestSite()
 const { call, signIn } = t
@@ -76,12 +77,26 @@ describe('uploads', () => {
     expect(await upload('usermisc.uploadAvatar', cipher, Buffer.from('#!/bin/sh\n'), 'text/plain')).toMatchObject({ type: 'error' })
   })
 
-  it('reads text fields and files of a form', () => {
+  it.each([1, 7, 64, 100_000])('reads text fields and files of a form arriving in chunks of %i bytes, files to disk', async (size) => {
     const f = form('file', 'b.png', 'image/png', PNG)
-    const parsed = parseMultipart(f.body, f.type)
+    const chunks = Array.from({ length: Math.ceil(f.body.length / size) }, (_, i) => f.body.subarray(i * size, (i + 1) * size))
+    const parsed = await parseMultipartStream(Readable.from(chunks), f.type)
     expect(parsed.size).toBe(String(PNG.length))
-    expect(parsed.file).toMatchObject({ filename: 'b.png', type: 'image/png' })
-    expect(Buffer.compare((parsed.file as { data: Buffer }).data, PNG)).toBe(0)
+    expect(parsed.file).toMatchObject({ filename: 'b.png', type: 'image/png', size: PNG.length })
+    expect(Buffer.compare(readFileSync((parsed.file as { path: string }).path), PNG)).toBe(0)
+  })
+
+  it('logs an upload by name and size, and answers a bad sign without taking the file', async () => {
+    const { cipher } = await signIn()
+    const f = form('file', 'a.png', 'image/png', PNG)
+    const headers = { ...actionHeaders('usermisc.uploadAvatar', cipher), 'content-type': f.type }
+    const bad = await t.site.inject({ method: 'POST', url: '/' + pluginPath('usermisc.uploadAvatar'), headers: { ...headers, sign: 'x' }, payload: f.body })
+    expect(bad.json()).toMatchObject({ type: 'error_system' })
+    await upload('usermisc.uploadAvatar', cipher, PNG)
+    const log = (await t.site.inject({ url: '/__site/log?action=usermisc.uploadAvatar' })).json() as { body: Record<string, unknown>; replyType: string }[]
+    expect(log.map((e) => e.replyType)).toEqual(['error_system', 'succeed'])
+    expect(log[0]!.body).toEqual({})
+    expect(log[1]!.body.file).toEqual({ filename: 'a.png', type: 'image/png', size: PNG.length })
   })
 })
 

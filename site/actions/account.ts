@@ -2,10 +2,6 @@
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import { storeUpload, uploadedPicture } from '../uploads'
 
-export function today(): string {
-  return new Date().toISOString().slice(0, 10)
-}
-
 function privacyList(ctx: ActionContext) {
   const filters = ctx.state.accounts.privacyFilters
   let list = filters.get(ctx.uid)

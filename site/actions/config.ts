@@ -2,7 +2,7 @@
 import { guestBundle, memberBundle } from '../bundle'
 import { readFixture } from '../community'
 import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
-import type { ConfigData } from '../../src/common/api/protocol'
+import type { ConfigData } from '../../src/common/protocol/contract'
 import type { Json, JsonRecord } from '../state'
 
 interface RegionFixture {

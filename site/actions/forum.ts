@@ -1,35 +1,11 @@
 /** Module "forum": the forum directory and the group square. */
-import { allForums, type Community, favoriteOf, type ForumRow, type GroupRow, groupsOfCategory, paged } from '../community'
-import { type ActionContext, defineActions, fail, fillAddresses, succeed, text } from '../context'
-import { groupThreadItems, threadItem } from './post'
-
-
-function favid(ctx: ActionContext, idtype: 'fid' | 'gid', id: number): number {
-  return favoriteOf(ctx.state.community, ctx.uid, idtype, id)?.favid ?? 0
-}
+import { allForums, type ForumRow, groupsOfCategory, paged } from '../community'
+import { type ActionContext, defineActions, fail, succeed, text } from '../context'
+import { favid, forumData, groupRecord, isGroupMember } from '../model/forums'
+import { groupThreadItems, threadItem } from '../model/threads'
 
 /** The square's category of the viewer's collected groups, listed first. */
 export const FAVORITE_CATEGORY = { fid: -1, name: '我的收藏' }
-
-/** The forum summary that forum and thread records carry. */
-export function forumData(ctx: ActionContext, f: ForumRow) {
-  return {
-    fid: f.fid,
-    name: f.name,
-    icon: fillAddresses(f.icon, ctx.urls),
-    threads: f.threads,
-    posts: f.posts,
-    status: f.status,
-    favtimes: f.favtimes,
-    FavoriteCount: f.favtimes,
-    forum_view_h5url: f.forum_view_h5url ?? '',
-    forum_list_h5url: f.forum_list_h5url ?? '',
-    forum_list_disturb_to_view: f.forum_list_disturb_to_view ?? 0,
-    forum_list_video_autopaly: f.forum_list_video_autopaly ?? 0,
-    forum_list_video_paly: f.forum_list_video_paly ?? 0,
-    forum_post_h5url: f.forum_post_h5url ?? '',
-  }
-}
 
 function forumRecord(ctx: ActionContext, f: ForumRow): Record<string, unknown> {
   const { subforums, ...row } = f
@@ -63,21 +39,6 @@ function favoriteForums(ctx: ActionContext) {
         },
       ]
     })
-}
-
-export function isGroupMember(c: Community, fid: number, uid: number): boolean {
-  return uid > 0 && (c.groupMembers[String(fid)] ?? []).includes(uid)
-}
-
-export function groupRecord(ctx: ActionContext, g: GroupRow): Record<string, unknown> {
-  return {
-    ...g,
-    icon: fillAddresses(g.icon, ctx.urls),
-    banner: fillAddresses(g.banner, ctx.urls),
-    isJoinGroup: isGroupMember(ctx.state.community, g.fid, ctx.uid) ? 1 : 0,
-    isFavoriteForumId: favid(ctx, 'gid', g.fid),
-    forumData: { ...forumData(ctx, g), membernum: g.membernum },
-  }
 }
 
 function groupsByIds(ctx: ActionContext, ids: number[]) {

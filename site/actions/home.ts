@@ -1,26 +1,7 @@
 /** Module "home": the viewer's friend lists. */
-import { avatarUrl } from '../bundle'
 import { follows, minutesAgo, paged } from '../community'
 import { type ActionContext, defineActions, succeed, text } from '../context'
-
-/** Name and group chip of a member or demo user. */
-export function userSummary(ctx: ActionContext, uid: number) {
-  const member = ctx.state.member(uid)
-  const user = ctx.state.community.users.find((u) => u.uid === uid)
-  return {
-    uid,
-    username: member?.username ?? user?.username ?? '',
-    avatarurl: avatarUrl(ctx.urls, uid, 'middle'),
-    gender: Number(member?.gender ?? user?.gender ?? 0),
-    grouptitle: String(member?.grouptitle ?? user?.grouptitle ?? ''),
-    groupcolor: String(member?.groupcolor ?? user?.groupcolor ?? ''),
-    groupstars: Number(member?.groupstars ?? user?.groupstars ?? 0),
-  }
-}
-
-export function followerCount(ctx: ActionContext, uid: number): number {
-  return Object.values(ctx.state.community.follows).filter((list) => list.includes(uid)).length
-}
+import { userSummary } from '../model/members'
 
 function friendRecord(ctx: ActionContext, fuid: number, extra: Record<string, unknown> = {}) {
   const u = userSummary(ctx, fuid)

@@ -17,6 +17,7 @@ import { postlistActions } from './postlist'
 import { threadListActions } from './threadlist'
 import { searchActions } from './search'
 import { replyActions } from './replies'
+import { spaceActions } from './space'
 import { walletActions } from './wallet'
 import { uploadActions } from './upload'
 
@@ -38,6 +39,7 @@ const actions: Record<string, ActionDef> = {
   ...threadListActions,
   ...searchActions,
   ...replyActions,
+  ...spaceActions,
   ...walletActions,
   ...uploadActions,
 }

@@ -1,22 +1,9 @@
 /** Module "misc": reports to the moderators, group invitations and the thread tags. */
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { isGroupMember } from './forum'
-import { threadItem } from './post'
-import { searchFixture } from './search-fixture'
-
-interface Tag {
-  tagid: number
-  tagname: string
-  /** The word whose threads carry the tag. */
-  word: string
-}
-
-/** The site's tags: every tag word in every form, ids from 1. */
-function allTags(): Tag[] {
-  const f = searchFixture()
-  return f.tagForms.flatMap((form) => f.tagWords.map((word) => ({ word, tagname: word + form }))).map((t, i) => ({ ...t, tagid: i + 1 }))
-}
+import { isGroupMember } from '../model/forums'
+import { threadItem } from '../model/threads'
+import { tagTable as allTags, type Tag } from '../model/search-fixture'
 
 /**
  * One page of tags: page 1 holds the first `perpage` (100) tags, later pages of 10 go on after

@@ -2,7 +2,7 @@
 import { avatarUrl } from '../bundle'
 import { minutesAgo, paged } from '../community'
 import { defineActions, fail, succeed, text } from '../context'
-import { userSummary } from './home'
+import { userSummary } from '../model/members'
 
 export const pmActions = defineActions({
   'pm.getPmList': {

@@ -1,9 +1,8 @@
 /** Module "postmisc": joining and leaving groups, likes, and buying paid videos. */
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
-import { isGroupMember } from './forum'
-import { buyThreadAttachment, postManagement } from './threadview'
-import { delComment } from './replies'
-import { chargeCredits } from './credits'
+import { isGroupMember } from '../model/forums'
+import { buyThreadAttachment, delComment, floorsOf, postManagement, sourceOf, viewState } from '../model/threadview'
+import { chargeCredits } from '../model/credits'
 
 export const postmiscActions = defineActions({
   'postmisc.buyAttachpay': {
@@ -53,21 +52,29 @@ export const postmiscActions = defineActions({
       const c = ctx.state.community
       const thread = c.threads.find((t) => t.tid === tid) ?? c.showcase.threads.find((t) => t.tid === tid)
       if (!thread) return fail('帖子不存在')
+      // The thread post's likes, or those of the floor the pid names.
       const pid = positiveInt(ctx.params.pid)
-      if (pid && pid !== thread.pid) return fail('帖子不存在')
+      let likes = thread.likes
+      if (pid && pid !== thread.pid) {
+        const vs = viewState(c)
+        const src = sourceOf(ctx, vs, tid)
+        const floor = src ? floorsOf(c, vs, tid, src.replies, src.authorid).find((f) => f.pid === pid) : undefined
+        if (!floor) return fail('帖子不存在')
+        likes = floor.likes
+      }
       const type = text(ctx.params.type)
-      const liked = thread.likes.includes(ctx.uid)
+      const liked = likes.includes(ctx.uid)
       if (type === 'add') {
         if (liked) return fail('您已经赞过了')
-        thread.likes.push(ctx.uid)
+        likes.push(ctx.uid)
       } else if (type === 'del') {
         if (!liked) return fail('您还没有赞过')
-        thread.likes.splice(thread.likes.indexOf(ctx.uid), 1)
+        likes.splice(likes.indexOf(ctx.uid), 1)
       } else {
         return fail('参数错误')
       }
       // recommendc is the count before this vote and recommendv the vote, so their sum is the new count.
-      const count = thread.likes.length
+      const count = likes.length
       const vote = type === 'add' ? 1 : -1
       return succeed({ recommendc: String(count - vote), recommendv: String(vote), support: String(count) }, type === 'add' ? '点赞成功' : '已取消点赞')
     },

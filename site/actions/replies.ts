@@ -4,92 +4,11 @@
  * replies.json and kept with the community, so the thread view shows them on every later load.
  */
 import { avatarUrl } from '../bundle'
-import { type Community, minutesAgo, paged, readFixture } from '../community'
+import { minutesAgo, paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { userSummary } from './home'
-import { type Floor, floorPost, floorsOf, isModerator, sourceOf, viewState } from './threadview'
-
-type Range = Record<string, { min: string; max: string }>
-interface RepliesFixture {
-  reviewForums: number[]
-  raterange: Record<string, Range>
-  /** pid → [author uid, text] */
-  comments: Record<string, [number, string][]>
-  /** pid → [giver uid, credit id, amount, reason] */
-  gives: Record<string, [number, number, number, string][]>
-}
-interface Comment {
-  id: number
-  pid: number
-  tid: number
-  authorid: number
-  ago: number
-  comment: string
-}
-interface Give {
-  uid: number
-  creditId: number
-  score: number
-  reason: string
-  ago: number
-  /** Given through the app, not seeded. */
-  fresh?: boolean
-}
-interface RepliesState {
-  fixture: RepliesFixture
-  comments: Map<number, Comment[]>
-  gives: Map<number, Give[]>
-  seq: number
-}
-
-const states = new WeakMap<Community, RepliesState>()
-/** A floor's pid is tid × 10000 + n, a thread post's tid × 10. */
-const tidOf = (pid: number) => (pid >= 1_000_000 ? Math.floor(pid / 10000) : Math.floor(pid / 10))
-const SHORT_LIST = 5
-
-function repliesState(c: Community): RepliesState {
-  let s = states.get(c)
-  if (s) return s
-  const fixture = readFixture<RepliesFixture>('replies.json')
-  let seq = 500
-  const comments = new Map(
-    Object.entries(fixture.comments).map(([pid, rows]) => [
-      Number(pid),
-      rows.map(([authorid, comment], i) => ({ id: ++seq, pid: Number(pid), tid: tidOf(Number(pid)), authorid, ago: (rows.length - i) * 20, comment })),
-    ]),
-  )
-  const gives = new Map(
-    Object.entries(fixture.gives).map(([pid, rows]) => [Number(pid), rows.map(([uid, creditId, score, reason], i) => ({ uid, creditId, score, reason, ago: (rows.length - i) * 45 }))]),
-  )
-  s = { fixture, comments, gives, seq }
-  states.set(c, s)
-  return s
-}
-
-/** The rate range the viewer's group has in a forum. */
-export function rateRangeOf(ctx: ActionContext, fid: number): Range {
-  const r = repliesState(ctx.state.community).fixture.raterange
-  return r[String(fid)] ?? r.default
-}
-
-function commentRecord(ctx: ActionContext, c: Comment) {
-  return { id: c.id, pid: c.pid, tid: c.tid, authorid: c.authorid, author: userSummary(ctx, c.authorid).username, avatar: avatarUrl(ctx.urls, c.authorid, 'small'), dateline: minutesAgo(c.ago), comment: c.comment }
-}
-
-/** A post's comments as its record carries them: the count and the first five. */
-export function commentDataOf(ctx: ActionContext, pid: number) {
-  const all = repliesState(ctx.state.community).comments.get(pid) ?? []
-  return { count: String(all.length), list: all.slice(0, SHORT_LIST).map((c) => commentRecord(ctx, c)) }
-}
-
-/** The reward avatars of a post: the seeded ones, then every member who rewarded it here. */
-export function giveDataOf(ctx: ActionContext, pid: number, seeded: number[]) {
-  const given = (repliesState(ctx.state.community).gives.get(pid) ?? []).filter((g) => g.fresh).map((g) => g.uid)
-  return [...seeded, ...given].map((uid) => ({ avatar: avatarUrl(ctx.urls, uid, 'small') }))
-}
-
-/** The seeded reward avatars of a thread post. */
-export const threadGives = (tid: number): number[] => (tid % 2 === 1 ? [3, 6, 9] : [])
+import { userSummary } from '../model/members'
+import { type Comment, commentRecord, giveDataOf, rateRangeOf, repliesState, threadGives } from '../model/replies'
+import { type Floor, floorPost, floorsOf, sourceOf, viewState } from '../model/threadview'
 
 /** BBCode tags the app writes around links, taken off for the stand-in's plain display. */
 const plain = (message: string) => message.replace(/\[(?:media=[^\]]*|\/media|audio|\/audio|img|\/img|url|\/url|email|\/email)\]/gi, '')
@@ -186,25 +105,6 @@ function giveList(ctx: ActionContext) {
   for (const r of rows.slice(0, (page.page - 1) * 10 + page.list.length)) totals.set(r.creditId, (totals.get(r.creditId) ?? 0) + r._score)
   const logcount = [...totals].map(([id, score]) => ({ extcredId: id, extcredits: titles[String(id)]?.title ?? '', score: String(score) }))
   return succeed({ ...page, list: page.list.map(({ creditId: _c, ...r }) => r), logcount })
-}
-
-/** "delcomment" of the post management action. */
-export function delComment(ctx: ActionContext) {
-  const c = ctx.state.community
-  const rs = repliesState(c)
-  const id = (Array.isArray(ctx.params.ids) ? ctx.params.ids : [ctx.params.ids]).map(positiveInt)[0]
-  for (const [pid, list] of rs.comments) {
-    const comment = list.find((x) => x.id === id)
-    if (!comment) continue
-    const src = sourceOf(ctx, viewState(c), comment.tid)
-    const groupid = String(ctx.state.member(ctx.uid)?.groupid ?? '')
-    const gids = String(ctx.state.config.pluginSet.del_comment_gids ?? '').split(',').map((x) => x.trim())
-    const own = comment.authorid === ctx.uid && gids.includes(groupid)
-    if (!own && !(src && isModerator(ctx, viewState(c), src.fid))) return fail('您没有权限删除该点评')
-    rs.comments.set(pid, list.filter((x) => x !== comment))
-    return succeed('', '点评已删除')
-  }
-  return fail('点评不存在')
 }
 
 export const replyActions = defineActions({

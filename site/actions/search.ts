@@ -1,10 +1,10 @@
 /** Module "search": the hot words, the ranking and the search over threads, groups, forums and users. */
 import { allForums, follows } from '../community'
 import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
-import { groupRecord } from './forum'
-import { userSummary } from './home'
-import { threadItem } from './post'
-import { searchFixture } from './search-fixture'
+import { groupRecord } from '../model/forums'
+import { userSummary } from '../model/members'
+import { threadItem } from '../model/threads'
+import { searchFixture } from '../model/search-fixture'
 
 const KINDS = ['threads', 'groups', 'forums', 'users'] as const
 type Kind = (typeof KINDS)[number]

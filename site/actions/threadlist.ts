@@ -6,9 +6,10 @@
 import { createHash } from 'node:crypto'
 import { allForums, favoriteOf, type ForumRow, minutesAgo, paged, readFixture, type ThreadRow } from '../community'
 import { type ActionContext, defineActions, fillAddresses, positiveInt, succeed, text } from '../context'
-import { forumData, groupRecord, isGroupMember } from './forum'
-import { userSummary } from './home'
-import { threadItem } from './post'
+import { forumData, groupRecord, isGroupMember } from '../model/forums'
+import { userSummary } from '../model/members'
+import { threadItem } from '../model/threads'
+import { tagIdOf } from '../model/search-fixture'
 
 interface Access {
   code: number
@@ -60,7 +61,7 @@ function generated(f: ExtraForum): (ThreadRow & { typeid?: number; sortid?: numb
       pics: i % 3 === 0 ? ['pic-a.jpg'] : [],
       location: '',
       typename: '',
-      tags: i % 5 === 0 ? `11,自驾 12,${route}` : '',
+      tags: i % 5 === 0 ? `${tagIdOf('自驾')},自驾 ${tagIdOf(route)},${route}` : '',
       heatlevel: 0,
       favtimes: i % 5,
       ...typed,

@@ -3,14 +3,13 @@
  * storage, registration of files stored there or in the cloud storage, and deletion.
  */
 import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { attachRecord, ATTACH_CAP, MIME, retypeOf } from '../attachments'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { ossHost } from '../oss'
-import type { UploadedFile } from '../uploads'
+import { ossHost } from '../oss-sign'
+import { isUploadedFile } from '../uploads'
 
 const CLOUD_FILES = '/__cloud/_files/'
-
-const isFile = (v: unknown): v is UploadedFile => !!v && typeof v === 'object' && Buffer.isBuffer((v as UploadedFile).data)
 
 /** A recording is the app's own voice file ("voice-<ms>.mp3"), or any audio of the cloud storage. */
 const voiceType = (retype: string, name: string, cloud = false) => (retype === 'audio' && (cloud || /^voice-\d+\.mp3$/.test(name)) ? 'voice' : '')
@@ -35,21 +34,21 @@ export const uploadActions = defineActions({
     handle(ctx) {
       const p = ctx.params as Record<string, unknown>
       const file = p.file
-      if (!isFile(file) || !file.data.length) return fail('请选择文件')
-      if (file.data.length > ATTACH_CAP) return fail('文件过大')
+      if (!isUploadedFile(file) || !file.size) return fail('请选择文件')
+      if (file.size > ATTACH_CAP) return fail('文件过大')
       const name = text(p.name) || file.filename
       const retype = retypeOf(text(p.type), name) ?? retypeOf(file.type, file.filename)
       if (!retype) return fail('不支持的文件类型')
       const id = randomBytes(8).toString('hex')
       const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-      ctx.state.uploads.set(id, { type: MIME[ext] ?? file.type, data: file.data })
+      ctx.state.uploads.set(id, { type: MIME[ext] ?? file.type, data: readFileSync(file.path) })
       const a = ctx.state.attachments.add({
         uid: ctx.uid,
         retype,
         url: `${ctx.urls.base}/data/attachment/app/${id}`,
         type: voiceType(retype, name),
         name,
-        size: file.data.length,
+        size: file.size,
       })
       return succeed(attachRecord(a))
     },

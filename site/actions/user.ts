@@ -3,7 +3,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { guestBundle, memberBundle } from '../bundle'
 import { type ActionContext, type ActionDef, defineActions, fail, readSignInToken, succeed, text } from '../context'
 import type { MemberFixture } from '../state'
-import { today } from './account'
+import { today } from '../model/members'
 
 /** The code every demo phone gets from "code.getCode". */
 const DEMO_CODE = '1234'

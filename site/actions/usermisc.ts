@@ -1,6 +1,6 @@
 /** Module "usermisc": following users, favourites and buying member groups. */
 import { allForums, type Favorite, follows } from '../community'
-import { chargeCredits } from './credits'
+import { chargeCredits } from '../model/credits'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 
 const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }

@@ -1,4 +1,5 @@
-/** Where the login page goes once it is done. */
+/** The login page's rules: the screen it opens on, the last account, and where it goes once done. */
+import { text } from './readers'
 
 export const HOME_TAB = '/pages/tabBar/index/index'
 export const APP_LASURL = 'APP_LASURL'
@@ -30,4 +31,26 @@ export function planReturn(lasurl: string, stored: unknown, isLogin: boolean): R
   if (route.includes('pages/login/login') || !isAppRoute(route)) route = HOME_TAB
   if (!isLogin) next = route
   return { route, stored: next }
+}
+
+/** The login page's screens; "none" while a sign-in without a form runs. */
+export type LoginScreen = 'phone' | 'code' | 'username' | 'userbind' | 'none'
+
+const ASKED_SCREENS: readonly string[] = ['phone', 'code', 'username', 'userbind']
+
+/**
+ * The screen the page opens on: the one asked for (an unknown one is the phone screen), else the
+ * account screen when the site signs in by name first (`userLogType` 1), else the phone screen.
+ */
+export function startScreen(asked: string, userLogType: number): LoginScreen {
+  if (asked) return (ASKED_SCREENS.includes(asked) ? asked : 'phone') as LoginScreen
+  return userLogType === 1 ? 'username' : 'phone'
+}
+
+/** The last account as stored under `USER_LOGIN_DATA`: "<token>###<name>"; null when none is stored. */
+export function lastAccountOf(stored: unknown): { token: string; name: string } | null {
+  const s = text(stored)
+  if (!s) return null
+  const [token = '', name = ''] = s.split('###')
+  return { token, name }
 }

@@ -3,6 +3,7 @@
  * `emoji.ts`) and markers "{{apptag=TYPE}}DATA{{/apptag}}" for everything that is not plain text.
  * Pure functions; none of them throws.
  */
+import { isSafeSrc } from '@/platform/rich-text'
 import { num, parseJson, rec, text } from './readers'
 
 /** Every marker type the app reads, spelled exactly as the server writes it. */
@@ -173,9 +174,13 @@ export function readDocumentItem(data: unknown): DocumentItem | null {
   }
 }
 
-/** Address of page `n` (from 1) of a document. */
+/**
+ * Address of page `n` (from 1) of a document; empty unless it is an http(s) or relative address, as
+ * every address of member content must be ("javascript:" in `sign` gives none).
+ */
 export function documentPageUrl(doc: DocumentItem, n: number): string {
-  return `${doc.sign}${doc.url}&page=${n}`
+  const url = `${doc.sign}${doc.url}&page=${n}`
+  return isSafeSrc(url) ? url.trim() : ''
 }
 
 const VOICE_MARKER = /\{\{apptag=voice\}\}([^\r\n]*?)\{\{\/apptag\}\}/g

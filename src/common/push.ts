@@ -9,17 +9,9 @@ import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/page-host'
 import type { PushMessage as PlatformPush } from '@/platform/push/types'
 import { recordOf as payloadRecord, text } from './readers'
+import type { PushMessage } from './protocol/events'
 
-/** The record of one notice. */
-export interface PushMessage {
-  title?: string
-  content?: string
-  href?: string
-  url?: string
-  type?: string
-  img?: string
-  [key: string]: unknown
-}
+export type { PushMessage } from './protocol/events'
 
 /** Notification text length, in UTF-16 units. */
 const CUT = 50

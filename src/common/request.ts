@@ -7,7 +7,7 @@
  */
 import { platform } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse, UploadProgress } from '@/platform'
-import type { ResponseEnvelope } from './api/protocol'
+import type { ResponseEnvelope } from './protocol/contract'
 import { checkReply } from './api/replyShape'
 import { events } from './events'
 import { LANG } from './lang'

@@ -1,6 +1,6 @@
 /** The one site this build serves, and the phone services it uses. Fixed at build time. */
 import { platform } from '@/platform'
-import { API_VERSION, PLUGIN_MARK, PLUGIN_PREFIX, makeSign, monthText } from './api/protocol'
+import { API_VERSION, PLUGIN_MARK, PLUGIN_PREFIX, makeSign, monthText } from './protocol/contract'
 import { globalData } from './global-data'
 
 function withSlash(url: string): string {

@@ -13,6 +13,10 @@ import * as permission from '@/common/permission'
 import { useConfigStore } from '@/common/store/config'
 import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
+import { installStyleCheck } from './styleCheck'
+
+/** Every component of the test build warns of attributes that nothing takes. */
+export { strictAttrs } from './strictAttrs'
 
 /**
  * Query flags of the test build: `__offline=1`, the network reports "none" from the start;
@@ -63,5 +67,6 @@ export type TestHooks = ReturnType<typeof testHooks>
 
 export function installTestHooks(): void {
   applyLaunchFlags()
+  installStyleCheck()
   ;(window as unknown as { __TESSAMO__: TestHooks }).__TESSAMO__ = testHooks()
 }

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, typeInto } from './fixtures'
 import { open, patchSite, PICTURES, siteLog, start, toast } from './site-helpers'
 
 test.describe('account page', () => {
@@ -9,7 +9,7 @@ test.describe('account page', () => {
     const ac = topPage(page)
     await expect(ac.getByTestId('account-phone')).toContainText('138****8000')
     await ac.getByTestId('account-name').click()
-    await ac.getByTestId('account-rename-input').locator('input').fill('老司机二号')
+    await typeInto(ac.getByTestId('account-rename-input').locator('input'), '老司机二号')
     await ac.getByTestId('account-rename-ok').click()
     await expect(toast(page)).toHaveText('用户名修改成功')
     await expect(ac.getByTestId('account-name')).toContainText('老司机二号')
@@ -40,10 +40,10 @@ test.describe('account page', () => {
     await bp.getByTestId('bind-phone-change').click()
     await bp.getByTestId('bind-phone-code').locator('input').pressSequentially('1234')
     await expect(bp.getByTestId('drawer-phone')).toBeVisible()
-    await bp.getByTestId('drawer-phone').locator('input').fill('13711112222')
+    await typeInto(bp.getByTestId('drawer-phone').locator('input'), '13711112222')
     await bp.getByTestId('drawer-get-code').click()
     await expect(bp.getByTestId('drawer-get-code')).toHaveText(/\ds后重新获取$/)
-    await bp.getByTestId('drawer-code').locator('input').fill('1234')
+    await typeInto(bp.getByTestId('drawer-code').locator('input'), '1234')
     await bp.getByTestId('drawer-submit').click()
     await expect(bp.getByTestId('bind-phone-number')).toHaveText('137****2222')
     expect((await siteLog(page, 'user.examineCode'))[0].body).toEqual({ phone: '13800138000', code: '1234' })
@@ -57,6 +57,9 @@ test.describe('home background', () => {
     const bg = topPage(page)
     await expect(bg.getByTestId('homebg-picture')).toHaveAttribute('src', /\/configfile\/imgs\/bg\/bg-skin\d+\.jpg$/)
     const fallback = await bg.getByTestId('homebg-picture').getAttribute('src')
+    // The skin's default picture is there to show.
+    expect((await page.request.get(fallback!)).status()).toBe(200)
+    await expect.poll(() => bg.getByTestId('homebg-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await expect(bg.getByTestId('homebg-remove')).toHaveCount(0)
     const chooser = page.waitForEvent('filechooser')
     await bg.getByTestId('homebg-upload').click()

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, pageSettled, topPage, typeInto } from './fixtures'
 import { open, patchSite, PICTURES, script, siteLog, start, toast } from './site-helpers'
 
 test.describe('login page', () => {
@@ -15,7 +15,7 @@ test.describe('login page', () => {
     await start(page)
     await open(page, '/pages/login/login')
     const login = topPage(page)
-    await login.getByTestId('login-phone').locator('input').fill('13800138000')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '13800138000')
     await login.getByTestId('login-get-code').click()
     await expect(toast(page)).toHaveText('请输先同意服务协议与隐私政策')
     expect(await siteLog(page, 'code.getCode')).toEqual([])
@@ -28,7 +28,7 @@ test.describe('login page', () => {
     await login.getByTestId('login-agree').click()
     await login.getByTestId('login-prefix').click()
     await page.getByText('+853', { exact: true }).click()
-    await login.getByTestId('login-phone').locator('input').fill('66123456')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '66123456')
     await expect(login.getByTestId('login-phone').locator('input')).toHaveValue('6612-34-56')
     await login.getByTestId('login-get-code').click()
     await expect(login.getByTestId('login-phone-text')).toHaveText('已发送至手机号661*3456')
@@ -47,7 +47,7 @@ test.describe('login page', () => {
     await open(page, '/pages/login/login')
     const login = topPage(page)
     await login.getByTestId('login-agree').click()
-    await login.getByTestId('login-phone').locator('input').fill('13700000001')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '13700000001')
     await login.getByTestId('login-get-code').click()
     await login.getByTestId('login-code').locator('input').pressSequentially('1234')
     await expect(login.getByTestId('bind-title')).toHaveText('绑定账户')
@@ -62,7 +62,7 @@ test.describe('login page', () => {
     await open(page, '/pages/login/login')
     const login = topPage(page)
     await login.getByTestId('login-agree').click()
-    await login.getByTestId('login-phone').locator('input').fill('13800138000')
+    await typeInto(login.getByTestId('login-phone').locator('input'), '13800138000')
     await login.getByTestId('login-get-code').click()
     await expect(login.getByTestId('login-seconds')).toBeVisible()
     await expect(login.getByTestId('login-get-code')).toBeVisible({ timeout: 5000 })
@@ -125,13 +125,22 @@ test.describe('other ways to sign in', () => {
     await start(page)
     await open(page, '/pages/login/login')
     const login = topPage(page)
-    await login.getByTestId('login-forgot').click()
+    await login.getByTestId('login-forgot').tap()
     const drawer = login.getByTestId('login-reset')
-    await drawer.getByTestId('drawer-phone').locator('input').fill('13800138000')
-    await drawer.getByTestId('drawer-password').locator('input').fill('newpass1')
+    // The sheet slides up until it rests wholly on the screen, its height 200 design units short of it.
+    const sheet = drawer.locator('.k-popo')
+    await expect
+      .poll(async () => {
+        const b = (await sheet.boundingBox())!
+        return Math.round(b.y + b.height) <= 812 && b.y > 0 && (await sheet.evaluate((el) => el.getAnimations().length)) === 0
+      })
+      .toBe(true)
+    expect(Math.round((await sheet.boundingBox())!.height)).toBe(812 - 100)
+    await typeInto(drawer.getByTestId('drawer-phone').locator('input'), '13800138000')
+    await typeInto(drawer.getByTestId('drawer-password').locator('input'), 'newpass1')
     await drawer.getByTestId('drawer-get-code').click()
     await expect(drawer.getByTestId('drawer-get-code')).toHaveText(/^\d+s后重新获取$/)
-    await drawer.getByTestId('drawer-code').locator('input').fill('1234')
+    await typeInto(drawer.getByTestId('drawer-code').locator('input'), '1234')
     await drawer.getByTestId('drawer-submit').click()
     await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
     const [reset] = await siteLog(page, 'user.userInitPasswor')
@@ -193,10 +202,20 @@ test.describe('settings', () => {
     })
     await open(page, '/pages/setting/setting')
     const st = topPage(page)
-    await st.getByTestId('setting-cache').click()
+    await pageSettled(page)
+    // The whole value cell takes the tap, beside and below its text as well.
+    const cell = (await st.getByTestId('setting-cache').boundingBox())!
+    const row = (await st.getByTestId('setting-cache-row').boundingBox())!
+    expect(cell.height).toBeCloseTo(row.height, 0)
+    await page.touchscreen.tap(cell.x + 10, cell.y + cell.height - 4)
     await expect(st.getByTestId('setting-cache')).toHaveText(/^大小:\d+KB, 点击清理$/)
-    await st.getByTestId('setting-cache').click()
-    await page.getByTestId('app-modal-confirm').click()
+    // Cancelling the dialog changes nothing; confirming clears.
+    await page.touchscreen.tap(cell.x + 10, cell.y + 4)
+    await page.getByTestId('app-modal-cancel').tap()
+    await expect(page.getByTestId('app-modal')).not.toBeInViewport()
+    await expect(st.getByTestId('setting-cache')).toHaveText(/^大小:\d+KB, 点击清理$/)
+    await st.getByTestId('setting-cache').tap()
+    await page.getByTestId('app-modal-confirm').tap()
     await expect(st.getByTestId('setting-cache')).toHaveText('0KB')
     const keys = await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageInfoSync().keys)
     expect(keys).not.toContain('img_cach_0123abcd')
@@ -209,8 +228,13 @@ test.describe('settings', () => {
     await start(page, true)
     await script(page, 'user.userLogout', { type: 'error', data: '', msg: '退出失败，请稍后再试' })
     await open(page, '/pages/setting/setting')
-    await topPage(page).getByTestId('setting-logout').click()
-    await page.getByTestId('app-modal-confirm').click()
+    // Cancelled, the dialog sends nothing.
+    await topPage(page).getByTestId('setting-logout').tap()
+    await page.getByTestId('app-modal-cancel').tap()
+    await expect(page.getByTestId('app-modal')).not.toBeInViewport()
+    expect(await (await page.request.get('/__site/log?action=user.userLogout')).json()).toEqual([])
+    await topPage(page).getByTestId('setting-logout').tap()
+    await page.getByTestId('app-modal-confirm').tap()
     await expect(toast(page)).toHaveText('退出失败，请稍后再试')
     expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(true)
     await expect(topPage(page).getByTestId('setting-logout')).toBeVisible()
@@ -246,7 +270,7 @@ test.describe('settings', () => {
     await start(page, true)
     await open(page, '/pages/setting/setall/feedback')
     const fb = topPage(page)
-    await fb.getByTestId('feedback-content').fill('论坛图片加载有点慢')
+    await typeInto(fb.getByTestId('feedback-content'), '论坛图片加载有点慢')
     await fb.getByTestId('feedback-add-pic').click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('dialog', { name: '权限提示' }).getByRole('button', { name: '确定' }).click()
@@ -261,7 +285,7 @@ test.describe('settings', () => {
     await expect(page.locator('[data-testid="feedback-page"]')).toHaveCount(0)
 
     await open(page, '/pages/setting/setall/feedback')
-    await topPage(page).getByTestId('feedback-content').fill('再反馈一次')
+    await typeInto(topPage(page).getByTestId('feedback-content'), '再反馈一次')
     await topPage(page).getByTestId('feedback-send').click()
     await expect(toast(page)).toHaveText(/^请在.+后在试$/)
     expect(await siteLog(page, 'misc.addfeedback')).toHaveLength(1)

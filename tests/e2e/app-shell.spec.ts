@@ -107,7 +107,7 @@ async function copiedSite() {
       const index = readFileSync(join(dir, 'index.html'), 'utf8')
       writeFileSync(join(dir, 'index.html'), index.replace('<head>', '<head><meta name="test-build" content="second">'))
       const sw = readFileSync(join(dir, 'sw.js'), 'utf8')
-      writeFileSync(join(dir, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$10123456789abcdef'))
+      writeFileSync(join(dir, 'sw.js'), sw.replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[0-9a-f]+/, '$10123456789abcdef'))
       if (versionCode) writeFileSync(join(dir, 'app-version.json'), JSON.stringify({ version: '9.0.0', versionCode: String(versionCode) }))
     },
     async close() {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { TestHooks } from '../../src/testing/hooks'
 
 declare global {
@@ -57,8 +57,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         void (window as unknown as { __cspViolation(v: string): void }).__cspViolation(`${e.violatedDirective} ${e.blockedURI}`)
       })
     })
+    // The test build carries Vue's development runtime: a warning (an unknown prop, a stray attribute, a
+    // failed render) is a fault of the page under test.
+    const warnings: string[] = []
+    // The test build also reports each inline style declaration the browser dropped (src/testing/styleCheck.ts).
+    const dropped: string[] = []
+    page.on('console', (msg) => {
+      const text = msg.text()
+      if (text.startsWith('[Vue warn]')) warnings.push(text.split('\n').slice(0, 2).join(' '))
+      else if (text.startsWith('[style dropped]')) dropped.push(text)
+    })
     await use(page)
     expect(violations, 'content security policy violations').toEqual([])
+    expect(warnings, 'Vue warnings').toEqual([])
+    expect([...new Set(dropped)], 'inline styles the browser dropped').toEqual([])
   },
 })
 
@@ -78,6 +90,23 @@ export async function pageSettled(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Waits until the page of this route is on top and at rest. A pushed page slides in only once its
+ * package has loaded and it has drawn, so this waits on the page's own signal, as long as the load
+ * takes within the test's time, not a fixed few seconds.
+ */
+export async function pageDrawn(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const layers = document.querySelectorAll('.page-layer:not(.page-covered)')
+      const top = layers[layers.length - 1] as HTMLElement | undefined
+      return !!top && top.dataset.route === r && top.getAnimations().length === 0 && getComputedStyle(top).transform === 'none'
+    },
+    route.replace(/^\//, '').split('?')[0],
+    { timeout: 0 },
+  )
+}
+
 /** Waits until the app has started far enough to expose its test hooks. */
 export async function appHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__TESSAMO__))
@@ -90,6 +119,21 @@ export async function signIn(page: Page): Promise<void> {
     const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
     if (reply.type !== 'succeed') throw new Error(`sign-in failed: ${reply.msg}`)
   })
+}
+
+/**
+ * Taps a field and types into it as a member would, in place of what it held: the field must keep the
+ * focus the tap gave it (a value set without a tap would hide a page that takes the focus away).
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click()
+  await expect(field).toBeFocused()
+  const keyboard = field.page().keyboard
+  if (await field.inputValue()) {
+    await keyboard.press('ControlOrMeta+A')
+    await keyboard.press('Backspace')
+  }
+  if (text) await keyboard.type(text)
 }
 
 /** Drags a finger from (x0, y) to (x1, y) in steps, as a swipe. */

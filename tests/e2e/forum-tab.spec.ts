@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string>; action: string }
 
@@ -93,7 +93,7 @@ test.describe('forum tab and directory', () => {
     await expect(page.getByText('请输入板块关键字')).toBeVisible()
     await expect(tab.getByTestId('board-results').getByTestId('forum-item')).toHaveCount(0)
 
-    await box.fill('车友闲聊')
+    await typeInto(box, '车友闲聊')
     await tab.getByTestId('board-search-go').click()
     const sheet = tab.getByTestId('board-results')
     await expect(sheet.locator('[data-group="exact"] [data-testid="forum-item-name"]')).toHaveText(['车友闲聊'])
@@ -104,7 +104,7 @@ test.describe('forum tab and directory', () => {
 
     await sheet.getByTestId('board-results-close').click()
     await box.click()
-    await box.fill('摩托艇')
+    await typeInto(box, '摩托艇')
     await box.press('Enter')
     await expect(sheet).toContainText('没有找到相关板块哦~')
     await expect(sheet.getByTestId('forum-item')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
 
 const calls = async (page: Page) => JSON.parse((await topPage(page).getByTestId('calls').textContent()) ?? '{}')
 
@@ -141,7 +141,7 @@ test.describe('global component', () => {
     await topPage(page).getByTestId('report-reason').last().click()
     await topPage(page).getByTestId('report-confirm').click()
     await expect(page.getByText('内容不能为空')).toBeVisible()
-    await topPage(page).getByTestId('report-text').fill('标题党，内容与标题不符')
+    await typeInto(topPage(page).getByTestId('report-text'), '标题党，内容与标题不符')
     await topPage(page).getByTestId('report-confirm').click()
     await expect.poll(async () => (await (await page.request.get('/__site/log?action=misc.report')).json()).length).toBe(1)
     const [entry] = await (await page.request.get('/__site/log?action=misc.report')).json()
@@ -196,7 +196,7 @@ test('the add-friend dialog hands back the chosen group and a message of at most
   await expect(dialog).toContainText('选择分组')
   await dialog.getByTestId('friend-group').selectOption({ label: '同城' })
   await expect(dialog).toContainText('同城')
-  await dialog.getByTestId('friend-message').fill('周末一起去自驾游吧，带上相机')
+  await typeInto(dialog.getByTestId('friend-message'), '周末一起去自驾游吧，带上相机')
   await expect(dialog.getByTestId('friend-message')).toHaveValue('周末一起去自驾游吧，')
   await dialog.getByTestId('friend-confirm').click()
   await expect(topPage(page).getByTestId('friend-answer')).toHaveText('1:周末一起去自驾游吧，')

@@ -233,6 +233,29 @@ test.describe('left drawer and navigation buttons', () => {
     await expect(page).toHaveURL(/\/pages\/search\/search$/)
   })
 
+  test('Back on the home tab closes the drawer and stays in the app; closed by its menu it leaves no entry', async ({ page }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+    await expect(topPage(page).getByTestId('tabs-swiper')).toBeVisible({ timeout: 15_000 })
+    await topPage(page).getByTestId('home-navbar-avatar').tap()
+    const drawer = topPage(page).getByTestId('drawer-left-body')
+    await expect(drawer).toBeInViewport()
+    await page.goBack()
+    await expect(drawer).not.toBeInViewport()
+    await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
+    await expect(topPage(page)).toBeVisible()
+    // Closed by its menu, which opens a page, the drawer leaves no entry behind: one Back returns home.
+    await topPage(page).getByTestId('home-navbar-avatar').tap()
+    await expect(drawer).toBeInViewport()
+    await drawer.getByTestId('drawer-menu-item').filter({ hasText: '设置' }).tap()
+    await expect(page).toHaveURL(/\/pages\/setting\/setting$/)
+    await expect.poll(() => page.evaluate(() => history.state?.overlay ?? null)).toBe(null)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+    expect(await page.evaluate(() => history.state?.overlay ?? null)).toBe(null)
+  })
+
   test('a guest sees 请先登录 and goes to the login page; the menu button opens the drawer of its own page', async ({ page }) => {
     await open(page)
     await topPage(page).getByTestId('kel-menu').tap()

@@ -247,6 +247,18 @@ test.describe('home tab', () => {
     await expect(list.locator(`[data-tid="${tid}"]`)).toHaveCount(0)
   })
 
+  test('Back closes an item\'s menu on the tab page and stays in the app', async ({ page }) => {
+    await openHome(page, { layout: 'customTabs' })
+    const list = topPage(page).locator('[data-tab="0"] [data-k-scroller]')
+    await list.locator('[data-tid]').first().getByTestId('item-more').tap()
+    const menu = topPage(page).locator('.k-popover-popover')
+    await expect(menu).toBeVisible()
+    await page.goBack()
+    await expect(menu).toHaveCount(0)
+    await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
+    await expect(list.locator('[data-tid]').first()).toBeVisible()
+  })
+
   test('a web address on the home item makes a web body, whatever the layout, and the tab bar stays usable', async ({ page, baseURL }) => {
     const tabbar = structuredClone(fixture.tabbar)
     tabbar[0].menu_link = `${baseURL}/plugin.php?id=kels_app&view=bridge`

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage } from './fixtures'
+import { expect, pageSettled, test, topPage, typeInto } from './fixtures'
 
 async function openGallery(page: Page) {
   await page.goto('/pages/test/gallery-sheets')
@@ -159,11 +159,11 @@ test('typing in the search box hides the placeholder and Enter confirms', async 
   const search = topPage(page).getByTestId('search-center')
   const place = search.locator('[data-part="place"]')
   await expect(place).toContainText('搜索关键字...')
-  await search.locator('input').fill('abc')
+  await typeInto(search.locator('input'), 'abc')
   await expect(place).toHaveCount(0)
   await search.locator('input').press('Enter')
   await expect(topPage(page).getByTestId('search-confirmed')).toHaveText('abc')
-  await search.locator('input').fill('')
+  await typeInto(search.locator('input'), '')
   await expect(place).toBeVisible()
 
   const disabled = topPage(page).getByTestId('search-disabled')

@@ -67,8 +67,7 @@ test.describe('paged list', () => {
     await expect(top.getByTestId('k-empty')).toBeVisible()
     await expect(top.locator('[data-show-type="noRecord"] img')).toHaveAttribute('src', /configfile\/imgs\/skin1\/noRecord\.png$/)
     await expect(top.getByTestId('list-row')).toHaveCount(0)
-    const loaded = await top.locator('[data-show-type="noRecord"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
-    expect(loaded).toBe(true)
+    await expect.poll(() => top.locator('[data-show-type="noRecord"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   })
 
   test('pulling down at the top reloads page 1', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appHooks, expect, test } from './fixtures'
+import { appHooks, expect, test, typeInto } from './fixtures'
 
 async function openMarkup(page: Page, tid = '') {
   await page.goto(`/pages/test/markup${tid ? `?tid=${tid}` : ''}`)
@@ -32,14 +32,14 @@ test('a locked post opens with the right password only, and stays open after a r
   await expect(toast(page)).toHaveText('请输入密码')
 
   const field = locked.getByTestId('krt-password').locator('input')
-  await field.fill('1234')
+  await typeInto(field, '1234')
   await locked.getByTestId('krt-unlock').tap()
   await expect(toast(page)).toHaveText('密码错误')
   await expect(field).toHaveValue('')
   await expect(locked.getByTestId('krt-lock')).toBeVisible()
 
   // The site writes the digest in upper case; the check ignores the case.
-  await field.fill('2027')
+  await typeInto(field, '2027')
   await locked.getByTestId('krt-unlock').tap()
   await expect(locked).toContainText('车队集合地点：长春市南关区人民大街东侧停车场')
   await expect(locked.getByTestId('krt-lock')).toHaveCount(0)
@@ -57,6 +57,31 @@ test('tapping the second image opens the preview at it', async ({ page }) => {
   await first.getByTestId('krt-img').nth(1).tap()
   await expect(page.getByTestId('image-preview')).toBeVisible()
   await expect(page.getByTestId('image-preview-count')).toHaveText('2 / 3')
+})
+
+test('the preview fits the picture to the width, and a tap on it closes it for good', async ({ page }) => {
+  await openMarkup(page)
+  const first = await post(page, '20010')
+  const thumb = first.getByTestId('krt-img').nth(1)
+  await thumb.tap()
+  const preview = page.getByTestId('image-preview')
+  await expect(preview).toBeVisible()
+  const img = preview.locator('.k-preview-img').nth(1)
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  // The drawn picture (object-fit contain) spans the frame's width or its height, whichever binds first.
+  const drawn = await img.evaluate((el: HTMLImageElement) => {
+    const box = el.getBoundingClientRect()
+    const scale = Math.min(box.width / el.naturalWidth, box.height / el.naturalHeight)
+    return { width: el.naturalWidth * scale, height: el.naturalHeight * scale, frameWidth: box.width, frameHeight: box.height }
+  })
+  expect(Math.max(drawn.width / drawn.frameWidth, drawn.height / drawn.frameHeight)).toBeCloseTo(1, 2)
+  // A tap over the thumbnail, which lies under the preview.
+  const at = (await thumb.boundingBox())!
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+  await expect(preview).toHaveCount(0)
+  // The same tap does not reach the thumbnail below, which would open the preview again.
+  await page.waitForTimeout(300)
+  await expect(preview).toHaveCount(0)
 })
 
 test('smileys are fetched as png, Latin-only link labels read 网页链接, and the code marker shows nothing', async ({ page }) => {
@@ -96,6 +121,24 @@ test('下载 saves the file and names its path; a missing file says 下载失败
   await signIn(page)
   await cards.nth(2).getByTestId('krt-buy').tap()
   await expect(page.getByTestId('host-log')).toHaveText('onPayAttach 3303')
+})
+
+test('a document whose sign is not a web address loads no page picture from it', async ({ page }) => {
+  let rewritten = 0
+  await page.route('**/postlist.getThreadView*', async (route) => {
+    const res = await route.fetch()
+    const text = await res.text()
+    rewritten += (text.match(/"sign\\":\\"/g) ?? []).length
+    const body = text.replace(/"sign\\":\\"[^"\\]*\\"/g, '"sign\\":\\"javascript:alert(1)//\\"')
+    await route.fulfill({ response: res, body })
+  })
+  await openMarkup(page)
+  const docs = await post(page, '20014')
+  const free = docs.getByTestId('kel-pdf').first()
+  await expect(free).toBeVisible()
+  expect(rewritten).toBeGreaterThan(0)
+  const sources = await docs.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
+  expect(sources.filter((src) => /^\s*javascript:/i.test(src))).toEqual([])
 })
 
 test('a free document pages in batches; the paid preview ends in the buy overlay that reaches the host', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, typeInto } from './fixtures'
 
 /** Changes top-level fields of the configuration this page receives (the site's control API patches only pluginSet). */
 async function patchConfig(page: Page, patch: Record<string, unknown>): Promise<void> {
@@ -13,7 +13,7 @@ async function patchConfig(page: Page, patch: Record<string, unknown>): Promise<
 
 async function openAddress(page: Page, address: string): Promise<void> {
   const top = topPage(page)
-  await top.getByTestId('open-address').fill(address)
+  await typeInto(top.getByTestId('open-address'), address)
   await top.getByTestId('open-page').click()
 }
 

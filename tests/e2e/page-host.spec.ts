@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
-import { test, expect, appHooks, pageSettled, topPage, swipe } from './fixtures'
+import { test, expect, appHooks, pageSettled, topPage, swipe, typeInto } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
 /** Member pages that send a guest on to the login page, staying below it. */
@@ -38,7 +38,7 @@ test('back returns to the page below with its scroll position and state kept', a
   await page.goto('/pages/home/spacecp/history?id=2')
   const first = topPage(page)
   await expect(first).toHaveAttribute('data-route', 'pages/home/spacecp/history')
-  await first.getByTestId('placeholder-filter').fill('pages/')
+  await typeInto(first.getByTestId('placeholder-filter'), 'pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
   const link = first.getByRole('button', { name: '/pages/post/groupmanage' })

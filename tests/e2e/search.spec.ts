@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string> }
 const searches = async (page: Page) =>
@@ -10,10 +10,12 @@ async function openSearch(page: Page, history?: string[]) {
   await page.goto('/')
   await appHooks(page)
   if (history) await page.evaluate((h) => window.__TESSAMO__.platform.storage.setStorageSync('APP_SEARCH_TEXT', h), history)
+  // The entry page hands over to the home tab first; a page opened before that would go with it.
+  await pageDrawn(page, '/pages/tabBar/index/index')
   await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/search/search' }))
+  await pageDrawn(page, '/pages/search/search')
   const s = topPage(page).getByTestId('search-page')
   await expect(s).toBeVisible()
-  await pageSettled(page)
   await expect(s.getByTestId('search-hot-words')).toBeVisible()
   return s
 }
@@ -21,7 +23,7 @@ const storedHistory = (page: Page) => page.evaluate(() => window.__TESSAMO__.pla
 
 async function searchFor(s: ReturnType<typeof topPage>, word: string) {
   const box = s.getByTestId('search-box').locator('input')
-  await box.fill(word)
+  await typeInto(box, word)
   await box.press('Enter')
 }
 
@@ -64,7 +66,7 @@ test.describe('search page', () => {
     await searchFor(s, '车')
     const list = s.locator('[data-testid="search-result-list"][data-type="threads"]')
     await expect(list.getByTestId('thread-item')).toHaveCount(10)
-    await s.getByTestId('search-box').locator('input').fill('电池')
+    await typeInto(s.getByTestId('search-box').locator('input'), '电池')
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await searches(page)).length).toBe(2)
     expect((await searches(page))[1]).toEqual({ page: '2', perpage: '10', keywords: '车', type: 'threads' })
@@ -80,6 +82,24 @@ test.describe('search page', () => {
     await expect.poll(async () => (await searches(page)).length).toBe(2)
     await expect(s.getByText('暂无数据')).toBeVisible()
     expect(await storedHistory(page)).toEqual(['电车'])
+  })
+
+  test('a short first page of boards with more to come asks for page 2 by itself', async ({ page }) => {
+    // The first answer holds two boards and says there are more: the list is too short to scroll.
+    let first = true
+    await page.route((url) => url.pathname.endsWith('/search.search'), async (route) => {
+      if (!first) return route.continue()
+      first = false
+      const res = await route.fetch()
+      const json = await res.json()
+      json.data.forums = json.data.forums.slice(0, 2)
+      json.data.forums_next = 1
+      await route.fulfill({ response: res, json })
+    })
+    const s = await openSearch(page)
+    await searchFor(s, '车')
+    await s.getByTestId('search-tabs').getByText('板块').tap()
+    await expect.poll(async () => (await searches(page)).filter((q) => q.type === 'forums').map((q) => q.page)).toEqual(['2'])
   })
 
   test('a board row opens its list address from its name, but the thread list from its description', async ({ page }) => {

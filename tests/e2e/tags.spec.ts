@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string> }
 const logOf = async (page: Page, action: string) =>
@@ -8,10 +8,13 @@ const logOf = async (page: Page, action: string) =>
 async function open(page: Page, url: string, testid: string) {
   await page.goto('/')
   await appHooks(page)
+  // The entry page hands over to the home tab first; a page opened before that would go with it.
+  await pageDrawn(page, '/pages/tabBar/index/index')
   await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  // The tag pages are a lazy package: wait for the page to have drawn, however long its chunk takes.
+  await pageDrawn(page, url)
   const p = topPage(page).getByTestId(testid)
   await expect(p).toBeVisible()
-  await pageSettled(page)
   return p
 }
 const toEnd = (list: ReturnType<Page['locator']>) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -23,12 +26,12 @@ test.describe('tag pages', () => {
     await expect(chips).toHaveCount(100)
     expect(await logOf(page, 'misc.getTag')).toEqual([{ page: '1', perpage: '100', name: '' }])
     // A filter typed without confirming applies to the next load, a load-more included.
-    await p.getByTestId('tag-search').locator('input').fill('攻略')
+    await typeInto(p.getByTestId('tag-search').locator('input'), '攻略')
     await toEnd(p.getByTestId('tag-list'))
     await expect.poll(async () => (await logOf(page, 'misc.getTag')).length).toBeGreaterThanOrEqual(2)
     expect((await logOf(page, 'misc.getTag'))[1]).toEqual({ page: '2', perpage: '10', name: '攻略' })
 
-    await p.getByTestId('tag-search').locator('input').fill('摩托艇')
+    await typeInto(p.getByTestId('tag-search').locator('input'), '摩托艇')
     await p.getByTestId('tag-search').locator('input').press('Enter')
     await expect(p.getByText('还没有标签数据')).toBeVisible()
     await expect(chips).toHaveCount(0)

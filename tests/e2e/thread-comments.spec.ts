@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
 
 interface Logged {
   query: Record<string, string>
@@ -62,9 +62,9 @@ test.describe('comments', () => {
     const field = editor.getByTestId('comment-text-field')
     await expect(field).toHaveAttribute('placeholder', /^评论：\S+/)
     await expect(field).toHaveAttribute('maxlength', '200')
-    await field.fill('   ')
+    await typeInto(field, '   ')
     await expect(editor.getByTestId('comment-send')).toHaveClass(/k-disabled/)
-    await field.fill('  ok  ')
+    await typeInto(field, '  ok  ')
     await editor.getByTestId('comment-send').tap()
     await expect(editor).toHaveCount(0)
     const [sent] = await siteLog(page, 'postnew.newThread')

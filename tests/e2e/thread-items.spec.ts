@@ -147,7 +147,9 @@ test('a video poster opens the video feed with the item; forum chip and tag open
   await expect(page).toHaveURL(/\/pages\/post\/list\?fid=2$/)
   await page.goBack()
   await item(page, 3001).getByTestId('item-tags').getByText('川藏线').tap()
-  await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=13$/)
+  await expect(page).toHaveURL(/\/pages\/tag\/taglist\?id=2$/)
+  // The tag opens its own threads, under its own name.
+  await expect(topPage(page).getByTestId('taglist-title')).toHaveText('#川藏线#')
 })
 
 test('the buttons\' replies reach the host, which patches its records: a like on "0", a forum follow on every card of it', async ({ page }) => {

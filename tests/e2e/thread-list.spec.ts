@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, signIn } from './fixtures'
+import { test, expect, topPage, pageSettled, signIn, typeInto } from './fixtures'
 
 type Logged = { query: Record<string, string>; body: Record<string, unknown>; action: string }
 
@@ -66,7 +66,7 @@ test.describe('thread list page', () => {
     await expect(popup).toContainText('本版块需要密码')
     await popup.getByTestId('forum-password-ok').click()
     await expect(page.getByText('密码不能为空')).toBeVisible()
-    await popup.getByTestId('forum-password-input').fill('abc')
+    await typeInto(popup.getByTestId('forum-password-input'), 'abc')
     await popup.getByTestId('forum-password-ok').click()
     await expect(currentList(page, 'new').getByTestId('thread-item').first()).toBeVisible()
     const md5 = '900150983cd24fb0d6963f7d28e17f72'

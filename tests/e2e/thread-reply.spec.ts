@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
 
 interface Logged {
   query: Record<string, string>
@@ -20,7 +20,7 @@ async function openThread(page: Page, tid: number): Promise<void> {
 }
 
 async function write(page: Page, text: string): Promise<void> {
-  await editor(page).getByTestId('reply-text').fill(text)
+  await typeInto(editor(page).getByTestId('reply-text'), text)
 }
 
 test.describe('replying to a thread', () => {
@@ -40,11 +40,36 @@ test.describe('replying to a thread', () => {
     await expect(editor(page)).toHaveCount(0)
     const [sent] = await siteLog(page, 'postnew.newThread')
     expect(sent.body).toEqual({ action: 'reply', op: '', fid: '2', tid: '1003', pid: '10030', message: '好 [media=x,500,375]http://a.cn/v.mp4[/media]', attachnew: {}, geoloc: '' })
-    await expect(floors(page).filter({ hasText: '好 http://a.cn/v.mp4' })).toBeInViewport()
+    // The new floor is the last one drawn, also once the next page has come in before it.
+    await view(page).getByTestId('view-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(floors(page).last()).toContainText('好 http://a.cn/v.mp4')
     await expect(view(page).locator('.tv-replies-count')).toHaveText(String(replies + 1))
     // Every opening starts empty.
     await view(page).getByTestId('reply-field').tap()
     await expect(editor(page).getByTestId('reply-text')).toHaveValue('')
+  })
+
+  test('a new reply stays the last floor as later pages arrive', async ({ page }) => {
+    await openThread(page, 1006)
+    await view(page).getByTestId('reply-field').tap()
+    await write(page, '刚发的新回复')
+    await editor(page).getByTestId('reply-send').tap()
+    await expect(editor(page)).toHaveCount(0)
+    const list = view(page).getByTestId('view-list')
+    const pagesAsked = async () => (await siteLog(page, 'postlist.getThreadView')).map((e) => e.query.page)
+    for (const upTo of ['2', '3']) {
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return (await pagesAsked()).includes(upTo)
+        })
+        .toBe(true)
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(floors(page).last()).toContainText('刚发的新回复')
+    }
+    // Every floor is drawn once.
+    const pids = await floors(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-pid')))
+    expect(new Set(pids).size).toBe(pids.length)
   })
 
   test('a floor\'s 回复 quotes it; a later plain reply has no quote line', async ({ page }) => {

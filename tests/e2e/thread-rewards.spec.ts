@@ -32,8 +32,23 @@ test.describe('rewards', () => {
     await expect(first.locator('img').last()).toHaveAttribute('src', /giveReward\/Icons_10\.png$/)
     await expect(drawer(page).getByTestId('reward-balance')).toHaveText('我的威望:36')
     await first.getByTestId('reward-tier').nth(2).tap()
+    // While the drawer closes and when it opens again, the balance is that of the kind given, after the gift.
+    const shown: string[] = []
+    await page.exposeFunction('__balance', (t: string) => shown.push(t))
+    await drawer(page).getByTestId('reward-balance').evaluate((el) => {
+      const onScreen = () => el.getBoundingClientRect().top < innerHeight
+      new MutationObserver(() => {
+        if (onScreen()) void (window as unknown as { __balance(t: string): void }).__balance(el.textContent ?? '')
+      }).observe(el, { childList: true, characterData: true, subtree: true })
+    })
     await drawer(page).getByTestId('reward-give').tap()
     await expect(page.locator('.sys-toast')).toHaveText('打赏成功，感谢您的支持')
+    await expect(drawer(page)).not.toBeInViewport()
+    expect(shown.filter((t) => t !== '我的威望:28')).toEqual([])
+    await view(page).getByTestId('reply-reward').tap()
+    await expect(drawer(page).getByTestId('reward-balance')).toHaveText('我的威望:28')
+    await page.goBack()
+    await expect(drawer(page)).not.toBeInViewport()
     const [rate] = await siteLog(page, 'postmisc.rate')
     expect(rate.body).toEqual({ pid: '10010', tid: '1001', fid: '2', credits: 8, creditsId: '1' })
     await expect(avatars).toHaveCount(before + 1)

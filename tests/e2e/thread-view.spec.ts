@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
+import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
 
 type Params = Record<string, string>
 interface Logged {
@@ -122,13 +122,13 @@ test.describe('opening and paging a thread', () => {
     const jump = view(page).getByTestId('page-jump')
     await expect(jump).toBeVisible()
     await expect(jump.getByTestId('page-jump-text')).toHaveText('当前第1页，全部3页')
-    await jump.getByTestId('page-jump-input').fill('9')
+    await typeInto(jump.getByTestId('page-jump-input'), '9')
     await jump.getByTestId('page-jump-ok').click()
     await expect(page.getByText('输入的页码不能大于最大页码')).toBeVisible()
     expect(await views(page)).toHaveLength(0)
 
     await threadSheet(page, '跳页')
-    await jump.getByTestId('page-jump-input').fill('2')
+    await typeInto(jump.getByTestId('page-jump-input'), '2')
     await jump.getByTestId('page-jump-ok').click()
     await expect.poll(async () => (await views(page)).map((q) => q.page)).toEqual(['2'])
     await expect(floors(page)).toHaveCount(10)
@@ -172,6 +172,39 @@ test.describe('opening and paging a thread', () => {
     expect(stored).toEqual({ index: 3, fontSize: '38rpx', lineHeight: '65rpx', fontSize2: '35rpx', lineHeight2: '55rpx' })
     await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before)
   })
+
+  test('a floor\'s like is counted by the site and on the floor; "赞 N" keeps one line', async ({ page }) => {
+    await openThread(page, 1006, true)
+    const floor = floors(page).filter({ has: page.getByTestId('floor-like') }).nth(1)
+    const like = floor.getByTestId('floor-like')
+    const count = like.locator('span').last()
+    const before = Number((await count.textContent())?.trim() || 0)
+    await like.tap()
+    await expect(count).toHaveText(String(before + 1))
+    const [sent] = (await siteLog(page, 'postmisc.recommend')) as unknown as { replyType: string }[]
+    expect(sent.replyType).toBe('succeed')
+    const chip = view(page).getByTestId('view-like-count')
+    await chip.scrollIntoViewIfNeeded()
+    const lineHeight = await chip.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
+    expect((await chip.boundingBox())!.height).toBeLessThan(lineHeight * 1.9)
+  })
+
+  test('floors read as text, with no markup tags showing', async ({ page }) => {
+    await openThread(page, 1006)
+    const floor = view(page).locator('[data-testid="view-floor"][data-pid="10060008"]')
+    await floor.scrollIntoViewIfNeeded()
+    await expect(floor).toContainText('重点：出发前把车内温度预热好')
+    const texts = await floors(page).allInnerTexts()
+    expect(texts.filter((t) => /\[\/?b\]/.test(t))).toEqual([])
+  })
+
+  test('with signatures on, the author\'s signature shows under the body', async ({ page }) => {
+    await page.request.post('/__site/config', { data: { patch: { view_show_signature: 1 } } })
+    await openThread(page, 1007)
+    const sign = view(page).getByTestId('view-signature')
+    await sign.scrollIntoViewIfNeeded()
+    await expect(sign).toContainText('开车不喝酒，喝酒不开车。')
+  })
 })
 
 test.describe('refused and paid threads', () => {
@@ -182,6 +215,18 @@ test.describe('refused and paid threads', () => {
     await expect(page.getByText('抱歉，本版块仅限特定用户访问')).toBeVisible({ timeout: 15_000 })
     await confirm(page).click()
     await expect(page).toHaveURL(/\/pages\/post\/list\?fid=3$/)
+  })
+
+  test('Back over the refusal dialog closes it as its cancel does, which leaves the thread', async ({ page }) => {
+    await page.goto('/')
+    await signIn(page)
+    await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/post/view?tid=4003' }))
+    const dialog = page.getByTestId('app-modal')
+    await expect(dialog.getByText('抱歉，本版块仅限特定用户访问')).toBeVisible({ timeout: 15_000 })
+    await page.goBack()
+    await expect(dialog).not.toBeInViewport()
+    await expect(page).toHaveURL(/\/pages\/tabBar\/index\/index$/)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
   })
 
   test('a −5 purchase answered 20005 with the wallet open leads to the credits page, returning to the thread', async ({ page }) => {

@@ -11,7 +11,7 @@ import {
   type ModuleWord,
   type ParamArgs,
   type ReplyOf,
-} from './protocol'
+} from '../protocol/contract'
 
 function send<K extends ActionKey>(method: HttpMethod, rel: string, params: unknown): Promise<ReplyOf<K>> {
   return apiRequest.request(method, rel, params as Params | undefined) as Promise<ReplyOf<K>>

@@ -1,6 +1,6 @@
 /** Forum: directories, groups and the editor's forum list. */
 import { areaCall } from './call'
-import { MODULE } from './protocol'
+import { MODULE } from '../protocol/contract'
 
 export const getForumApi = areaCall('GET', MODULE.forum)
 

@@ -1,6 +1,6 @@
 /** Home: friends, profiles and privacy; and the full addresses of the notice and pm modules. */
 import { addressCall, areaCall } from './call'
-import { MODULE } from './protocol'
+import { MODULE } from '../protocol/contract'
 
 export const getHomeApi = areaCall('GET', MODULE.home)
 export const addHomeApi = areaCall('POST', MODULE.home)

@@ -23,5 +23,5 @@ export { addPostnewApi } from './postnew'
 export { uploadApi, getUploadApi, addUploadApi, uploadAddress } from './upload'
 export { getWalletApi, putWalletApi } from './wallet'
 export { getCearchApi } from './search'
-export type { ResponseEnvelope, PagedData } from './protocol'
+export type { ResponseEnvelope, PagedData } from '../protocol/contract'
 

@@ -1,6 +1,6 @@
 /** Postmisc: group management, moderation, rewards and paid attachments. */
 import { areaCall } from './call'
-import { MODULE } from './protocol'
+import { MODULE } from '../protocol/contract'
 
 export const putPostMiscApi = areaCall('POST', MODULE.postmisc)
 export const getMiscApi = areaCall('GET', MODULE.postmisc)

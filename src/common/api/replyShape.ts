@@ -3,7 +3,7 @@
  * one check of a reply where it enters the app. The type of `REPLY_SHAPE` is derived from `Actions`,
  * so an entry that disagrees with the contract fails the type check.
  */
-import type { ActionKey, DataOf, ResponseEnvelope } from './protocol'
+import type { ActionKey, DataOf, ResponseEnvelope } from '../protocol/contract'
 
 /**
  * "record": an object; "paged": an object with a `list`; "list": a list; "text": a text or a number;

@@ -1,5 +1,5 @@
 /** Search. */
 import { areaCall } from './call'
-import { MODULE } from './protocol'
+import { MODULE } from '../protocol/contract'
 
 export const getCearchApi = areaCall('GET', MODULE.search)

@@ -2,7 +2,7 @@
 import type { UploadProgress } from '@/platform'
 import { apiRequest, isAbsoluteAddress, type Params } from '../request'
 import { areaCall } from './call'
-import { actionAddress, MODULE, type ActionKey, type ReplyOf, type ReqOf } from './protocol'
+import { actionAddress, MODULE, type ActionKey, type ReplyOf, type ReqOf } from '../protocol/contract'
 
 /**
  * Where an upload goes: an absolute object-storage address as it is, a bare action of the

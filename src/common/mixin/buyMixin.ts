@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/page-host'
 import { addUsermiscApi, putPostMiscApi } from '@/common/api'
-import { REPLY_CODE, type Id } from '@/common/api/protocol'
+import { REPLY_CODE, type Id } from '@/common/protocol/contract'
 import { LANG } from '@/common/lang'
 import { withLoading } from '@/common/withLoading'
 import { num, rec, text } from '@/common/readers'

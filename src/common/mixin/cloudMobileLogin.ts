@@ -6,7 +6,7 @@
  */
 import { platform, type UniverifyStyle } from '@/platform'
 import { userLogin } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
 import { text } from '@/common/readers'

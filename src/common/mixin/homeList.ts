@@ -3,7 +3,7 @@
  * record; the list components wire them to the store, the native list and their footers.
  */
 import type { IndexListQuery } from '@/common/store/post'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { idListHas, int, looseEqual, num, parseJson, rec, type Rec, text } from '@/common/readers'
 
 export interface HomePaging {

@@ -12,7 +12,7 @@ import { useConfigStore } from '@/common/store/config'
 import { usePostStore } from '@/common/store/post'
 import { updateForItemEvent } from '@/common/list/profileUpdate'
 import { useListFailure } from '@/common/list/useListFailure'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { useParentFns } from './usePageBase'
 import { KEndError, KEndSuccess, KStart, indexListRequest, needsLocationRight, newHomePaging, replyOutcome, showBackToTop } from './homeList'
 

@@ -2,7 +2,7 @@
  * Request and reply rules of the portal tab lists, as plain functions: the list request of a
  * tab record, the stored tag filters, and what one reply does to the loaded items.
  */
-import type { PortalListReq, ResponseEnvelope } from '@/common/api/protocol'
+import type { PortalListReq, ResponseEnvelope } from '@/common/protocol/contract'
 import { APP_getAppLocation, APP_getLocation, appGetPerm } from '@/common/permission'
 import { LANG } from '@/common/lang'
 import { int, isRec, looseEqual, num, parseJson, rec, recList, type Rec, text } from '@/common/readers'

@@ -2,7 +2,7 @@
  * One code countdown per page: `start` begins it (a running one is replaced, never doubled),
  * `seconds` falls by 1 every second and `onEnd` runs once it reaches 0.
  */
-import { onBeforeUnmount, ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 
 export function useCodeCountdown(onEnd?: () => void) {
   const seconds = ref(0)
@@ -31,6 +31,6 @@ export function useCodeCountdown(onEnd?: () => void) {
     seconds.value = 0
   }
 
-  onBeforeUnmount(stop)
+  onScopeDispose(stop)
   return { seconds, start, stop, reset }
 }

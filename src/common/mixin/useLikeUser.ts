@@ -5,7 +5,7 @@
  * same component runs is dropped without a word.
  */
 import { ref } from 'vue'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { platform } from '@/platform'
 import { num, parseJson, rec, text } from '../readers'
 import { useForumStore } from '../store/forum'

@@ -4,7 +4,7 @@
  * reminder and the page show and hide broadcast. A page calls `usePageBase()` once in its
  * setup and binds the returned element references in its template: `:ref="base.globalcomp"`.
  */
-import { inject, nextTick, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { inject, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onReady, onShow, redirectTo, usePage } from '@/platform/page-host'
 import { LANG } from '@/common/lang'
@@ -17,6 +17,7 @@ import { useUserStore } from '@/common/store/user'
 import { cloudMobileLogin, type MobileLoginOptions, type MobileLoginResult } from './cloudMobileLogin'
 import { getShareListByPost } from './shareRecord'
 import { LOGIN_URL, useOpenPage, type OpenPageApi } from './useOpenPage'
+import { createPageTimers } from './pageTimers'
 
 const BIND_PHONE_URL = '/pages/setting/setall/bindPhone'
 
@@ -85,19 +86,8 @@ export function usePageBase(opts: PageBaseOptions = {}) {
   const refpost = ref<Showable | null>(null) as Ref<Showable | null>
   const popReplyList = ref<Showable | null>(null) as Ref<Showable | null>
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let alive = true
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) fn()
-    }, ms)
-    timers.add(t)
-  }
-  /** After the page's next render and `ms`. */
-  function afterRender(fn: () => void, ms: number): void {
-    void nextTick(() => later(fn, ms))
-  }
+  const timers = createPageTimers()
+  const { later, afterRender } = timers
 
   // ---- route and stored notice ----
 
@@ -339,9 +329,7 @@ export function usePageBase(opts: PageBaseOptions = {}) {
   onReady(APP_initGetroutes)
   onShow(APP__ckTip)
   onBeforeUnmount(() => {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   })
 
   const parentfns: ParentFns = {

@@ -5,7 +5,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { getCode } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { LANG } from '@/common/lang'
 import { codeHint, codeNumber, phoneGroups, prefixList, smsSeconds, validPhone } from '@/common/phone'
 import { rec, text } from '@/common/readers'

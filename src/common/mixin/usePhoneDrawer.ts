@@ -6,7 +6,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { LANG } from '@/common/lang'
 import { validPhone } from '@/common/phone'
 import type { usePhoneCode } from './usePhoneCode'

@@ -1,7 +1,7 @@
 /** Server configuration and the app-wide state that is not tied to the user. */
 import { defineStore } from 'pinia'
 import { getConfigInit, getDistrict, getUserInit } from '@/common/api'
-import type { PluginSet, ResponseEnvelope } from '@/common/api/protocol'
+import type { PluginSet, ResponseEnvelope } from '@/common/protocol/contract'
 import { num, rec, recList, text } from '@/common/readers'
 import { topRoute } from '@/common/top-route'
 

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import { getForumApi, putPostMiscApi } from '@/common/api'
-import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/protocol/contract'
 import { useUserStore } from '@/common/store/user'
 import { findIndexBy, type ListRecord, looseEqual, mergePage, removeFirstBy, stepCount } from './fieldChange'
 import { isRec, recList } from '../readers'

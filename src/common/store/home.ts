@@ -1,7 +1,7 @@
 /** Friend lists by friend group, shared by every screen that shows friends. */
 import { defineStore } from 'pinia'
 import { getHomeApi } from '@/common/api'
-import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/protocol/contract'
 import { applyFieldChange, type FieldChange, type ListRecord, mergePage, removeFirstBy } from './fieldChange'
 
 /**

@@ -1,7 +1,7 @@
 /** Refreshes the signed-in user's unread counters. */
 import { defineStore } from 'pinia'
 import { getHomeApis } from '@/common/api'
-import type { ResponseEnvelope } from '@/common/api/protocol'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { useUserStore } from '@/common/store/user'
 
 export const useNoticeStore = defineStore('notice', {

@@ -1,7 +1,7 @@
 /** The message centre's conversation and official-message lists. */
 import { defineStore } from 'pinia'
 import { getHomeApis } from '@/common/api'
-import type { PagedData, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ResponseEnvelope } from '@/common/protocol/contract'
 import { applyFieldChange, type FieldChange, type ListRecord, mergePage, removeFirstBy } from './fieldChange'
 
 export type PmFilter = 'privatepm' | 'announcepm'

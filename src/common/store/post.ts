@@ -1,7 +1,7 @@
 /** The home tab's thread lists by channel, and the users suggested in the home feed. */
 import { defineStore } from 'pinia'
 import { addUsermiscApi, getPostApi, putPostMiscApi } from '@/common/api'
-import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import type { PagedData, ReqOf, ResponseEnvelope } from '@/common/protocol/contract'
 import { type ListRecord, looseEqual, mergePage, removeFirstBy } from './fieldChange'
 import { setProfileList, type ProfileUpdate } from '@/common/list/profileUpdate'
 import { recList } from '@/common/readers'

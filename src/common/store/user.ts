@@ -5,7 +5,7 @@
  */
 import { defineStore } from 'pinia'
 import { userLogin, userPostApi } from '@/common/api'
-import type { ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import type { ReqOf, ResponseEnvelope } from '@/common/protocol/contract'
 import { globalData } from '@/common/global-data'
 import { publicKeyPem, rsaEncryptLong } from '@/common/rsa'
 import { siteConfig } from '@/common/siteConfig'
@@ -148,6 +148,13 @@ export const useUserStore = defineStore('user', {
       const color = useConfigStore().pluginSet.Skin?.[key]
       if (color) this.skinColor = color
       useConfigStore().setTavbarListUpData()
+    },
+
+    /** The member gave `amount` of credit type `creditId` (a reward): the balance of that type follows. */
+    spendCredit(creditId: string | number, amount: number) {
+      const key = `extcredits${creditId}`
+      const held = Number(this.userinfo.member[key])
+      if (Number.isFinite(held) && Number.isFinite(amount)) this.userinfo.member[key] = held - amount
     },
 
     setUserName(name: string) {

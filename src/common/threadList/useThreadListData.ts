@@ -117,6 +117,22 @@ export function useThreadListData() {
     setPostCollection(threadList, { tid: rec(param).tid, val: favidOf(param, rec(reply).data) })
   }
 
+  /**
+   * Takes the change another page left in `UPDATA_LIST` for this one: a new post or group change
+   * reloads the current tab (`reload`), a stick or digest move or a deleted thread patches the lists.
+   */
+  function takeListUpdate(reload: () => void): void {
+    const u = rec(config.UPDATA_LIST)
+    const type = text(u.type)
+    if (!type) return
+    if (type === 'newpost' || type === 'upgroup') reload()
+    else if (type === 'thread' && rec(u.param).tid !== undefined) {
+      const change = rec(u.param)
+      stickAndDigest(threadList, stickList.value, { tid: change.tid, val: change.val, type: change.type })
+    } else if (type === 'delpost') delThread(threadList, stickList.value, u.param)
+    config.SET_UPDATA_LIST({})
+  }
+
   return {
     threadForum,
     stickList,
@@ -137,5 +153,6 @@ export function useThreadListData() {
     clickGiveLike,
     clickLike,
     onClickCollectThread,
+    takeListUpdate,
   }
 }

@@ -82,6 +82,13 @@ describe('setPostlist', () => {
     setPostlist(s, 1, [])
     expect(s.viewlist).toEqual([])
   })
+  it('keeps the member\'s new floors last as later pages arrive, and draws a floor of two pages once', () => {
+    const s = state({ viewThread: { tid: 9 }, viewlist: [{ pid: 10 }, { pid: 11 }, { pid: 122 }], addPids: [122] })
+    setPostlist(s, 2, [{ pid: 11 }, { pid: 12 }, { pid: 13 }])
+    expect(s.viewlist.map((p) => p.pid)).toEqual([10, 11, 12, 13, 122])
+    setPostlist(s, 3, [{ pid: 121 }, { pid: '122' }])
+    expect(s.viewlist.map((p) => p.pid)).toEqual([10, 11, 12, 13, 121, 122])
+  })
   it('a first page without a thread post empties the pre-filled record', () => {
     const s = state({ viewThread: { subject: 'from the list' } })
     expect(setPostlist(s, 1, [{ pid: 1, first: 0 }])).toBeNull()

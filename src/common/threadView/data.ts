@@ -112,8 +112,13 @@ export function setPostlist(s: PostState, page: number, posts: unknown): Rec | n
     s.viewlist = floors
     return fresh
   }
-  const rest = items.filter((p) => !s.addPids.some((id) => looseEqual(id, p.pid) || text(id) === text(p.pid)))
-  if (rest.length) s.viewlist = [...s.viewlist, ...rest]
+  // A floor is drawn once; the member's own new floors stay last until the pages reach them.
+  const added = new Set(s.addPids.map((id) => text(id)))
+  const shown = new Set(s.viewlist.map((p) => text(p.pid)))
+  const rest = items.filter((p) => !shown.has(text(p.pid)) && !added.has(text(p.pid)))
+  if (!rest.length) return null
+  const own = s.viewlist.filter((p) => added.has(text(p.pid)))
+  s.viewlist = [...s.viewlist.filter((p) => !added.has(text(p.pid))), ...rest, ...own]
   return null
 }
 

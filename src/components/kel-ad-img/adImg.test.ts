@@ -7,6 +7,7 @@ describe('notice picture settings', () => {
     ['a.png', '', { picture: 'a.png', target: '', width: '450rpx', height: '600rpx' }],
     ['a.png|/pages/post/view?tid=5', '500rpx|700rpx', { picture: 'a.png', target: '/pages/post/view?tid=5', width: '500rpx', height: '700rpx' }],
     ['a.png|https://x.test/?a=1|b', '500rpx', { picture: 'a.png', target: 'https://x.test/?a=1|b', width: '450rpx', height: '600rpx' }],
+    ['a.png', '500|700px', { picture: 'a.png', target: '', width: '500rpx', height: '700px' }],
   ])('%s with %s', (img, style, want) => {
     expect(parseAffiche(img, style)).toEqual(want)
   })

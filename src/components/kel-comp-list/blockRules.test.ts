@@ -31,6 +31,8 @@ describe('grid paging', () => {
     [{ rowHeight: '200rpx', itemHeight: '150rpx', row: 2 }, 'height:200rpx;'],
     [{ itemHeight: '150rpx', row: 2 }, 'height:300px;'],
     [{ itemHeight: '150rpx' }, 'min-height:300rpx;'],
+    // Without a cell height the cells are 150 design units high: one row, one row high.
+    [{ row: 1 }, 'height:150px;'],
     [{}, 'min-height:300rpx;'],
   ])('page height of %j', (pv, want) => {
     expect(gridPageStyle(pv)).toBe(want)

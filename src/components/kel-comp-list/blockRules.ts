@@ -66,13 +66,24 @@ export function gridBoxStyle(boxStyle: string): string {
   return css
 }
 
-/** A grid page's height: `rowHeight`, else `itemHeight` × `row` px, else a minimum of 300rpx. */
+/** The height of a grid cell of a page that sets neither `rowHeight` nor `itemHeight`. */
+export const GRID_CELL_HEIGHT = '150rpx'
+
+/** A grid cell's height: `itemHeight`, else `GRID_CELL_HEIGHT` unless `rowHeight` sizes the page. */
+export function gridItemHeight(pv: Rec): string {
+  return text(pv.itemHeight) || (text(pv.rowHeight) ? '' : GRID_CELL_HEIGHT)
+}
+
+/**
+ * A grid page's height: `rowHeight`, else the cell height × `row` px, else a minimum of 300rpx.
+ * Cells of `GRID_CELL_HEIGHT` stand in for a missing `itemHeight`, so a one-row grid is as high as
+ * its row, not 300rpx with the row at its top.
+ */
 export function gridPageStyle(pv: Rec): string {
   const rowHeight = text(pv.rowHeight)
   if (rowHeight) return `height:${rowHeight};`
-  const itemHeight = text(pv.itemHeight)
   const row = countOf(pv.row)
-  if (itemHeight && row !== null) return `height:${getPx(itemHeight) * row}px;`
+  if (row !== null) return `height:${getPx(gridItemHeight(pv)) * row}px;`
   return 'min-height:300rpx;'
 }
 

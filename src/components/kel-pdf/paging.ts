@@ -98,5 +98,5 @@ export function indicator(s: PdfState, d: PdfDoc): string {
 export function previewUrls(d: PdfDoc): string[] {
   if (!(d.aid > 0)) return []
   const last = Math.min(isPaid(d) ? d.previewcount : d.pages, d.pages)
-  return Array.from({ length: last }, (_v, k) => documentPageUrl(d, k + 1))
+  return Array.from({ length: last }, (_v, k) => documentPageUrl(d, k + 1)).filter(Boolean)
 }

@@ -1,7 +1,7 @@
 /** The share sheet's function row and addresses. */
 import { LANG } from '@/common/lang'
 import { isRec, num, text, type Rec } from '@/common/readers'
-import { PLUGIN_MARK } from '@/common/api/protocol'
+import { PLUGIN_MARK } from '@/common/protocol/contract'
 import type { CollectRequest } from '@/common/mixin/useLikeUser'
 
 export interface FnEntry {

@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue'
 
-/** A value a check option can carry. */
-export type CheckValue = string | number
+/** A value a check option can carry (a record where the option stands for a whole entry). */
+export type CheckValue = string | number | Record<string, unknown>
 
 /** The bound value of a check group: one value or null with limit 1, else a list. */
 export type CheckGroupValue = CheckValue | null | CheckValue[] | ''

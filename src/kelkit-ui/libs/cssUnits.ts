@@ -2,6 +2,7 @@ import { cssToJs } from './cssToJs'
 import type { StyleObject } from './styleHelpers'
 
 const DESIGN_UNIT = /(-?\d*\.?\d+)(?:rpx|upx)\b/g
+const BARE_NUMBER = /^-?\d*\.?\d+$/
 /** Properties whose numbers carry no unit. */
 const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex', 'fontWeight', 'lineHeight', 'order', 'zoom'])
 
@@ -14,7 +15,7 @@ export type StylePart = string | StyleObject | null | undefined | false
 
 /**
  * Merges style texts and objects in order (later entries win) into one style object for binding:
- * design units are converted and bare numbers of lengths are taken as pixels.
+ * design units are converted and bare numbers of lengths (numbers or digit texts) are taken as pixels.
  */
 export function toStyle(...parts: StylePart[]): Record<string, string> {
   const out: Record<string, string> = {}
@@ -23,7 +24,8 @@ export function toStyle(...parts: StylePart[]): Record<string, string> {
     const obj: StyleObject = typeof part === 'string' ? cssToJs(part) : part
     for (const [k, v] of Object.entries(obj)) {
       if (v === '' || v === undefined || v === null) continue
-      out[k] = typeof v === 'number' ? (UNITLESS.has(k) ? String(v) : `${v}px`) : rpxValue(String(v))
+      const bare = typeof v === 'number' || BARE_NUMBER.test(String(v).trim())
+      out[k] = bare ? (UNITLESS.has(k) ? String(v).trim() : `${String(v).trim()}px`) : rpxValue(String(v))
     }
   }
   return out

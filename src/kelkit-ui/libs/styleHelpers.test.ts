@@ -63,6 +63,11 @@ describe('getHeight', () => {
     [100, 50],
     ['100', 50],
     ['44px', 44],
+    // The sheet heights the kit's props allow: a share of the screen and calc() of lengths.
+    ['50%', 406],
+    ['calc(100% - 200rpx)', 712],
+    ['calc(100% - 20px + 10rpx)', 797],
+    ['calc(nav + 20px)', 60],
   ])('%j → %d px', (e, px) => {
     expect(getHeight(e)).toBe(px)
   })

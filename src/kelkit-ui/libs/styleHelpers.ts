@@ -79,8 +79,27 @@ const KEYWORDS: Record<string, () => number> = {
   tabBar: () => getPx(100),
 }
 
+const CALC = /^calc\((.*)\)$/
+const PERCENT = /^-?\d*\.?\d+%$/
+
+/** The terms of a `calc()` body, whose + and - stand between blanks as CSS wants them. */
+function calcHeight(body: string): number {
+  const parts = body.trim().split(/\s+([+-])\s+/)
+  let total = getHeight(parts[0] ?? '')
+  for (let i = 1; i + 1 < parts.length; i += 2) total += (parts[i] === '-' ? -1 : 1) * getHeight(parts[i + 1]!)
+  return total
+}
+
+/**
+ * A height in px: a number or "N" in design units, "Nrpx", "Npx", "N%" of the screen height, a
+ * `calc()` of these, a size keyword, or keywords and lengths joined by "-" ("screen-nav-!100rpx").
+ */
 export function getHeight(e: SizeExpression): number {
   if (typeof e === 'string') {
+    const t = e.trim()
+    const calc = CALC.exec(t)
+    if (calc) return calcHeight(calc[1]!)
+    if (PERCENT.test(t)) return (getScreenHeight() * parseFloat(t)) / 100
     if (Object.prototype.hasOwnProperty.call(KEYWORDS, e)) return KEYWORDS[e]()
     if (e === 'status-nav' || e === 'nav-status') return getStatusBarHeight() + getNavbarHeight()
     if (e.includes('-')) {

@@ -18,6 +18,9 @@ export function createBrowserKeyboard(): KeyboardFacility {
     last = h
     for (const l of [...listeners]) l(h)
   }
+  // The element that held the focus when the latest tap began: a tap that moves the focus leaves it.
+  let focusAtTapStart: Element | null = null
+  document.addEventListener('pointerdown', () => (focusAtTapStart = document.activeElement), { capture: true, passive: true })
   return {
     onKeyboardHeightChange(listener) {
       if (listeners.size === 0) {
@@ -31,9 +34,11 @@ export function createBrowserKeyboard(): KeyboardFacility {
       }
     },
     keyboardHeight: measure,
-    hideKeyboard() {
+    hideKeyboard(tap) {
       const el = document.activeElement
-      if (el instanceof HTMLElement && el !== document.body) el.blur()
+      if (!(el instanceof HTMLElement) || el === document.body) return
+      if (tap && (el !== focusAtTapStart || (tap.target instanceof Node && el.contains(tap.target)))) return
+      el.blur()
     },
   }
 }

@@ -6,7 +6,7 @@ import { shallowRef, triggerRef } from 'vue'
 import { PageStack, type Animation, type LifeEvent, type PageRecord, type StackResult } from './stack'
 import { pageUrl, parsePageUrl, type Query } from './url'
 import { routeEntry, prefetchPackages, preloadPackagesOf } from './registry'
-import { closeTopOverlay } from './overlays'
+import { closeTopOverlay, onOverlayCountChange, openOverlayCount } from './overlays'
 import type { EventChannel } from './channel'
 
 export type PageHook = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress'
@@ -131,15 +131,39 @@ const RUN = Math.random().toString(36).slice(2)
 interface HistoryState {
   tessamo: number
   run: string
+  /** An entry above the page's own while overlays are open: back closes an overlay, on any page. */
+  overlay?: true
 }
-type HistoryOp = { kind: 'push' | 'replace'; url: string; index: number } | { kind: 'go'; delta: number }
+type HistoryOp = { kind: 'push' | 'replace'; url: string; index: number; overlay?: true } | { kind: 'go'; delta: number }
 const ops: HistoryOp[] = []
 let busy = false
 let expectPop = 0
 let historyOn = false
+/** Whether the current history entry is the overlay entry above the top page's. */
+let guarded = false
 
-function historyState(index: number): HistoryState {
-  return { tessamo: index, run: RUN }
+function historyState(index: number, overlay?: true): HistoryState {
+  return overlay ? { tessamo: index, run: RUN, overlay } : { tessamo: index, run: RUN }
+}
+
+/** Keeps one overlay entry above the top page's entry exactly while an overlay is open. */
+function syncOverlayEntry(): void {
+  if (!historyOn || !stack.top) return
+  const want = openOverlayCount() > 0
+  if (want && !guarded) {
+    guarded = true
+    queueHistory({ kind: 'push', url: currentUrl(), index: stack.pages.length - 1, overlay: true })
+  } else if (!want && guarded) {
+    guarded = false
+    queueHistory({ kind: 'go', delta: -1 })
+  }
+}
+
+/** A navigation writes the page entries from the top page's own entry: the overlay entry goes first. */
+function dropOverlayEntry(): void {
+  if (!guarded) return
+  guarded = false
+  queueHistory({ kind: 'go', delta: -1 })
 }
 
 function queueHistory(op: HistoryOp): void {
@@ -171,7 +195,7 @@ async function drain(): Promise<void> {
         history.go(op.delta)
       })
     } else if (op.kind === 'push') {
-      history.pushState(historyState(op.index), '', op.url)
+      history.pushState(historyState(op.index, op.overlay), '', op.url)
     } else {
       history.replaceState(historyState(op.index), '', op.url)
     }
@@ -198,6 +222,20 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const delta = here - state.tessamo
+  if (guarded && delta === 0 && !state.overlay) {
+    // Back from the overlay entry: the topmost overlay closes (one more open keeps an entry).
+    guarded = false
+    closeTopOverlay()
+    syncOverlayEntry()
+    return
+  }
+  if (state.overlay && delta === 0) {
+    // Forward onto an overlay entry: it stands for the open overlays, or for nothing any more.
+    if (openOverlayCount() > 0) guarded = true
+    else queueHistory({ kind: 'go', delta: -1 })
+    return
+  }
+  guarded = false
   if (delta <= 0) {
     // Forward to an entry whose page is gone: stay where we are.
     if (delta < 0) queueHistory({ kind: 'go', delta })
@@ -222,6 +260,8 @@ export function startHistory(): void {
   historyOn = true
   window.addEventListener('popstate', onPopState)
   queueHistory({ kind: 'replace', url: currentUrl(), index: 0 })
+  onOverlayCountChange(syncOverlayEntry)
+  syncOverlayEntry()
 }
 
 // ---- operations -------------------------------------------------------------------------
@@ -258,7 +298,9 @@ export function navigateTo(url: string, animation: Animation = 'slide-in-right')
   const r = stack.navigate(route, query, animation)
   if (r.ok) {
     notify('navigateTo', url)
+    dropOverlayEntry()
     queueHistory({ kind: 'push', url: currentUrl(), index: stack.pages.length - 1 })
+    syncOverlayEntry()
   }
   return finish('navigateTo', r)
 }
@@ -270,14 +312,18 @@ export function redirectTo(url: string, animation: Animation = 'none'): NavResul
   if (r.ok) {
     notify('redirectTo', url)
     markLeaving(before, 'instant')
+    dropOverlayEntry()
     queueHistory({ kind: 'replace', url: currentUrl(), index: stack.pages.length - 1 })
+    syncOverlayEntry()
   }
   return finish('redirectTo', r)
 }
 
 function collapseHistory(oldDepth: number): void {
+  dropOverlayEntry()
   queueHistory({ kind: 'go', delta: -(oldDepth - 1) })
   queueHistory({ kind: 'replace', url: currentUrl(), index: 0 })
+  syncOverlayEntry()
 }
 
 export function reLaunch(url: string): NavResult {
@@ -323,12 +369,14 @@ export function navigateBack(delta = 1, from: BackPressFrom = 'navigateBack'): N
   const depth = stack.pages.length
   const r = stack.back(delta)
   if (r.quit) {
-    if (historyOn) history.go(-depth)
+    if (historyOn) history.go(-depth - (guarded ? 1 : 0))
     return { errMsg: 'navigateBack:ok' }
   }
   if (!r.ok) return { errMsg: r.errMsg ?? 'navigateBack:fail' }
   markLeaving(before, from === 'swipe' ? 'instant' : 'animate')
+  dropOverlayEntry()
   queueHistory({ kind: 'go', delta: -(depth - stack.pages.length) })
+  syncOverlayEntry()
   const result = finish('navigateBack', r)
   notify('navigateBack', currentUrl())
   return result

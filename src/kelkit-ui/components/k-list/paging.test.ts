@@ -85,4 +85,12 @@ describe('list paging', () => {
     expect(s.KIsDownLoading || s.KIsUpLoading).toBe(false)
     expect(s.KHasMore).toBe(0)
   })
+
+  it('re-arms after a first page its host handed over without a request', () => {
+    const { s, p, log } = setup()
+    s.KCurrentPage = 1
+    p.KEndSuccess(1)
+    expect(log).toEqual(['rearm'])
+    expect(s.KHasMore).toBe(1)
+  })
 })

@@ -104,6 +104,8 @@ export function createPaging(s: listPagingState, hooks: PagingHooks) {
     },
     KEndSuccess(hasMore: unknown = false): void {
       s.KHasMore = hasMore
+      // A page its host took without a request of the list (a first page handed over) re-arms too.
+      const handedOver = !s.KIsDownLoading && !s.KIsUpLoading
       if (s.KIsDownLoading) {
         hooks.cancelHeader()
         s.KIsDownLoading = false
@@ -114,6 +116,7 @@ export function createPaging(s: listPagingState, hooks: PagingHooks) {
         s.KIsUpLoading = false
         if (!hooks.useLoading()) hooks.rearm()
       }
+      if (handedOver && !hooks.useLoading()) hooks.rearm()
     },
     KEndError(): void {
       s.KCurrentPage = s.KPrePage

@@ -1,20 +1,20 @@
 /**
  * The thread view of the stand-in: a thread's posts page by page (either order, the author's
- * only), the viewer's rights in the forum, refused and paid threads, moderation and purchases.
+ * only), the viewer's rights in the forum, refused and paid threads, moderation (comment deletes
+ * included) and purchases.
  * Replies are generated once per thread and kept with the community, so moderation shows in
  * every later reply and list.
  */
 import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
 import { type Community, favoriteOf, follows, minutesAgo, readFixture, type ThreadRow } from '../community'
-import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/api/protocol'
+import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/protocol/contract'
 import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
 import { chargeCredits } from './credits'
-import { forumData } from './forum'
-import { userSummary } from './home'
-import { forumOf, threadItem } from './post'
-import { showcaseItem } from './postlist'
-import { commentDataOf, giveDataOf, rateRangeOf, threadGives } from './replies'
+import { forumData, forumOf } from './forums'
+import { userSummary } from './members'
+import { commentDataOf, giveDataOf, rateRangeOf, repliesState, threadGives } from './replies'
+import { showcaseItem, threadItem } from './threads'
 
 interface Special {
   tid: number
@@ -462,4 +462,23 @@ export function buyThreadAttachment(ctx: ActionContext, aid: number) {
   if (short) return short
   s.boughtAttachments.add(key)
   return succeed({ aid, price: a.price }, `购买成功，已扣除 ${a.price} 金币`)
+}
+
+/** "delcomment" of the post management action. */
+export function delComment(ctx: ActionContext) {
+  const c = ctx.state.community
+  const rs = repliesState(c)
+  const id = (Array.isArray(ctx.params.ids) ? ctx.params.ids : [ctx.params.ids]).map(positiveInt)[0]
+  for (const [pid, list] of rs.comments) {
+    const comment = list.find((x) => x.id === id)
+    if (!comment) continue
+    const src = sourceOf(ctx, viewState(c), comment.tid)
+    const groupid = String(ctx.state.member(ctx.uid)?.groupid ?? '')
+    const gids = String(ctx.state.config.pluginSet.del_comment_gids ?? '').split(',').map((x) => x.trim())
+    const own = comment.authorid === ctx.uid && gids.includes(groupid)
+    if (!own && !(src && isModerator(ctx, viewState(c), src.fid))) return fail('您没有权限删除该点评')
+    rs.comments.set(pid, list.filter((x) => x !== comment))
+    return succeed('', '点评已删除')
+  }
+  return fail('点评不存在')
 }

@@ -1,5 +1,5 @@
 /** Purchases in the member's credits (`extcredits2`). */
-import { REPLY_CODE } from '../../src/common/api/protocol'
+import { REPLY_CODE } from '../../src/common/protocol/contract'
 import { fail, type ActionContext } from '../context'
 
 /**

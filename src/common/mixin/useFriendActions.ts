@@ -1,0 +1,49 @@
+/**
+ * The friend behaviour: asking to befriend a user. The site first answers with the member's friend
+ * groups; the add-friend dialog picks one and a message, and the confirmed request goes out.
+ */
+import { platform } from '@/platform'
+import { addHomeApi } from '@/common/api'
+import type { ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import { LANG } from '@/common/lang'
+import { rec, recList, text } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
+
+type Done = (res: ResponseEnvelope) => void
+
+const refused = (res: ResponseEnvelope | null) => platform.ui.showToast({ title: text(res?.msg) || 'API-error', duration: 1500 })
+
+export function useFriendActions() {
+  const config = useConfigStore()
+
+  async function send(fields: ReqOf<'home.addFriend'>): Promise<ResponseEnvelope | null> {
+    try {
+      return await addHomeApi('addFriend', fields)
+    } catch {
+      return null
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
+
+  /** Asks the site, shows the dialog with the member's friend groups, and sends the confirmed request. */
+  async function showAddFriend(uid: unknown, done?: Done): Promise<void> {
+    platform.ui.showLoading({ title: LANG.L0064 })
+    const first = await send({ uid: uid as number })
+    if (first?.type !== 'succeed') return refused(first)
+    const picker = recList(rec(first.data).picker)
+    if (!picker.length) return
+    config.APP_SHOW_FRIEND_MODAL({
+      param: { picker, isMsg: true },
+      callBack: async (r: { pickerMsg?: unknown; pickerVal?: unknown }) => {
+        const group = rec(picker[Number(r?.pickerVal) || 0])
+        platform.ui.showLoading({ title: LANG.L0064 })
+        const res = await send({ uid: uid as number, gid: group.gid as number, note: text(r?.pickerMsg), confirm: 'yes' })
+        if (res?.type === 'succeed') done?.(res)
+        else refused(res)
+      },
+    })
+  }
+
+  return { showAddFriend }
+}
