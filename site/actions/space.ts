@@ -2,8 +2,8 @@
 import { avatarUrl } from '../bundle'
 import { type DemoUser, follows, paged, type ThreadRow } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { followerCount, userSummary } from './home'
-import { threadItem } from './post'
+import { followerCount, userSummary } from '../model/members'
+import { threadItem } from '../model/threads'
 
 /** The member whose thread list runs to 1,000 rows (the list benchmark pages it). */
 export const LONG_PROFILE_UID = 8

@@ -44,3 +44,8 @@ export async function open(page: Page, url: string): Promise<void> {
 
 export const toast = (page: Page) => page.locator('.sys-toast')
 
+
+/** Merges `patch` into the demo member's wallet record. */
+export async function setWallet(page: Page, patch: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__site/wallet', { data: { patch } })
+}

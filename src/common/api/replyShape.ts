@@ -140,7 +140,7 @@ export const REPLY_SHAPE: { readonly [K in ActionKey]: ShapeOf<DataOf<K>> } = {
   'wallet.getWalletList': 'paged',
   'wallet.verifyPay': 'any',
   'wallet.orderCreate': 'record',
-  'wallet.save': 'any',
+  'wallet.save': 'record',
   'wallet.transfer': 'any',
   'search.search': 'record',
   'search.searchRank': 'record',

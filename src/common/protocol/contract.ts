@@ -532,12 +532,15 @@ export interface Actions {
   'upload.deleteattach': Entry<{ aids: Id[] }, unknown>
   // wallet
   'wallet.init': Entry<None, Rec>
-  'wallet.getWalletList': Entry<Paging & { type: string; dateline?: unknown; dateline2?: unknown }, PagedData<Rec>>
+  /** `type` "all", "zf" (payments) or "tx" (withdrawals); `dateline`/`dateline2` "Y-M-D" or "" for no date filter. */
+  'wallet.getWalletList': Entry<Paging & { type: string; dateline: string; dateline2: string }, PagedData<Rec>>
   'wallet.verifyPay': Entry<{ orderNumber: string; type: string }, unknown>
   /** `orderInfo` of the reply: the provider's order text (3, 4, 6, 10, 11), {h5url, Referer} (2), a form text (5). */
   'wallet.orderCreate': Entry<OrderCreateReq, { orderNumber: string; orderInfo: unknown }>
-  'wallet.save': Entry<{ password: string; password1: string; wxname?: string; zfbname?: string; zfbaccount?: string }, unknown>
-  'wallet.transfer': Entry<{ creditsnum: Id; creditsId: Id; payType: string }, unknown>
+  /** Empty passwords keep the stored one; the reply's data is the new wallet configuration. */
+  'wallet.save': Entry<{ password: string; password1: string; wxname: string; wxaccount: string; zfbname: string; zfbaccount: string }, Rec>
+  /** Withdraws `creditsnum` credits of type `creditsId` as money to the payout account "zfb" or "wx". */
+  'wallet.transfer': Entry<{ creditsnum: number; creditsId: Id; payType: string }, unknown>
   // search
   'search.search': Entry<
     Paging & { keywords: string; type: string },

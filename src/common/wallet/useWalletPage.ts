@@ -1,0 +1,125 @@
+/**
+ * The wallet page: loading the wallet behind the sign-in gate, the entry grid and what each entry
+ * opens, the recharge payment, the withdrawal and the saved account settings.
+ */
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, onReady, switchTab } from '@/platform/page-host'
+import { getWalletApi, putWalletApi } from '@/common/api'
+import { LANG } from '@/common/lang'
+import { HOME_TAB } from '@/common/loginReturn'
+import { isRec, rec, text, type Rec } from '@/common/readers'
+import { ORDER_TYPE, type PayParam } from '@/common/pay/rules'
+import { onMemberChange } from '@/common/store/member-change'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
+import { withLoading } from '@/common/withLoading'
+import type { PageBase } from '@/common/mixin/usePageBase'
+import { paymentsShown, walletEntries, withdrawBlock, type WalletEntry } from './rules'
+
+interface Pop {
+  show(param: { config: Rec }): void
+}
+
+export interface WalletPageRefs {
+  recharge: Ref<Pop | null>
+  withdraw: Ref<Pop | null>
+  account: Ref<Pop | null>
+  pay: Ref<{ show(param: PayParam): void } | null>
+}
+
+function isIos(): boolean {
+  try {
+    return platform.system.getSystemInfoSync().platform === 'ios'
+  } catch {
+    return false
+  }
+}
+
+export function useWalletPage(base: PageBase, refs: WalletPageRefs) {
+  const config = useConfigStore()
+  const user = useUserStore()
+  const walletConfig = shallowRef<Rec>({})
+  const entries = ref<WalletEntry[]>([])
+  const keyboardheigh = ref(0)
+  const payments = computed(() => paymentsShown(isIos() ? 'ios' : '', rec(config.pluginSet).iospay))
+  const toast = (title: unknown) => platform.ui.showToast({ title: text(title), duration: 2000 })
+
+  /** Back: the home tab when this is the only page. */
+  function clickLeft(): void {
+    if (getCurrentPages().length <= 1) void switchTab({ url: HOME_TAB })
+    else void navigateBack()
+  }
+
+  /** Signed in, runs `fn`; a cancelled gate does nothing. */
+  const gated = (fn: () => void) => base.verifyUserlogin(fn)
+
+  function loadData(): void {
+    base.verifyUserlogin(() => void load(), clickLeft)
+  }
+
+  async function load(): Promise<void> {
+    base.showLoading()
+    entries.value = []
+    try {
+      const reply = await getWalletApi('init')
+      if (reply.type === 'succeed' && isRec(reply.data)) {
+        walletConfig.value = reply.data
+        entries.value = walletEntries(reply.data, payments.value)
+      }
+    } catch {
+      // the grid stays empty
+    }
+    base.hideLoading()
+  }
+
+  function clickEntry(type: WalletEntry['type']): void {
+    gated(() => {
+      const param = { config: walletConfig.value }
+      if (type === 'yecz') refs.recharge.value?.show(param)
+      else if (type === 'jfcz') void navigateTo({ url: '/pages/credits/credits' })
+      else if (type === 'jl') void navigateTo({ url: '/pages/wallet/walletlog' })
+      else {
+        const block = withdrawBlock(walletConfig.value)
+        if (block) toast(block)
+        else refs.withdraw.value?.show(param)
+      }
+    })
+  }
+
+  const openAccount = () => gated(() => refs.account.value?.show({ config: walletConfig.value }))
+
+  function onRecharge(amount: number): void {
+    gated(() => refs.pay.value?.show({ money: amount, orderType: ORDER_TYPE.recharge, title: LANG.L0447, orderInfo: '' }))
+  }
+
+  function onWithdraw(creditsnum: number, creditsId: string, payType: string): void {
+    gated(async () => {
+      const reply = await withLoading(() => putWalletApi('transfer', { creditsnum, creditsId, payType }))
+      if (!reply) return
+      toast(reply.msg)
+      if (reply.type === 'succeed') {
+        loadData()
+        void config.userInit().catch(() => undefined)
+      }
+    })
+  }
+
+  const onSave = (saved: Rec) => (walletConfig.value = saved)
+
+  let stopKeyboard: (() => void) | null = null
+  onReady(() => {
+    stopKeyboard = platform.keyboard.onKeyboardHeightChange((h) => (keyboardheigh.value = h))
+    loadData()
+  })
+  // A new member record (a sign-in, a refreshed bundle) shows its wallet.
+  const stopMember = onMemberChange(() => {
+    if (Object.keys(user.member ?? {}).length > 0) loadData()
+  })
+  onBeforeUnmount(() => {
+    stopKeyboard?.()
+    stopMember()
+  })
+
+  return { walletConfig, entries, payments, keyboardheigh, loadData, clickLeft, clickEntry, openAccount, onRecharge, onWithdraw, onSave }
+}
