@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { type GroupAdmin, loadGroupAdmin } from './group-admin-data'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
@@ -166,6 +167,8 @@ export interface Community {
   recommendGroups: number[]
   /** Group id → member uids. */
   groupMembers: Record<string, number[]>
+  /** Founders, roles, applicants and topic categories of the groups. */
+  groupAdmin: GroupAdmin
   threads: ThreadRow[]
   /** Threads of every item kind and portal articles, for the item showcase (see showcase.ts). */
   showcase: ShowcaseFixture
@@ -250,6 +253,7 @@ export function loadCommunity(): Community {
     topGroups: g.top,
     recommendGroups: g.recommend,
     groupMembers: g.members,
+    groupAdmin: loadGroupAdmin(g.manage, readFixture<Record<string, never>>('threadlist.json').groups, g.members),
     threads: t.threads,
     showcase: readFixture('showcase.json'),
     favorites,
