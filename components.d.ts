@@ -124,6 +124,7 @@ declare module 'vue' {
     KelThreadTag: typeof import('./src/components/kel-thread-tag/kel-thread-tag.vue')['default']
     KelThreadTagItem: typeof import('./src/components/kel-thread-tag-item/kel-thread-tag-item.vue')['default']
     KelThreadUserInfo: typeof import('./src/components/kel-thread-user-info/kel-thread-user-info.vue')['default']
+    KelToolUplist: typeof import('./src/components/kel-tool-uplist/kel-tool-uplist.vue')['default']
     KelToolVoice: typeof import('./src/components/kel-tool-voice/kel-tool-voice.vue')['default']
     KelToPage: typeof import('./src/components/kel-to-page/kel-to-page.vue')['default']
     KelWebView: typeof import('./src/components/kel-web-view/kel-web-view.vue')['default']

@@ -17,6 +17,7 @@ import { registerWeb } from './web'
 import { registerMedia } from './media'
 import { registerCloud, registerUploads } from './uploads'
 import { registerCloudFiles } from './cloud-files'
+import { registerObjectStorage } from './oss'
 import { registerDocuments } from './documents'
 import { registerPayDemo } from './paydemo'
 
@@ -136,6 +137,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   registerUploads(app, state)
   registerCloud(app, settings)
   registerCloudFiles(app, state, resolve(repoRoot, 'site/public'))
+  registerObjectStorage(app, state, resolve(repoRoot, 'site/public'))
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
   registerGeocode(app, { key: opts.mapKey ?? 'demo-map-key' })

@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
+import { AttachmentStore } from './attachments'
 import type { JsonRecord } from './json'
+import { ObjectStorage } from './oss-sign'
 import { WalletState } from './wallet'
 
 export type { Json, JsonRecord } from './json'
@@ -188,6 +190,10 @@ export class SiteState {
   sessions = new Map<string, number>()
   /** Uploaded pictures by id. */
   uploads = new Map<string, { type: string; data: Buffer }>()
+  /** Post attachments by aid (see attachments.ts). */
+  attachments = new AttachmentStore()
+  /** The object-storage stand-in: its signing secret, signed prefixes and log (see oss-sign.ts). */
+  objectStorage = new ObjectStorage()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
   /** The newest frames the socket server received (the heartbeat left out), oldest first. */
@@ -215,6 +221,8 @@ export class SiteState {
     this.sessions.clear()
     this.uploads.clear()
     clearUploadFiles()
+    this.attachments.clear()
+    this.objectStorage.clear()
     this.scripts.clear()
     this.log = []
     this.socketFrames = []

@@ -19,6 +19,7 @@ import { searchActions } from './search'
 import { replyActions } from './replies'
 import { spaceActions } from './space'
 import { walletActions } from './wallet'
+import { uploadActions } from './upload'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -40,6 +41,7 @@ const actions: Record<string, ActionDef> = {
   ...replyActions,
   ...spaceActions,
   ...walletActions,
+  ...uploadActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

@@ -111,23 +111,40 @@ export const apiRequest = {
     return apiRequest.request<T>('POST', url, data)
   },
 
-  /**
-   * Uploads one file in the multipart field "file". The own endpoint gets the signed headers and
-   * answers an envelope; an outside host gets only the file and the form fields.
-   */
+  /** Uploads one file in the multipart field "file" to the endpoint, with the signed headers. */
   async upload<T = unknown>(opts: UploadOptions): Promise<ResponseEnvelope<T>> {
-    const outside = isAbsoluteAddress(opts.url)
-    const headers = outside ? {} : getApiHeaders(opts.url)
     const res = await platform.http.uploadFile({
-      url: outside ? opts.url.trim() : endpointUrl(opts.url),
+      url: endpointUrl(opts.url),
       file: opts.filePath,
       name: UPLOAD_FIELD,
       formData: opts.formData,
-      headers,
+      headers: getApiHeaders(opts.url),
       timeout: NETWORK_TIMEOUTS.uploadFile,
       onProgress: opts.onProgress,
     })
-    if (outside) return res.data as ResponseEnvelope<T>
     return responseHook<T>(res, opts.url)
+  },
+
+  /**
+   * Uploads one file to an outside storage host with its form fields only (no app headers) and
+   * resolves with the HTTP status it answered; a call that got no answer rejects.
+   */
+  async uploadToStorage(opts: UploadOptions): Promise<number> {
+    try {
+      const res = await platform.http.uploadFile({
+        url: opts.url.trim(),
+        file: opts.filePath,
+        name: UPLOAD_FIELD,
+        formData: opts.formData,
+        headers: {},
+        timeout: NETWORK_TIMEOUTS.uploadFile,
+        onProgress: opts.onProgress,
+      })
+      return res.statusCode
+    } catch (err) {
+      const status = err && typeof err === 'object' ? (err as HttpFailure).statusCode : undefined
+      if (typeof status === 'number') return status
+      throw err
+    }
   },
 }

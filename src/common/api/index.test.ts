@@ -89,4 +89,13 @@ describe('uploadApi', () => {
     expect(progress).toEqual([0, 50, 100])
     expect(fakes.http.requests).toEqual([])
   })
+
+  it('an object-storage upload answers the status it got; no answer at all rejects', async () => {
+    const url = 'https://bucket.oss.example/'
+    expect(await api.uploadApi(url, new Blob(['x']), { key: 'k' } as never)).toBe(200)
+    fakes.http.uploadHandler = () => Promise.reject({ errMsg: 'uploadFile:fail status 403', statusCode: 403 }) as never
+    expect(await api.uploadApi(url, new Blob(['x']), { key: 'k' } as never)).toBe(403)
+    fakes.http.uploadHandler = () => Promise.reject({ errMsg: 'uploadFile:fail network error' }) as never
+    await expect(api.uploadApi(url, new Blob(['x']), { key: 'k' } as never)).rejects.toMatchObject({ errMsg: 'uploadFile:fail network error' })
+  })
 })

@@ -2,7 +2,7 @@
 import type { UploadProgress } from '@/platform'
 import { apiRequest, isAbsoluteAddress, type Params } from '../request'
 import { areaCall } from './call'
-import { actionAddress, MODULE, type ActionKey, type Envelope, type ReplyOf, type ReqOf } from '../protocol/contract'
+import { actionAddress, MODULE, type ActionKey, type ReplyOf, type ReqOf } from '../protocol/contract'
 
 /**
  * Where an upload goes: an absolute object-storage address as it is, a bare action of the
@@ -25,11 +25,11 @@ export interface StorageForm {
 
 type UploadKey<P extends string> = P extends ActionKey ? P : P extends 'uploadFile' ? 'upload.uploadFile' : never
 type UploadForm<P extends string> = [UploadKey<P>] extends [never] ? StorageForm : ReqOf<UploadKey<P>>
-type UploadReply<P extends string> = [UploadKey<P>] extends [never] ? Envelope<unknown> : ReplyOf<UploadKey<P>>
+type UploadReply<P extends string> = [UploadKey<P>] extends [never] ? number : ReplyOf<UploadKey<P>>
 
 /**
- * Uploads one local file. The endpoint answers an envelope; the object storage's answer is
- * handed back as it came and callers ignore it.
+ * Uploads one local file. The endpoint answers an envelope; an object-storage address gets the
+ * signed form and the file only and answers its HTTP status (a file is stored only on 200).
  */
 export function uploadApi<P extends ActionKey | 'uploadFile' | `http${string}`>(
   address: P,
@@ -37,9 +37,9 @@ export function uploadApi<P extends ActionKey | 'uploadFile' | `http${string}`>(
   formData?: UploadForm<P>,
   onProgress?: (p: UploadProgress) => void,
 ): Promise<UploadReply<P>> {
-  return apiRequest.upload({ url: uploadAddress(address), filePath, formData: formData as Params | undefined, onProgress }) as Promise<
-    UploadReply<P>
-  >
+  const opts = { url: uploadAddress(address), filePath, formData: formData as Params | undefined, onProgress }
+  const sent = isAbsoluteAddress(address) ? apiRequest.uploadToStorage(opts) : apiRequest.upload(opts)
+  return sent as Promise<UploadReply<P>>
 }
 
 export const getUploadApi = areaCall('GET', MODULE.upload)

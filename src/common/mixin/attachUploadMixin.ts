@@ -1,13 +1,15 @@
 /**
  * The editor bundle that the reply panel and the post editor take on: the text as typed and as
  * sent, insertion at the cursor, emoji, attachment tags, mentions from the friend picker and the
- * place sent with the post. The host binds its text field with `:ref="textareaRef"`.
+ * place sent with the post; the upload half (attachFiles.ts) picks, uploads and deletes the
+ * attachments. The host binds its text field with `:ref="textareaRef"`.
  */
 import { computed, nextTick, reactive, ref } from 'vue'
 import { isRec, num, rec, type Rec } from '../readers'
 import { attachTag, insertAt, locText, mentionText, sendText } from '../postText'
 import { useConfigStore } from '../store/config'
 import { useUserStore } from '../store/user'
+import { useAttachFiles } from './attachFiles'
 
 /** What the bundle needs of the host's text field. */
 export interface TextField {
@@ -28,8 +30,12 @@ export function useAttachUpload() {
     ReplyMsgloading: false,
     messagecursor: 0,
     placeholder: '',
-    /** Uploaded attachments; the upload half fills it. */
+    /** Uploaded attachment records, in the order the site returned them. */
     attachnew: [] as Rec[],
+    /** The running batch: its size (0 when none runs), files stored, and the current file's fraction. */
+    upcoun: 0,
+    upcounfi: 0,
+    progress: 0,
     locData: { latitude: 0, longitude: 0, province: '', city: '', district: '', detailed: '' } as Rec,
     Keybheight: 0,
   })
@@ -104,6 +110,8 @@ export function useAttachUpload() {
   const initFocus = () => whenBuilt((el) => el.focus())
   const initBlur = () => whenBuilt((el) => el.blur())
 
+  const files = useAttachFiles(s, (record) => clickInsertText(record, true))
+
   /** Everything typed and attached, gone. */
   function clearText(): void {
     s.showSend = false
@@ -132,6 +140,7 @@ export function useAttachUpload() {
     initFocus,
     initBlur,
     clearText,
+    ...files,
   }
 }
 

@@ -57,8 +57,9 @@ describe('reply target and quote line', () => {
     ['500', 500],
   ])('maximum length of %o is %d', (v, n) => expect(replyMaxLength(v)).toBe(n))
 
-  it('tools by whole keys, in their order, the built ones only', () => {
-    expect(replyTools('emoji,at,album').map((t) => t.key)).toEqual(['at', 'emoji'])
+  it('tools by whole keys, in their order', () => {
+    expect(replyTools('emoji,at,album').map((t) => t.key)).toEqual(['album', 'at', 'emoji'])
+    expect(replyTools('voice,video,pictures').map((t) => t.key)).toEqual(['pictures', 'video', 'voice'])
     expect(replyTools(['emoji']).map((t) => t.key)).toEqual(['emoji'])
     expect(replyTools('emojis,cat')).toEqual([])
   })

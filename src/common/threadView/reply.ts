@@ -60,11 +60,18 @@ export const REPLY_TOOLS = [
   { key: 'at', icon: 'aite' },
   { key: 'emoji', icon: 'biaoqing' },
 ] as const
-/** Tools this build offers; the others come with the upload half. */
-const BUILT_TOOLS = new Set(['at', 'emoji'])
-
 export function replyTools(setting: unknown) {
-  return REPLY_TOOLS.filter((t) => BUILT_TOOLS.has(t.key) && idListHas(setting, t.key))
+  return REPLY_TOOLS.filter((t) => idListHas(setting, t.key))
+}
+
+export type ReplyToolKey = (typeof REPLY_TOOLS)[number]['key']
+
+/** The member's group right a tool needs; "emoji" needs none, "at" has its own refusal. */
+export const TOOL_RIGHT: Partial<Record<ReplyToolKey, 'allowpostimage' | 'allowpostattach'>> = {
+  album: 'allowpostimage',
+  pictures: 'allowpostimage',
+  video: 'allowpostattach',
+  voice: 'allowpostattach',
 }
 
 /** The reward icon of the bar: visible thread, a rate range, a real author and rewards switched on. */

@@ -70,3 +70,23 @@ describe('opening the reply editor', () => {
     expect(api.addPostnewApi).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('attachment tools', () => {
+  it.each([
+    ['album without the picture right', 'album', { allowpostimage: 0 }, false],
+    ['camera photo without the picture right', 'pictures', { allowpostimage: 0 }, false],
+    ['video without the attachment right', 'video', { allowpostattach: 0 }, false],
+    ['voice without the attachment right', 'voice', { allowpostattach: 0 }, false],
+    ['album with the picture right', 'album', { allowpostimage: 1 }, true],
+  ])('%s', async (_n, tool, group, allowed) => {
+    useUserStore().userinfo.group = group
+    fake.ui.modalAnswer = true
+    const { w } = mountBar({ allowpostreply: 1 }, { app_phone: '138' }, { post_send_view_fns: 'album,pictures,video,voice' })
+    await open(w)
+    await w.find(`[data-testid="reply-tool-${tool}"]`).trigger('click')
+    await flushPromises()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(allowed ? [] : ['抱歉！您还没有权限使用该功能'])
+    if (allowed) expect(fake.album.chosen).toHaveLength(1)
+    expect(w.find('[data-testid="tool-voice"]').exists()).toBe(false)
+  })
+})

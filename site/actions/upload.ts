@@ -1,0 +1,90 @@
+/**
+ * Attachments of posts and replies: files uploaded to the site, the signed form of the object
+ * storage, registration of files stored there or in the cloud storage, and deletion.
+ */
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { attachRecord, ATTACH_CAP, MIME, retypeOf } from '../attachments'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
+import { ossHost } from '../oss-sign'
+import { isUploadedFile } from '../uploads'
+
+const CLOUD_FILES = '/__cloud/_files/'
+
+/** A recording is the app's own voice file ("voice-<ms>.mp3"), or any audio of the cloud storage. */
+const voiceType = (retype: string, name: string, cloud = false) => (retype === 'audio' && (cloud || /^voice-\d+\.mp3$/.test(name)) ? 'voice' : '')
+
+/** The stored file a registered record names, and its address; none for files the site did not store. */
+function storedFile(ctx: ActionContext, fileID: string): string | undefined {
+  const key = ctx.state.objectStorage.keyOf(ctx.state, fileID)
+  if (key) return ossHost(ctx.urls.base) + key
+  let u: URL
+  try {
+    u = new URL(fileID)
+  } catch {
+    return undefined
+  }
+  if (!u.pathname.startsWith(CLOUD_FILES)) return undefined
+  return ctx.state.uploads.has(`cloud:${u.pathname.slice(CLOUD_FILES.length)}`) ? fileID : undefined
+}
+
+export const uploadActions = defineActions({
+  'upload.uploadAttach': {
+    member: true,
+    handle(ctx) {
+      const p = ctx.params as Record<string, unknown>
+      const file = p.file
+      if (!isUploadedFile(file) || !file.size) return fail('请选择文件')
+      if (file.size > ATTACH_CAP) return fail('文件过大')
+      const name = text(p.name) || file.filename
+      const retype = retypeOf(text(p.type), name) ?? retypeOf(file.type, file.filename)
+      if (!retype) return fail('不支持的文件类型')
+      const id = randomBytes(8).toString('hex')
+      const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+      ctx.state.uploads.set(id, { type: MIME[ext] ?? file.type, data: readFileSync(file.path) })
+      const a = ctx.state.attachments.add({
+        uid: ctx.uid,
+        retype,
+        url: `${ctx.urls.base}/data/attachment/app/${id}`,
+        type: voiceType(retype, name),
+        name,
+        size: file.size,
+      })
+      return succeed(attachRecord(a))
+    },
+  },
+  'upload.getAliyOssUpparam': {
+    member: true,
+    handle(ctx) {
+      const form = ctx.state.objectStorage.form(text(ctx.params.fileDir), ossHost(ctx.urls.base))
+      return form ? succeed(form) : fail('目录不正确')
+    },
+  },
+  'upload.uploadAttachByCloud': {
+    member: true,
+    handle(ctx) {
+      const list = Array.isArray(ctx.params.fileList) ? (ctx.params.fileList as unknown[]) : []
+      const out: Record<string, unknown>[] = []
+      for (const item of list) {
+        const r = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>
+        const url = storedFile(ctx, text(r.fileID))
+        const name = text(r.name)
+        const retype = retypeOf(text(r.type), name)
+        if (!url || !retype) continue
+        const cloud = url === text(r.fileID)
+        const a = ctx.state.attachments.add({ uid: ctx.uid, retype, url, type: voiceType(retype, name.slice(name.lastIndexOf('/') + 1), cloud), name, size: positiveInt(r.size) })
+        out.push(attachRecord(a))
+      }
+      return out.length ? succeed(out) : fail('没有可登记的文件')
+    },
+  },
+  'upload.deleteattach': {
+    member: true,
+    handle(ctx) {
+      const aids = Array.isArray(ctx.params.aids) ? (ctx.params.aids as unknown[]) : []
+      if (!aids.length) return fail('附件不存在')
+      for (const aid of aids) if (!ctx.state.attachments.remove(positiveInt(aid), ctx.uid)) return fail('附件不存在')
+      return succeed('', '删除成功')
+    },
+  },
+})
