@@ -25,6 +25,7 @@ declare module 'vue' {
     KelAdImg: typeof import('./src/components/kel-ad-img/kel-ad-img.vue')['default']
     KelAdList: typeof import('./src/components/kel-ad-list/kel-ad-list.vue')['default']
     KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']
+    KelAvatar: typeof import('./src/components/kel-avatar/kel-avatar.vue')['default']
     KelCell: typeof import('./src/components/kel-cell/kel-cell.vue')['default']
     KelCmpHtml: typeof import('./src/components/kel-cmp-html/kel-cmp-html.vue')['default']
     KelCollectThread: typeof import('./src/components/kel-collect-thread/kel-collect-thread.vue')['default']

@@ -177,9 +177,14 @@ export function clearUploadFiles(): void {
 
 /** Keeps a picture and answers its address under the site's base. */
 export function storeUpload(state: UploadStore, base: string, file: UploadedFile): string {
+  return `${base}/${keepPicture(state, PICTURE_TYPES.has(file.type) ? file.type : 'image/png', readFileSync(file.path))}`
+}
+
+/** Keeps a picture's bytes and answers its path under the site's base. */
+export function keepPicture(state: UploadStore, type: string, data: Buffer): string {
   const id = randomBytes(8).toString('hex')
-  state.uploads.set(id, { type: PICTURE_TYPES.has(file.type) ? file.type : 'image/png', data: readFileSync(file.path) })
-  return `${base}/data/attachment/app/${id}`
+  state.uploads.set(id, { type, data })
+  return `data/attachment/app/${id}`
 }
 
 export function registerUploads(app: FastifyInstance, state: UploadStore): void {
@@ -189,7 +194,7 @@ export function registerUploads(app: FastifyInstance, state: UploadStore): void 
   app.get('/data/attachment/app/:id', async (req, res) => {
     const file = state.uploads.get((req.params as { id: string }).id)
     if (!file) return res.code(404).send('')
-    return res.header('content-type', file.type).header('cache-control', 'no-store').send(file.data)
+    return res.header('content-type', file.type).header('access-control-allow-origin', '*').header('cache-control', 'no-store').send(file.data)
   })
 }
 

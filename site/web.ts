@@ -78,6 +78,8 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     const username = state.member(uid)?.username ?? state.community.users.find((u) => Number(u.uid) === uid)?.username
     if (!username) return res.code(404).send()
     // The demo members' rendered pictures; a member without one gets the drawing.
+    // Pictures drawn onto the app's canvases (the invite poster) are read across origins.
+    res.header('access-control-allow-origin', '*')
     const rendered = fileUnder(resolve(publicDir, AVATAR_DIR), `${uid}.jpg`)
     if (rendered) return res.sendFile(rendered, resolve(publicDir, AVATAR_DIR), { maxAge: 3600 * 1000 })
     return res.header('cache-control', 'max-age=3600').type('image/svg+xml').send(avatarSvg(username, avatarHue(uid)))

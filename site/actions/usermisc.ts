@@ -1,6 +1,7 @@
 /** Module "usermisc": following users, favourites and buying member groups. */
 import { allForums, type Favorite, follows } from '../community'
 import { chargeCredits } from '../model/credits'
+import { keepPicture } from '../uploads'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 
 const FAVORITE_KIND: Record<string, Favorite['idtype']> = { thread: 'tid', forum: 'fid', group: 'gid' }
@@ -13,7 +14,26 @@ function target(ctx: ActionContext, idtype: Favorite['idtype'], id: number): { f
   return c.groups.find((g) => g.fid === id)
 }
 
+const PNG_DATA = /^(?:data:image\/png;base64,)?([A-Za-z0-9+/]+={0,2})$/
+
 export const usermiscActions = defineActions({
+  'usermisc.addSharePic': {
+    member: true,
+    handle(ctx) {
+      const type = text(ctx.params.type) === 'invite' ? 'invite' : 'share'
+      const code = text(ctx.params.code)
+      if (!/^[0-9a-z]{1,32}$/i.test(code)) return fail('邀请码无效')
+      const m = PNG_DATA.exec(text(ctx.params.ba64img).replace(/\s/g, ''))
+      const data = m ? Buffer.from(m[1], 'base64') : undefined
+      if (!data || data.length < 8 || data.toString('hex', 0, 4) !== '89504e47') return fail('海报图片无效')
+      const member = ctx.state.member(ctx.uid)!
+      // A member keeps the code first given; only a member without one takes the phone's new code.
+      if (!text(member.app_invite_code)) member.app_invite_code = code
+      const picDir = keepPicture(ctx.state, 'image/png', data)
+      member[type === 'invite' ? 'app_invite_pic' : 'app_share_pic'] = picDir
+      return succeed({ picDir, app_invite_code: text(member.app_invite_code) })
+    },
+  },
   'usermisc.switchUserGroup': {
     member: true,
     handle(ctx) {

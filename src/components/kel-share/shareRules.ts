@@ -50,11 +50,15 @@ export function functionRow(fnList: unknown, addFnList: unknown, skin: string): 
   return row
 }
 
+/** The site's base address: the app's own address when set, else the site's, ending in "/". */
+export function siteBase(appurl: string, siteurl: string): string {
+  const base = appurl || siteurl
+  return base.endsWith('/') ? base : `${base}/`
+}
+
 /** The site's landing address for an app route. */
 export function landingAddress(address: string, appurl: string, siteurl: string): string {
-  let base = appurl || siteurl
-  if (!base.endsWith('/')) base += '/'
-  return `${base}source/plugin/${PLUGIN_MARK}/index.php/terrace.callback/share?uri=${encodeURIComponent(address)}`
+  return `${siteBase(appurl, siteurl)}source/plugin/${PLUGIN_MARK}/index.php/terrace.callback/share?uri=${encodeURIComponent(address)}`
 }
 
 /** What copying puts on the clipboard: a route as its landing address, anything else unchanged. */
