@@ -37,7 +37,7 @@ test.describe('profile page', () => {
     // Shown again, the status bar follows the status-and-navigation height (44 px in a browser), not
     // the scroll rule: at 50 it turns dark while the icons stay light.
     await scrollOuter(page, 50)
-    expect(await statusVal(page)).toBe('light')
+    await expect.poll(() => statusVal(page)).toBe('light')
     await topPage(page).getByTestId('profile-group').click()
     await expect(page).toHaveURL(/usergroup\?uid=2/)
     await page.evaluate(() => window.__TESSAMO__.stores.config().SET_statusVal('light'))
