@@ -5,7 +5,7 @@
 import { defineActions, succeed } from '../context'
 import { searchFixture } from '../model/search-fixture'
 import { tabListPage } from '../model/threads'
-import { buyThreadPay, getThreadView } from '../model/threadview'
+import { buyThreadPay, getThreadView, videoPostList } from '../model/threadview'
 
 export const postlistActions = defineActions({
   'postlist.getAnnouncement': {
@@ -15,6 +15,7 @@ export const postlistActions = defineActions({
   },
   'postlist.getThreadView': { handle: getThreadView },
   'postlist.buyThreadPay': { member: true, handle: buyThreadPay },
+  'postlist.videoPostList': { handle: videoPostList },
   'postlist.customPostList': {
     handle(ctx) {
       return succeed(tabListPage(ctx))
