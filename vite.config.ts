@@ -61,6 +61,7 @@ function collectStartupFiles(): Plugin {
     apply: 'build',
     buildStart() {
       startModules = undefined
+      channelModules = undefined
     },
     generateBundle(_opts, bundle) {
       startupFiles.clear()
@@ -111,18 +112,34 @@ function hybridPages(): Plugin {
   }
 }
 
-/** The modules the entry imports statically, directly or not; found once per build. */
-let startModules: Set<string> | undefined
-function startupModules(ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): Set<string> {
-  if (startModules) return startModules
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** `root` and every module it imports statically, directly or not. */
+function staticClosure(ctx: ModuleGraph, root: string): Set<string> {
   const seen = new Set<string>()
   const visit = (id: string) => {
     if (seen.has(id)) return
     seen.add(id)
     ctx.getModuleInfo(id)?.importedIds.forEach(visit)
   }
-  visit(`${src}/main.ts`)
-  return (startModules = seen)
+  visit(root)
+  return seen
+}
+
+/** The modules the entry imports statically, directly or not; found once per build. */
+let startModules: Set<string> | undefined
+function startupModules(ctx: ModuleGraph): Set<string> {
+  return (startModules ??= staticClosure(ctx, `${src}/main.ts`))
+}
+
+/**
+ * The home tab's channel body and its item styles, less what the start already holds: one chunk
+ * the home tab loads right after the start, not dozens queued on the browser's few connections.
+ */
+const CHANNEL_BODY = `${src}/components/kel-tabs-swiper/kel-tabs-swiper.vue`
+let channelModules: Set<string> | undefined
+function channelBodyModules(ctx: ModuleGraph): Set<string> {
+  return (channelModules ??= staticClosure(ctx, CHANNEL_BODY))
 }
 
 const isStartupFile = (url: string) =>
@@ -182,6 +199,7 @@ export default defineConfig(({ mode }) => ({
             { name: (id: string) => packageOfModule(id), includeDependenciesRecursively: false },
             // What the entry imports statically is loaded at every start anyway: one chunk, not many.
             { name: (id, ctx) => (startupModules(ctx).has(id) ? 'start' : null) },
+            { name: (id, ctx) => (channelBodyModules(ctx).has(id) ? 'home-channels' : null) },
           ],
         },
       },

@@ -120,13 +120,44 @@ function describe(name: string, r: Run): string[] {
   ]
 }
 
+/** p95 of frame times. */
+function p95(frames: number[]): number {
+  const sorted = [...frames].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0
+}
+
 const bench = await startBench()
 try {
   const lines = [`list benchmark, a home channel of thread items (${new Date().toISOString()})`]
   const runs = (name: string) => !only || only === name
-  if (runs('windowed')) lines.push(...describe('windowed list', await run(bench.browser, bench.port, false)))
-  if (runs('plain')) lines.push(...describe('plain list of the same rows', await run(bench.browser, bench.port, true)))
-  if (runs('static')) lines.push(`static page of ${ROWS} plain rows (the browser's floor):`, ...frameLine(await staticFloor(bench.browser)))
+  // The floor is timed before and after the lists, so a change of the machine's load shows.
+  const floors: number[][] = []
+  const floor = async () => {
+    const f = await staticFloor(bench.browser)
+    floors.push(f)
+    lines.push(`static page of ${ROWS} plain rows (the browser's floor), run ${floors.length}:`, ...frameLine(f))
+  }
+  const subjects: [string, number[]][] = []
+  if (runs('static') || !only) await floor()
+  if (runs('windowed')) {
+    const r = await run(bench.browser, bench.port, false)
+    subjects.push(['windowed list', r.frames])
+    lines.push(...describe('windowed list', r))
+  }
+  if (runs('plain')) {
+    const r = await run(bench.browser, bench.port, true)
+    subjects.push(['plain list', r.frames])
+    lines.push(...describe('plain list of the same rows', r))
+  }
+  if (!only) await floor()
+  if (floors.length) {
+    const floorP95 = floors.map(p95)
+    lines.push(`ratios of p95 to the floor's p95 (runs: ${floorP95.map((f) => `${f.toFixed(1)} ms`).join(', ')}):`)
+    for (const [name, frames] of subjects) {
+      const ratios = floorP95.map((f) => `${(p95(frames) / f).toFixed(2)}x`).join(', ')
+      lines.push(`  ${name}: p95 ${p95(frames).toFixed(1)} ms, ${ratios}; frames over 33 ms: ${frames.filter((f) => f > 33).length} of ${frames.length}`)
+    }
+  }
   const report = lines.join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)

@@ -38,7 +38,17 @@ interface Run {
   lcp: number
   tbt: number
   scriptKb: number
+  floor: number
+  floorKb: number
 }
+
+/** Lighthouse's simulated mobile network: round trip and throughput. */
+const RTT_MS = 150
+const BITS_PER_S = 1.6e6
+/** The first picture's chain: connection, HTML, start script and styles, the configuration, the picture. */
+const CHAIN_TRIPS = 5
+const inChain = (url: string, type: string | undefined) =>
+  type === 'Document' || /\/assets\/start-[^/]*\.(js|css)$/.test(url) || url.includes('config.init') || /slide\.svg/.test(url)
 
 async function measure(): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'start-benchmark-'))
@@ -65,7 +75,11 @@ async function measure(): Promise<Run> {
     const audits = result.lhr.audits
     const requests = (audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number; resourceType?: string }> })?.items ?? []
     const script = requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0)
+    // The network floor from this run's own request log: the chain's round trips and its bytes.
+    const chainBytes = requests.filter((r) => inChain(r.url, r.resourceType)).reduce((n, r) => n + (r.transferSize ?? 0), 0)
     return {
+      floor: CHAIN_TRIPS * RTT_MS + ((chainBytes * 8) / BITS_PER_S) * 1000,
+      floorKb: chainBytes / 1024,
       fcp: audits['first-contentful-paint']!.numericValue!,
       lcp: audits['largest-contentful-paint']!.numericValue!,
       tbt: audits['total-blocking-time']!.numericValue!,
@@ -87,8 +101,12 @@ try {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
   const report = [
     `start-up benchmark (${new Date().toISOString()}), Lighthouse mobile, cold start of ${base}/`,
-    ...results.map((r, i) => `run ${i + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, script sent ${r.scriptKb.toFixed(1)} KB`),
-    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms`,
+    `network floor of the first picture: ${CHAIN_TRIPS} round trips x ${RTT_MS} ms + the chain's bytes (document, start script and styles, config.init, the slide picture) at ${BITS_PER_S / 1e6} Mbps`,
+    ...results.map(
+      (r, i) =>
+        `run ${i + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, script sent ${r.scriptKb.toFixed(1)} KB; floor ${s(r.floor)} (${r.floorKb.toFixed(1)} KB), LCP ${(r.lcp / r.floor).toFixed(2)}x the floor`,
+    ),
+    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms, LCP/floor ${median((r) => r.lcp / r.floor).toFixed(2)}x`,
   ].join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { type GroupAdmin, loadGroupAdmin } from './group-admin-data'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
@@ -156,8 +157,12 @@ export interface Community {
   /** Uid → the uids that user follows. */
   follows: Record<string, number[]>
   conversations: Record<string, Record<string, unknown>[]>
-  announcements: { gpmid: number; subject: string; message: string; ago: number; readBy: number[] }[]
+  announcements: { gpmid: number; subject: string; message: string; author: string; authorid: number; ago: number; readBy: number[]; deletedBy?: number[] }[]
+  /** Uid → the uids whose private messages that member ignores. */
+  pmIgnores: Record<string, number[]>
   notices: Record<string, Record<string, unknown>[]>
+  /** Uid → the notice kinds stopped: from one author, or from all (authorid 0). */
+  noticeIgnores: Record<string, { type: string; authorid: number }[]>
   sections: { fid: number; name: string; forums: ForumRow[] }[]
   recommendedForums: number[]
   groupCategories: GroupCategory[]
@@ -166,6 +171,8 @@ export interface Community {
   recommendGroups: number[]
   /** Group id → member uids. */
   groupMembers: Record<string, number[]>
+  /** Founders, roles, applicants and topic categories of the groups. */
+  groupAdmin: GroupAdmin
   threads: ThreadRow[]
   /** Threads of every item kind and portal articles, for the item showcase (see showcase.ts). */
   showcase: ShowcaseFixture
@@ -220,6 +227,27 @@ function favoritesOf(byUid: Record<string, Record<string, number>[]>, idtype: Fa
   )
 }
 
+/** The list benchmark's member, who holds 1,000 conversations. */
+export const BENCH_UID = 11
+const BENCH_LINES = ['明早出发吗', '油耗多少', '那家店不错##128077;', '收到', '路上注意安全', '轮胎换好了']
+
+function benchConversations(): Record<string, unknown>[] {
+  return Array.from({ length: 1000 }, (_, i) => {
+    const group = i % 7 === 3
+    return {
+      plid: 10000 + i,
+      pmtype: group ? 2 : 1,
+      touid: group ? 0 : 2 + (i % 9),
+      subject: group ? `车友群 ${i + 1}` : '',
+      authorid: group ? BENCH_UID : 0,
+      newPmNum: i % 4 === 0 ? (i % 150) + 1 : 0,
+      ago: i * 7,
+      lastsummary: `${BENCH_LINES[i % BENCH_LINES.length]}（${i + 1}）`,
+      members: group ? 4 : 2,
+    }
+  })
+}
+
 export function loadCommunity(): Community {
   const f = readFixture<Record<string, never>>('friends.json')
   const p = readFixture<Record<string, never>>('pms.json')
@@ -240,9 +268,11 @@ export function loadCommunity(): Community {
     blacklist: f.blacklist,
     recommendUsers: f.recommend,
     follows: f.follows,
-    conversations: p.privatepm,
+    conversations: { ...(p.privatepm as Record<string, Record<string, unknown>[]>), [BENCH_UID]: benchConversations() },
     announcements: p.announcepm,
     notices: readFixture('notices.json'),
+    noticeIgnores: {},
+    pmIgnores: {},
     sections: fo.sections,
     recommendedForums: fo.recommended,
     groupCategories: g.categories,
@@ -250,6 +280,7 @@ export function loadCommunity(): Community {
     topGroups: g.top,
     recommendGroups: g.recommend,
     groupMembers: g.members,
+    groupAdmin: loadGroupAdmin(g.manage, readFixture<Record<string, never>>('threadlist.json').groups, g.members),
     threads: t.threads,
     showcase: readFixture('showcase.json'),
     favorites,

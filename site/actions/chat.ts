@@ -91,6 +91,59 @@ function chatForSend(ctx: ActionContext, store: ChatStore): Chat | string {
   return chat
 }
 
+const ids = (v: unknown) => (Array.isArray(v) ? v.map(positiveInt).filter((n) => n > 0) : [])
+
+/**
+ * "pm.delPm" on whole conversations and official messages: a private chat (by its partner), a
+ * group left or dissolved, official messages; undefined when the request names none of them.
+ */
+function deleteWhole(ctx: ActionContext<'pm.delPm'>): ReturnType<typeof succeed> | ReturnType<typeof fail> | undefined {
+  const p = ctx.params
+  const c = ctx.state.community
+  const rows = (c.conversations[String(ctx.uid)] ??= [])
+  const dropRow = (plid: number) => {
+    const i = rows.findIndex((r) => Number(r.plid) === plid)
+    if (i >= 0) rows.splice(i, 1)
+  }
+  if (p.deletepm_gpmid !== undefined) {
+    const gpmids = ids(p.deletepm_gpmid)
+    const found = c.announcements.filter((a) => gpmids.includes(a.gpmid) && !a.deletedBy?.includes(ctx.uid))
+    if (!found.length) return fail('消息不存在')
+    for (const a of found) (a.deletedBy ??= []).push(ctx.uid)
+    return succeed(1, '删除成功')
+  }
+  if (p.deletepm_deluid !== undefined) {
+    const uids = ids(p.deletepm_deluid)
+    const chats = uids.map((u) => privateChatOf(ctx.state.chat, ctx.uid, u)).filter((x): x is Chat => !!x)
+    if (!chats.length) return fail('会话不存在')
+    for (const chat of chats) {
+      for (const m of chat.messages) if (!m.hiddenFor.includes(ctx.uid)) m.hiddenFor.push(ctx.uid)
+      dropRow(chat.plid)
+    }
+    return succeed(1, '删除成功')
+  }
+  const quit = p.deletepm_quitplid !== undefined
+  if (quit || p.deletepm_delplid !== undefined) {
+    const chat = chatOf(ctx.state.chat, ids(quit ? p.deletepm_quitplid : p.deletepm_delplid)[0] ?? 0)
+    if (!chat || chat.pmtype !== 2 || !isMember(chat, ctx.uid)) return fail('群聊不存在')
+    if (quit) {
+      if (chat.authorid === ctx.uid) return fail('群主不能退出群聊，请解散该群')
+      chat.members.splice(chat.members.indexOf(ctx.uid), 1)
+      dropRow(chat.plid)
+      return succeed(1, '已退出群聊')
+    }
+    if (chat.authorid !== ctx.uid) return fail('只有群主可以解散该群')
+    chat.dissolved = true
+    for (const uid of chat.members) {
+      const theirs = c.conversations[String(uid)]
+      const i = theirs?.findIndex((r) => Number(r.plid) === chat.plid) ?? -1
+      if (theirs && i >= 0) theirs.splice(i, 1)
+    }
+    return succeed(1, '群聊已解散')
+  }
+  return undefined
+}
+
 export const chatActions = defineActions({
   'pm.getPmView': {
     member: true,
@@ -171,6 +224,8 @@ export const chatActions = defineActions({
   'pm.delPm': {
     member: true,
     handle(ctx) {
+      const whole = deleteWhole(ctx)
+      if (whole) return whole
       const pmid = positiveInt(ctx.params.deletepm_pmid)
       const found = pmid ? chatOfMessage(ctx.state.chat, pmid) : undefined
       if (!found || !isMember(found.chat, ctx.uid)) return fail('消息不存在')

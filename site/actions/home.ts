@@ -1,6 +1,6 @@
 /** Module "home": the viewer's friend lists. */
 import { follows, minutesAgo, paged } from '../community'
-import { type ActionContext, defineActions, succeed, text } from '../context'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { userSummary } from '../model/members'
 
 function friendRecord(ctx: ActionContext, fuid: number, extra: Record<string, unknown> = {}) {
@@ -18,11 +18,14 @@ function friendRecord(ctx: ActionContext, fuid: number, extra: Record<string, un
   }
 }
 
+/** A friend seen within this many minutes counts as online. */
+const ONLINE_MINUTES = 5
+
 function friendRows(ctx: ActionContext, group: string, searchkey: string): Record<string, unknown>[] {
   const c = ctx.state.community
   const key = String(ctx.uid)
   const friends = (c.friends[key] ?? []).map((f) => ({
-    ...friendRecord(ctx, f.fuid, { note: f.note, num: f.num, onlineDateline: minutesAgo(f.ago) }),
+    ...friendRecord(ctx, f.fuid, { note: f.note, num: f.num, onlineDateline: f.ago <= ONLINE_MINUTES ? minutesAgo(f.ago) : 0 }),
     gid: f.gid,
   }))
   switch (group) {
@@ -52,6 +55,20 @@ function friendRows(ctx: ActionContext, group: string, searchkey: string): Recor
 const PER_PAGE: Record<string, number> = { visitor: 8, recommend: 50 }
 
 export const homeActions = defineActions({
+  'home.ignoreFriend': {
+    member: true,
+    handle(ctx) {
+      const uid = positiveInt(ctx.params.uid)
+      const rows = ctx.state.community.friends[String(ctx.uid)] ?? []
+      const i = rows.findIndex((f) => f.fuid === uid)
+      if (!uid || i < 0) return fail('对方不是你的好友')
+      rows.splice(i, 1)
+      const theirs = ctx.state.community.friends[String(uid)]
+      const j = theirs?.findIndex((f) => f.fuid === ctx.uid) ?? -1
+      if (theirs && j >= 0) theirs.splice(j, 1)
+      return succeed(1, '好友已删除')
+    },
+  },
   'home.getFriendList': {
     member: true,
     handle(ctx) {

@@ -1,6 +1,9 @@
-/** Module "notice": the viewer's unread counters. */
-import { memberNotice } from '../bundle'
-import { defineActions, fail, succeed } from '../context'
+/** Module "notice": the viewer's unread counters, the notices of one type, and stopping a type. */
+import { avatarUrl, memberNotice } from '../bundle'
+import { minutesAgo, paged } from '../community'
+import { defineActions, fail, positiveInt, succeed, text } from '../context'
+
+const TYPES = ['system', 'at', 'post', 'pcomment', 'follower', 'friend']
 
 export const noticeActions = defineActions({
   'notice.getNoticeList': {
@@ -9,6 +12,45 @@ export const noticeActions = defineActions({
       const member = ctx.state.member(ctx.uid)
       if (!member) return fail('用户不存在')
       return succeed({ notice: memberNotice(member) })
+    },
+  },
+  'notice.getNoticeTypeList': {
+    member: true,
+    handle(ctx) {
+      const type = text(ctx.params.type)
+      if (!TYPES.includes(type)) return fail('参数错误')
+      const c = ctx.state.community
+      const ignored = c.noticeIgnores[String(ctx.uid)] ?? []
+      const rows = (c.notices[String(ctx.uid)] ?? [])
+        .filter((n) => n.type === type && !ignored.some((i) => i.type === type && (i.authorid === 0 || i.authorid === Number(n.authorid))))
+        .map(({ ago, ...n }) => {
+          const author = Number(n.authorid) || 0
+          return { ...n, dateline: minutesAgo(Number(ago)), avatarUrl: author ? avatarUrl(ctx.urls, author, 'small') : '' }
+        })
+      const page = paged(rows, ctx.params.page, ctx.params.perpage)
+      // The first page reads the type: its counter goes.
+      const member = ctx.state.member(ctx.uid)
+      if (member && page.page === 1) {
+        const n = member.notice as { newpromptNum?: Record<string, number>; newprompt?: number; allcount?: number }
+        const was = Number(n.newpromptNum?.[type]) || 0
+        if (n.newpromptNum && was) {
+          n.newpromptNum[type] = 0
+          n.newprompt = Math.max(0, (Number(n.newprompt) || 0) - was)
+          n.allcount = Math.max(0, (Number(n.allcount) || 0) - was)
+        }
+      }
+      return succeed(page)
+    },
+  },
+  'notice.ignore': {
+    member: true,
+    handle(ctx) {
+      const type = text(ctx.params.type)
+      if (!TYPES.includes(type)) return fail('参数错误')
+      const authorid = positiveInt(ctx.params.authorid)
+      const list = (ctx.state.community.noticeIgnores[String(ctx.uid)] ??= [])
+      if (!list.some((i) => i.type === type && i.authorid === authorid)) list.push({ type, authorid })
+      return succeed(1, authorid ? '已屏蔽该好友此类通知' : '已屏蔽此类通知')
     },
   },
 })

@@ -6,8 +6,10 @@ import { defineActions, succeed } from '../context'
 import { searchFixture } from '../model/search-fixture'
 import { tabListPage } from '../model/threads'
 import { buyThreadPay, getThreadView, videoPostList } from '../model/threadview'
+import { groupMemberList } from '../model/group-admin'
 
 export const postlistActions = defineActions({
+  'postlist.getGroupList': { handle: groupMemberList },
   'postlist.getAnnouncement': {
     handle() {
       return succeed(searchFixture().announcements)

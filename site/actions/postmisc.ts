@@ -3,6 +3,7 @@ import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { isGroupMember } from '../model/forums'
 import { buyThreadAttachment, delComment, floorsOf, postManagement, sourceOf, viewState } from '../model/threadview'
 import { chargeCredits } from '../model/credits'
+import { manageGroup } from '../model/group-admin'
 
 export const postmiscActions = defineActions({
   'postmisc.buyAttachpay': {
@@ -27,7 +28,7 @@ export const postmiscActions = defineActions({
     handle(ctx) {
       const c = ctx.state.community
       const action = text(ctx.params.action)
-      if (action !== 'join' && action !== 'out') return fail('暂不支持该操作')
+      if (action !== 'join' && action !== 'out') return manageGroup(ctx)
       const group = c.groups.find((g) => g.fid === positiveInt(ctx.params.fid))
       if (!group) return fail('群组不存在')
       const members = (c.groupMembers[String(group.fid)] ??= [])

@@ -3,7 +3,7 @@
  * `emoji.ts`) and markers "{{apptag=TYPE}}DATA{{/apptag}}" for everything that is not plain text.
  * Pure functions; none of them throws.
  */
-import { isSafeSrc } from '@/platform/rich-text'
+import { isSafeSrc } from '@/platform/rich-text/allowlist'
 import { num, parseJson, rec, text } from './readers'
 
 /** Every marker type the app reads, spelled exactly as the server writes it. */

@@ -41,20 +41,20 @@ test('back returns to the page below with its scroll position and state kept', a
   await typeInto(first.getByTestId('placeholder-filter'), 'pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
-  const link = first.getByRole('button', { name: '/pages/post/groupmanage' })
+  const link = first.getByRole('button', { name: '/pages/post/groupjoin' })
   await link.scrollIntoViewIfNeeded()
   const kept = await scroller.evaluate((el) => el.scrollTop)
   expect(kept).toBeGreaterThan(0)
 
   await link.click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
-  await expect(page).toHaveURL(/\/pages\/post\/groupmanage$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
+  await expect(page).toHaveURL(/\/pages\/post\/groupjoin$/)
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
 
   // Once with the browser's back button, once with the page's own.
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
   await topPage(page).getByRole('button', { name: '返回' }).click()
 
   const back = topPage(page)
@@ -65,8 +65,8 @@ test('back returns to the page below with its scroll position and state kept', a
 })
 
 test('a tab route switches tabs and closes the pages above', async ({ page }) => {
-  await page.goto('/pages/post/groupmanage?fid=5')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await page.goto('/pages/post/groupjoin?fid=5')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
   await topPage(page).getByRole('button', { name: '/pages/tabBar/group/group' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/group/group')
   await expect(page).toHaveURL(/\/pages\/tabBar\/group\/group$/)
@@ -79,19 +79,19 @@ test('a tab route switches tabs and closes the pages above', async ({ page }) =>
 })
 
 test('a transparent page keeps the page below visible', async ({ page }) => {
-  await page.goto('/pages/post/groupmanage?fid=7')
+  await page.goto('/pages/post/groupjoin?fid=7')
   await topPage(page).getByRole('button', { name: '/pages/actionSheet/actionSheet' }).click()
   const sheet = page.locator('.page-layer[data-route="pages/actionSheet/actionSheet"]')
   await expect(sheet).toHaveClass(/page-transparent/)
-  const below = page.locator('.page-layer[data-route="pages/post/groupmanage"]')
+  const below = page.locator('.page-layer[data-route="pages/post/groupjoin"]')
   await expect(below).not.toHaveClass(/page-covered/)
   await expect(below.getByTestId('placeholder-route')).toBeVisible()
   expect(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
 })
 
 test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
-  await page.goto('/pages/post/groupmanage?fid=9')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await page.goto('/pages/post/groupjoin?fid=9')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
   await pageSettled(page)
   await swipe(page, 4, 300, 400)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
@@ -119,8 +119,8 @@ test('the web app manifest carries the app manifest values', async ({ request })
 })
 
 test("the browser's back closes the topmost overlay first, then the page", async ({ page }) => {
-  await page.goto('/pages/post/groupmanage?fid=11')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
+  await page.goto('/pages/post/groupjoin?fid=11')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
   const answer = page.evaluate(() =>
     window.__TESSAMO__.platform.ui.showModal({ title: '温馨提示', content: '对话框' }),
   )
@@ -128,8 +128,8 @@ test("the browser's back closes the topmost overlay first, then the page", async
   await page.goBack()
   expect((await answer).cancel).toBe(true)
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupmanage')
-  await expect(page).toHaveURL(/\/pages\/post\/groupmanage\?fid=11$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
+  await expect(page).toHaveURL(/\/pages\/post\/groupjoin\?fid=11$/)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })

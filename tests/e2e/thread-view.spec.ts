@@ -74,7 +74,12 @@ test.describe('opening and paging a thread', () => {
     await expect(view(page).getByTestId('view-subject')).toHaveText('九张图看懂轮胎花纹')
     await expect(view(page).getByTestId('view-author')).toContainText(/\S/)
     await expect(view(page).getByTestId('view-body-text')).toHaveCount(0)
+    // The item's summary stands in the body until the thread post comes.
+    await expect(view(page).getByTestId('view-body-summary')).toContainText(/\S/)
     await expect(view(page).getByTestId('view-body-text')).toHaveText('正文从服务器到了', { timeout: 5000 })
+    await expect(view(page).getByTestId('view-body-summary')).toHaveCount(0)
+    // Asked once, at the tap: the view took that reply instead of asking again.
+    expect(await views(page)).toHaveLength(1)
   })
 
   test('viewid is empty on a first open and the marker on a reopen; page 2 sends the request id and no type', async ({ page }) => {

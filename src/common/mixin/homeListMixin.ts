@@ -2,7 +2,7 @@
  * The paging behaviour of the home channel lists: the store keeps the items under the channel's
  * `tabmark`; a list keeps only its paging state and loads only while it is the current channel.
  */
-import { computed, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
 import { APP_DEL_TAGS } from '@/common/delTags'
@@ -17,7 +17,6 @@ import { useParentFns } from './usePageBase'
 import { KEndError, KEndSuccess, KStart, indexListRequest, needsLocationRight, newHomePaging, replyOutcome, showBackToTop } from './homeList'
 
 export const APP_LIKE_TAGS = 'APP_LIKE_TAGS'
-const ITEM_SCROLL_PAUSE_MS = 120
 
 export interface HomeListProps {
   parentId: string
@@ -127,20 +126,10 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
     if (kind !== 'comps' && initLoad.value && isCurrent()) void toGetAlbums('more')
   }
 
-  /**
-   * The position the items get for lazy pictures and autoplay: it follows once the scrolling pauses,
-   * or at once after a screen's height, so items do not redraw on every frame.
-   */
-  const itemScrollTop = ref(0)
-  let itemTimer: ReturnType<typeof setTimeout> | undefined
   function onScroll(offset: number): void {
     KTheScrollTop.value = offset
     emitScroll(offset)
-    clearTimeout(itemTimer)
-    if (Math.abs(offset - itemScrollTop.value) >= listHeight) itemScrollTop.value = offset
-    else itemTimer = setTimeout(() => (itemScrollTop.value = offset), ITEM_SCROLL_PAUSE_MS)
   }
-  onBeforeUnmount(() => clearTimeout(itemTimer))
 
   function commitBackToTop(): void {
     if (!isCurrent()) return
@@ -205,7 +194,6 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
     isloading,
     isShowEmpty,
     KTheScrollTop,
-    itemScrollTop,
     LoginRefresh,
     postList,
     channel,

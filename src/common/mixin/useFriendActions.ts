@@ -1,15 +1,17 @@
 /**
- * The friend behaviour: asking to befriend a user. The site first answers with the member's friend
- * groups; the add-friend dialog picks one and a message, and the confirmed request goes out.
+ * The friend behaviour: asking to befriend a user (the site first answers with the member's friend
+ * groups; the add-friend dialog picks one and a message, and the confirmed request goes out), and
+ * the home writes of the friend pages with their toast.
  */
 import { platform } from '@/platform'
 import { addHomeApi } from '@/common/api'
-import type { ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import type { Actions, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
 import { LANG } from '@/common/lang'
 import { rec, recList, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 
 type Done = (res: ResponseEnvelope) => void
+type HomeAction = Extract<keyof Actions, `home.${string}`> extends `home.${infer A}` ? A : never
 
 const refused = (res: ResponseEnvelope | null) => platform.ui.showToast({ title: text(res?.msg) || 'API-error', duration: 1500 })
 
@@ -45,5 +47,18 @@ export function useFriendActions() {
     })
   }
 
-  return { showAddFriend }
+  /** A home write: the callback on "succeed", else the reply's msg; the loading layer goes either way. */
+  async function FriendApiByMod<A extends HomeAction>(action: A, fields: ReqOf<`home.${A}`>, callback: Done): Promise<void> {
+    let res: ResponseEnvelope | null
+    try {
+      res = await (addHomeApi as (a: string, f: unknown) => Promise<ResponseEnvelope>)(action, fields)
+    } catch {
+      res = null
+    }
+    platform.ui.hideLoading()
+    if (res?.type === 'succeed') callback(res)
+    else refused(res)
+  }
+
+  return { showAddFriend, FriendApiByMod }
 }

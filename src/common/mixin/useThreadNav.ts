@@ -6,6 +6,7 @@
 import { navigateTo } from '@/platform/page-host'
 import { rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
+import { askEarly } from '@/common/threadView/early'
 import { openPage } from './useOpenPage'
 
 export const VIEW_URL = '/pages/post/view'
@@ -37,10 +38,12 @@ export function APP_PAGE_TO_VIEW(forum: unknown, tid: unknown, item: unknown = {
   }
   const record = rec(item)
   if (text(record.tid) !== '') {
+    askEarly(record.tid, rec(record.forumData).fid)
     const url = mode === 'top' ? `${VIEW_URL}?type=top&tid=${enc(record.tid)}` : `${VIEW_URL}?tid=${enc(record.tid)}`
     navigateWithItem(url, item)
     return
   }
+  askEarly(tid, '')
   void navigateTo({ url: `${VIEW_URL}?tid=${enc(tid)}` })
 }
 

@@ -252,24 +252,47 @@ export interface SignInRecord extends OauthFields {
   code?: string
 }
 
-/** Group management: join, leave, creation and the manager's operations. */
-export interface ManageGroupReq {
-  action: 'join' | 'out' | 'getcreate' | 'create' | 'manage'
-  fid?: Id
-  op?: string
-  parentid?: Id
-  fup?: Id
-  checktype?: unknown
-  uid?: Id
-  suid?: Id
-  grouppwd?: string
-  srchuser?: string
-  page?: number
-  perpage?: number
-  fileName?: 'iconnew' | 'bannernew'
-  /** The form's own fields. */
+/** The settings record of one group as the management's settings tab holds and sends it. */
+export interface GroupSettings {
+  gid: Id
+  groupId: Id
+  name: string
+  descriptionnew: string
+  gviewperm: Id
+  jointype: Id
+  icon: string
+  banner: string
   [field: string]: unknown
 }
+
+/** The topic-category save: on/off, and the edits of the existing categories keyed by typeid. */
+export interface ThreadTypesNew {
+  status: Id
+  required: 1
+  prefix: 1
+  options?: {
+    delete: Id[]
+    enable: Record<string, Id>
+    displayorder: Record<string, Id>
+    name: Record<string, string>
+  }
+}
+
+type Manage<Op extends string, F> = { action: 'manage'; op: Op; fid: Id } & F
+
+/** Group management: join, leave, creation and the manager's operations, one shape per op. */
+export type ManageGroupReq =
+  | { action: 'join' | 'out'; fid: Id }
+  | { action: 'getcreate' }
+  | { action: 'create'; parentid: Id; fup: Id; gid: Id; groupId: Id; name: string; descriptionnew: string; gviewperm: Id; jointype: Id }
+  | Manage<'getgroup' | 'getthreadtype' | 'getdemise', object>
+  | Manage<'group', Partial<GroupSettings> & { parentid?: Id; fup?: Id; fileName?: 'iconnew' | 'bannernew' }>
+  | Manage<'checkuser', Paging>
+  | Manage<'checkuser', { checktype: 1 | 2; uid: Id | Id[] }>
+  | Manage<'manageuser', Paging & { srchuser: string }>
+  | Manage<'manageuser', { checktype: 1 | 2 | 3 | 4 | 5; uid: Id[] }>
+  | Manage<'threadtype', { threadtypesnew: ThreadTypesNew; newenable?: Id[]; newdisplayorder?: Id[]; newname?: string[] }>
+  | Manage<'demise', { suid: Id; grouppwd: string }>
 
 export interface PostManagementReq {
   action: 'delpost' | 'delcomment' | 'moderate' | 'stickreply'

@@ -136,6 +136,12 @@ export function itemForView(item: unknown): { thread: Rec; forum: Rec | null } |
   return { thread: copy, forum: text(forum.fid) !== '' ? forum : null }
 }
 
+/** The handed-over item's summary (its list text), shown in the body until the thread post arrives. */
+export function summaryOfItem(item: unknown): { message: string; plain: boolean } {
+  const r = rec(item)
+  return { message: text(r.message), plain: text(r.richType) === 'view' }
+}
+
 function structuredCloneSafe(r: Rec): Rec {
   try {
     return JSON.parse(JSON.stringify(r)) as Rec

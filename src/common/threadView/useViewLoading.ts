@@ -10,6 +10,7 @@ import { num, rec, text } from '@/common/readers'
 import { useUserStore } from '@/common/store/user'
 import { forumPwKey } from '@/common/threadList/data'
 import * as data from './data'
+import { takeEarly } from './early'
 import type { ViewRecord } from './useViewRecord'
 import type { ViewScroll } from './useViewScroll'
 import type { PageTimers } from '@/common/mixin/pageTimers'
@@ -68,7 +69,8 @@ export function useViewLoading({ base, record, scroll, timers, refuse }: ViewLoa
   }
 
   async function getThreadView(params: data.ThreadViewReq) {
-    const res = await getPostListApi('getThreadView', params)
+    // The first page may have been asked already, at the tap that opened the view.
+    const res = await (takeEarly(params) ?? getPostListApi('getThreadView', params))
     if (res.type === 'succeed' && num(rec(res.data).errCode, NaN) === 0) record.takePage(params, rec(res.data))
     return res
   }

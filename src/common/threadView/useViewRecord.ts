@@ -33,6 +33,8 @@ export function useViewRecord(timers: PageTimers) {
     scrollVal: 0,
     setFont: readFontRecord(null) as TextSizeRecord,
     initSetFont: true,
+    /** The tapped item's summary, drawn in the body until the thread post arrives. */
+    handedSummary: { message: '', plain: false },
   })
   /** Posts as data.ts sees them: the reactive state itself. */
   const posts = s as unknown as data.PostState
@@ -66,6 +68,7 @@ export function useViewRecord(timers: PageTimers) {
     if (!got) return
     s.viewThread = got.thread
     if (got.forum) s.viewForum = got.forum
+    s.handedSummary = data.summaryOfItem(item)
   }
 
   function readStoredFont(): void {

@@ -53,22 +53,21 @@ export const hasSpacer = (style: string) => style !== 'kel-llist-style-toutiao' 
 
 /**
  * The settings of one item of `channel` (the record itself comes separately); null when the
- * style draws no item.
+ * style draws no item. No scroll position: tiles that need one follow the kit's shared scroll watcher.
  */
-export function itemSettings(channel: Rec, isCurrent: boolean, scrollTop: number): Rec | null {
+export function itemSettings(channel: Rec, isCurrent: boolean): Rec | null {
   const style = text(channel.style)
   if (!isItemStyle(style)) return null
   const autoplay = looseEqual(channel.video_autopaly, 1) && isCurrent
   const showVideo = looseEqual(channel.video_paly, 1)
   if (style === 'kel-llist-style-portal-new') {
-    return { isAutopaly: autoplay, isShowVideo: showVideo, showSubjectType: channel.showSubjectType, scrollTop }
+    return { isAutopaly: autoplay, isShowVideo: showVideo, showSubjectType: channel.showSubjectType }
   }
   const common: Rec = {
     isradius: looseEqual(channel.avatar_style, 1),
     isAutopaly: autoplay,
     isShowVideo: showVideo,
     isGetSize: true,
-    scrollTop,
   }
   if (style !== 'kel-llist-style-thread-group') common.showSubjectType = channel.showSubjectType
   if (style === 'kel-llist-style-portal') delete common.isGetSize

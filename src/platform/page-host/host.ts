@@ -120,9 +120,36 @@ export function attachPage(id: number, vm: unknown): void {
   }
 }
 
+/** Page code that must not share the connections with package prefetches yet (a first screen's). */
+const prefetchHolds = new Set<symbol>()
+let heldPrefetches: (() => void)[] = []
+/** A hold never outlasts this: a first screen that never draws does not keep packages back. */
+export const PREFETCH_HOLD_MAX_MS = 8000
+
+/**
+ * Holds back the package prefetches of shown pages until the returned release is called (or
+ * `PREFETCH_HOLD_MAX_MS` has passed); releasing twice is harmless.
+ */
+export function holdPrefetch(): () => void {
+  const key = Symbol('prefetch hold')
+  prefetchHolds.add(key)
+  const release = () => {
+    clearTimeout(timer)
+    if (!prefetchHolds.delete(key) || prefetchHolds.size) return
+    const run = heldPrefetches
+    heldPrefetches = []
+    run.forEach((fn) => fn())
+  }
+  const timer = setTimeout(release, PREFETCH_HOLD_MAX_MS)
+  return release
+}
+
 function afterShow(page: PageRecord): void {
   const packages = preloadPackagesOf(page.route)
-  if (packages) setTimeout(() => prefetchPackages(packages), 300)
+  if (!packages) return
+  const prefetch = () => setTimeout(() => prefetchPackages(packages), 300)
+  if (prefetchHolds.size) heldPrefetches.push(prefetch)
+  else prefetch()
 }
 
 // ---- browser history ----------------------------------------------------------------------

@@ -22,21 +22,35 @@ export function isRichAttr(name: string): boolean {
 /** http(s), protocol-relative or relative addresses; anything with another scheme is refused. */
 const SAFE_SRC = /^(?:https?:\/\/|\/\/|\/|\.{1,2}\/|[^:/?#\s][^:]*$)/i
 
+function hasControl(s: string): boolean {
+  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) < 0x20) return true
+  return false
+}
+
 export function isSafeSrc(src: string): boolean {
   const s = src.trim()
-  return s !== '' && ![...s].some((c) => c.charCodeAt(0) < 0x20) && SAFE_SRC.test(s)
+  return s !== '' && !hasControl(s) && SAFE_SRC.test(s)
 }
 
 /** Declarations that could lift content out of its box or fetch from elsewhere. */
 const UNSAFE_DECLARATION = /position|url\s*\(|expression\s*\(|behavior|binding|@import|\\/i
 
+/** Styles already checked: markup repeats the same few (smileys, runs) thousands of times. */
+const checkedStyles = new Map<string, string>()
+const CHECKED_MAX = 500
+
 /** A style text with every unsafe declaration dropped. */
 export function safeStyle(style: string): string {
-  return style
+  const known = checkedStyles.get(style)
+  if (known !== undefined) return known
+  const safe = style
     .split(';')
     .map((d) => d.trim())
     .filter((d) => d.includes(':') && !UNSAFE_DECLARATION.test(d))
     .join(';')
+  if (checkedStyles.size >= CHECKED_MAX) checkedStyles.clear()
+  checkedStyles.set(style, safe)
+  return safe
 }
 
 /** A value for an allowlisted attribute, or null when it must go. */

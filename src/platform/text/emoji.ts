@@ -24,8 +24,12 @@ export function utf16toEntities(text: string): string {
 }
 
 /** Decodes entities of exactly six digits; anything else stays as written. */
+const ENTITY = /##(\d{6});/g
+
 export function uncodeUtf16(text: string | number): string {
-  return String(text).replace(/##(\d{6});/g, (_m, digits: string) => {
+  const s = String(text)
+  if (!s.includes('##')) return s
+  return s.replace(ENTITY, (_m, digits: string) => {
     const n = Number(digits)
     return n > 0x10ffff ? _m : String.fromCodePoint(n)
   })

@@ -21,6 +21,8 @@ export interface TileProps {
   margin?: Length[]
   mode?: string
   fadeShow?: boolean
+  /** A first-screen picture: its address goes out with the first render, at high priority, without the fade. */
+  eager?: boolean
   lazyLoad?: boolean
   bgCustom?: string
   borderColor?: string
@@ -70,6 +72,7 @@ export const TILE_DEFAULTS = {
   margin: () => [],
   mode: 'aspectFill',
   fadeShow: true,
+  eager: false,
   lazyLoad: true,
   bgCustom: '#e6e6e6',
   borderColor: '',

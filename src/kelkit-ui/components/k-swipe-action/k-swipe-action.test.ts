@@ -77,6 +77,16 @@ describe('k-swipe-action in a group', () => {
     await r.row(0).get('.k-swipe-action-button').trigger('click')
     expect(r.row(0).emitted('buttonClicked')).toHaveLength(1)
   })
+
+  it('a pan that no click followed does not swallow the next touch\'s tap', async () => {
+    const r = rows(1)
+    await pan(r.row(0), -100)
+    const button = r.row(0).get('.k-swipe-action-button')
+    await button.trigger('pointerdown', { clientX: 300, clientY: 100, pointerId: 2, pointerType: 'touch' })
+    await button.trigger('pointerup', { clientX: 300, clientY: 100, pointerId: 2, pointerType: 'touch' })
+    await button.trigger('click')
+    expect(r.row(0).emitted('buttonClicked')).toHaveLength(1)
+  })
 })
 
 describe('k-cell', () => {
