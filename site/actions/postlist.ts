@@ -7,7 +7,7 @@ import { defineActions, fail, positiveInt, succeed } from '../context'
 import { followEntry } from '../model/members'
 import { searchFixture } from '../model/search-fixture'
 import { tabListPage } from '../model/threads'
-import { buyThreadPay, getThreadView } from '../model/threadview'
+import { buyThreadPay, getThreadView, videoPostList } from '../model/threadview'
 import { groupMemberList } from '../model/group-admin'
 
 export const postlistActions = defineActions({
@@ -32,6 +32,7 @@ export const postlistActions = defineActions({
   },
   'postlist.getThreadView': { handle: getThreadView },
   'postlist.buyThreadPay': { member: true, handle: buyThreadPay },
+  'postlist.videoPostList': { handle: videoPostList },
   'postlist.customPostList': {
     handle(ctx) {
       return succeed(tabListPage(ctx))

@@ -89,3 +89,18 @@ describe('moderation and purchases', () => {
     expect(await call('postmisc.buyAttachpay', { token: cipher, body: { aid: 9103 } })).toMatchObject({ code: 20004 })
   })
 })
+
+describe('video feed replies', () => {
+  it('pages the replies with the rights on page 1 only', async () => {
+    const page = async (p: string) => ((await call('postlist.videoPostList', { query: { tid: '1006', page: p, perpage: '10' } })) as { data: { list: { pid: number; first: number }[]; nextPage: number; userGroup?: unknown } }).data
+    const p1 = await page('1')
+    expect(p1.list).toHaveLength(10)
+    expect(p1.list.every((r) => r.first !== 1)).toBe(true)
+    expect(p1.userGroup).toBeDefined()
+    expect(p1.nextPage).toBe(2)
+    const p3 = await page('3')
+    expect(p3.list).toHaveLength(2)
+    expect(p3.nextPage).toBe(0)
+    expect(p3.userGroup).toBeUndefined()
+  })
+})

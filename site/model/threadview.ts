@@ -7,7 +7,7 @@
  */
 import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
-import { type Community, favoriteOf, follows, minutesAgo, readFixture, type ThreadRow } from '../community'
+import { type Community, favoriteOf, follows, minutesAgo, paged, readFixture, type ThreadRow } from '../community'
 import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/protocol/contract'
 import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
 import { chargeCredits } from './credits'
@@ -325,6 +325,18 @@ export function getThreadView(ctx: ActionContext): ViewReply {
     requestId,
     nextPage: page * perpage < sorted.length ? page + 1 : 0,
   })
+}
+
+/** The replies of a thread for the video feed's comment drawer, oldest first; the reply rights come with page 1. */
+export function videoPostList(ctx: ActionContext) {
+  const c = ctx.state.community
+  const s = viewState(c)
+  const tid = positiveInt(ctx.params.tid)
+  const src = sourceOf(ctx, s, tid)
+  if (!src) return fail('主题不存在或已被删除')
+  const p = paged(floorsOf(c, s, tid, src.replies, src.authorid), ctx.params.page, ctx.params.perpage)
+  const list = p.list.map((f) => floorPost(ctx, s, src, f))
+  return succeed({ ...p, list, ...(p.page === 1 ? { userGroup: userGroup(ctx, src.fid, s) } : {}) })
 }
 
 const DOCUMENT_TAG = /(\{\{apptag=customAttachApptag\}\})(.*?)(\{\{\/apptag\}\})/g

@@ -68,12 +68,15 @@ export function mentionText(options: unknown): string {
     .join('')
 }
 
-/** "lat|lng|province city district" with the region's white space removed; empty without a latitude. */
-export function locText(locData: unknown): string {
+/**
+ * "lat|lng|province city district" with the region's white space removed, its parts joined by
+ * `sep`; empty without a latitude.
+ */
+export function locText(locData: unknown, sep = ' '): string {
   const l = rec(locData)
   if (!num(l.latitude)) return ''
   const part = (v: unknown) => text(v).replace(/\s/g, '')
   let region = part(l.province)
-  for (const p of [part(l.city), part(l.district)]) if (p !== '') region += ` ${p}`
+  for (const p of [part(l.city), part(l.district)]) if (p !== '') region += sep + p
   return `${num(l.latitude)}|${num(l.longitude)}|${region}`
 }
