@@ -3,14 +3,14 @@
  * withdraw receipts, presence, typing, the share hand-over and the page's life cycle. The page
  * binds `list` (the native list), `shareDrawer` and its global component through `base`.
  */
+import { backOrHome } from '@/common/backOrHome'
 import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReady, onShow, onUnload, switchTab } from '@/platform/page-host'
+import { navigateTo, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/page-host'
 import { getHomeApis, postHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { globalData } from '@/common/global-data'
 import { LANG } from '@/common/lang'
-import { HOME_TAB } from '@/common/loginReturn'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { isRec, list as listOf, num, rec, recList, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
@@ -113,8 +113,7 @@ export function useChat(base: PageBase) {
   // ---- leaving ----
 
   function clickNavLeft(): void {
-    if (getCurrentPages().length <= 1) void switchTab({ url: HOME_TAB })
-    else void navigateBack()
+    backOrHome()
   }
 
   function leaveWith(content: string): void {

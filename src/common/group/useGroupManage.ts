@@ -4,16 +4,14 @@
  */
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, onLoad, onReady, switchTab } from '@/platform/page-host'
+import { onLoad, onReady } from '@/platform/page-host'
 import { LANG } from '../lang'
 import { text } from '../readers'
 import type { PickOptions } from './pickRules'
 
-/** Back one page, or to the home tab when this page is the only one. */
-export function backOrHome(): void {
-  if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/tabBar/index/index' })
-  else void navigateBack()
-}
+import { backOrHome } from '../backOrHome'
+
+export { backOrHome }
 
 export const MANAGE_TABS = () => [
   { name: LANG.L0604, tabType: 'group' },

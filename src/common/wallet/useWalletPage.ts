@@ -2,12 +2,12 @@
  * The wallet page: loading the wallet behind the sign-in gate, the entry grid and what each entry
  * opens, the recharge payment, the withdrawal and the saved account settings.
  */
+import { backOrHome } from '@/common/backOrHome'
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, onReady, switchTab } from '@/platform/page-host'
+import { navigateTo, onReady } from '@/platform/page-host'
 import { getWalletApi, putWalletApi } from '@/common/api'
 import { LANG } from '@/common/lang'
-import { HOME_TAB } from '@/common/loginReturn'
 import { isRec, rec, text, type Rec } from '@/common/readers'
 import { ORDER_TYPE, type PayParam } from '@/common/pay/rules'
 import { onMemberChange } from '@/common/store/member-change'
@@ -47,8 +47,7 @@ export function useWalletPage(base: PageBase, refs: WalletPageRefs) {
 
   /** Back: the home tab when this is the only page. */
   function clickLeft(): void {
-    if (getCurrentPages().length <= 1) void switchTab({ url: HOME_TAB })
-    else void navigateBack()
+    backOrHome()
   }
 
   /** Signed in, runs `fn`; a cancelled gate does nothing. */

@@ -2,9 +2,9 @@
  * The profile view's behaviour: the record and its loading, the two tab lists and their nested
  * scrolling under the outer list, the bar's fade, back, sharing, the more menu and befriending.
  */
+import { backOrHome } from '@/common/backOrHome'
 import { computed, nextTick, provide, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/page-host'
 import { getHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
@@ -187,8 +187,7 @@ export function useProfileView(props: ViewProps, els: {
 
   function clickNavLeft(): void {
     if (props.tabType === 'hand') els.navLeft()
-    else if (getCurrentPages().length <= 1) void switchTab({ url: '/pages/tabBar/index/index' })
-    else void navigateBack()
+    else backOrHome()
   }
 
   // ---- services ----
