@@ -10,10 +10,10 @@ describe('checkApps', () => {
     ['ios', 'weixin', ['qq'], false, true],
     ['ios', 'qq', ['qq'], true, true],
     ['ios', 'apple', [], true, false],
-  ])('on %s, %s with %o installed: %s (asked: %s)', async (os, provider, installed, want, asked) => {
+  ] as const)('on %s, %s with %o installed: %s (asked: %s)', async (os, provider, installed, want, asked) => {
     const fake = installFakePlatform()
     fake.system.info.platform = os
-    fake.oauth.installed = installed
+    fake.oauth.installed = [...installed]
     let asks = 0
     const check = fake.oauth.checkApps
     fake.oauth.checkApps = (p) => (asks++, check(p))
