@@ -3,12 +3,13 @@
  * once up, shows the share sheet over the opener's page, passes each share result on as
  * "succeedShare", and sends "close" once when the sheet closes or the back key leaves it.
  */
-import { nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onBackPress, onLoad, onUnload, usePage } from '@/platform/page-host'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
 import { timerSet } from '@/common/timerSet'
+import { whenSet } from '@/common/whenSet'
 
 const OPEN_DELAY_MS = 50
 
@@ -29,14 +30,7 @@ export function useShareHost() {
   const sheetRef = (el: unknown) => (sheet.value = (el as ShareSheetHandle | null) ?? null)
 
   /** Runs `fn` on the sheet once it is there (it loads with its own code). */
-  function withSheet(fn: (s: ShareSheetHandle) => void): void {
-    if (sheet.value) return fn(sheet.value)
-    const stop = watch(sheet, (s) => {
-      if (!s || closing) return
-      stop()
-      fn(s)
-    })
-  }
+  const withSheet = (fn: (s: ShareSheetHandle) => void) => whenSet(sheet, fn, () => closing)
 
   /** A share's result: it may come after the page has gone, as the sheet closes before sharing. */
   function onResult(ok: boolean): void {
