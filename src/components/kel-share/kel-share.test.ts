@@ -59,4 +59,26 @@ describe('kel-share', () => {
     await flushPromises()
     expect(fake.ui.toasts.at(-1)?.title).toBe('下载失败')
   })
+
+  it.each([
+    { name: 'a picture goes to WeChat scaled to 100 px', serve: { status: 200, body: 'png' }, shared: 1, result: [true], toast: undefined },
+    { name: 'a picture not found stops the share with 分享失败', serve: { status: 404 }, shared: 0, result: [], toast: '分享失败' },
+  ])('on iOS $name', async ({ serve, shared, result, toast }) => {
+    fake.system.info.platform = 'ios'
+    fake.oauth.installed = ['weixin']
+    fake.share.providers = ['weixin']
+    Object.assign(useConfigStore().config, { pluginSet: { app_wx: 1 }, siteurl: 'https://s.cn' })
+    fake.files.serve('https://h/p.png', serve)
+    const heard: boolean[] = []
+    const w = mount(KelShare, { attachTo: document.body })
+    void w.vm.show({ shareList: { href: 'https://a.cn/t', title: '标题', summary: '摘要', imageUrl: 'https://h/p.png', type: 'img' } }, (ok: boolean) => heard.push(ok))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(20)
+    await w.find('[data-channel="weixin"]').trigger('click')
+    await flushPromises()
+    expect(fake.share.targets).toHaveLength(shared)
+    if (shared) expect(fake.share.targets[0]!.imageUrl).toMatch(/^tmp:\/\/.+@100px$/)
+    expect(heard).toEqual(result)
+    expect(fake.ui.toasts.at(-1)?.title).toBe(toast)
+  })
 })

@@ -249,14 +249,18 @@ export function useShareSheet() {
     hide()
   }
 
-  /** The iOS share service takes a small local picture: the downloaded picture, or nothing when that fails. */
+  /**
+   * The iOS share service takes a small local picture: the downloaded picture scaled to 100 by 100
+   * pixels, or nothing when a step fails. A share without a picture (a text) goes as it is.
+   */
   async function thumbnail(t: ShareTarget): Promise<ShareTarget | null> {
     if (!t.imageUrl) return t
     platform.ui.showLoading()
     try {
       const r = await platform.files.downloadFile(t.imageUrl)
       const size = r.statusCode === 200 ? (await platform.files.getFileBlob(r.tempFilePath)).size : 0
-      return size > 0 ? { ...t, imageUrl: r.tempFilePath } : null
+      if (!(size > 0)) return null
+      return { ...t, imageUrl: await platform.album.compressImage(r.tempFilePath, 100) }
     } catch {
       return null
     } finally {
