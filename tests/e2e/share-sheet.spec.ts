@@ -58,6 +58,14 @@ test.describe('the share sheet', () => {
     expect(report.body).toEqual({ rtype: 'post', rid: 51, tid: 5, message: '广告垃圾' })
   })
 
+  test('a guest collecting is asked to sign in on the page below the closed host page', async ({ page }) => {
+    await openShare(page, '', false)
+    await sheet(page).locator('[data-fn="collect"]').click()
+    await pageDrawn(page, 'pages/test/host-sheets')
+    await expect(topPage(page).getByTestId('app-modal-content')).toHaveText('您还没有登录，请先登录')
+    expect(await siteLog(page, 'usermisc.collect')).toEqual([])
+  })
+
   test('a web page share without functions collects without a word of error', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))

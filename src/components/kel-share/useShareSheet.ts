@@ -215,8 +215,13 @@ export function useShareSheet() {
     } else toast(text(res.msg), 1500)
   }
 
+  /**
+   * A function entry: the sheet closes first, so that on a host page that closes with it the
+   * sign-in gate and any page it opens belong to the page below.
+   */
   function onFn(entry: FnEntry): void {
     const d = entry.data
+    hide()
     switch (entry.type) {
       case 'report':
         gated(() => void opReport(d as ReportRecord))
@@ -246,7 +251,6 @@ export function useShareSheet() {
       default:
         if (isFn(d)) d()
     }
-    hide()
   }
 
   /**
