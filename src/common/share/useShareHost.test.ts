@@ -75,4 +75,12 @@ describe('the action-sheet host page', () => {
     expect(answers).toHaveLength(2)
     expect(page.open).toBe(false)
   })
+
+  it('a request without a share record answers "succeed" and "close" and leaves', async () => {
+    page.record.channel.emit('EvPage', 'nothing')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(answers).toEqual([{ type: 'succeed', data: {} }, { type: 'close', data: {} }])
+    expect(shown).toEqual([])
+    expect(page.open).toBe(false)
+  })
 })

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { navigateBack, onBackPress, onLoad, onUnload, usePage } from '@/platform/page-host'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
+import { isRec } from '@/common/readers'
 import { timerSet } from '@/common/timerSet'
 import { whenSet } from '@/common/whenSet'
 
@@ -43,6 +44,8 @@ export function useShareHost() {
     channel?.emit('onFromPage', { type: 'succeed', data: {} })
     opened = true
     const p = param
+    // Without a share record there is no sheet to show: the opener still hears its one "close".
+    if (!isRec(p)) return close()
     withSheet((s) => s.show(p, onResult))
   }
 
