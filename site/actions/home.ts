@@ -9,6 +9,7 @@ function friendRecord(ctx: ActionContext, fuid: number, extra: Record<string, un
     fuid,
     fusername: u.username,
     avatarurl: u.avatarurl,
+    favatarurl: u.avatarurl,
     gender: u.gender,
     grouptitle: u.grouptitle,
     note: '',

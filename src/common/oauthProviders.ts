@@ -1,5 +1,6 @@
 /** Outside-account providers: which the host offers and the site allows, and what their sign-in sends. */
 import { platform, type OauthLoginResult } from '@/platform'
+import { checkApps } from './checkApps'
 import { LANG } from './lang'
 import { num, text, type Rec } from './readers'
 
@@ -34,7 +35,7 @@ function entryOf(provider: string): OauthEntry {
 async function usable(provider: string, pluginSet: Rec): Promise<boolean> {
   const t = TABLE[provider]
   if (!t || !t.setting || !(num(pluginSet[t.setting]) > 0)) return false
-  return t.installed ? platform.oauth.checkApps(provider).catch(() => false) : true
+  return t.installed ? checkApps(provider) : true
 }
 
 /** The login page's provider buttons, by `sort`; undefined when the host gives no provider list. */

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import * as pageHost from '@/platform/page-host'
 import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
 import { createFakePayment } from '@/platform/payment/fake'
+import { createFakeShare, DEMO_SHARE_PROVIDERS } from '@/platform/share/fake'
 import { getApp } from '@/common/app'
 import * as api from '@/common/api'
 import { events } from '@/common/events'
@@ -32,6 +33,8 @@ function applyLaunchFlags(): void {
     await fetch('/__site/wallet/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })
   }
   platform.payment = payment
+  // Its share service offers WeChat, QQ and Weibo and records every share (`platform.share.targets`).
+  platform.share = createFakeShare(DEMO_SHARE_PROVIDERS)
   const flags = new URLSearchParams(location.search)
   const timeout = Number(flags.get('__timeout'))
   if (Number.isInteger(timeout) && timeout > 0) {

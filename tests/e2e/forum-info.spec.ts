@@ -1,9 +1,10 @@
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, pageDrawn, appHooks } from './fixtures'
 
 test.describe('forum info and announcements', () => {
   test('forum info shows the record the opener sends, with the fallback texts and a follow button', async ({ page }) => {
     await page.goto('/')
     await appHooks(page)
+    await pageDrawn(page, 'pages/tabBar/index/index')
     await page.evaluate(() => {
       const w = window as unknown as { __info: unknown[] }
       w.__info = []
@@ -23,6 +24,8 @@ test.describe('forum info and announcements', () => {
   test('a group not joined offers L0103, which asks the opener to join', async ({ page }) => {
     await page.goto('/')
     await appHooks(page)
+    // The entry page switches to the home tab once started, closing any page opened before.
+    await pageDrawn(page, 'pages/tabBar/index/index')
     await page.evaluate(() => {
       const w = window as unknown as { __info: unknown[] }
       w.__info = []

@@ -236,6 +236,8 @@ test.describe('profile page', () => {
     const pid = Number(await item.getAttribute('data-pid'))
     const sheet = topPage(page).getByTestId('share-sheet')
     await item.getByText('分享').click()
+    // The sheet's code loads with its first opening.
+    await expect(sheet.locator('[data-fn]')).toHaveCount(2)
     expect(await sheet.locator('[data-fn]').evaluateAll((els) => els.map((e) => e.getAttribute('data-fn')))).toEqual(['collect', 'copy'])
     await sheet.locator('[data-fn="collect"]').click()
     await expect.poll(async () => (await siteLog(page, 'usermisc.collect')).length).toBe(1)

@@ -2,11 +2,12 @@
  * The pay host page's protocol: it takes a payment record as "EvPage", reports "succeed" once up,
  * shows the sheet (or, for a guest, answers "loingErr"), passes exactly one answer on, and closes once.
  */
-import { nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { navigateBack, onBackPress, onLoad, usePage } from '@/platform/page-host'
 import type { Rec } from '@/common/readers'
 import { useUserStore } from '@/common/store/user'
 import { timerSet } from '@/common/timerSet'
+import { whenSet } from '@/common/whenSet'
 
 const OPEN_DELAY_MS = 50
 const LEAVE_DELAY_MS = 30
@@ -37,14 +38,7 @@ export function usePayHost() {
   }
 
   /** Runs `fn` on the sheet once it is there (it loads with its own code). */
-  function withSheet(fn: (s: PaySheetHandle) => void): void {
-    if (sheet.value) return fn(sheet.value)
-    const stop = watch(sheet, (s) => {
-      if (!s || closing) return
-      stop()
-      fn(s)
-    })
-  }
+  const withSheet = (fn: (s: PaySheetHandle) => void) => whenSet(sheet, fn, () => closing)
 
   function open(): void {
     if (closing) return

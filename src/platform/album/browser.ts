@@ -50,6 +50,21 @@ export function createBrowserAlbum(deps: { files: () => FilesFacility }): AlbumF
     compressVideo: async () => {
       throw new Error('compressVideo:fail not supported')
     },
+    async compressImage(path, size) {
+      const bitmap = await createImageBitmap(await blobOf(path))
+      try {
+        const scale = Math.min(1, size / Math.max(bitmap.width, bitmap.height))
+        const canvas = document.createElement('canvas')
+        canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+        canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+        const g = canvas.getContext('2d')
+        if (!g) throw new Error('compressImage:fail no canvas')
+        g.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+        return await deps.files().writeDataUrl(canvas.toDataURL('image/png'))
+      } finally {
+        bitmap.close()
+      }
+    },
     saveImageToPhotosAlbum: (p) => save(p, 'image'),
     saveVideoToPhotosAlbum: (p) => save(p, 'video'),
   }

@@ -16,6 +16,8 @@ export interface FakeAlbum extends AlbumFacility {
   /** The compressed file's path; null: compression fails. */
   compressed: string | null
   compressions: CompressVideoOptions[]
+  /** Pictures scaled down, as "<path>@<size>px" (also the path answered); `failing` makes it reject. */
+  scaled: string[]
 }
 
 export function createFakeAlbum(): FakeAlbum {
@@ -30,6 +32,7 @@ export function createFakeAlbum(): FakeAlbum {
     videoInfo: {},
     compressed: null,
     compressions: [],
+    scaled: [],
     async chooseImage(opts) {
       fake.chosen.push(opts)
       const next = fake.picks.shift()
@@ -56,6 +59,12 @@ export function createFakeAlbum(): FakeAlbum {
       fake.compressions.push({ ...opts })
       if (!fake.compressed) throw new Error('compressVideo:fail')
       return { tempFilePath: fake.compressed }
+    },
+    async compressImage(path, size) {
+      if (fake.failing) throw new Error('compressImage:fail')
+      const scaled = `${path}@${size}px`
+      fake.scaled.push(scaled)
+      return scaled
     },
     async saveImageToPhotosAlbum(filePath) {
       if (fake.failing) throw new Error('save failed')

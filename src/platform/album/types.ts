@@ -71,6 +71,8 @@ export interface AlbumFacility {
   getVideoInfo(path: string): Promise<VideoInfo>
   /** Re-encodes a video and resolves with the new file's address; rejects when the platform cannot. */
   compressVideo(opts: CompressVideoOptions): Promise<{ tempFilePath: string }>
+  /** A copy of a picture scaled down to fit `size` by `size` pixels, as a temporary PNG file; rejects when it cannot be read. */
+  compressImage(path: string, size: number): Promise<string>
   /** Saves a temporary or saved file (or a network address) to the album; rejects when it cannot. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   saveVideoToPhotosAlbum(filePath: string): Promise<void>

@@ -39,4 +39,18 @@ describe('files', () => {
     expect(await (await f.getFileBlob('https://x/a.png')).text()).toBe('png')
     await expect(f.getFileBlob('https://x/none')).rejects.toThrow()
   })
+
+  it('decodes a Base64 picture into a temporary file of its type', async () => {
+    const f = createFakeFiles()
+    const path = await f.writeDataUrl('data:image/png;base64,aGk=')
+    const blob = await f.getFileBlob(path)
+    expect([blob.type, await blob.text()]).toEqual(['image/png', 'hi'])
+  })
+
+  it.each([['not a picture', 'data:text/plain;base64,aGk='], ['not Base64', 'data:image/png;base64,@@'], ['empty', 'data:image/png;base64,']])(
+    'refuses a data address that is %s',
+    async (_n, address) => {
+      await expect(createFakeFiles().writeDataUrl(address)).rejects.toThrow()
+    },
+  )
 })

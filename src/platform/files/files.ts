@@ -71,6 +71,17 @@ export function createFiles(
       temps.delete(tempFilePath)
       forget(tempFilePath)
     },
+    async writeDataUrl(dataUrl) {
+      const m = /^data:(image\/[\w.+-]+);base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUrl)
+      if (!m) throw new Error('not a Base64 picture')
+      const raw = atob(m[2].replace(/\s+/g, ''))
+      if (!raw.length) throw new Error('empty picture')
+      const bytes = new Uint8Array(raw.length)
+      for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
+      const tempFilePath = TMP + newId()
+      temps.set(tempFilePath, new Blob([bytes], { type: m[1] }))
+      return tempFilePath
+    },
     getFileBlob: blobOf,
     async getFileUrl(path) {
       if (!path.startsWith(TMP) && !path.startsWith(SAVED)) return path

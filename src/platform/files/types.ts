@@ -25,6 +25,8 @@ export interface FilesFacility {
   /** Total size of the saved files in bytes. */
   getSavedFilesSize(): Promise<number>
   removeTempFile(tempFilePath: string): void
+  /** Decodes a Base64 picture ("data:image/...;base64,...") into a temporary file; rejects when it is not one. */
+  writeDataUrl(dataUrl: string): Promise<string>
   /** The content of a temporary or saved file, or of an address (fetched bare); rejects when there is none. */
   getFileBlob(path: string): Promise<Blob>
   /**

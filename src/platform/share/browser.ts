@@ -1,6 +1,6 @@
 import type { ShareFacility } from './types'
 
-/** The system share sheet over the Web Share API. */
+/** The system share sheet over the Web Share API; a browser has no share providers. */
 export function createBrowserShare(): ShareFacility {
   return {
     async shareWithSystem({ title, href, content }) {
@@ -12,5 +12,7 @@ export function createBrowserShare(): ShareFacility {
         return false
       }
     },
+    getProviders: async () => [],
+    share: () => Promise.reject(new Error('share:fail no provider')),
   }
 }
