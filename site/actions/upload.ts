@@ -5,28 +5,13 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { attachRecord, ATTACH_CAP, MIME, retypeOf } from '../attachments'
-import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
+import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { ossHost } from '../oss-sign'
+import { storedFile } from '../model/storedFiles'
 import { isUploadedFile } from '../uploads'
-
-const CLOUD_FILES = '/__cloud/_files/'
 
 /** A recording is the app's own voice file ("voice-<ms>.mp3"), or any audio of the cloud storage. */
 const voiceType = (retype: string, name: string, cloud = false) => (retype === 'audio' && (cloud || /^voice-\d+\.mp3$/.test(name)) ? 'voice' : '')
-
-/** The stored file a registered record names, and its address; none for files the site did not store. */
-function storedFile(ctx: ActionContext, fileID: string): string | undefined {
-  const key = ctx.state.objectStorage.keyOf(ctx.state, fileID)
-  if (key) return ossHost(ctx.urls.base) + key
-  let u: URL
-  try {
-    u = new URL(fileID)
-  } catch {
-    return undefined
-  }
-  if (!u.pathname.startsWith(CLOUD_FILES)) return undefined
-  return ctx.state.uploads.has(`cloud:${u.pathname.slice(CLOUD_FILES.length)}`) ? fileID : undefined
-}
 
 export const uploadActions = defineActions({
   'upload.uploadAttach': {
@@ -51,6 +36,19 @@ export const uploadActions = defineActions({
         size: file.size,
       })
       return succeed(attachRecord(a))
+    },
+  },
+  'upload.uploadFile': {
+    member: true,
+    handle(ctx) {
+      const p = ctx.params as Record<string, unknown>
+      const file = p.file
+      if (!isUploadedFile(file) || !file.size) return fail('请选择文件')
+      if (file.size > ATTACH_CAP) return fail('文件过大')
+      const id = randomBytes(8).toString('hex')
+      ctx.state.uploads.set(id, { type: MIME[text(p.type).toLowerCase()] ?? file.type, data: readFileSync(file.path) })
+      ctx.state.chat.files[id] = { width: positiveInt(p.width), height: positiveInt(p.height) }
+      return succeed({ fileid: id })
     },
   },
   'upload.getAliyOssUpparam': {
