@@ -5,28 +5,41 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { attachRecord, ATTACH_CAP, MIME, retypeOf } from '../attachments'
-import { defineActions, fail, positiveInt, succeed, text } from '../context'
+import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { ossHost } from '../oss-sign'
 import { storedFile } from '../model/storedFiles'
-import { isUploadedFile } from '../uploads'
+import { isUploadedFile, type UploadedFile } from '../uploads'
 
 /** A recording is the app's own voice file ("voice-<ms>.mp3"), or any audio of the cloud storage. */
 const voiceType = (retype: string, name: string, cloud = false) => (retype === 'audio' && (cloud || /^voice-\d+\.mp3$/.test(name)) ? 'voice' : '')
+
+/** The form's file part, or the refusal of an empty or too large one. */
+function fileOf(p: Record<string, unknown>): UploadedFile | string {
+  const file = p.file
+  if (!isUploadedFile(file) || !file.size) return '请选择文件'
+  if (file.size > ATTACH_CAP) return '文件过大'
+  return file
+}
+
+/** Keeps the file's bytes as `type`; its id. */
+function keepFile(ctx: ActionContext, file: UploadedFile, type: string | undefined): string {
+  const id = randomBytes(8).toString('hex')
+  ctx.state.uploads.set(id, { type: type ?? file.type, data: readFileSync(file.path) })
+  return id
+}
 
 export const uploadActions = defineActions({
   'upload.uploadAttach': {
     member: true,
     handle(ctx) {
       const p = ctx.params as Record<string, unknown>
-      const file = p.file
-      if (!isUploadedFile(file) || !file.size) return fail('请选择文件')
-      if (file.size > ATTACH_CAP) return fail('文件过大')
+      const file = fileOf(p)
+      if (typeof file === 'string') return fail(file)
       const name = text(p.name) || file.filename
       const retype = retypeOf(text(p.type), name) ?? retypeOf(file.type, file.filename)
       if (!retype) return fail('不支持的文件类型')
-      const id = randomBytes(8).toString('hex')
       const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-      ctx.state.uploads.set(id, { type: MIME[ext] ?? file.type, data: readFileSync(file.path) })
+      const id = keepFile(ctx, file, MIME[ext])
       const a = ctx.state.attachments.add({
         uid: ctx.uid,
         retype,
@@ -42,11 +55,10 @@ export const uploadActions = defineActions({
     member: true,
     handle(ctx) {
       const p = ctx.params as Record<string, unknown>
-      const file = p.file
-      if (!isUploadedFile(file) || !file.size) return fail('请选择文件')
-      if (file.size > ATTACH_CAP) return fail('文件过大')
-      const id = randomBytes(8).toString('hex')
-      ctx.state.uploads.set(id, { type: MIME[text(p.type).toLowerCase()] ?? file.type, data: readFileSync(file.path) })
+      const file = fileOf(p)
+      if (typeof file === 'string') return fail(file)
+      // No type check: the type is only recorded.
+      const id = keepFile(ctx, file, MIME[text(p.type).toLowerCase()])
       ctx.state.chat.files[id] = { width: positiveInt(p.width), height: positiveInt(p.height) }
       return succeed({ fileid: id })
     },

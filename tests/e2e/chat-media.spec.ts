@@ -168,8 +168,13 @@ test('a lucky group packet: sent with its record, claimed once with the popup, t
   await expect(a.getByTestId('pm-red-log').last()).toHaveText('记录')
   // The claimer's own chat hears the tip too, in the words for everyone else.
   await expect(cellWith(b, '小鹏哥领取了老司机的红包')).toHaveCount(1)
-  await popup.getByTestId('red-popup-close').tap()
+  // The popup's link opens the log with the sender as uid and goes once it opened.
+  await popup.getByTestId('red-popup-log').tap()
+  await expect(topPage(peer).getByTestId('red-log-page')).toBeVisible()
+  expect(new URL(peer.url()).searchParams.get('uid')).toBe('1')
   await expect(popup).toBeHidden()
+  await peer.goBack()
+  await expect(topPage(peer).getByTestId('chat-page')).toBeVisible()
 
   // A second claim is refused by the site and opens the log with pmid and plid only.
   await packet.getByTestId('pm-redpacket-state').tap()
@@ -184,4 +189,10 @@ test('a lucky group packet: sent with its record, claimed once with the popup, t
   expect(Object.keys(claim.body ?? {}).sort()).toEqual(['plid', 'pmid'])
   const logs = await siteLog(peer, 'pm.redpacketLog')
   expect(logs.at(-1)!.query).toMatchObject({ page: '1', perpage: '10', plid: '102', uid: '0' })
+
+  // The sender's tip link opens the same log.
+  await a.getByTestId('pm-red-log').last().tap()
+  const own = topPage(page).getByTestId('red-log-page')
+  await expect(own.getByTestId('red-log-summary')).toHaveText(`已领取${amount}/30金币`)
+  await expect(own.getByTestId('red-log-mine')).toHaveCount(0)
 })
