@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { expect, topPage } from './fixtures'
 import { boundUids, cellWith, openChat, signInAs, test, vueWarnings } from './chat-helpers'
 import { patchSite, siteLog, toast } from './site-helpers'
@@ -50,7 +50,18 @@ test('storage 1: an album picture is stored by "uploadFile" and sent as "img"; t
   await openTools(a)
   // Four media tiles, then place and red packet (both switched on by the site).
   await expect(a.locator('[data-testid^="pm-tool-"][data-testid$="album"], [data-testid="pm-tool-pictures"], [data-testid="pm-tool-video"], [data-testid="pm-tool-voice"], [data-testid="pm-tool-location"], [data-testid="pm-tool-redpacket"]')).toHaveCount(6)
+  // The upload is held: the row counts it and the layer takes every tap (the back icon included).
+  const held: Route[] = []
+  await page.route(/upload\.uploadFile/, (route) => void held.push(route))
   await pickAlbum(page, a, [jpg('road.jpg')])
+  await expect(a.getByTestId('pm-upload-row')).toContainText('正在上传1/0')
+  await expect(page.getByTestId('pm-upload-layer')).toBeVisible()
+  await expect(page.locator('.sys-modal-mask')).toHaveCount(0)
+  await a.getByTestId('chat-back').tap({ force: true })
+  await expect.poll(() => held.length).toBe(1)
+  await held[0].continue()
+  await expect(page.getByTestId('pm-upload-layer')).toHaveCount(0)
+  expect(new URL(page.url()).pathname).toBe('/pages/home/space/pmview')
 
   await expect.poll(async () => (await sends(page)).length).toBe(1)
   const [upload] = await siteLog(page, 'upload.uploadFile')
@@ -91,7 +102,7 @@ test('with `uploadSize` 1 a 1.5 MB picture and an empty file are refused before 
     await openTools(a)
     await pickAlbum(page, a, [file])
     await expect(toast(page)).toHaveText('抱歉，文件大小限制1M')
-    await expect(a.getByTestId('pm-upload-layer')).toHaveCount(0)
+    await expect(page.getByTestId('pm-upload-layer')).toHaveCount(0)
     await a.getByTestId('pm-tool-toggle').tap()
     await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
   }
@@ -168,6 +179,11 @@ test('a lucky group packet: sent with its record, claimed once with the popup, t
   await expect(a.getByTestId('pm-red-log').last()).toHaveText('记录')
   // The claimer's own chat hears the tip too, in the words for everyone else.
   await expect(cellWith(b, '小鹏哥领取了老司机的红包')).toHaveCount(1)
+  // B relayed the tip to the group's online members, A among them.
+  const frames = (await (await peer.request.get('/__site/socket/frames?event=sendPm')).json()) as { uid: number; data: unknown }[]
+  const relay = frames.filter((f) => f.uid === 2).map((f) => (typeof f.data === 'string' ? JSON.parse(f.data) : f.data)).at(-1)
+  expect(relay.uids).toEqual(expect.arrayContaining([1]))
+  expect(relay.data).toMatchObject({ isRedpacket: 1, textType: 'addGroupTip', authorid: 1 })
   // The popup's link opens the log with the sender as uid and goes once it opened.
   await popup.getByTestId('red-popup-log').tap()
   await expect(topPage(peer).getByTestId('red-log-page')).toBeVisible()
