@@ -49,7 +49,8 @@ test('storage 1: an album picture is stored by "uploadFile" and sent as "img"; t
   await page.keyboard.type('看图')
   await openTools(a)
   // Four media tiles, then place and red packet (both switched on by the site).
-  await expect(a.locator('[data-testid^="pm-tool-"][data-testid$="album"], [data-testid="pm-tool-pictures"], [data-testid="pm-tool-video"], [data-testid="pm-tool-voice"], [data-testid="pm-tool-location"], [data-testid="pm-tool-redpacket"]')).toHaveCount(6)
+  const tiles = a.getByTestId('pm-tool').locator('[data-testid^="pm-tool-"]')
+  await expect(tiles).toHaveText(['相册', '拍照', '拍摄', '录音', '位置', '红包'])
   // The upload is held: the row counts it and the layer takes every tap (the back icon included).
   const held: Route[] = []
   await page.route(/upload\.uploadFile/, (route) => void held.push(route))
