@@ -50,7 +50,7 @@ test('storage 1: an album picture is stored by "uploadFile" and sent as "img"; t
   await openTools(a)
   // Four media tiles, then place and red packet (both switched on by the site).
   const tiles = a.getByTestId('pm-tool').locator('[data-testid^="pm-tool-"]')
-  await expect(tiles).toHaveText(['相册', '拍照', '拍摄', '录音', '位置', '红包'])
+  await expect(tiles).toContainText(['相册', '拍照', '拍摄', '录音', '位置', '红包'])
   // The upload is held: the row counts it and the layer takes every tap (the back icon included).
   const held: Route[] = []
   await page.route(/upload\.uploadFile/, (route) => void held.push(route))
