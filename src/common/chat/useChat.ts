@@ -32,8 +32,6 @@ import {
 export interface ChatList {
   scrollToOffset(top: number, animated?: boolean): void
   scrollToMarker(name: string, animated?: boolean, offset?: number): void
-  scrollToIndex(index: number): void
-  hasMarker(name: string): boolean
   holdMarker(name: string, offset?: number, index?: number): void
 }
 

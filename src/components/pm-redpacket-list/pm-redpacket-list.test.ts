@@ -15,11 +15,22 @@ afterEach(() => restoreBrowserPlatform())
 const reply = (type: string, data: unknown, msg = '', code?: number): HttpResponse => ({ statusCode: 200, data: { type, data, msg, ...(code ? { code } : {}) } })
 const item = { pmid: 50, plid: 7, pmtype: 2 }
 
-it.each([
+interface Want {
+  emitted: number
+  log: string[]
+  toasts: [string, number][]
+}
+const cases: [string, HttpResponse, Want][] = [
   ['a success goes to the chat', reply('succeed', { recPk: { isRedpacketMun: 3 } }), { emitted: 1, log: [], toasts: [] }],
-  ...[40003, 40004, 40005, 40006].map((code) => [`code ${code} opens the log without uid`, reply('error', '', '不行', code), { emitted: 0, log: ['navigateTo /pages/home/space/red-packet?pmid=50&plid=7'], toasts: [] }] as const),
+  ...[40003, 40004, 40005, 40006].map((code): [string, HttpResponse, Want] => [
+    `code ${code} opens the log without uid`,
+    reply('error', '', '不行', code),
+    { emitted: 0, log: ['navigateTo /pages/home/space/red-packet?pmid=50&plid=7'], toasts: [] },
+  ]),
   ['another refusal is told for 3 s', reply('error', '', '网络繁忙', 40001), { emitted: 0, log: [], toasts: [['网络繁忙', 3000]] }],
-])('%s', async (_n, answer, want) => {
+]
+
+it.each(cases)('%s', async (_n, answer, want) => {
   const host = resetPageHost()
   let answerNow!: () => void
   fake.http.handler = () => new Promise((resolve) => (answerNow = () => resolve(answer)))
