@@ -37,14 +37,36 @@ async function pickAlbum(page: Page, chat: Locator, files: { name: string; mimeT
   await (await chooser).setFiles(files)
 }
 
-const sends = async (page: Page) => (await siteLog(page, 'pm.sendPm')).map((e) => e.body ?? {})
-
-test('storage 1: an album picture is stored by "uploadFile" and sent as "img"; the typed text stays and the peer sees the picture', async ({ page, peer }) => {
+/** Both members signed in and bound, each in the chat at their address. */
+async function bothOpen(page: Page, peer: Page, mine: string, theirs: string): Promise<[Locator, Locator]> {
   await signInAs(page, '老司机')
   await signInAs(peer, '小鹏哥')
   await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
-  const a = await openChat(page, PRIVATE)
-  const b = await openChat(peer, PEER_PRIVATE)
+  return [await openChat(page, mine), await openChat(peer, theirs)]
+}
+
+/** The last "sendPm" relay the member `uid` sent on the socket. */
+async function lastRelay(page: Page, uid: number): Promise<{ uids: unknown[]; data: Record<string, unknown> }> {
+  const frames = (await (await page.request.get('/__site/socket/frames?event=sendPm')).json()) as { uid: number; data: unknown }[]
+  return frames
+    .filter((f) => f.uid === uid)
+    .map((f) => (typeof f.data === 'string' ? JSON.parse(f.data) : f.data))
+    .at(-1)
+}
+
+/** The red-packet form, opened from the tool panel. */
+async function openRedForm(page: Page, chat: Locator): Promise<Locator> {
+  await openTools(chat)
+  await chat.getByTestId('pm-tool-redpacket').tap()
+  const form = topPage(page).getByTestId('red-form')
+  await expect(form).toBeVisible()
+  return form
+}
+
+const sends = async (page: Page) => (await siteLog(page, 'pm.sendPm')).map((e) => e.body ?? {})
+
+test('storage 1: an album picture is stored by "uploadFile" and sent as "img"; the typed text stays and the peer sees the picture', async ({ page, peer }) => {
+  const [a, b] = await bothOpen(page, peer, PRIVATE, PEER_PRIVATE)
   await a.getByTestId('pm-field').tap()
   await page.keyboard.type('看图')
   await openTools(a)
@@ -112,11 +134,7 @@ test('with `uploadSize` 1 a 1.5 MB picture and an empty file are refused before 
 })
 
 test('a place picked in the chooser goes out as "location" and arrives as a card with its name', async ({ page, peer }) => {
-  await signInAs(page, '老司机')
-  await signInAs(peer, '小鹏哥')
-  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
-  const a = await openChat(page, PRIVATE)
-  const b = await openChat(peer, PEER_PRIVATE)
+  const [a, b] = await bothOpen(page, peer, PRIVATE, PEER_PRIVATE)
   await openTools(a)
   await a.getByTestId('pm-tool-location').tap()
   await confirmExplanation(page)
@@ -138,15 +156,8 @@ test('a place picked in the chooser goes out as "location" and arrives as a card
 })
 
 test('a lucky group packet: sent with its record, claimed once with the popup, the sender sees the tip, a second claim opens the log', async ({ page, peer }) => {
-  await signInAs(page, '老司机')
-  await signInAs(peer, '小鹏哥')
-  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
-  const a = await openChat(page, GROUP)
-  const b = await openChat(peer, GROUP)
-  await openTools(a)
-  await a.getByTestId('pm-tool-redpacket').tap()
-  const form = topPage(page).getByTestId('red-form')
-  await expect(form).toBeVisible()
+  const [a, b] = await bothOpen(page, peer, GROUP, GROUP)
+  const form = await openRedForm(page, a)
   await expect(form.getByTestId('red-greeting')).toHaveValue('恭喜发财，大吉大利')
   await form.getByTestId('red-kind-2').tap()
   await expect(form.getByTestId('red-each')).toHaveCount(0)
@@ -181,8 +192,7 @@ test('a lucky group packet: sent with its record, claimed once with the popup, t
   // The claimer's own chat hears the tip too, in the words for everyone else.
   await expect(cellWith(b, '小鹏哥领取了老司机的红包')).toHaveCount(1)
   // B relayed the tip to the group's online members, A among them.
-  const frames = (await (await peer.request.get('/__site/socket/frames?event=sendPm')).json()) as { uid: number; data: unknown }[]
-  const relay = frames.filter((f) => f.uid === 2).map((f) => (typeof f.data === 'string' ? JSON.parse(f.data) : f.data)).at(-1)
+  const relay = await lastRelay(peer, 2)
   expect(relay.uids).toEqual(expect.arrayContaining([1]))
   expect(relay.data).toMatchObject({ isRedpacket: 1, textType: 'addGroupTip', authorid: 1 })
   // The popup's link opens the log with the sender as uid and goes once it opened.
@@ -215,14 +225,8 @@ test('a lucky group packet: sent with its record, claimed once with the popup, t
 })
 
 test('a private packet: one share with the total typed; the claimer relays the tip to the sender and to itself', async ({ page, peer }) => {
-  await signInAs(page, '老司机')
-  await signInAs(peer, '小鹏哥')
-  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
-  const a = await openChat(page, PRIVATE)
-  const b = await openChat(peer, PEER_PRIVATE)
-  await openTools(a)
-  await a.getByTestId('pm-tool-redpacket').tap()
-  const form = topPage(page).getByTestId('red-form')
+  const [a, b] = await bothOpen(page, peer, PRIVATE, PEER_PRIVATE)
+  const form = await openRedForm(page, a)
   await expect(form.getByTestId('red-kind-1')).toHaveCount(0)
   await expect(form.getByTestId('red-count')).toHaveAttribute('readonly', '')
   await form.getByTestId('red-total').tap()
@@ -233,8 +237,7 @@ test('a private packet: one share with the total typed; the claimer relays the t
 
   await b.getByTestId('pm-redpacket').last().getByTestId('pm-redpacket-state').tap()
   await expect(topPage(peer).getByTestId('red-popup-amount')).toHaveText('8金币')
-  const frames = (await (await peer.request.get('/__site/socket/frames?event=sendPm')).json()) as { uid: number; data: unknown }[]
-  const relay = frames.filter((f) => f.uid === 2).map((f) => (typeof f.data === 'string' ? JSON.parse(f.data) : f.data)).at(-1)
+  const relay = await lastRelay(peer, 2)
   expect([...relay.uids].map(Number).sort()).toEqual([1, 2])
   await expect(cellWith(b, '小鹏哥领取了老司机的红包')).toHaveCount(1)
   await expect(a.getByTestId('pm-tip').last()).toContainText('小鹏哥领取了你的红包')
