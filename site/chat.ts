@@ -16,6 +16,9 @@ export interface StoredMessage {
   textType: string
   attachmentVal: unknown
   attachInfo?: { width: number; height: number; cover?: string }
+  /** On red-packet claim tips: the mark and the pmid of the packet's message. */
+  isRedpacket?: 1
+  packet?: number
   /** The peer has read it (private messages). */
   read: boolean
   /** Members who deleted it for themselves. */
@@ -38,8 +41,29 @@ export interface Chat {
   messages: StoredMessage[]
 }
 
+/** A red packet's shares and claims, by the pmid of its message. */
+export interface Packet {
+  pmid: number
+  plid: number
+  sender: number
+  pmtype: 1 | 2
+  /** 1 normal, 2 lucky. */
+  kind: 1 | 2
+  total: number
+  /** Shares not yet claimed, in the order they are given out. */
+  shares: number[]
+  claims: { uid: number; amount: number; dateline: number }[]
+  greeting: string
+  /** Unix seconds after which the packet is expired. */
+  expires: number
+}
+
 export interface ChatStore {
   chats: Chat[]
+  /** Red packets by pmid. */
+  packets: Record<number, Packet>
+  /** Files of "upload.uploadFile" by fileid: their box, for the message's `attachInfo`. */
+  files: Record<string, { width: number; height: number }>
   nextPmid: number
   nextPlid: number
   /** Reported messages, oldest first. */
@@ -163,7 +187,7 @@ export function seedChats(now = Date.now()): ChatStore {
     })
   }
   chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long })
-  return { chats, nextPmid: next + 1, nextPlid: 200, reports: [] }
+  return { chats, packets: {}, files: {}, nextPmid: next + 1, nextPlid: 200, reports: [] }
 }
 
 /** The private chat of two members, if they have one. */

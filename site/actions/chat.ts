@@ -1,8 +1,13 @@
-/** Module "pm", the chat itself: history, sending, read marks, deleting, withdrawing and reports. */
+/**
+ * Module "pm", the chat itself: history, sending (media, places and red packets included), read
+ * marks, deleting, withdrawing, reports, red-packet claims and their log.
+ */
 import { avatarUrl } from '../bundle'
-import { type Chat, type ChatStore, chatOf, chatOfMessage, privateChatOf, type StoredMessage } from '../chat'
+import { type Chat, type ChatStore, chatOf, chatOfMessage, type Packet, privateChatOf, type StoredMessage } from '../chat'
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
+import { claimedOf, claimPacket, createPacket, packetState } from '../model/redpackets'
+import { storedFile } from '../model/storedFiles'
 
 /** Seconds within which the site accepts a withdrawal (the app offers 30). */
 const WITHDRAW_SECONDS = 120
@@ -12,6 +17,14 @@ const MAX_TEXT = 1000
 
 function nameOf(ctx: ActionContext, uid: number): string {
   return ctx.state.member(uid)?.username ?? ctx.state.community.users.find((u) => u.uid === uid)?.username ?? ''
+}
+
+const nowS = () => Math.floor(Date.now() / 1000)
+
+/** A red packet's record as its message carries it, with the state the site keeps. */
+function packetValue(value: unknown, packet: Packet | undefined): unknown {
+  if (!packet || !value || typeof value !== 'object') return value
+  return { ...(value as Record<string, unknown>), redpacket_state: packetState(packet, nowS()) }
 }
 
 function userExists(ctx: ActionContext, uid: number): boolean {
@@ -36,8 +49,9 @@ function outgoing(ctx: ActionContext, chat: Chat, m: StoredMessage, before?: Sto
     msgState: own && chat.pmtype === 1 ? (m.read ? 1 : 2) : 0,
     textType: m.textType,
     attachmentType: m.textType,
-    attachmentVal: m.attachmentVal,
+    attachmentVal: m.textType === 'redpacket' ? packetValue(m.attachmentVal, ctx.state.chat.packets[m.pmid]) : m.attachmentVal,
     ...(m.attachInfo ? { attachInfo: m.attachInfo } : {}),
+    ...(m.isRedpacket ? { isRedpacket: 1 } : {}),
     ...(m.members !== undefined ? { members: m.members } : {}),
   }
 }
@@ -89,6 +103,39 @@ function chatForSend(ctx: ActionContext, store: ChatStore): Chat | string {
     store.chats.push(chat)
   }
   return chat
+}
+
+const SITE_KINDS = ['img', 'video', 'audio']
+const STORED_KINDS = ['ossImg', 'ossVideo', 'ossAudio', 'cloudImg', 'cloudVideo', 'cloudAudio']
+const fileAddress = (ctx: ActionContext, fileid: string) => (ctx.state.uploads.has(fileid) && ctx.state.chat.files[fileid] ? `${ctx.urls.base}/data/attachment/app/${fileid}` : undefined)
+const dimension = (v: unknown) => Math.max(0, Math.floor(Number(v)) || 0)
+
+/**
+ * What a media or place message stores: the display address and box of a file the site or a
+ * storage keeps, a place's fields; a refusal's text for anything else.
+ */
+function attachmentOf(ctx: ActionContext, kind: string, val: unknown): Pick<StoredMessage, 'attachmentVal' | 'attachInfo'> | string {
+  if (SITE_KINDS.includes(kind)) {
+    const url = fileAddress(ctx, text(val))
+    if (!url) return '文件不存在'
+    return { attachmentVal: url, attachInfo: { ...ctx.state.chat.files[text(val)] } }
+  }
+  if (STORED_KINDS.includes(kind)) {
+    const first = (Array.isArray(val) ? val[0] : undefined) as { fileID?: unknown; info?: Record<string, unknown> } | undefined
+    const url = first ? storedFile(ctx, text(first.fileID)) : undefined
+    if (!url) return '文件不存在'
+    const info = first?.info && typeof first.info === 'object' ? first.info : {}
+    const cover = info.cover ? storedFile(ctx, text(info.cover)) : undefined
+    return { attachmentVal: url, attachInfo: { width: dimension(info.width), height: dimension(info.height), ...(cover ? { cover } : {}) } }
+  }
+  if (kind === 'location') {
+    const p = (val && typeof val === 'object' ? val : {}) as Record<string, unknown>
+    const latitude = Number(p.latitude)
+    const longitude = Number(p.longitude)
+    if (!text(p.title) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return '位置信息不完整'
+    return { attachmentVal: { shareUserName: nameOf(ctx, ctx.uid), authorid: ctx.uid, title: text(p.title).slice(0, 100), address: text(p.address).slice(0, 200), latitude, longitude } }
+  }
+  return { attachmentVal: val ?? '' }
 }
 
 const ids = (v: unknown) => (Array.isArray(v) ? v.map(positiveInt).filter((n) => n > 0) : [])
@@ -185,6 +232,25 @@ export const chatActions = defineActions({
       const message = text(ctx.params.message)
       if (!kind && !message.trim()) return fail('消息内容不能为空')
       if (message.length > MAX_TEXT) return fail('消息太长了')
+      const attached = kind && kind !== 'addGroupTip' && kind !== 'redpacket' ? attachmentOf(ctx, kind, ctx.params.attachmentVal) : undefined
+      if (typeof attached === 'string') return fail(attached)
+      const pmid = store.nextPmid
+      if (kind === 'redpacket') {
+        const record = (ctx.params.attachmentVal && typeof ctx.params.attachmentVal === 'object' ? ctx.params.attachmentVal : {}) as Record<string, unknown>
+        const packet = createPacket(ctx, chat, pmid, record, nowS())
+        if (typeof packet === 'string') return fail(packet)
+        store.packets[pmid] = packet
+        ctx.params.attachmentVal = {
+          redpacket_type: packet.kind,
+          redpacket_part: packet.shares.length,
+          redpacket_credits_noe: packet.kind === 1 ? packet.shares[0] : 0,
+          redpacket_credits: packet.total,
+          redpacket_described: packet.greeting,
+          redpacket_state: 1,
+          authorid: ctx.uid,
+          redpacket_pmtype: chat.pmtype,
+        }
+      }
       const stored: StoredMessage = {
         pmid: store.nextPmid++,
         plid: chat.plid,
@@ -194,6 +260,7 @@ export const chatActions = defineActions({
         dateline: Math.floor(Date.now() / 1000),
         textType: kind,
         attachmentVal: kind === 'addGroupTip' ? nameOf(ctx, ctx.uid) : (ctx.params.attachmentVal ?? ''),
+        ...(attached ?? {}),
         read: false,
         hiddenFor: [],
         ...(kind === 'addGroupTip' ? { members: chat.members.length } : {}),
@@ -205,6 +272,66 @@ export const chatActions = defineActions({
       return succeed({
         msglist: outgoing(ctx, chat, stored, before),
         socketUid: chat.members.filter((u) => u !== ctx.uid && online.has(u)),
+      })
+    },
+  },
+  'pm.receiveAward': {
+    member: true,
+    handle(ctx) {
+      const store = ctx.state.chat
+      const packet = store.packets[positiveInt(ctx.params.pmid)]
+      const chat = packet ? chatOf(store, packet.plid) : undefined
+      if (!packet || !chat || packet.plid !== positiveInt(ctx.params.plid) || !isMember(chat, ctx.uid)) return fail('红包不存在')
+      const got = claimPacket(ctx, packet, ctx.uid, nowS())
+      if ('code' in got) return fail(got.msg, got.code)
+      const claimer = nameOf(ctx, ctx.uid)
+      const sender = nameOf(ctx, packet.sender)
+      const tip: StoredMessage = {
+        pmid: store.nextPmid++,
+        plid: chat.plid,
+        authorid: packet.sender,
+        touid: 0,
+        message: `${claimer}领取了${sender}的红包`,
+        dateline: nowS(),
+        textType: 'addGroupTip',
+        attachmentVal: `${claimer}领取了你的红包`,
+        isRedpacket: 1,
+        packet: packet.pmid,
+        read: true,
+        hiddenFor: [],
+      }
+      const before = visible(chat, ctx.uid).at(-1)
+      chat.messages.push(tip)
+      const online = new Set(ctx.state.socketOnline())
+      // A group hears the tip whole, the claimer included; a private chat's claimer adds itself.
+      const socketUid = chat.members.filter((u) => online.has(u) && (chat.pmtype === 2 || u !== ctx.uid))
+      return succeed({
+        recPk: { avatarUrl: avatarUrl(ctx.urls, packet.sender, 'middle'), username: sender, redpacket_described: packet.greeting, isRedpacketMun: got.amount },
+        msglist: outgoing(ctx, chat, tip, before),
+        socketUid,
+      })
+    },
+  },
+  'pm.redpacketLog': {
+    member: true,
+    handle(ctx) {
+      const store = ctx.state.chat
+      // By the packet's message, or by a claim tip of it.
+      const pmid = positiveInt(ctx.params.pmid)
+      const packet = store.packets[pmid] ?? store.packets[chatOfMessage(store, pmid)?.message.packet ?? 0]
+      const chat = packet ? chatOf(store, packet.plid) : undefined
+      if (!packet || !chat || packet.plid !== positiveInt(ctx.params.plid) || !isMember(chat, ctx.uid)) return fail('红包不存在')
+      const rows = packet.claims.map((c) => ({ p_uid: c.uid, avatarUrl: avatarUrl(ctx.urls, c.uid, 'middle'), username: nameOf(ctx, c.uid), p_dateline: c.dateline, isRedpacketMun: c.amount }))
+      const mine = packet.claims.find((c) => c.uid === ctx.uid)
+      const page = paged(rows, ctx.params.page, ctx.params.perpage)
+      return succeed({
+        ...page,
+        data: {
+          avatarUrl: avatarUrl(ctx.urls, packet.sender, 'middle'),
+          username: nameOf(ctx, packet.sender),
+          p_text: { redpacket_described: packet.greeting, redpacket_pmtype: packet.pmtype, redpacket_credits: packet.total, redpacket_accumulated: claimedOf(packet) },
+        },
+        mydata: { isRedpacketMun: mine ? mine.amount : 0 },
       })
     },
   },

@@ -7,25 +7,25 @@ import { readFileSync } from 'node:fs'
 import { attachRecord, ATTACH_CAP, MIME, retypeOf } from '../attachments'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { ossHost } from '../oss-sign'
-import { isUploadedFile } from '../uploads'
-
-const CLOUD_FILES = '/__cloud/_files/'
+import { storedFile } from '../model/storedFiles'
+import { isUploadedFile, type UploadedFile } from '../uploads'
 
 /** A recording is the app's own voice file ("voice-<ms>.mp3"), or any audio of the cloud storage. */
 const voiceType = (retype: string, name: string, cloud = false) => (retype === 'audio' && (cloud || /^voice-\d+\.mp3$/.test(name)) ? 'voice' : '')
 
-/** The stored file a registered record names, and its address; none for files the site did not store. */
-function storedFile(ctx: ActionContext, fileID: string): string | undefined {
-  const key = ctx.state.objectStorage.keyOf(ctx.state, fileID)
-  if (key) return ossHost(ctx.urls.base) + key
-  let u: URL
-  try {
-    u = new URL(fileID)
-  } catch {
-    return undefined
-  }
-  if (!u.pathname.startsWith(CLOUD_FILES)) return undefined
-  return ctx.state.uploads.has(`cloud:${u.pathname.slice(CLOUD_FILES.length)}`) ? fileID : undefined
+/** The form's file part, or the refusal of an empty or too large one. */
+function fileOf(p: Record<string, unknown>): UploadedFile | string {
+  const file = p.file
+  if (!isUploadedFile(file) || !file.size) return '请选择文件'
+  if (file.size > ATTACH_CAP) return '文件过大'
+  return file
+}
+
+/** Keeps the file's bytes as `type`; its id. */
+function keepFile(ctx: ActionContext, file: UploadedFile, type: string | undefined): string {
+  const id = randomBytes(8).toString('hex')
+  ctx.state.uploads.set(id, { type: type ?? file.type, data: readFileSync(file.path) })
+  return id
 }
 
 export const uploadActions = defineActions({
@@ -33,15 +33,13 @@ export const uploadActions = defineActions({
     member: true,
     handle(ctx) {
       const p = ctx.params as Record<string, unknown>
-      const file = p.file
-      if (!isUploadedFile(file) || !file.size) return fail('请选择文件')
-      if (file.size > ATTACH_CAP) return fail('文件过大')
+      const file = fileOf(p)
+      if (typeof file === 'string') return fail(file)
       const name = text(p.name) || file.filename
       const retype = retypeOf(text(p.type), name) ?? retypeOf(file.type, file.filename)
       if (!retype) return fail('不支持的文件类型')
-      const id = randomBytes(8).toString('hex')
       const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-      ctx.state.uploads.set(id, { type: MIME[ext] ?? file.type, data: readFileSync(file.path) })
+      const id = keepFile(ctx, file, MIME[ext])
       const a = ctx.state.attachments.add({
         uid: ctx.uid,
         retype,
@@ -51,6 +49,18 @@ export const uploadActions = defineActions({
         size: file.size,
       })
       return succeed(attachRecord(a))
+    },
+  },
+  'upload.uploadFile': {
+    member: true,
+    handle(ctx) {
+      const p = ctx.params as Record<string, unknown>
+      const file = fileOf(p)
+      if (typeof file === 'string') return fail(file)
+      // No type check: the type is only recorded.
+      const id = keepFile(ctx, file, MIME[text(p.type).toLowerCase()])
+      ctx.state.chat.files[id] = { width: positiveInt(p.width), height: positiveInt(p.height) }
+      return succeed({ fileid: id })
     },
   },
   'upload.getAliyOssUpparam': {

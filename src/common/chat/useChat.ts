@@ -32,8 +32,7 @@ import {
 export interface ChatList {
   scrollToOffset(top: number, animated?: boolean): void
   scrollToMarker(name: string, animated?: boolean, offset?: number): void
-  scrollToIndex(index: number): void
-  hasMarker(name: string): boolean
+  holdMarker(name: string, offset?: number, index?: number): void
 }
 
 interface Showable {
@@ -140,27 +139,14 @@ export function useChat(base: PageBase) {
     }, 30)
   }
 
-  /** After older messages were put in front: the remembered one back at the top, 15 px down. */
+  /**
+   * After older messages were put in front: the remembered one held 15 px below the top while
+   * the new cells are measured and the pull header closes, so the reader never loses the place.
+   */
   function keepPlace(marker: string): void {
     const at = s.dataList.findIndex((m) => `msg_${text(m.pmid)}` === marker)
     if (at < 0) return
-    const place = (retry: boolean) => {
-      const l = list.value
-      if (!l) return
-      if (l.hasMarker(marker)) l.scrollToMarker(marker, false, -15)
-      else if (retry) {
-        l.scrollToIndex(s.dataList.findIndex((m) => `msg_${text(m.pmid)}` === marker))
-        later(() => place(false), 100)
-      }
-    }
-    // At once, so the older messages never flash in at the top; again once the cells are measured,
-    // and once the pull header has closed (it shrinks over 200 ms).
-    void nextTick(() => {
-      list.value?.scrollToIndex(at)
-      void nextTick(() => place(false))
-      later(() => place(true), 100)
-      later(() => place(false), 260)
-    })
+    void nextTick(() => list.value?.holdMarker(marker, -15, at))
   }
 
   // ---- history ----

@@ -9,27 +9,15 @@
  */
 import { computed } from 'vue'
 import { platform } from '@/platform'
-import { addUploadApi, getUploadApi, uploadApi } from '../api'
+import { addUploadApi, getUploadApi } from '../api'
 import type { Envelope } from '../api/protocol'
-import type { StorageForm } from '../api/upload'
 import { LANG } from '../lang'
-import { getVideocCover, openalbumPhoto, openCamera, openCameraRecording, openChooseVideo, type PickedFile } from '../mediaPickers'
+import { openalbumPhoto, openCamera, openCameraRecording, openChooseVideo, type PickedFile } from '../mediaPickers'
 import { APP_getCamera, APP_getPerSD, APP_IS_IOS, appGetPerm, type PermResult } from '../permission'
-import { isRec, num, rec, recList, text, type Rec } from '../readers'
+import { num, rec, recList, text, type Rec } from '../readers'
 import { useConfigStore } from '../store/config'
-import {
-  batchRefusal,
-  CLOUD_FOLDER,
-  cloudPath,
-  cloudProgress,
-  fileIdOf,
-  fileName,
-  fileType,
-  orBlank,
-  ossFolder,
-  ossKey,
-  VOICE_SIZE,
-} from '../uploadRules'
+import { fileBox, openOssStore, storeInCloud, storeOnSite, type UploadFile } from '../storeFiles'
+import { batchRefusal, CLOUD_FOLDER, fileName, fileType, ossFolder, VOICE_SIZE } from '../uploadRules'
 import { withLoading } from '../withLoading'
 
 export type UploadTool = 'album' | 'pictures' | 'video' | 'svideo' | 'voice'
@@ -48,11 +36,28 @@ const ALBUM_MAX = 5
 const REFUSAL_MS = 2000
 const MSG_MS = 1500
 const REGISTER_MS = 2000
-const COVER_NAME = 'autoCover.jpg'
 const isVideoTool = (tool: string) => tool === 'video' || tool === 'svideo'
 
-/** A file record as the uploads use it: a picked file with its name filled from the path. */
-type UploadFile = PickedFile & { name: string }
+/** The permission step of a tool: 1 goes ahead, -11 asks the system, anything else stops. */
+export async function toolAllowed(tool: string, cameraWithMic = tool === 'video'): Promise<boolean> {
+  const album = tool === 'album' || tool === 'svideo'
+  const explain = album ? LANG.L0154 : tool === 'video' && APP_IS_IOS() ? LANG.L0158 : LANG.L0157
+  const first: PermResult = await appGetPerm(album ? 'APP_SD_' : 'APP_Camera_', LANG.L0148, explain)
+  if (first === 1) return true
+  if (first !== -11) return false
+  return (album ? await APP_getPerSD() : await APP_getCamera(false, cameraWithMic)) === 1
+}
+
+/** The files of a tool's picker; rejects when the picker was cancelled. */
+export async function pickFiles(tool: string, albumMax: number, compressVideo: unknown): Promise<PickedFile[]> {
+  if (tool === 'album') return openalbumPhoto(albumMax)
+  if (tool === 'pictures') return openCamera()
+  if (tool === 'video') return [await openCameraRecording(compressVideo)]
+  return [await openChooseVideo()]
+}
+
+/** Picked files with their names filled from their paths. */
+export const namedFiles = (files: PickedFile[]): UploadFile[] => files.map((f) => ({ ...f, name: f.name || fileName(f.path) }))
 
 export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void) {
   const config = useConfigStore()
@@ -81,12 +86,9 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
     return true
   }
 
-  const named = (files: PickedFile[]): UploadFile[] => files.map((f) => ({ ...f, name: f.name || fileName(f.path) }))
+  const setProgress = (p: number) => (s.progress = p)
 
   // ---- storage 1: the site ----
-
-  /** The picture or video's box, absent values as empty texts. */
-  const box = (f: PickedFile) => ({ width: orBlank(f.width), height: orBlank(f.height), orientation: orBlank(f.orientation) })
 
   /**
    * Stores the files one after another; a null result skips a file, no answer at all ends the batch
@@ -95,7 +97,7 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
   async function eachFile(files: PickedFile[], storeOne: (f: UploadFile) => Promise<Rec | null>): Promise<Rec[]> {
     const out: Rec[] = []
     try {
-      for (const f of named(files)) {
+      for (const f of namedFiles(files)) {
         s.progress = 0
         const item = await storeOne(f)
         if (!item) continue
@@ -111,13 +113,7 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
 
   async function fileUpload(_tool: string, files: PickedFile[], done?: UploadDone, endpoint: 'upload.uploadAttach' | 'uploadFile' = 'uploadFile'): Promise<void> {
     if (!startBatch(files as unknown as Rec[])) return
-    const out = await eachFile(files, async (f) => {
-      const form = { size: f.size, type: fileType(f as unknown as Rec), name: f.name, ...box(f) }
-      const res = await uploadApi(endpoint, f.path, form as never, (p) => (s.progress = num(p.progress) / 100))
-      if (res.type === 'succeed' && isRec(res.data)) return res.data
-      toast(res.msg, MSG_MS)
-      return null
-    })
+    const out = await eachFile(files, (f) => storeOnSite(endpoint, f, { size: f.size, type: fileType(f as unknown as Rec), name: f.name, ...fileBox(f) }, setProgress, MSG_MS))
     s.attachnew.push(...out)
     done?.(out.length ? out : null)
   }
@@ -130,61 +126,26 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
 
   async function fileUploadAliyOss(tool: string, files: PickedFile[], done?: UploadDone): Promise<void> {
     if (!startBatch(files as unknown as Rec[])) return
-    let signed: Rec
+    let store
     try {
-      const res = await getAliyOssUpparam(ossFolder(ps().aliyunDir))
-      if (res.type !== 'succeed' || !isRec(res.data)) {
-        toast('up-error', MSG_MS)
-        resetCounters()
-        return
-      }
-      signed = res.data
+      store = await openOssStore(ossFolder(ps().aliyunDir), MSG_MS)
     } catch {
+      store = null
+    }
+    if (!store) {
       resetCounters()
       return
     }
-    const host = text(signed.host)
-    const dir = text(signed.dir)
-    const form = { success_action_status: '200' as const, policy: text(signed.policy), OSSAccessKeyId: text(signed.accessid), signature: text(signed.signature), expire: signed.expire }
-    const out = await eachFile(files, async (f) => {
-      const key = ossKey(dir, f.name, Date.now(), Math.random())
-      const status = await uploadApi(host as `http${string}`, f.path, { ...form, key }, (p) => (s.progress = num(p.progress) / 100))
-      if (status !== 200) return null
-      const item: Rec = { fileID: fileIdOf(key, dir), name: f.name, size: f.size, type: fileType(f as unknown as Rec), ...box(f) }
-      const cover = isVideoTool(tool) ? await ossCover(host, key, dir, form) : null
-      if (cover) item.cover = cover
-      return item
-    })
+    const oss = store
+    const out = await eachFile(files, (f) => oss.store(f, isVideoTool(tool), setProgress))
     if (out.length) await saveCloudData(out, done)
-  }
-
-  /** A video's frame stored beside it; its file id, or null when there is none. */
-  async function ossCover(host: string, key: string, dir: string, form: Omit<StorageForm, 'key'>): Promise<string | null> {
-    const frame = await getVideocCover(host + key)
-    if (!frame) return null
-    const coverKey = ossKey(dir, COVER_NAME, Date.now(), Math.random())
-    try {
-      const status = await uploadApi(host as `http${string}`, frame, { ...form, key: coverKey })
-      return status === 200 ? fileIdOf(coverKey, dir) : null
-    } catch {
-      return null
-    }
   }
 
   // ---- storage 3: the cloud storage ----
 
   async function uploadFilesCloud(tool: string, files: PickedFile[], done?: UploadDone, folder: string = CLOUD_FOLDER): Promise<void> {
     if (!startBatch(files as unknown as Rec[])) return
-    const out = await eachFile(files, async (f) => {
-      const type = fileType(f as unknown as Rec)
-      const path = cloudPath(folder, Date.now(), type)
-      const res = await platform.cloud.uploadFile({ filePath: f.path, cloudPath: path, onUploadProgress: (p) => (s.progress = cloudProgress(p.loaded, p.total)) })
-      if (!res.success) return null
-      const item: Rec = { fileID: res.fileID, name: path, type, ...box(f), size: f.size }
-      const cover = isVideoTool(tool) ? await getVideocCover(res.fileID, folder) : null
-      if (cover) item.cover = cover
-      return item
-    })
+    const out = await eachFile(files, (f) => storeInCloud(f, folder, isVideoTool(tool), setProgress))
     if (out.length) await saveCloudData(out, done)
   }
 
@@ -199,23 +160,6 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
 
   // ---- tools ----
 
-  /** The permission step of a tool: 1 goes ahead, -11 asks the system, anything else stops. */
-  async function toolAllowed(tool: string): Promise<boolean> {
-    const album = tool === 'album' || tool === 'svideo'
-    const explain = album ? LANG.L0154 : tool === 'video' && APP_IS_IOS() ? LANG.L0158 : LANG.L0157
-    const first: PermResult = await appGetPerm(album ? 'APP_SD_' : 'APP_Camera_', LANG.L0148, explain)
-    if (first === 1) return true
-    if (first !== -11) return false
-    return (album ? await APP_getPerSD() : await APP_getCamera(false, tool === 'video')) === 1
-  }
-
-  async function pick(tool: string): Promise<PickedFile[]> {
-    if (tool === 'album') return openalbumPhoto(ALBUM_MAX)
-    if (tool === 'pictures') return openCamera()
-    if (tool === 'video') return [await openCameraRecording(ps().compressVideo)]
-    return [await openChooseVideo()]
-  }
-
   /** One batch to the configured storage; any other `attachStorage` uploads nothing. */
   function sendBatch(tool: string, files: PickedFile[], done?: UploadDone): Promise<void> {
     const storage = num(ps().attachStorage)
@@ -229,7 +173,7 @@ export function useAttachFiles(s: AttachState, removeTag: (record: Rec) => void)
     if (!(await toolAllowed(tool))) return
     let files: PickedFile[]
     try {
-      files = await pick(tool)
+      files = await pickFiles(tool, ALBUM_MAX, ps().compressVideo)
     } catch {
       return
     }

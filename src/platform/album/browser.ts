@@ -35,7 +35,13 @@ export function createBrowserAlbum(deps: { files: () => FilesFacility }): AlbumF
     },
     async getImageInfo(path) {
       const blob = await blobOf(path)
-      const bitmap = await createImageBitmap(blob)
+      let bitmap: ImageBitmap
+      try {
+        bitmap = await createImageBitmap(blob)
+      } catch {
+        // An empty or unreadable picture keeps its size, so the size rules can refuse it.
+        return { width: 0, height: 0, size: blob.size, type: blob.type }
+      }
       const info: ImageInfo = { width: bitmap.width, height: bitmap.height, size: blob.size, type: blob.type }
       bitmap.close()
       return info

@@ -14,7 +14,7 @@ function placeOf(p: Record<string, unknown>): NearbyPlace {
 
 /** The browser gives WGS-84 and no address; the fix is moved to GCJ-02 and left without an address. */
 export function createBrowserGeolocation(): GeolocationFacility {
-  return {
+  const facility: GeolocationFacility = {
     getLocation() {
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) {
@@ -56,5 +56,11 @@ export function createBrowserGeolocation(): GeolocationFacility {
         places: pois.filter((p): p is Record<string, unknown> => !!p && typeof p === 'object').map(placeOf),
       }
     },
+    async chooseLocation(req) {
+      // A browser has no place chooser of its own: one is drawn over the nearby search.
+      const { openPlaceChooser } = await import('./chooser')
+      return openPlaceChooser(req, (r) => facility.searchNearby(r))
+    },
   }
+  return facility
 }

@@ -1,4 +1,4 @@
-import type { GeolocationFacility, LocationFix, NearbyAnswer, NearbyPlace, NearbyRequest, ReverseGeocodeRequest } from './types'
+import type { ChooseLocationRequest, ChosenPlace, GeolocationFacility, LocationFix, NearbyAnswer, NearbyPlace, NearbyRequest, ReverseGeocodeRequest } from './types'
 
 export interface FakeGeolocation extends GeolocationFacility {
   /** The next fix; null makes `getLocation` reject. */
@@ -9,6 +9,9 @@ export interface FakeGeolocation extends GeolocationFacility {
   /** Pages of places the nearby search answers, page 1 first; an Error entry makes that page fail. */
   nearbyPages: (NearbyPlace[] | Error)[]
   nearbyRequests: NearbyRequest[]
+  /** What the place chooser answers; null is a cancel. */
+  chosen: ChosenPlace | null
+  chooseRequests: ChooseLocationRequest[]
 }
 
 export function createFakeGeolocation(): FakeGeolocation {
@@ -18,6 +21,8 @@ export function createFakeGeolocation(): FakeGeolocation {
     geocodeRequests: [],
     nearbyPages: [],
     nearbyRequests: [],
+    chosen: null,
+    chooseRequests: [],
     async getLocation() {
       if (!fake.fix) throw new Error('location failed')
       return structuredClone(fake.fix)
@@ -32,6 +37,10 @@ export function createFakeGeolocation(): FakeGeolocation {
       const page = fake.nearbyPages[req.page - 1] ?? []
       if (page instanceof Error) throw page
       return { pageIndex: req.page, places: structuredClone(page) }
+    },
+    async chooseLocation(req) {
+      fake.chooseRequests.push({ ...req })
+      return fake.chosen ? { ...fake.chosen } : null
     },
   }
   return fake

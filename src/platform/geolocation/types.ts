@@ -51,6 +51,23 @@ export interface NearbyAnswer {
   places: NearbyPlace[]
 }
 
+/** A place the member picked in the place chooser. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface ChooseLocationRequest {
+  /** The centre of the search. */
+  latitude: number
+  longitude: number
+  /** The nearby search's address and key, as for `searchNearby`. */
+  url: string
+  key: string
+}
+
 export interface GeolocationFacility {
   /** Rejects when no fix can be had (refused, unavailable, timed out). */
   getLocation(): Promise<LocationFix>
@@ -58,4 +75,9 @@ export interface GeolocationFacility {
   reverseGeocode(req: ReverseGeocodeRequest): Promise<unknown>
   /** Places around a point, one page; rejects when the service fails or refuses. */
   searchNearby(req: NearbyRequest): Promise<NearbyAnswer>
+  /**
+   * The place chooser: the places around the centre with a keyword field; the picked place, or
+   * null when the member cancels.
+   */
+  chooseLocation(req: ChooseLocationRequest): Promise<ChosenPlace | null>
 }
