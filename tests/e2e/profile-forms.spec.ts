@@ -1,0 +1,103 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, topPage, pageDrawn, signIn, typeInto } from './fixtures'
+import { siteLog, toast } from './site-helpers'
+
+/** Opens a page over the home tab as the demo member. */
+async function openAsMember(page: Page, url: string): Promise<Locator> {
+  await page.goto('/pages/tabBar/index/index')
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__?.stores.config().indexLoadData))
+  await signIn(page)
+  await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  await pageDrawn(page, url)
+  return topPage(page)
+}
+
+const row = (form: Locator, field: string) => form.locator(`[data-field="${field}"]`)
+
+test.describe('profile edit', () => {
+  test('an empty required checkbox blocks saving with 请先设置必填字段 and 该字段不能为空; once filled the group is sent', async ({ page }) => {
+    const shown = await openAsMember(page, '/pages/home/space/profileEdit')
+    const form = shown.getByTestId('form-base')
+    await expect(row(form, 'realname').locator('input')).toHaveValue('王师傅')
+    await expect(row(form, 'birthday')).toContainText('1990年5月8日')
+    await expect(row(form, 'birthcity')).toContainText('北京市-北京市')
+    await form.getByTestId('form-submit').click()
+    await expect(toast(page)).toHaveText('请先设置必填字段')
+    await expect(row(form, 'interest').getByTestId('form-missing')).toHaveText('该字段不能为空')
+    await expect(form.getByTestId('form-missing')).toHaveCount(1)
+
+    await row(form, 'interest').getByText('自驾').click()
+    await expect(row(form, 'interest').getByTestId('form-missing')).toHaveCount(0)
+    await typeInto(row(form, 'realname').locator('input'), '王大师傅')
+    await form.getByTestId('form-submit').click()
+    await expect(toast(page)).toHaveText('保存成功')
+    const sent = await siteLog(page, 'home.editProfileAll')
+    expect(sent).toHaveLength(1)
+    const values = sent[0]!.body!.values as Record<string, { defval: unknown; title: string }>
+    expect(sent[0]!.body!.key).toBe('base')
+    expect([values.interest!.defval, values.realname!.defval, values.gender!.title]).toEqual([['自驾'], '王大师傅', '性别'])
+  })
+
+  test('a privacy change is sent at once and the label follows; level 2 shows an empty label', async ({ page }) => {
+    const shown = await openAsMember(page, '/pages/home/space/profileEdit')
+    const form = shown.getByTestId('form-base')
+    await expect(row(form, 'birthday').getByTestId('form-privacy-label')).toHaveText('')
+    await row(form, 'realname').getByTestId('form-privacy').click()
+    const picker = shown.getByTestId('privacy-picker')
+    await picker.locator('[data-picker-row]', { hasText: '保密' }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('[data-picker-confirm]').click()
+    await expect(row(form, 'realname').getByTestId('form-privacy-label')).toHaveText('保密')
+    expect((await siteLog(page, 'home.editPrivacy')).map((e) => e.body)).toEqual([{ privacyVal: 3, privacyKey: 'realname' }])
+    expect(await siteLog(page, 'home.editProfileAll')).toEqual([])
+  })
+
+  test('the region picker asks the provinces (id 0) on an empty store, nothing on reopening; ?field= picks its group', async ({ page }) => {
+    const shown = await openAsMember(page, '/pages/home/space/profileEdit?field=carmodel')
+    await expect(shown.getByTestId('form-more')).toBeInViewport()
+    await expect(row(shown.getByTestId('form-more'), 'carmodel')).toContainText('SUV')
+    await expect(row(shown.getByTestId('form-more'), 'cartags').getByTestId('form-chips')).toHaveText('省油')
+
+    await shown.getByTestId('form-tabs').getByText('基本资料').click()
+    const form = shown.getByTestId('form-base')
+    await expect(form).toBeInViewport()
+    await row(form, 'residecity').getByTestId('form-region').click()
+    const sheet = shown.getByTestId('pca-pick')
+    await expect(sheet).toHaveAttribute('data-shown', 'true')
+    await expect(sheet.locator('[data-picker-row]').first()).toHaveText('北京市')
+    expect((await siteLog(page, 'config.getDistrict')).map((e) => e.query)).toEqual([{ id: '0', type: 'reside' }])
+    await sheet.locator('[data-picker-cancel]').click()
+    await expect(sheet).toHaveAttribute('data-shown', 'false')
+    await row(form, 'residecity').getByTestId('form-region').click()
+    await expect(sheet).toHaveAttribute('data-shown', 'true')
+    await sheet.locator('[data-picker-confirm]').click()
+    await expect(row(form, 'residecity')).toContainText('北京市')
+    expect(await siteLog(page, 'config.getDistrict')).toHaveLength(1)
+  })
+})
+
+test.describe('verification', () => {
+  test('?vid= opens its type; a submit sends the type and locks it; the other types show their state', async ({ page }) => {
+    const shown = await openAsMember(page, '/pages/home/space/verify?vid=02')
+    const form = shown.getByTestId('form-2')
+    await expect(form).toBeInViewport()
+    await expect(form.getByTestId('verify-state')).toHaveText('以下信息通过审核后将不能再次修改，提交后请耐心等待核查')
+    await expect(form).toContainText('请填写行驶证上的号牌')
+    await form.getByTestId('form-submit').click()
+    await expect(toast(page)).toHaveText('请先设置必填字段')
+    await typeInto(row(form, 'carno').locator('input'), '粤B12345')
+    await form.getByTestId('form-submit').click()
+    await expect(shown.getByTestId('app-modal-content')).toHaveText('提交成功，请耐心等待审核')
+    await shown.getByTestId('app-modal-confirm').click()
+    const sent = await siteLog(page, 'home.editProfileAll')
+    expect(sent.map((e) => [e.body!.vid, e.body!.key, (e.body!.values as Record<string, { defval: unknown }>).carno!.defval])).toEqual([['2', 'verify', '粤B12345']])
+    await expect(form.getByTestId('form-submit')).toHaveClass(/k-disabled/)
+    await form.getByTestId('form-submit').click()
+    expect(await siteLog(page, 'home.editProfileAll')).toHaveLength(1)
+
+    await shown.getByTestId('form-tabs').getByText('实名认证').click()
+    await expect(shown.getByTestId('form-1').getByTestId('verify-state')).toHaveText('恭喜您，您的认证审核已经通过')
+    await shown.getByTestId('form-tabs').getByText('驾驶证认证').click()
+    await expect(shown.getByTestId('form-3').getByTestId('verify-state')).toHaveText('抱歉!未通过审核认证')
+  })
+})
