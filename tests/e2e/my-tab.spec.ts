@@ -74,6 +74,32 @@ test.describe('my tab', () => {
 
     await tab.getByTestId('home-group').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/space/usergroup')
+    await page.goBack()
+    await pageDrawn(page, 'pages/tabBar/home/home')
+
+    // A verification icon opens its type; a member without an own avatar gets the camera badge.
+    await page.evaluate(() => {
+      const m = window.__TESSAMO__.stores.user().userinfo.member as Record<string, unknown>
+      m.avatarstatus = 0
+      m.verifyicons = [{ vid: 2, verificon: '/source/plugin/kels_app/configfile/imgs/verify/v1.png' }]
+    })
+    await tab.getByTestId('home-verify').click()
+    await pageDrawn(page, '/pages/home/space/verify')
+    expect(new URL(page.url()).search).toBe('?vid=2')
+    await page.goBack()
+    await pageDrawn(page, 'pages/tabBar/home/home')
+    await tab.getByTestId('home-camera').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/setall/account')
+    expect(new URL(page.url()).search).toBe('?upAvatar=1')
+  })
+
+  test('signing out empties the visitor strip', async ({ page }) => {
+    const tab = await openMyTab(page, { home_show_g4: 1 }, true)
+    await expect(tab.getByTestId('home-visitor-count')).toHaveText('3')
+    await page.evaluate(() => window.__TESSAMO__.stores.user().userlogout())
+    await expect(tab.getByTestId('home-visitor-count')).toHaveText('0')
+    await expect(tab.getByTestId('home-visitors')).toContainText('快去互动让更多人认识你吧~')
+    await expect(tab.getByTestId('home-login')).toHaveText('请先登录')
   })
 
   test('signed out: every tile but the history asks to sign in; the sign-in line opens the login page', async ({ page }) => {

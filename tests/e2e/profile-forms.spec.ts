@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageDrawn, signIn, typeInto } from './fixtures'
-import { siteLog, toast } from './site-helpers'
+import { script, siteLog, toast } from './site-helpers'
 
 /** Opens a page over the home tab as the demo member. */
 async function openAsMember(page: Page, url: string): Promise<Locator> {
@@ -73,6 +73,42 @@ test.describe('profile edit', () => {
     await sheet.locator('[data-picker-confirm]').click()
     await expect(row(form, 'residecity')).toContainText('北京市')
     expect(await siteLog(page, 'config.getDistrict')).toHaveLength(1)
+  })
+})
+
+test.describe('profile edit pickers and refusals', () => {
+  test('the option sheet and the date picker write their pick into the row', async ({ page }) => {
+    const shown = await openAsMember(page, '/pages/home/space/profileEdit?field=carmodel')
+    const more = shown.getByTestId('form-more')
+    await expect(more).toBeInViewport()
+    await row(more, 'carmodel').getByTestId('form-select').click()
+    await shown.locator('[data-select-option]', { hasText: 'MPV' }).click()
+    await shown.locator('[data-select-confirm]').click()
+    await expect(row(more, 'carmodel').getByTestId('form-select')).toHaveText('MPV')
+
+    await shown.getByTestId('form-tabs').getByText('基本资料').click()
+    const base = shown.getByTestId('form-base')
+    await expect(base).toBeInViewport()
+    await row(base, 'birthday').getByTestId('form-date').click()
+    const picker = shown.getByTestId('date-picker')
+    await picker.locator('[data-picker-column]').nth(1).locator('[data-picker-row]', { hasText: /^\s*7/ }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('[data-picker-confirm]').click()
+    await expect(row(base, 'birthday').getByTestId('form-date')).toHaveText('1990年7月8日')
+  })
+
+  test('an empty list shows the empty state; a refused load says 未定义错误 for "ok" and goes back', async ({ page }) => {
+    await script(page, 'home.getProfileEdit', { type: 'succeed', data: [], msg: '' })
+    const shown = await openAsMember(page, '/pages/home/space/profileEdit')
+    await expect(shown.locator('[data-show-type="noBankCard"]')).toBeVisible()
+    await expect(shown.getByTestId('form-submit')).toHaveCount(0)
+
+    await script(page, 'home.getVerifyEdit', { type: 'error', data: '', msg: 'ok' })
+    await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/space/verify' }))
+    await pageDrawn(page, '/pages/home/space/verify')
+    await expect(topPage(page).getByTestId('app-modal-content')).toHaveText('未定义错误')
+    await topPage(page).getByTestId('app-modal-confirm').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/space/profileEdit')
   })
 })
 
