@@ -93,6 +93,21 @@ test.describe('my tab', () => {
     expect(new URL(page.url()).search).toBe('?upAvatar=1')
   })
 
+  test('"styleList" puts the blocks below the card; a web address on the home bar item shows that page instead', async ({ page }) => {
+    let tab = await openMyTab(page, {}, false)
+    await expect(tab.getByTestId('my-tab-blocks').getByTestId('comp-list')).toBeVisible()
+    await expect(tab.getByTestId('my-tab-web')).toHaveCount(0)
+
+    await page.request.post('/__site/reset')
+    const tabbar = [
+      { menu_open: 1, menu_link: '/pages/tabBar/index/index', menu_name: '首页', menu_icon: 'shouye', menu_midButton: '0', menu_mark: 'index', menu_minH5: 0 },
+      { menu_open: 1, menu_link: 'https://m.cheyou.example/me', menu_name: '我的', menu_icon: 'wode', menu_midButton: '0', menu_mark: 'home', menu_minH5: 0 },
+    ]
+    await page.request.post('/__site/config', { data: { tabbar } })
+    tab = await openMyTab(page, {}, false)
+    await expect(tab.getByTestId('my-tab-web').locator('iframe')).toHaveAttribute('src', 'https://m.cheyou.example/me')
+  })
+
   test('signing out empties the visitor strip', async ({ page }) => {
     const tab = await openMyTab(page, { home_show_g4: 1 }, true)
     await expect(tab.getByTestId('home-visitor-count')).toHaveText('3')
