@@ -73,6 +73,14 @@ test.describe('profile edit', () => {
     await sheet.locator('[data-picker-confirm]').click()
     await expect(row(form, 'residecity')).toContainText('北京市')
     expect(await siteLog(page, 'config.getDistrict')).toHaveLength(1)
+
+    // The stored province now walks its lower levels; turning the province wheel loads that province's cities.
+    await row(form, 'residecity').getByTestId('form-region').click()
+    await sheet.locator('[data-picker-column]').first().locator('[data-picker-row]', { hasText: '广东省' }).click()
+    await expect(sheet.locator('[data-picker-column]').nth(1).locator('[data-picker-row]').first()).toHaveText('广州市')
+    await sheet.locator('[data-picker-confirm]').click()
+    await expect(row(form, 'residecity').getByTestId('form-region')).toHaveText('广东省-广州市')
+    expect((await siteLog(page, 'config.getDistrict')).map((e) => e.query.id)).toEqual(['0', '110000', '110100', '110101', '440000'])
   })
 })
 
