@@ -2,7 +2,8 @@
 import { allForums, type ForumRow, groupsOfCategory, paged } from '../community'
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import { favid, forumData, groupRecord, isGroupMember } from '../model/forums'
-import { groupThreadItems, threadItem } from '../model/threads'
+import { userSummary } from '../model/members'
+import { nearbyGroupFeed, threadItem } from '../model/threads'
 
 /** The square's category of the viewer's collected groups, listed first. */
 export const FAVORITE_CATEGORY = { fid: -1, name: '我的收藏' }
@@ -48,6 +49,27 @@ function groupsByIds(ctx: ActionContext, ids: number[]) {
   })
 }
 
+/** Groups with the avatars of up to five members, as the group home's cards show them. */
+function groupsWithMembers(ctx: ActionContext, ids: number[]) {
+  const members = ctx.state.community.groupMembers
+  return groupsByIds(ctx, ids).map((g) => ({
+    ...g,
+    joinUserLists: (members[String(g.fid)] ?? []).slice(0, 5).map((uid) => ({ uid, avatar: userSummary(ctx, uid).avatarurl })),
+  }))
+}
+
+/** The disliked tags a request carries: a JSON list of names, or one name. */
+function dislikedTags(v: unknown): string[] {
+  const raw = text(v)
+  if (!raw) return []
+  try {
+    const parsed = JSON.parse(raw) as unknown
+    return Array.isArray(parsed) ? parsed.map((x) => text(x)) : [text(parsed)]
+  } catch {
+    return [raw]
+  }
+}
+
 /** The newest threads of a recommended forum, as its strip of cards shows them. */
 function threadStrip(ctx: ActionContext, fid: number) {
   return ctx.state.community.threads
@@ -85,9 +107,9 @@ export const forumActions = defineActions({
       const mine = c.groups.filter((g) => isGroupMember(c, g.fid, ctx.uid)).map((g) => g.fid)
       return succeed({
         forumAnvs: [FAVORITE_CATEGORY, ...c.groupCategories].map((x) => ({ ...x })),
-        topgrouplist: groupsByIds(ctx, c.topGroups),
+        topgrouplist: groupsWithMembers(ctx, c.topGroups),
         myJoinGroupList: groupsByIds(ctx, mine),
-        recommendlist: groupsByIds(ctx, c.recommendGroups),
+        recommendlist: groupsWithMembers(ctx, c.recommendGroups),
       })
     },
   },
@@ -105,7 +127,7 @@ export const forumActions = defineActions({
   },
   'forum.gettGorupIndexList': {
     handle(ctx) {
-      return succeed(paged(groupThreadItems(ctx, text(ctx.params.city)), ctx.params.page, ctx.params.perpage))
+      return succeed(paged(nearbyGroupFeed(ctx, text(ctx.params.city), dislikedTags(ctx.params.deltag)), ctx.params.page, ctx.params.perpage))
     },
   },
 })

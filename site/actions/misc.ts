@@ -1,8 +1,9 @@
 /** Module "misc": reports to the moderators, group invitations and the thread tags. */
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { isGroupMember } from '../model/forums'
-import { threadItem } from '../model/threads'
+import { groupRecord, isGroupMember } from '../model/forums'
+import { managedGroupIds } from '../model/group-admin'
+import { ownGroupThreadItems, threadItem } from '../model/threads'
 import { tagTable as allTags, type Tag } from '../model/search-fixture'
 
 /**
@@ -21,7 +22,23 @@ function tagPage(rows: Tag[], page: number, perpage: number) {
 const tagThreads = (ctx: ActionContext, tag: Tag) =>
   ctx.state.community.threads.filter((t) => t.subject.includes(tag.word) || t.message.includes(tag.word)).map((t) => threadItem(ctx, t))
 
+/** The viewer's joined or managed groups as group records, or its own threads in groups. */
+function myGroupRows(ctx: ActionContext, type: string): Record<string, unknown>[] {
+  const c = ctx.state.community
+  if (type === 'mythread') return ownGroupThreadItems(ctx)
+  const ids = type === 'manager' ? managedGroupIds(ctx) : c.groups.filter((g) => isGroupMember(c, g.fid, ctx.uid)).map((g) => g.fid)
+  return c.groups.filter((g) => ids.includes(g.fid)).map((g) => groupRecord(ctx, g))
+}
+
 export const miscActions = defineActions({
+  'misc.getMyGorup': {
+    handle(ctx) {
+      if (!ctx.uid) return fail('请先登录')
+      const type = text(ctx.params.type)
+      if (!['join', 'manager', 'mythread'].includes(type)) return fail('参数错误')
+      return succeed(paged(myGroupRows(ctx, type), ctx.params.page, ctx.params.perpage))
+    },
+  },
   'misc.report': {
     member: true,
     handle(ctx) {

@@ -33,6 +33,12 @@ function memberUids(c: Community, fid: number): number[] {
   return [...own, ...Array.from({ length: crowd.count }, (_, i) => crowd.firstUid + i)]
 }
 
+/** The groups the viewer runs: those it founded or holds level 1 or 2 in. */
+export function managedGroupIds(ctx: ActionContext): number[] {
+  const a = ctx.state.community.groupAdmin
+  return ctx.state.community.groups.map((g) => g.fid).filter((fid) => isFounder(ctx, fid) || [1, 2].includes(levelOf(a, fid, ctx.uid)))
+}
+
 export function groupMember(ctx: ActionContext, fid: number, uid: number) {
   const c = ctx.state.community
   const a = c.groupAdmin

@@ -77,14 +77,42 @@ export function threadItem(ctx: ActionContext, t: ThreadRow): Record<string, unk
 const newestFirst = (a: ThreadRow, b: ThreadRow) => a.ago - b.ago
 
 /** The group feed, newest first; threads of groups in the viewer's city come first. */
-export function groupThreadItems(ctx: ActionContext, city: string): Record<string, unknown>[] {
+function groupThreadRows(ctx: ActionContext, city: string): ThreadRow[] {
   const c = ctx.state.community
   const groups = new Map(c.groups.map((g) => [g.fid, g]))
   const local = (t: ThreadRow) => (city && groups.get(t.fid)?.city === city ? 0 : 1)
-  return c.threads
-    .filter((t) => groups.has(t.fid))
-    .sort((a, b) => local(a) - local(b) || newestFirst(a, b))
-    .map((t) => threadItem(ctx, t))
+  return c.threads.filter((t) => groups.has(t.fid)).sort((a, b) => local(a) - local(b) || newestFirst(a, b))
+}
+
+const NEARBY_FEED = 1000
+/** Tags of the nearby feed's repeated threads, every third one tagged, as "id,name" pairs. */
+const FEED_TAGS = ['7,自驾', '8,改装', '9,新能源']
+
+/** A tag text's names: "7,自驾 8,改装" gives ["自驾", "改装"]. */
+const tagNamesOf = (tags: string) => tags.split(' ').map((p) => p.split(',')[1] ?? '').filter(Boolean)
+
+/**
+ * The group tab's nearby feed: the group threads (the city's first), then copies of them under ids
+ * of their own to 1,000 for paging checks; threads with a disliked tag are left out.
+ */
+export function nearbyGroupFeed(ctx: ActionContext, city: string, disliked: string[]): Record<string, unknown>[] {
+  const base = groupThreadRows(ctx, city)
+  if (!base.length) return []
+  const rows = Array.from({ length: NEARBY_FEED }, (_, i) => {
+    const t = base[i % base.length]!
+    if (i < base.length) return t
+    return { ...t, tid: 200001 + i, pid: 2000001 + i, subject: `${t.subject}（${i + 1}）`, ago: t.ago + i, tags: i % 3 === 0 ? FEED_TAGS[(i / 3) % 3]! : t.tags }
+  })
+  return rows.filter((t) => !tagNamesOf(t.tags).some((n) => disliked.includes(n))).map((t) => threadItem(ctx, t))
+}
+
+/** The member's own threads in groups, newest first. */
+export function ownGroupThreadItems(ctx: ActionContext): Record<string, unknown>[] {
+  const groups = new Set(ctx.state.community.groups.map((g) => g.fid))
+  return ctx.state.community.threads
+    .filter((t) => groups.has(t.fid) && t.authorid === ctx.uid)
+    .sort(newestFirst)
+    .map((t) => ({ ...threadItem(ctx, t), islastpost: 1 }))
 }
 
 const LONG_CHANNEL = 1000

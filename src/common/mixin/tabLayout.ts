@@ -1,4 +1,5 @@
 /** What the home and forum tabs share: their layout from the server, their body component, the menu buttons. */
+import { isWebAddress } from '@/platform/runtime/address'
 import { computed, onBeforeUnmount, ref, watchEffect } from 'vue'
 import { onReady, onUnload } from '@/platform/page-host'
 import { events } from '@/common/events'
@@ -15,7 +16,7 @@ export function useTabLayout(layoutKey: string, mark: string) {
   /** The bar item's address when it is a web address, else ''. */
   const barWebAddress = () => {
     const item = config.tabbar.find((t) => t.mark === mark)
-    return item && text(item.pagePath).includes('http') ? item.pagePath : ''
+    return item && isWebAddress(text(item.pagePath)) ? item.pagePath : ''
   }
   const getLayout = computed<Rec>(() => {
     if (!isRec(config.layout) || Object.keys(config.layout).length === 0) return {}
