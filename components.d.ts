@@ -89,6 +89,7 @@ declare module 'vue' {
     KelMenu: typeof import('./src/components/kel-menu/kel-menu.vue')['default']
     KelNewmsg: typeof import('./src/components/kel-newmsg/kel-newmsg.vue')['default']
     KelPay: typeof import('./src/components/kel-pay/kel-pay.vue')['default']
+    KelPcaPick: typeof import('./src/components/kel-pca-pick/kel-pca-pick.vue')['default']
     KelPdf: typeof import('./src/components/kel-pdf/kel-pdf.vue')['default']
     KelPhoneDrawer: typeof import('./src/components/kel-phone-drawer/kel-phone-drawer.vue')['default']
     KelPmCell: typeof import('./src/components/kel-pm-cell/kel-pm-cell.vue')['default']

@@ -6,6 +6,7 @@ import { type ChatStore, seedChats } from './chat'
 import { type Community, loadCommunity, readFixture } from './community'
 import { AttachmentStore } from './attachments'
 import type { JsonRecord } from './json'
+import type { ProfileForms } from './model/profile-forms'
 import { ObjectStorage } from './oss-sign'
 import { WalletState } from './wallet'
 
@@ -186,6 +187,8 @@ export class SiteState {
   wallet = new WalletState()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
+  /** Members' profile forms and verification types, seeded on first use (see model/profile-forms.ts). */
+  profileForms = new Map<number, ProfileForms>()
   /** Server session token → uid. */
   sessions = new Map<string, number>()
   /** Uploaded pictures by id. */
@@ -217,6 +220,7 @@ export class SiteState {
     this.threadLists = newThreadListState()
     this.wallet.clear()
     this.pluginSetPatch = {}
+    this.profileForms.clear()
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()

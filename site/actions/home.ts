@@ -36,7 +36,7 @@ function friendRows(ctx: ActionContext, group: string, searchkey: string): Recor
     case 'search':
       return searchkey ? friends.filter((f) => f.fusername.includes(searchkey)) : []
     case 'visitor':
-      return (c.visitors[key] ?? []).map((v) => friendRecord(ctx, v.uid, { dateline: minutesAgo(v.ago) }))
+      return (c.visitors[key] ?? []).map((v) => friendRecord(ctx, v.uid, { dateline: minutesAgo(v.ago), favatarurl: userSummary(ctx, v.uid).avatarurl }))
     case 'trace':
       return (c.traces[key] ?? []).map((v) => friendRecord(ctx, v.uid, { dateline: minutesAgo(v.ago) }))
     case 'blacklist':

@@ -20,6 +20,7 @@ import { replyActions } from './replies'
 import { spaceActions } from './space'
 import { walletActions } from './wallet'
 import { uploadActions } from './upload'
+import { profileActions } from './profile'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -42,6 +43,7 @@ const actions: Record<string, ActionDef> = {
   ...spaceActions,
   ...walletActions,
   ...uploadActions,
+  ...profileActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

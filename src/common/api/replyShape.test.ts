@@ -40,6 +40,9 @@ describe('checkReply', () => {
     expect(checkReply('pm.getBlacklsList', ok([{ uid: 1 }, null]))?.data).toEqual([{ uid: 1 }])
     expect(checkReply('x.y', { type: 'error', msg: 5, code: '10011' })).toEqual({ type: 'error', msg: '5', code: 10011 })
     expect(checkReply('x.y', { type: 'error', msg: 'm', code: 'abc' })).toEqual({ type: 'error', msg: 'm' })
+    const record = { type: 'dialog', text: '提交成功' }
+    expect(checkReply('x.y', { type: 'succeed', data: 1, msg: record })).toEqual({ type: 'succeed', data: 1, msg: '提交成功', msgRecord: record })
+    expect(checkReply('x.y', { type: 'error', msg: { text: 5 } })).toEqual({ type: 'error', msg: '' })
   })
 
   it('reads the action of an address with path parts', () => {

@@ -161,7 +161,7 @@ function records(v: unknown[]): unknown[] {
 
 /**
  * The reply as the app may use it, or null when it is not one: an envelope is a record with a text
- * `type`; its `msg` becomes a text and a `code` that is not a number is dropped; a "succeed" reply
+ * `type`; its `msg` becomes a text (a record {type, text} is kept as `msgRecord`, its text as `msg`) and a `code` that is not a number is dropped; a "succeed" reply
  * must carry `data` of the action's shape, whose record lists lose entries that are not records.
  */
 export function checkReply(rel: string, body: unknown): ResponseEnvelope | null {
@@ -169,6 +169,10 @@ export function checkReply(rel: string, body: unknown): ResponseEnvelope | null 
   const env = { ...body } as Record<string, unknown>
   const msg = env.msg
   env.msg = typeof msg === 'string' ? msg : typeof msg === 'number' && Number.isFinite(msg) ? String(msg) : ''
+  if (isObject(msg) && typeof msg.text === 'string') {
+    env.msg = msg.text
+    env.msgRecord = { type: msg.type, text: msg.text }
+  }
   if (env.code !== undefined && typeof env.code !== 'number') {
     const code = typeof env.code === 'string' && /^\d+$/.test(env.code.trim()) ? Number(env.code) : NaN
     if (Number.isFinite(code)) env.code = code

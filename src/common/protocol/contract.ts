@@ -35,6 +35,8 @@ export interface ResponseEnvelope<T = unknown> {
   type: EnvelopeType
   data: T
   msg: string
+  /** A `msg` the server sent as a record {type, text} (a verification's answer); `msg` then holds its text. */
+  msgRecord?: { type: unknown; text: string }
   code?: number
   extAsynTip?: string
 }
