@@ -106,8 +106,11 @@ test.describe('home channel lists', () => {
     const like = item(page, 'recommend', 1001).getByTestId('kel-give-alike')
     await expect(like).toBeVisible()
     const before = Number((await like.innerText()).match(/\d+/)?.[0])
+    const unliked = await like.getAttribute('data-glyph')
     await like.tap()
-    await expect(like).toHaveText(new RegExp(`\\D${before + 1}$`))
+    await expect(like).toHaveText(String(before + 1))
+    // The icon turns to the liked one.
+    await expect(like).not.toHaveAttribute('data-glyph', unliked ?? '')
     const [sent] = (await (await page.request.get('/__site/log?action=postmisc.recommend')).json()) as { body: Record<string, unknown> }[]
     expect(sent.body).toMatchObject({ type: 'add' })
   })
