@@ -34,6 +34,24 @@ async function channelRequests(page: Page): Promise<Logged[]> {
 const requestsOf = async (page: Page, tabmark: string) => (await channelRequests(page)).filter((e) => e.query.tabmark === tabmark)
 
 test.describe('home channel lists', () => {
+  test('the first page of a channel is drawn one thread item a task, after the task of its reply', async ({ page }) => {
+    // Per task (one mutation record batch each), the cells added to the channel list's body.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cellsPerTask: number[] }
+      w.__cellsPerTask = []
+      new MutationObserver((records) => {
+        let n = 0
+        for (const r of records) for (const el of r.addedNodes) if (el instanceof HTMLElement && el.classList.contains('nl-cell') && el.closest('[data-tabmark="recommend"]')) n++
+        if (n) w.__cellsPerTask.push(n)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await open(page)
+    await expect(item(page, 'recommend', 1003)).toBeVisible()
+    const perTask = await page.evaluate(() => (window as unknown as { __cellsPerTask: number[] }).__cellsPerTask)
+    expect(perTask.length).toBeGreaterThanOrEqual(3)
+    expect(Math.max(...perTask)).toBe(1)
+  })
+
   test('only the shown channel loads; recommend alone sends gettag, every channel deltag', async ({ page }) => {
     await open(page)
     await expect(item(page, 'recommend', 1009)).toBeVisible()
@@ -106,8 +124,11 @@ test.describe('home channel lists', () => {
     const like = item(page, 'recommend', 1001).getByTestId('kel-give-alike')
     await expect(like).toBeVisible()
     const before = Number((await like.innerText()).match(/\d+/)?.[0])
+    const unliked = await like.getAttribute('data-glyph')
     await like.tap()
-    await expect(like).toHaveText(new RegExp(`\\D${before + 1}$`))
+    await expect(like).toHaveText(String(before + 1))
+    // The icon turns to the liked one.
+    await expect(like).not.toHaveAttribute('data-glyph', unliked ?? '')
     const [sent] = (await (await page.request.get('/__site/log?action=postmisc.recommend')).json()) as { body: Record<string, unknown> }[]
     expect(sent.body).toMatchObject({ type: 'add' })
   })

@@ -167,3 +167,16 @@ test('the buttons\' replies reach the host, which patches its records: a like on
   await expect(cards.getByTestId('kel-focus-on-button')).toHaveText(Array(await cards.count()).fill('已关注'))
   await expect(hostLog(page)).toContainText('onLikeForm')
 })
+
+test('a "thread" item with author, place, picture, tags and forum draws in at most 30 elements and 10 inline styles', async ({ page }) => {
+  await openItems(page, 'kel-llist-style-thread')
+  const first = item(page, 3001)
+  await expect(first.getByTestId('kel-location')).toBeVisible()
+  await expect(first.getByTestId('tile-300101')).toBeVisible()
+  const size = await first.evaluate((el) => {
+    const all = [el, ...el.querySelectorAll('*')]
+    return { elements: all.length, styled: all.filter((e) => (e.getAttribute('style') ?? '') !== '').length }
+  })
+  expect(size.elements).toBeLessThanOrEqual(30)
+  expect(size.styled).toBeLessThanOrEqual(10)
+})

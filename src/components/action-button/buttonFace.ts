@@ -93,9 +93,10 @@ export function buttonFace(p: FaceProps, on: boolean) {
       size: p.size,
     }),
   )
+  // Centred is the class's own placement: only another one is a style.
   const outer = toStyle(creationStyle({ width: p.width, height: p.height, margin: p.margin, padding: p.padding }), {
-    justifyContent: p.justify ?? 'center',
-    alignItems: p.align ?? 'center',
+    justifyContent: p.justify === 'center' ? '' : (p.justify ?? ''),
+    alignItems: p.align === 'center' ? '' : (p.align ?? ''),
   })
   return { face, outer, textColor }
 }

@@ -34,7 +34,7 @@ describe('kel-location', () => {
     const config = useConfigStore()
     config.setLocation({ address: at('广东省', '深圳市') })
     const w = mount(KelLocation, { props: { location: '广东省 深圳市 南山区', distance: 3.5 } })
-    const shown = () => w.find('[data-testid="kel-location-text"]').text()
+    const shown = () => w.find('[data-testid="kel-location"]').text()
     expect(shown()).toBe('南山区 3.5km')
     config.setLocation({ address: at('浙江省', '杭州市') })
     await nextTick()

@@ -21,7 +21,7 @@ describe('kel-threadUserInfo', () => {
     expect(w.find('[data-testid="kel-tui-louzhu"]').text()).toBe('楼主')
     expect(w.find('[data-testid="kel-tui-stick"]').text()).toBe('置顶')
     expect(w.find('[data-testid="kel-tui-floor"]').text()).toBe('来至:5')
-    expect(has(w, 'kel-tui-gender-xingbienv')).toBe(true)
+    expect(w.find('.kel-tui-gender-xingbienv').exists()).toBe(true)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { looseEqual, num, rec, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import type { ElRect } from '@/kelkit-ui/libs/getElSize'
+import { colorToRgba } from '@/kelkit-ui/libs/colorToRgba'
 import { toStyle } from '@/kelkit-ui/libs/cssUnits'
 import { creationStyle, getPx, type Length } from '@/kelkit-ui/libs/styleHelpers'
 
@@ -69,6 +70,25 @@ export function useItemLook() {
   }
 }
 
+/**
+ * The values an item's blocks share, once on the item's root as CSS variables, so that each block
+ * draws from class CSS: the content width, the footer's part and more-slot widths, and the skin
+ * colour with its two tints (chips and badges).
+ */
+export function itemVars(w: { widthPx: number; footItemPx: number; caidanPx: number }, skin: string): Record<string, string> {
+  const vars: Record<string, string> = {
+    '--item-w': `${w.widthPx}px`,
+    '--item-foot-w': `${w.footItemPx}px`,
+    '--item-more-w': `${w.caidanPx}px`,
+  }
+  if (skin) {
+    vars['--item-skin'] = skin
+    vars['--item-skin-10'] = colorToRgba(skin, 0.1)
+    vars['--item-skin-20'] = colorToRgba(skin, 0.2)
+  }
+  return vars
+}
+
 /** The two client fields an item may write into its host's record. */
 export function markRecord(record: Rec, field: 'notCollect' | 'viewSize', value: unknown): void {
   record[field] = value
@@ -113,9 +133,10 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
       getPx,
     ),
   )
-  const customStyle = computed(() =>
-    toStyle(creationStyle({ width: props.width, rds: props.rds, borderCustom: props.borderCustom, padding: props.padding })),
-  )
+  const customStyle = computed(() => ({
+    ...toStyle(creationStyle({ width: props.width, rds: props.rds, borderCustom: props.borderCustom, padding: props.padding })),
+    ...itemVars(widths.value, look.skinColor.value),
+  }))
   const showSubject = computed(() => !looseEqual(props.showSubjectType, 2))
   const showSummary = computed(() => !looseEqual(props.showSubjectType, 1))
   const avatarRadius = computed(() => (props.isradius ? [60] : [15]))
@@ -136,11 +157,9 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   }
 
   /** The footer bar and the attachment strip as most styles bind them. */
+  /** Widths come from the root's variables (`itemVars`), so the footer's parts carry no style. */
   const footerBind = computed(() => ({
     itemData: props.itemData,
-    width: widths.value.widthPx,
-    itemWidth: widths.value.footItemPx,
-    caidanWidth: widths.value.caidanPx,
     showMore: props.showMore,
     isGetSize: props.isGetSize,
   }))
@@ -154,7 +173,6 @@ export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const stripBind = computed(() => ({
     tiles: layout.value.attach,
     imgList: layout.value.imgList,
-    width: widths.value.widthPx,
     tileMargin: layout.value.count > 1 ? [0, 0, 8, 8] : [0, 0, 0, 8],
     scrollTop: props.scrollTop,
     isShowVideo: props.isShowVideo,

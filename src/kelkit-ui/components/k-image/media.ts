@@ -33,6 +33,14 @@ export function extensionOf(src: string): string {
   return dot < 0 ? '' : path.slice(dot + 1)
 }
 
+/**
+ * The address to ask for `addr` (the shown form of `src`): a site avatar without a query gets
+ * `?red=` and the time, so that a changed avatar shows at its next showing.
+ */
+export function freshAvatar(addr: string, src = addr, now = Date.now()): string {
+  return !addr.includes('?') && src.includes('uc_server/data/avatar') ? `${addr}?red=${now}` : addr
+}
+
 export const isNetworkAddress = (src: string): boolean => src.includes('http:') || src.includes('https:')
 
 /** Autoplay window: 10 < top ≤ (screen height − 0.3 × tile height) / 2, both rounded up. */
