@@ -26,6 +26,8 @@ export interface FriendPageHost {
   initView(): void
   /** Closes the search drawer. */
   hideSearch(): void
+  /** Gives the tab bar new names (no new measurement, no reload). */
+  retitle(tabs: FriendNav[]): void
 }
 
 /** The row menu, in order. */
@@ -46,6 +48,7 @@ export const PAGE_MENU = [
   { key: 'bjfz', text: LANG.L0277, url: '' },
 ] as const
 
+const noop = () => {}
 const toast = (title: unknown, duration = 1500) => platform.ui.showToast({ title: text(title), duration })
 
 export function useFriendPage(host: FriendPageHost) {
@@ -120,11 +123,11 @@ export function useFriendPage(host: FriendPageHost) {
   }
 
   function block(r: Rec): void {
-    host.appShowModal({ title: LANG.L0002, content: LANG.L0285, success: () => void FriendApiByMod('blacklist', { username: text(r.fusername) }, dropEverywhere(r.fuid)) })
+    host.appShowModal({ title: LANG.L0002, content: LANG.L0285, success: () => void FriendApiByMod('blacklist', { username: text(r.fusername) }, dropEverywhere(r.fuid)), cancel: noop })
   }
 
   function remove(r: Rec): void {
-    host.appShowModal({ title: LANG.L0002, content: LANG.L0286, success: () => void FriendApiByMod('ignoreFriend', { uid: r.fuid as number }, dropEverywhere(r.fuid)) })
+    host.appShowModal({ title: LANG.L0002, content: LANG.L0286, success: () => void FriendApiByMod('ignoreFriend', { uid: r.fuid as number }, dropEverywhere(r.fuid)), cancel: noop })
   }
 
   /** One of the row menu's actions on the kept record, behind the sign-in gate. */
@@ -157,7 +160,10 @@ export function useFriendPage(host: FriendPageHost) {
     try {
       const res = await addHomeApi('editFriendNav', { groupname: g.name, group: g.group })
       toast(res.msg, 2000)
-      if (res.type === 'succeed') navList.value = navList.value.map((t) => (text(t.group) === text(g.group) ? { ...t, name: g.name } : t))
+      if (res.type === 'succeed') {
+        navList.value = navList.value.map((t) => (text(t.group) === text(g.group) ? { ...t, name: g.name } : t))
+        host.retitle(navList.value)
+      }
     } catch {
       // the names stay; the buttons come back
     } finally {
