@@ -120,3 +120,11 @@ export function pageMenuPlace(icon: IconRect, frame: number, width: number): Men
 export function rowMenuPlace(icon: IconRect, shift: number, lift: number): MenuPlace {
   return { position: { x: Math.max(0, icon.right - shift), y: Math.max(0, icon.top - lift) }, arrowPosition: { pos: 'bottom', x: Math.max(4, shift - icon.width / 2 - 22), y: 0 } }
 }
+
+/** The three one-list pages: the stored list's group, the title and the empty state. */
+export const FRIEND_KINDS = {
+  blacklist: { title: LANG.L0276, emptyType: 'noFriends', emptyText: LANG.L0293 },
+  trace: { title: LANG.L0275, emptyType: 'noFootprints', emptyText: LANG.L0306 },
+  visitor: { title: LANG.L0274, emptyType: 'noFriends', emptyText: LANG.L0307 },
+} as const
+export type FriendKind = keyof typeof FRIEND_KINDS
