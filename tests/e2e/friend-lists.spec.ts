@@ -57,3 +57,24 @@ test.describe('blacklist, footprints and visitors', () => {
     await expect(root.getByText('点击重试')).toBeVisible()
   })
 })
+
+test('a friend tab paged to 1,000 friends keeps the page under 1,500 elements', async ({ page }) => {
+  test.setTimeout(120_000)
+  await start(page)
+  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '千条会话', password: '123456', phone: '', code: '' }))
+  await open(page, '/pages/home/space/friend')
+  const list = topPage(page).locator('[data-testid="friend-list"][data-group="all"]')
+  await expect(list.getByTestId('friend-row').first()).toBeVisible()
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return Number(await list.getAttribute('data-rows'))
+      },
+      { timeout: 90_000, intervals: [60] },
+    )
+    .toBe(1000)
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+  console.log(`friend tab at 1,000 friends: ${elements} elements`)
+  expect(elements).toBeLessThan(1500)
+})
