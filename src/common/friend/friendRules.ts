@@ -118,7 +118,7 @@ export function pageMenuPlace(icon: IconRect, frame: number, width: number): Men
 
 /** The row menu above the "more" icon: left at the icon's right less `shift`, top at its top less `lift` (px). */
 export function rowMenuPlace(icon: IconRect, shift: number, lift: number): MenuPlace {
-  return { position: { x: Math.max(0, icon.right - shift), y: Math.max(0, icon.top - lift) }, arrowPosition: { pos: 'bottom', x: Math.max(4, shift - icon.width / 2 - 22), y: 0 } }
+  return { position: { x: Math.max(0, icon.right - shift), y: Math.max(0, icon.top - lift) }, arrowPosition: { pos: 'bottom', x: Math.max(4, shift - icon.width / 2 - 8), y: 0 } }
 }
 
 /** The three one-list pages: the stored list's group, the title and the empty state. */
