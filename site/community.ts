@@ -146,6 +146,13 @@ export interface Favorite {
   id: number
 }
 
+export interface FriendRequestRow {
+  /** The requester. */
+  fuid: number
+  note: string
+  ago: number
+}
+
 export interface Community {
   users: DemoUser[]
   friendNavs: Record<string, { group: number; groupname: string }[]>
@@ -153,6 +160,8 @@ export interface Community {
   visitors: Record<string, { uid: number; ago: number }[]>
   traces: Record<string, { uid: number; ago: number }[]>
   blacklist: Record<string, { buid: number; ago: number }[]>
+  /** Uid → the friend requests waiting for that member's answer. */
+  friendRequests: Record<string, FriendRequestRow[]>
   recommendUsers: number[]
   /** Uid → the uids that user follows. */
   follows: Record<string, number[]>
@@ -231,6 +240,15 @@ function favoritesOf(byUid: Record<string, Record<string, number>[]>, idtype: Fa
 export const BENCH_UID = 11
 const BENCH_LINES = ['明早出发吗', '油耗多少', '那家店不错##128077;', '收到', '路上注意安全', '轮胎换好了']
 
+/** Uids of the benchmark member's generated friends: BENCH_FRIEND_BASE .. + BENCH_FRIENDS - 1. */
+export const BENCH_FRIEND_BASE = 2000
+export const BENCH_FRIENDS = 1000
+
+/** The benchmark member's friends: one friend group of 1,000. */
+function benchFriends(): FriendRow[] {
+  return Array.from({ length: BENCH_FRIENDS }, (_, i) => ({ fuid: BENCH_FRIEND_BASE + i, gid: 1, note: i % 3 ? '' : `备注 ${i + 1}`, num: 0, ago: 60 + i }))
+}
+
 function benchConversations(): Record<string, unknown>[] {
   return Array.from({ length: 1000 }, (_, i) => {
     const group = i % 7 === 3
@@ -261,8 +279,9 @@ export function loadCommunity(): Community {
   ]
   return {
     users: f.users,
-    friendNavs: f.navs,
-    friends: f.friends,
+    friendNavs: { ...(f.navs as Community['friendNavs']), [BENCH_UID]: [{ group: 1, groupname: '千人组' }] },
+    friends: { ...(f.friends as Community['friends']), [BENCH_UID]: benchFriends() },
+    friendRequests: f.requests,
     visitors: f.visitors,
     traces: f.traces,
     blacklist: f.blacklist,

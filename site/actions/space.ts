@@ -2,6 +2,7 @@
 import { avatarUrl } from '../bundle'
 import { type DemoUser, follows, paged, type ThreadRow } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
+import { befriend, friendNavList, hasFriendGroup, unfriend } from '../model/friends'
 import { followEntry, followerCount, userSummary } from '../model/members'
 import { threadItem } from '../model/threads'
 import { forumData, forumOf } from '../model/forums'
@@ -191,28 +192,36 @@ export const spaceActions = defineActions({
   'home.addFriend': {
     member: true,
     handle(ctx) {
+      const c = ctx.state.community
       const uid = positiveInt(ctx.params.uid)
       if (!uid || !exists(ctx, uid) || uid === ctx.uid) return fail('该用户不存在或已被删除')
       if (isFriend(ctx, uid)) return fail('对方已是你的好友')
-      if (text(ctx.params.confirm) !== 'yes') {
-        const navs = ctx.state.community.friendNavs[String(ctx.uid)] ?? []
-        return succeed({ picker: navs.map((n) => ({ name: n.groupname, gid: n.group })) })
-      }
-      return succeed({}, '好友请求已发送，请等待对方验证')
+      if (text(ctx.params.confirm) !== 'yes') return succeed({ picker: friendNavList(c, ctx.uid), isMsg: 1 })
+      const gid = Number(text(ctx.params.gid)) || 0
+      return befriend(c, ctx.uid, uid, hasFriendGroup(c, ctx.uid, gid) ? gid : 0, text(ctx.params.note)) === 'accepted'
+        ? succeed({}, '你们已成为好友')
+        : succeed({}, '好友请求已发送，请等待对方验证')
     },
   },
+  /** {username} blocks the user (and ends a friendship); {uid} takes a blocked user off the list. */
   'home.blacklist': {
     member: true,
     handle(ctx) {
       const p = ctx.params as { username?: unknown; uid?: unknown }
       const name = text(p.username)
-      const target = name
-        ? (ctx.state.memberByName(name)?.uid ?? ctx.state.community.users.find((u) => u.username === name)?.uid ?? 0)
-        : positiveInt(p.uid)
-      if (!target || target === ctx.uid) return fail('该用户不存在或已被删除')
       const key = String(ctx.uid)
       const list = (ctx.state.community.blacklist[key] ??= [])
+      if (!name) {
+        const buid = positiveInt(p.uid)
+        const i = list.findIndex((b) => b.buid === buid)
+        if (!buid || i < 0) return fail('该用户不在黑名单中')
+        list.splice(i, 1)
+        return succeed('', '已移出黑名单')
+      }
+      const target = ctx.state.memberByName(name)?.uid ?? ctx.state.community.users.find((u) => u.username === name)?.uid ?? 0
+      if (!target || target === ctx.uid) return fail('该用户不存在或已被删除')
       if (!list.some((b) => b.buid === target)) list.unshift({ buid: target, ago: 0 })
+      unfriend(ctx.state.community, ctx.uid, target)
       return succeed('', '已加入黑名单')
     },
   },

@@ -163,7 +163,7 @@ test.describe('message centre', () => {
     await dialog.getByTestId('friend-confirm').click()
     await expect
       .poll(async () => (await siteLog(page, 'home.addFriend')).map((e) => e.body))
-      .toEqual([{ uid: 4 }, { uid: 4, gid: 1, note: '你好', confirm: 'yes' }])
+      .toEqual([{ uid: 4 }, { uid: 4, gid: 0, note: '你好', confirm: 'yes' }])
     await expect(toast(page)).toBeVisible()
   })
 

@@ -165,7 +165,7 @@ test.describe('profile page', () => {
     await expect(modal).toBeVisible()
     await modal.getByText('确定').click()
     await expect(toast(page)).toHaveText('好友请求已发送，请等待对方验证')
-    expect((await siteLog(page, 'home.addFriend')).map((e) => e.body)).toEqual([{ uid: 4 }, expect.objectContaining({ uid: 4, gid: 1, confirm: 'yes' })])
+    expect((await siteLog(page, 'home.addFriend')).map((e) => e.body)).toEqual([{ uid: 4 }, expect.objectContaining({ uid: 4, gid: 0, confirm: 'yes' })])
 
     await topPage(page).getByTestId('profile-more').click()
     await topPage(page).getByTestId('share-sheet').locator('[data-fn="sendpm"]').click()

@@ -136,11 +136,11 @@ test.describe('replying to a thread', () => {
     const picker = topPage(page)
     const row = (fuid: number) => picker.locator(`[data-testid="friend-row"][data-fuid="${fuid}"]`)
     await row(3).waitFor()
-    const name = async (fuid: number) => (await row(fuid).locator('.fp-name span').first().textContent())?.trim() ?? ''
+    const name = async (fuid: number) => (await row(fuid).getByTestId('friend-name').textContent())?.trim() ?? ''
     const [second, first] = [await name(3), await name(2)]
     expect(first && second).toBeTruthy()
-    await row(3).click()
-    await row(2).click()
+    await row(3).getByTestId('friend-check').click()
+    await row(2).getByTestId('friend-check').click()
     await picker.getByTestId('friend-done').click()
     await expect(editor(page).getByTestId('reply-text')).toHaveValue(`你好😁@${first} @${second} `)
     expect(await page.evaluate(() => window.__TESSAMO__.stores.config().options)).toEqual({})

@@ -1,13 +1,15 @@
 /**
  * The friend behaviour: asking to befriend a user (the site first answers with the member's friend
- * groups; the add-friend dialog picks one and a message, and the confirmed request goes out), and
- * the home writes of the friend pages with their toast.
+ * groups; the add-friend dialog picks one and a message, and the confirmed request goes out), the
+ * home writes of the friend pages with their toast, and opening the chat with a friend.
  */
 import { platform } from '@/platform'
+import { navigateTo } from '@/platform/page-host'
 import { addHomeApi } from '@/common/api'
 import type { Actions, ReqOf, ResponseEnvelope } from '@/common/api/protocol'
+import { chatUrl, pickedGroup, truthy } from '@/common/friend/friendRules'
 import { LANG } from '@/common/lang'
-import { rec, recList, text } from '@/common/readers'
+import { rec, recList, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 
 type Done = (res: ResponseEnvelope) => void
@@ -28,27 +30,36 @@ export function useFriendActions() {
     }
   }
 
-  /** Asks the site, shows the dialog with the member's friend groups, and sends the confirmed request. */
+  /**
+   * Asks the site; when it answers with the member's friend groups (`picker`) the dialog picks one
+   * (and a message when `isMsg`), and the confirmed request goes out. Cancel sends nothing; a
+   * transport failure ends the flow silently.
+   */
   async function showAddFriend(uid: unknown, done?: Done): Promise<void> {
     platform.ui.showLoading({ title: LANG.L0064 })
     const first = await send({ uid: uid as number })
-    if (first?.type !== 'succeed') return refused(first)
-    const picker = recList(rec(first.data).picker)
-    if (!picker.length) return
+    if (!first) return
+    if (first.type !== 'succeed') return refused(first)
+    const data = rec(first.data)
+    if (!Array.isArray(data.picker)) return
+    const picker = recList(data.picker)
     config.APP_SHOW_FRIEND_MODAL({
-      param: { picker, isMsg: true },
-      callBack: async (r: { pickerMsg?: unknown; pickerVal?: unknown }) => {
-        const group = rec(picker[Number(r?.pickerVal) || 0])
+      param: { picker, isMsg: truthy(data.isMsg) },
+      callBack: async (r: unknown) => {
         platform.ui.showLoading({ title: LANG.L0064 })
-        const res = await send({ uid: uid as number, gid: group.gid as number, note: text(r?.pickerMsg), confirm: 'yes' })
-        if (res?.type === 'succeed') done?.(res)
+        const res = await send({ uid: uid as number, gid: pickedGroup(r), note: text(rec(r).pickerMsg), confirm: 'yes' })
+        if (!res) return
+        if (res.type === 'succeed') done?.(res)
         else refused(res)
       },
     })
   }
 
-  /** A home write: the callback on "succeed", else the reply's msg; the loading layer goes either way. */
-  async function FriendApiByMod<A extends HomeAction>(action: A, fields: ReqOf<`home.${A}`>, callback: Done): Promise<void> {
+  /**
+   * A home write: the callback on "succeed", else (or without a callback) the reply's msg for
+   * 1500 ms; the loading notice goes either way, and a transport failure shows nothing.
+   */
+  async function FriendApiByMod<A extends HomeAction>(action: A, fields: ReqOf<`home.${A}`>, callback?: Done): Promise<void> {
     let res: ResponseEnvelope | null
     try {
       res = await (addHomeApi as (a: string, f: unknown) => Promise<ResponseEnvelope>)(action, fields)
@@ -56,9 +67,16 @@ export function useFriendActions() {
       res = null
     }
     platform.ui.hideLoading()
-    if (res?.type === 'succeed') callback(res)
+    if (!res) return
+    if (res.type === 'succeed' && callback) callback(res)
     else refused(res)
   }
 
-  return { showAddFriend, FriendApiByMod }
+  /** Opens the chat with the record's user behind the sign-in gate (with the card in the share modes). */
+  function clickAdvices(record: Rec): void {
+    const url = chatUrl(record)
+    config.APP_SHOW_VERIFY_USER_LOGIN({ callBack: () => void navigateTo({ url }), cancelCallBack: null, completeCallBack: null })
+  }
+
+  return { showAddFriend, FriendApiByMod, clickAdvices }
 }

@@ -376,7 +376,7 @@ export interface Actions {
   'home.getProfileEdit': Entry<None, unknown>
   'home.getVerifyEdit': Entry<None, unknown>
   // home: own writes
-  'home.addFriend': Entry<{ uid: Id; gid?: Id; note?: string; confirm?: 'yes' }, { picker?: unknown }>
+  'home.addFriend': Entry<{ uid: Id; gid?: Id; note?: string; confirm?: 'yes' }, { picker?: unknown; isMsg?: unknown }>
   'home.addConfirmFriend': Entry<None, unknown>
   'home.ignoreFriend': Entry<{ uid: Id }, unknown>
   'home.blacklist': Entry<{ username: string } | { uid: Id }, unknown>

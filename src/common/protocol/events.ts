@@ -20,6 +20,8 @@ export interface PushMessage {
 export interface AppEvents extends Record<string | symbol, any> {
   /** A reply of type "error_system" or "error_token", from the request layer. */
   ON_APP_HTTP: ResponseEnvelope
+  /** A friend request was answered: an open friend page builds its lists again. */
+  updateFriendView: Record<string, never>
   APP_SD_QER: { type: string; path: string; successText?: string; failText?: string }
   APP_SCAN_CODE: string
   APP_SCAN_CODE_H: { scanType: string | number; result: string }
