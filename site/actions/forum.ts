@@ -2,6 +2,7 @@
 import { allForums, type ForumRow, groupsOfCategory, paged } from '../community'
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import { favid, forumData, groupRecord, isGroupMember } from '../model/forums'
+import { editorForums } from '../model/postnew'
 import { groupThreadItems, threadItem } from '../model/threads'
 
 /** The square's category of the viewer's collected groups, listed first. */
@@ -103,6 +104,7 @@ export const forumActions = defineActions({
       return succeed({ ...page, list: groupsByIds(ctx, page.list) })
     },
   },
+  'forum.getForums': { member: true, handle: editorForums },
   'forum.gettGorupIndexList': {
     handle(ctx) {
       return succeed(paged(groupThreadItems(ctx, text(ctx.params.city)), ctx.params.page, ctx.params.perpage))
