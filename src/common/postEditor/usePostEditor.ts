@@ -370,7 +370,7 @@ export function usePostEditor(base: PageBase) {
     t.ReplyMsgloading = false
     const next = sentOutcome(res, ps.value.post_send_poen_page, q.fid)
     if (next.kind === 'error') {
-      base.appShowModal({ title: LANG.L0002, content: next.msg })
+      base.appShowModal({ title: LANG.L0002, content: next.msg, success: () => {}, cancel: () => {} })
       return
     }
     t.attachnew = []
@@ -395,7 +395,7 @@ export function usePostEditor(base: PageBase) {
       navLeftAction()
       return
     }
-    base.appShowModal({ title: LANG.L0002, content: LANG.L0750, success: () => void delAttachnews() })
+    base.appShowModal({ title: LANG.L0002, content: LANG.L0750, success: () => void delAttachnews(), cancel: () => {} })
   }
 
   function navLeftAction(): void {
