@@ -29,6 +29,14 @@ async function typeText(page: Page, value: string): Promise<void> {
   await page.keyboard.type(value)
 }
 
+/** Taps the album tool, confirms the first-use explanation, and picks the files. */
+async function pickAlbum(page: Page, files: ReturnType<typeof jpg>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await editor(page).getByTestId('post-tool-album').tap()
+  if (await modal(page).isVisible().catch(() => false)) await confirmModal(page)
+  await (await chooser).setFiles(files)
+}
+
 async function record(page: Page): Promise<void> {
   const e = editor(page)
   await e.getByTestId('voice-circle').tap()
@@ -181,10 +189,7 @@ test('a forum that holds posts for review says so and the editor leaves', async 
 
 test('closing with a file asks first; confirming deletes it and the editor stays', async ({ page }) => {
   await openEditor(page, '?fid=2')
-  const chooser = page.waitForEvent('filechooser')
-  await editor(page).getByTestId('post-tool-album').tap()
-  if (await modal(page).isVisible().catch(() => false)) await confirmModal(page)
-  await (await chooser).setFiles([jpg('a.jpg')])
+  await pickAlbum(page, [jpg('a.jpg')])
   await expect(editor(page).getByTestId('uplist-item')).toHaveCount(1)
   await editor(page).getByTestId('post-close').tap()
   await expect(modal(page)).toContainText('存在未使用附件，确定删除吗？')
@@ -232,10 +237,7 @@ test('tags from the tag page and mentions from the friend picker go into the thr
 
 test('each file keeps its own description, price and read permission', async ({ page }) => {
   await openEditor(page, '?fid=2')
-  const chooser = page.waitForEvent('filechooser')
-  await editor(page).getByTestId('post-tool-album').tap()
-  if (await modal(page).isVisible().catch(() => false)) await confirmModal(page)
-  await (await chooser).setFiles([jpg('a.jpg'), jpg('b.jpg')])
+  await pickAlbum(page, [jpg('a.jpg'), jpg('b.jpg')])
   const tiles = editor(page).getByTestId('uplist-item')
   await expect(tiles).toHaveCount(2)
   const [a, b] = [await tiles.nth(0).getAttribute('data-aid'), await tiles.nth(1).getAttribute('data-aid')]
@@ -273,12 +275,9 @@ test('each file keeps its own description, price and read permission', async ({ 
 
 test('a forum that posts on the web: the files go, the editor closes and the web page opens', async ({ page }) => {
   await openEditor(page, '')
-  const chooser = page.waitForEvent('filechooser')
   // The drawer opens first; close it, add a file, then choose the forum from the title.
   await editor(page).getByTestId('post-forum-list-close').tap()
-  await editor(page).getByTestId('post-tool-album').tap()
-  if (await modal(page).isVisible().catch(() => false)) await confirmModal(page)
-  await (await chooser).setFiles([jpg('a.jpg')])
+  await pickAlbum(page, [jpg('a.jpg')])
   await expect(editor(page).getByTestId('uplist-item')).toHaveCount(1)
   await editor(page).getByTestId('post-title').tap()
   await editor(page).getByTestId('post-forum-list').locator('[data-testid="forum-item"][data-fid="15"] [data-testid="forum-item-name"]').tap()
@@ -289,10 +288,7 @@ test('a forum that posts on the web: the files go, the editor closes and the web
 
 test('the back button with a file asks before leaving', async ({ page }) => {
   await openEditor(page, '?fid=2')
-  const chooser = page.waitForEvent('filechooser')
-  await editor(page).getByTestId('post-tool-album').tap()
-  if (await modal(page).isVisible().catch(() => false)) await confirmModal(page)
-  await (await chooser).setFiles([jpg('a.jpg')])
+  await pickAlbum(page, [jpg('a.jpg')])
   await expect(editor(page).getByTestId('uplist-item')).toHaveCount(1)
   await page.goBack()
   await expect(modal(page)).toContainText('存在未使用附件，确定删除吗？')
@@ -315,4 +311,22 @@ test('a refused send shows the site\'s message and keeps everything for another 
   await editor(page).getByTestId('post-send').tap()
   await pageDrawn(page, '/pages/tabBar/index/index')
   expect(await siteLog(page, 'postnew.newThread')).toHaveLength(2)
+})
+
+test('a guest gets the login page; a member without the phone the site asks for gets only the prompt', async ({ page }) => {
+  await start(page, false)
+  await open(page, '/pages/post/post?fid=2')
+  await pageDrawn(page, '/pages/login/login')
+  expect(await siteLog(page, 'forum.getForums')).toEqual([])
+
+  await patchSite(page, { isbindPhone: '发帖前请先绑定手机号' })
+  await start(page, true)
+  await page.evaluate(() => Object.assign(window.__TESSAMO__.stores.user().userinfo.member, { app_phone: '' }))
+  await open(page, '/pages/post/post?fid=2')
+  await pageDrawn(page, '/pages/post/post')
+  await expect(modal(page)).toContainText('发帖前请先绑定手机号')
+  expect(await siteLog(page, 'forum.getForums')).toEqual([])
+  // Its cancel closes the editor.
+  await modal(page).locator('.sys-modal__cancel, [data-testid="app-modal-cancel"]').first().click()
+  await pageDrawn(page, '/pages/tabBar/index/index')
 })

@@ -275,11 +275,14 @@ export function usePostEditor(base: PageBase) {
     onDemand('select', (el) => el.showSelect(options))
   }
 
+  /** The groups one may choose: an entry without a title would show as its record. */
+  const namedGroups = () => groupReadAccess(s.sendSetData.defreadperm).filter((g) => text(g.grouptitle) !== '')
+
   function openOpenSelect(): void {
     hideKeyboard()
     s.selecttype = 'set'
     showSelect({
-      list: groupReadAccess(s.sendSetData.defreadperm).filter((g) => text(g.grouptitle) !== ''),
+      list: namedGroups(),
       label: 'grouptitle',
       value: 'groupid',
       defval: s.sendSetData.readperm,
@@ -290,7 +293,7 @@ export function usePostEditor(base: PageBase) {
 
   function openAttachSelect(groupid: unknown): void {
     s.selecttype = 'setAttach'
-    showSelect({ list: groupReadAccess(s.sendSetData.defreadperm), label: 'grouptitle', value: 'groupid', defval: text(groupid), limits: 1, showTitle: false })
+    showSelect({ list: namedGroups(), label: 'grouptitle', value: 'groupid', defval: text(groupid), limits: 1, showTitle: false })
   }
 
   function selectConfirm(choice: unknown): void {
@@ -409,7 +412,8 @@ export function usePostEditor(base: PageBase) {
     if (text(query.fid) !== '') q.fid = text(query.fid)
     if (text(query.type) !== '') q.type = text(query.type)
     if (text(query.status) !== '') q.status = text(query.status)
-    if (num(user.userUid) > 0) initViewStart()
+    // A guest (an address opened directly) gets the login page at once.
+    initViewStart()
   })
   watch(
     () => config.indexLoadData,
