@@ -3,7 +3,7 @@
  * forum request and choice, type chips, tools, tags, the settings drawers and their option sheet,
  * sending the thread and leaving. The page binds the drawers' and the sheet's references.
  */
-import { computed, nextTick, reactive, shallowRef, watch } from 'vue'
+import { computed, reactive, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo, onBackPress, onLoad, onReady, onShow, onUnload, redirectTo, switchTab } from '@/platform/page-host'
 import { addPostnewApi, getForumApi } from '@/common/api'
@@ -12,6 +12,7 @@ import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
 import { HOME_TAB } from '@/common/loginReturn'
 import { useAttachUpload } from '@/common/mixin/attachUploadMixin'
+import { createPageTimers } from '@/common/mixin/pageTimers'
 import { LOGIN_URL } from '@/common/mixin/useOpenPage'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { isRec, num, rec, recList, text, type Rec } from '@/common/readers'
@@ -107,7 +108,8 @@ export function usePostEditor(base: PageBase) {
   const toast = (title: string) => platform.ui.showToast({ title, duration: TOAST_MS })
   const hideKeyboard = () => platform.keyboard.hideKeyboard()
   const gate = (run: () => void) => base.verifyUserlogin(run)
-  const later = (fn: () => void, ms: number) => void nextTick(() => setTimeout(fn, ms))
+  const timers = createPageTimers()
+  const later = timers.afterRender
 
   // ---- start ----
 
@@ -433,6 +435,7 @@ export function usePostEditor(base: PageBase) {
   onUnload(() => {
     events.off('PAGE_SET_TAG', setSelectList)
     stopKeyboard()
+    timers.stop()
   })
 
   return {
