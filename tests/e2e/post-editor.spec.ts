@@ -330,3 +330,26 @@ test('a guest gets the login page; a member without the phone the site asks for 
   await modal(page).locator('.sys-modal__cancel, [data-testid="app-modal-cancel"]').first().click()
   await pageDrawn(page, '/pages/tabBar/index/index')
 })
+
+test.describe('a place', () => {
+  test.use({ geolocation: { latitude: 22.54, longitude: 113.95 }, permissions: ['geolocation', 'microphone'] })
+
+  test('the place chosen at the location chip goes out as geoloc', async ({ page }) => {
+    await openEditor(page, '?fid=2')
+    const chip = editor(page).getByTestId('location-chip-text')
+    await chip.tap()
+    await expect(modal(page)).toBeVisible()
+    await confirmModal(page)
+    await expect(chip).toHaveText('广东省深圳市南山区科苑路')
+    await chip.tap()
+    await editor(page).getByTestId('location-drawer').getByTestId('location-place').first().tap()
+    await expect(chip).toHaveText('广东省深圳市南山区科苑南路1号')
+    await editor(page).getByTestId('post-subject').tap()
+    await page.keyboard.type('科苑路打卡')
+    await typeText(page, '到此一游')
+    await editor(page).getByTestId('post-send').tap()
+    await pageDrawn(page, '/pages/tabBar/index/index')
+    const [sent] = await siteLog(page, 'postnew.newThread')
+    expect(sent.body.geoloc).toBe('22.5403|113.9504|广东省 深圳市 南山区')
+  })
+})
