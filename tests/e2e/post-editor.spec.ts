@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { cameraOptions } from './camera'
 import { expect, pageDrawn, test, topPage } from './fixtures'
@@ -27,6 +27,14 @@ async function openEditor(page: Page, query: string): Promise<void> {
 async function typeText(page: Page, value: string): Promise<void> {
   await editor(page).getByTestId('post-text').tap()
   await page.keyboard.type(value)
+}
+
+/** Waits until a drawer has slid into place, so taps meet its rows where they rest. */
+async function drawerOpen(drawer: Locator): Promise<void> {
+  await expect(drawer).toBeInViewport()
+  await drawer.evaluate(async (el) => {
+    for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) await Promise.all(n.getAnimations().map((a) => a.finished))
+  })
 }
 
 /** Taps the album tool, confirms the first-use explanation, and picks the files. */
@@ -64,7 +72,7 @@ test('the forum request carries the forum and its status; without a forum the dr
   await open(page, '/pages/post/post')
   await pageDrawn(page, '/pages/post/post')
   const drawer = editor(page).getByTestId('post-forum-list')
-  await expect(drawer.getByTestId('forum-item').first()).toBeVisible()
+  await drawerOpen(drawer)
   expect((await siteLog(page, 'forum.getForums')).at(-1)!.parts).toEqual([])
   await expect(editor(page).getByTestId('post-title-text')).toHaveText('请先选择板块')
   await drawer.locator('[data-testid="forum-item"][data-fid="2"] [data-testid="forum-item-name"]').tap()
@@ -132,6 +140,7 @@ test('chips, settings and the read permission go out in the order of the request
   await page.evaluate(() => Object.assign(window.__TESSAMO__.stores.user().userinfo.group, { allowdigestthread: '1' }))
   await editor(page).getByTestId('post-settings').tap()
   const set = editor(page).getByTestId('post-send-set')
+  await drawerOpen(set)
   await expect(set.getByTestId('send-set-addtodigest')).toBeVisible()
   await expect(set.getByTestId('send-set-sticktopic')).toHaveCount(0)
   await set.getByTestId('send-set-addtodigest').locator('.k-switch, [data-testid="k-switch"]').first().tap()
@@ -244,6 +253,7 @@ test('each file keeps its own description, price and read permission', async ({ 
 
   const drawer = editor(page).getByTestId('post-set-attach')
   await tiles.nth(0).getByTestId('uplist-set').tap()
+  await drawerOpen(drawer)
   await drawer.getByTestId('set-attach-description').locator('input').tap()
   await page.keyboard.type('第一张')
   await drawer.getByTestId('set-attach-price').locator('input').tap()
@@ -255,12 +265,14 @@ test('each file keeps its own description, price and read permission', async ({ 
 
   // The second file's drawer starts empty, not with the first one's values.
   await tiles.nth(1).getByTestId('uplist-set').tap()
+  await drawerOpen(drawer)
   await expect(drawer.getByTestId('set-attach-description').locator('input')).toHaveValue('')
   await expect(drawer.getByTestId('set-attach-price').locator('input')).toHaveValue('')
   await expect(drawer.getByTestId('set-attach-readperm')).toContainText('设置阅读权限...')
   await drawer.getByTestId('set-attach-confirm').tap()
   // Opened again, the first shows what it was given.
   await tiles.nth(0).getByTestId('uplist-set').tap()
+  await drawerOpen(drawer)
   await expect(drawer.getByTestId('set-attach-description').locator('input')).toHaveValue('第一张')
   await drawer.getByTestId('set-attach-confirm').tap()
 
@@ -280,6 +292,7 @@ test('a forum that posts on the web: the files go, the editor closes and the web
   await pickAlbum(page, [jpg('a.jpg')])
   await expect(editor(page).getByTestId('uplist-item')).toHaveCount(1)
   await editor(page).getByTestId('post-title').tap()
+  await drawerOpen(editor(page).getByTestId('post-forum-list'))
   await editor(page).getByTestId('post-forum-list').locator('[data-testid="forum-item"][data-fid="15"] [data-testid="forum-item-name"]').tap()
   await expect(page.getByTestId('web-window')).toContainText('https://m.cheyou.example/article?aid=9001&fid=15&from={fid}')
   await pageDrawn(page, '/pages/tabBar/index/index')
