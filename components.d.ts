@@ -37,6 +37,7 @@ declare module 'vue' {
     KelCompListTabs: typeof import('./src/components/kel-comp-list-tabs/kel-comp-list-tabs.vue')['default']
     KelCompSecondTabs: typeof import('./src/components/kel-comp-second-tabs/kel-comp-second-tabs.vue')['default']
     KelDrawerLeft: typeof import('./src/components/kel-drawer-left/kel-drawer-left.vue')['default']
+    KelEditorTools: typeof import('./src/components/kel-editor-tools/kel-editor-tools.vue')['default']
     KelEmoj: typeof import('./src/components/kel-emoj/kel-emoj.vue')['default']
     KelEmpty: typeof import('./src/components/kel-empty/kel-empty.vue')['default']
     KelFastPost: typeof import('./src/components/kel-fast-post/kel-fast-post.vue')['default']

@@ -434,8 +434,8 @@ export interface Actions {
   'forum.getGorups': Entry<None, { forumAnvs: Rec[]; topgrouplist: Rec[]; myJoinGroupList: Rec[]; recommendlist: Rec[] }>
   'forum.getGorupList': Entry<Paging & { gid: Id; orderby?: string }, PagedData<Rec>>
   'forum.gettGorupIndexList': Entry<Paging & { latitude?: Id; longitude?: Id; city?: string; deltag?: unknown }, PagedData<Rec>>
-  /** With path parts: "getForums/<fid>_<status>". */
-  'forum.getForums': Entry<None, { forums: Rec[]; price: unknown; readperm: unknown }>
+  /** With path parts "getForums/<fid>_<status>" `forums` is that one forum's record. */
+  'forum.getForums': Entry<None, { forums: Rec[] | Rec; price: unknown; readperm: unknown }>
   // postmisc
   'postmisc.manageGorup': Entry<ManageGroupReq, unknown>
   'postmisc.postManagement': Entry<PostManagementReq, unknown>
