@@ -1,44 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { CONSENT_KEY, expect, pageDrawn, test as base, topPage } from './fixtures'
-import { siteLog, start } from './site-helpers'
-
-/** The receiver's phone: a context of its own. */
-const test = base.extend<{ peer: Page }>({
-  peer: async ({ browser, siteUrl, page }, use) => {
-    void page
-    const ctx = await browser.newContext({
-      baseURL: siteUrl,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-    })
-    await ctx.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY)
-    const peer = await ctx.newPage()
-    const warnings: string[] = []
-    peer.on('console', (m) => {
-      if (m.text().startsWith('[Vue warn]')) warnings.push(m.text())
-    })
-    await use(peer)
-    expect(warnings, 'Vue warnings of the peer').toEqual([])
-    await ctx.close()
-  },
-})
+import { expect, pageDrawn, topPage } from './fixtures'
+import { siteLog } from './site-helpers'
+import { relays, signInAs, test } from './peer'
 
 /** The demo member's own square group, with 电车小白 (4) and 自驾阿杰 (7): 小鹏哥 is not in it. */
 const GROUP = 2297
 const SUBJECT = '露营装备30群'
 const CHAT = '/pages/home/space/pmview'
-
-async function signInAs(page: Page, username: string): Promise<void> {
-  await start(page)
-  await page.evaluate(async (name) => {
-    const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: name, password: '123456', phone: '', code: '' })
-    if (reply.type !== 'succeed') throw new Error(String(reply.msg))
-  }, username)
-}
 
 async function go(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
@@ -87,8 +55,7 @@ test('a group invitation: the sender opens the group, the receiver joins with on
   await peer.waitForFunction((plid) => document.querySelector('.page-layer:not(.page-covered):last-of-type [data-testid="chat-page"]')?.getAttribute('data-plid') === plid, String(GROUP))
   expect(Date.now() - joinedAt).toBeGreaterThanOrEqual(400)
   // The owner, online, heard the join.
-  const frames = (await (await page.request.get('/__site/socket/frames?event=sendPm')).json()) as { uid: number; data: { uids: unknown[] } }[]
-  expect(frames.filter((f) => f.uid === 2).map((f) => f.data.uids)).toEqual([[1]])
+  expect((await relays(page)).filter((f) => f.uid === 2).map((f) => f.data.uids)).toEqual([[1]])
 
   await peer.goBack()
   await pageDrawn(peer, CHAT)

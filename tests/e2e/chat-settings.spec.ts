@@ -1,26 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { CONSENT_KEY, expect, pageDrawn, test as base, topPage } from './fixtures'
+import { expect, pageDrawn, topPage } from './fixtures'
 import { siteLog, start, toast } from './site-helpers'
-
-/** A second member's phone, to hear what the settings relay. */
-const test = base.extend<{ peer: Page }>({
-  peer: async ({ browser, siteUrl, page }, use) => {
-    void page
-    const ctx = await browser.newContext({
-      baseURL: siteUrl,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-    })
-    await ctx.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY)
-    const peer = await ctx.newPage()
-    await use(peer)
-    await ctx.close()
-  },
-})
+import { bound, relays, signInAs, test } from './peer'
 
 const SETTINGS = '/pages/home/space/pmViewSet'
 /** The demo member's own group of the square, with 小鹏哥 (2), 越野达人 (5) and 保养专家 (8). */
@@ -32,26 +13,6 @@ async function atCentre(page: Page): Promise<void> {
   await page.waitForFunction(() => ['pages/index/news', 'pages/tabBar/news/news'].includes(window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.route ?? ''))
 }
 
-async function signInAs(page: Page, username: string): Promise<void> {
-  await start(page)
-  await page.evaluate(async (name) => {
-    const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: name, password: '123456', phone: '', code: '' })
-    if (reply.type !== 'succeed') throw new Error(String(reply.msg))
-  }, username)
-}
-
-async function bound(page: Page, uids: number[]): Promise<void> {
-  await expect
-    .poll(async () => (await (await page.request.get('/__site/socket/connections')).json()).map((c: { uid: number }) => c.uid))
-    .toEqual(expect.arrayContaining(uids))
-}
-
-async function relayedTo(page: Page): Promise<unknown[][]> {
-  return (await (await page.request.get('/__site/socket/frames?event=sendPm')).json()).map((f: { data: unknown }) => {
-    const d = (typeof f.data === 'string' ? JSON.parse(f.data) : f.data) as { uids: unknown[] }
-    return d.uids
-  })
-}
 
 async function openSettings(page: Page, query: string): Promise<Locator> {
   await page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), `${SETTINGS}?${query}`)
@@ -146,7 +107,7 @@ test('the owner removes a member (the row goes, the count stays) and invites twi
   await expect(set.getByTestId('pm-set-member-count')).toHaveText('群成员(4)')
   expect(await bodies(page, 'pm.kickchatpm')).toEqual([{ plid: String(OWN_GROUP), touid: '2' }])
   // The removed member hears it.
-  await expect.poll(() => relayedTo(page)).toEqual([[2]])
+  await expect.poll(async () => (await relays(page)).map((f) => f.data.uids)).toEqual([[2]])
   await topPage(page).getByTestId('pm-set-member-close').tap()
 
   // Invite: tick, come back; tick and untick sends nothing; the second invitation carries only its own picks.
@@ -187,7 +148,7 @@ test('a member quits: the relay goes out and the message centre shows after 1500
   await confirm(page, '确定要退出吗?')
   await expect.poll(() => bodies(page, 'pm.delPm')).toEqual([{ deletepm_quitplid: ['102'] }])
   const quitAt = Date.now()
-  await expect.poll(() => relayedTo(page)).toEqual([expect.arrayContaining([2])])
+  await expect.poll(async () => (await relays(page)).map((f) => f.data.uids)).toEqual([expect.arrayContaining([2])])
   await atCentre(page)
   expect(Date.now() - quitAt).toBeGreaterThanOrEqual(1200)
 })
