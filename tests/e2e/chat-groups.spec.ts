@@ -158,3 +158,21 @@ test('creating a group: seven picks propose five names, the chat creates it with
   await expect(drawer).toHaveAttribute('data-open', '0')
   await expect(drawer.getByTestId('add-group-count')).toHaveText('已选择：0位好友')
 })
+
+test('the square paged to 1,000 groups keeps the page under 1,500 elements', async ({ page }) => {
+  test.slow()
+  await start(page, true)
+  const list = await openGroupList(page)
+  for (let i = 0; i < 600 && Number(await list.getAttribute('data-rows')) < 1000; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(40)
+  }
+  expect(Number(await list.getAttribute('data-rows'))).toBe(1000)
+  await expect(list).toContainText('没有更多了')
+  const atEnd = await page.evaluate(() => document.querySelectorAll('*').length)
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(row(list, 102)).toBeVisible()
+  const atTop = await page.evaluate(() => document.querySelectorAll('*').length)
+  console.log(`chat-group square with 1000 groups: ${atEnd} elements at the end, ${atTop} at the top`)
+  expect(Math.max(atEnd, atTop)).toBeLessThan(1500)
+})
