@@ -73,6 +73,15 @@ test('a private chat: the switches, blocking, the blacklist drawer and a report'
   await set.getByTestId('pm-set-report').tap()
   await confirm(page, '确定要举报吗?')
   await expect.poll(() => bodies(page, 'misc.report')).toEqual([{ rtype: 'user', rid: '2', message: '来至聊天对话中用户举报' }])
+
+  // Clearing the history: the site's word, then the message centre 1500 ms later.
+  await set.getByTestId('pm-set-clear').tap()
+  await confirm(page, '删除后数据无法恢复，确定要删除吗?')
+  await expect(toast(page)).toHaveText('删除成功')
+  const clearedAt = Date.now()
+  expect(await bodies(page, 'pm.delPm')).toEqual([{ deletepm_deluid: ['2'] }])
+  await atCentre(page)
+  expect(Date.now() - clearedAt).toBeGreaterThanOrEqual(1000)
 })
 
 test('a page without its conversation says so and goes back', async ({ page }) => {

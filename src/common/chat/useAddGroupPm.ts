@@ -37,6 +37,7 @@ export function useAddGroupPm() {
   const mounted = ref(false)
   const picks = ref<Record<string, Rec>>({})
   const name = ref('')
+  const isOpen = ref(false)
   const picked = computed(() => pickedInOrder(picks.value))
   /** Set while the drawer waits for its page to show again after the picker. */
   let showOnReturn = false
@@ -63,7 +64,7 @@ export function useAddGroupPm() {
    */
   function open(): void {
     config.setOptions({})
-    if (drawer.value) {
+    if (drawer.value && isOpen.value) {
       keeping = true
       drawer.value.hide()
     }
@@ -83,7 +84,6 @@ export function useAddGroupPm() {
     name.value = ''
   }
 
-  const isOpen = ref(false)
   /** The drawer opened or closed; closed by its close icon, its overlay or back, it empties, unless the picker took it away. */
   function onState(open: boolean): void {
     isOpen.value = open
