@@ -63,4 +63,17 @@ describe('the chat-group actions of the local site', () => {
     await as.post('pm.settingpm', { type: 'add', uid: 2 })
     expect((await as.get('pm.getBlacklsList', {})).data).toEqual([{ uid: 2, username: '小鹏哥', avatarUrl: expect.any(String) }])
   })
+
+  it.each([
+    ['blocks all', (s: { friendsOnly: boolean; blockAll: boolean }) => (s.blockAll = true), '对方已屏蔽所有消息'],
+    ['takes friends only, and the sender is none', (s: { friendsOnly: boolean; blockAll: boolean }) => (s.friendsOnly = true), '对方只接收好友的消息'],
+  ])('refuses a private message to a member who %s', async (_name, set, msg) => {
+    const as = await member()
+    const theirs = (testSite.site.siteState.chat.pmSettings['4'] ??= { friendsOnly: false, blockAll: false })
+    set(theirs)
+    expect(await as.post('pm.sendPm', { type: 0, pmid: '', touid: 4, message: '你好' })).toMatchObject({ type: 'error', msg })
+    // A friend passes the friends-only rule.
+    testSite.site.siteState.chat.pmSettings['2'] = { friendsOnly: true, blockAll: false }
+    expect((await as.post('pm.sendPm', { type: 0, pmid: '', touid: 2, message: '你好' })).type).toBe('succeed')
+  })
 })

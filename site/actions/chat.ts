@@ -2,7 +2,7 @@
 import { type Chat, type ChatStore, chatOf, chatOfMessage, privateChatOf, type StoredMessage } from '../chat'
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { groupTip, isMember, listGroupFor, nameOf, outgoing, touchConversations, userExists, visible } from '../model/pm-messages'
+import { groupTip, isMember, listGroupFor, nameOf, outgoing, refusesFrom, touchConversations, userExists, visible } from '../model/pm-messages'
 
 /** Seconds within which the site accepts a withdrawal (the app offers 30). */
 const WITHDRAW_SECONDS = 120
@@ -128,6 +128,8 @@ export const chatActions = defineActions({
       const store = ctx.state.chat
       const chat = chatForSend(ctx, store)
       if (typeof chat === 'string') return fail(chat)
+      const refusal = chat.pmtype === 1 ? refusesFrom(ctx, chat.members.find((u) => u !== ctx.uid) ?? 0) : ''
+      if (refusal) return fail(refusal)
       const kind = text(ctx.params.attachmentType)
       const message = text(ctx.params.message)
       if (!kind && !message.trim()) return fail('消息内容不能为空')

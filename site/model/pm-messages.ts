@@ -100,3 +100,13 @@ export function groupTip(ctx: ActionContext, chat: Chat, message: string, extraU
   const to = [...new Set([...chat.members, ...extraUids])].filter((u) => u !== ctx.uid && online.has(u))
   return { msglist: outgoing(ctx, chat, stored, before), socketUid: to }
 }
+
+/** Why member `to` takes no private message from the request's member now: block all, the blacklist, friends only. */
+export function refusesFrom(ctx: ActionContext, to: number): string {
+  const mine = ctx.state.chat.pmSettings[String(to)]
+  if (mine?.blockAll) return '对方已屏蔽所有消息'
+  if ((ctx.state.community.pmIgnores[String(to)] ?? []).includes(ctx.uid)) return '对方拒绝接收你的消息'
+  const friends = (a: number, b: number) => (ctx.state.community.friends[String(a)] ?? []).some((f) => f.fuid === b)
+  if (mine?.friendsOnly && !friends(to, ctx.uid) && !friends(ctx.uid, to)) return '对方只接收好友的消息'
+  return ''
+}
