@@ -22,6 +22,7 @@ declare module 'vue' {
     KDivider: typeof import('./src/kelkit-ui/components/k-divider/k-divider.vue')['default']
     KDrawer: typeof import('./src/kelkit-ui/components/k-drawer/k-drawer.vue')['default']
     KelActionCount: typeof import('./src/components/kel-action-count/kel-action-count.vue')['default']
+    KelAddGroupPm: typeof import('./src/components/kel-add-group-pm/kel-add-group-pm.vue')['default']
     KelAdImg: typeof import('./src/components/kel-ad-img/kel-ad-img.vue')['default']
     KelAdList: typeof import('./src/components/kel-ad-list/kel-ad-list.vue')['default']
     KelAudio: typeof import('./src/components/kel-audio/kel-audio.vue')['default']

@@ -97,3 +97,16 @@ export async function pagedListReport(page: Page, list: Locator, rows: number, t
   writeFileSync(out, report + '\n')
   console.log(report)
 }
+
+/** A phone page of the bench's app with the demo member signed in, on `url` pushed over the home tab. */
+export async function memberPage(bench: { port: number; browser: Browser }, url: string): Promise<Page> {
+  const context = await phoneContext(bench.browser)
+  const page = await context.newPage()
+  await page.goto(`http://localhost:${bench.port}/`)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__))
+  await page.evaluate(async (u) => {
+    await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
+    void window.__TESSAMO__.pageHost.navigateTo({ url: u })
+  }, url)
+  return page
+}

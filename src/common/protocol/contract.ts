@@ -426,8 +426,8 @@ export interface Actions {
   'pm.settingpm': Entry<{ type: 'add' | 'del' | 'addall' | 'delall' | 'addpm' | 'delpm'; uid?: Id }, unknown>
   'pm.reportPm': Entry<{ pmid: Id } | { plid: Id }, unknown>
   'pm.addGroupMember': Entry<{ plid: Id; uids: Id[] }, PmRelay>
-  'pm.appendmember': Entry<{ plid: Id; uids: Id[] }, unknown>
-  'pm.kickchatpm': Entry<{ plid: Id; touid: Id }, unknown>
+  'pm.appendmember': Entry<{ plid: Id; uids: Id[] }, PmRelay>
+  'pm.kickchatpm': Entry<{ plid: Id; touid: Id }, PmRelay>
   'pm.receiveAward': Entry<{ plid: Id; pmid: Id }, PmRelay & { recPk: unknown }>
   // forum
   'forum.getForumByType': Entry<{ type: 'square' | 'recommended' }, Rec[] | { recommended: Rec[]; favoriteList: { data: Rec[] } }>
