@@ -8,6 +8,7 @@ import { AttachmentStore } from './attachments'
 import type { JsonRecord } from './json'
 import { ObjectStorage } from './oss-sign'
 import { WalletState } from './wallet'
+import { feedPaidVideos } from './model/video-feed'
 
 export type { Json, JsonRecord } from './json'
 
@@ -209,7 +210,7 @@ export class SiteState {
   reset(): void {
     const portal = readFixture<PortalFixture>('portal.json')
     this.config = withPortal(readFixture('config.json'), portal)
-    this.paidVideos = portal.paidVideos
+    this.paidVideos = [...portal.paidVideos, ...feedPaidVideos()]
     this.boughtVideos = new Set()
     this.members = readFixture('members.json')
     this.community = loadCommunity()
