@@ -2,12 +2,11 @@
  * Module "postlist": a portal tab's thread list. The demo portal has one tab, "showcase", holding
  * threads of every item kind; any other tab lists the community's threads newest first.
  */
-import { BENCH_UID, follows, paged } from '../community'
+import { follows, paged } from '../community'
 import { defineActions, fail, positiveInt, succeed } from '../context'
 import { followEntry } from '../model/members'
 import { searchFixture } from '../model/search-fixture'
-import { showcaseItem, tabListPage } from '../model/threads'
-import { LONG_FEED, longFeedThread } from '../model/video-feed'
+import { tabListPage, videoFeedPage } from '../model/threads'
 import { buyThreadPay, getThreadView, videoPostList } from '../model/threadview'
 import { groupMemberList } from '../model/group-admin'
 
@@ -40,14 +39,7 @@ export const postlistActions = defineActions({
    */
   'postlist.videoList': {
     handle(ctx) {
-      const c = ctx.state.community
-      if (ctx.uid === BENCH_UID) {
-        const p = paged(Array.from({ length: LONG_FEED }, (_, i) => i), ctx.params.page, ctx.params.perpage)
-        return succeed({ ...p, list: p.list.map((i) => showcaseItem(ctx, longFeedThread(i))) })
-      }
-      const video = (t: { attach: { data: unknown } }) => Object.values(t.attach.data as Record<string, { viewType?: string }>).some((a) => a.viewType === 'video')
-      const rows = [...c.showcase.threads.filter(video), ...c.videos].sort((a, b) => a.ago - b.ago)
-      return succeed(paged(rows.map((t) => showcaseItem(ctx, t)), ctx.params.page, ctx.params.perpage))
+      return succeed(videoFeedPage(ctx))
     },
   },
   'postlist.customPostList': {

@@ -64,7 +64,7 @@ function feedThread(i: number, tidBase: number): FeedThread {
             cover: 'cover.jpg',
             orientation: upright ? 'right' : '',
             isreadperm: i === FEED_UNREADABLE ? 0 : 1,
-            price: i % 7 === 3 ? 5 : 0,
+            price: i % 7 === 2 ? 5 : 0,
           },
         ]
   // Some videos come after a picture: the feed plays the first video attachment.
