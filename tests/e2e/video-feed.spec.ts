@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, pageDrawn, pageSettled, swipe, test, typeInto } from './fixtures'
 import { patchSite, siteLog, start } from './site-helpers'
@@ -145,4 +146,30 @@ test('a guest who cancels the reward gate can still share', async ({ page }) => 
   await modal.getByTestId('app-modal-cancel').tap()
   await cell(page, 0).getByTestId('feed-share').tap()
   await expect(feed(page).getByTestId('share-channels')).toBeVisible()
+})
+
+test('a portal tab in the full-video style loads when it first becomes current and plays the feed', async ({ page }) => {
+  const portal = JSON.parse(readFileSync(new URL('../../site/fixtures/portal-tabs.json', import.meta.url), 'utf8'))
+  const component = structuredClone(portal.component)
+  component[0].values = [
+    component[0].values[0],
+    { name: '短视频', tabmark: 'shortvideo', dataType: 'video', style: 'kel-llist-style-full-video', statusStyle: 'light', tabsbackground: '#000000', textFlex: 1 },
+  ]
+  component[0].propsVal = { tabsFontColor: '#8a8a8a', tabsIndex: 0 }
+  await page.request.post('/__site/config', { data: { component, layout: { Index: portal.layouts.customTabs } } })
+  await page.goto('/')
+  const home = page.locator('.page-layer[data-route="pages/tabBar/index/index"]')
+  await expect(home.getByTestId('custom-tabs-strip')).toBeVisible()
+  const shortTabs = async () => (await siteLog(page, 'postlist.customPostList')).filter((e) => e.query.tabmark === 'shortvideo')
+  await expect.poll(async () => (await siteLog(page, 'postlist.customPostList')).length).toBeGreaterThan(0)
+  expect(await shortTabs()).toEqual([])
+
+  await home.getByTestId('custom-tabs-strip').getByText('短视频').tap()
+  const first = home.locator('[data-testid="feed-cell"][data-idx="0"]')
+  await expect(first).toHaveAttribute('data-tid', '7001')
+  await expect.poll(() => first.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && !v.ended)).toBe(true)
+  expect(await shortTabs()).toHaveLength(1)
+  // No top bar and no reply bar in a tab.
+  await expect(home.getByTestId('feed-back')).toHaveCount(0)
+  await expect(home.getByTestId('feed-reply')).toHaveCount(0)
 })

@@ -144,6 +144,11 @@ export function useVideoFeed(props: FeedProps, geometry: FeedGeometry, hooks: { 
     initComp.value = true
   }
 
+  /** The list's end came near: only once the host has started the feed (a hidden tab waits). */
+  function onLoadMore(): void {
+    if (initComp.value) void loadData('load')
+  }
+
   function start(item: Rec | 'load'): void {
     if (item !== 'load') {
       const it = feedItem(item, geometry)
@@ -368,7 +373,7 @@ export function useVideoFeed(props: FeedProps, geometry: FeedGeometry, hooks: { 
     currentItem,
     start,
     startLoad,
-    loadData,
+    onLoadMore,
     compShow,
     compHide,
     onListscroll,
