@@ -131,6 +131,15 @@ test('a sideways drag past 50 px loads the current author; tapping the avatar an
   // Cell 0's author in the site's feed is uid 2.
   await expect(profile).toHaveAttribute('data-uid', '2')
   await expect.poll(() => isPlaying(page, 0)).toBe(false)
+
+  await profile.getByTestId('profile-back').tap()
+  await expect(feed(page).getByTestId('video-page')).toHaveAttribute('data-side', '0')
+  await expect.poll(() => isPlaying(page, 0)).toBe(true)
+  // One cell on, the avatar opens the new author's profile.
+  await nextCell(page)
+  await cell(page, 1).getByTestId('feed-avatar').tap()
+  await expect(feed(page).getByTestId('video-page')).toHaveAttribute('data-side', '1')
+  await expect(profile).toHaveAttribute('data-uid', '3')
 })
 
 test('a guest who cancels the reward gate can still share', async ({ page }) => {
