@@ -31,8 +31,11 @@ async function dragY(page: Page, y0: number, y1: number): Promise<void> {
 async function nextCell(page: Page): Promise<void> {
   const list = feed(page).getByTestId('video-feed')
   const before = Number(await list.getAttribute('data-vindex'))
-  await dragY(page, 600, 250)
-  await expect(list).toHaveAttribute('data-vindex', String(before + 1))
+  // A loaded machine may drop a drag's frames and the list stays: the member swipes again.
+  await expect(async () => {
+    if (Number(await list.getAttribute('data-vindex')) === before) await dragY(page, 600, 250)
+    await expect(list).toHaveAttribute('data-vindex', String(before + 1), { timeout: 1500 })
+  }).toPass({ timeout: 8000 })
   // Rest: the list has stopped on the cell.
   const scroller = feed(page).getByTestId('video-feed-list')
   await expect
@@ -134,6 +137,8 @@ test('a sideways drag past 50 px loads the current author; tapping the avatar an
 
   await profile.getByTestId('profile-back').tap()
   await expect(feed(page).getByTestId('video-page')).toHaveAttribute('data-side', '0')
+  // The sides rest once the profile lies wholly off screen again.
+  await expect.poll(async () => (await profile.boundingBox())?.x).toBe(375)
   await expect.poll(() => isPlaying(page, 0)).toBe(true)
   // One cell on, the avatar opens the new author's profile.
   await nextCell(page)
