@@ -187,3 +187,48 @@ test('a portal tab in the full-video style loads when it first becomes current a
   await expect(home.getByTestId('feed-back')).toHaveCount(0)
   await expect(home.getByTestId('feed-reply')).toHaveCount(0)
 })
+
+test('an ended video moves the feed on; while the share sheet is up it does not, and closing the sheet releases the lock', async ({ page }) => {
+  await openFeed(page)
+  await expect.poll(() => isPlaying(page, 0)).toBe(true)
+  const list = feed(page).getByTestId('video-feed')
+  await expect(list).toHaveAttribute('data-vindex', '1', { timeout: 15_000 })
+  await expect.poll(() => isPlaying(page, 1)).toBe(true)
+
+  await cell(page, 1).getByTestId('feed-share').tap()
+  await expect(feed(page).getByTestId('share-channels')).toBeVisible()
+  // The scrub bar hides while the sheet is up.
+  await expect(cell(page, 1).getByTestId('kel-video-strip')).toHaveCount(0)
+  await expect.poll(() => video(page, 1).evaluate((v: HTMLVideoElement) => v.ended || v.currentTime < 1.2), { timeout: 15_000 }).toBe(true)
+  await page.waitForTimeout(600)
+  await expect(list).toHaveAttribute('data-vindex', '1')
+
+  // Closing the sheet releases the lock: the comment drawer opens.
+  await page.touchscreen.tap(180, 150)
+  await expect(cell(page, 1).getByTestId('kel-video-strip')).toBeVisible()
+  await cell(page, 1).getByTestId('feed-comment').tap()
+  await expect(feed(page).getByTestId('reply-drawer')).toBeVisible()
+})
+
+test('a member likes from the heart and takes it back from the count; a guest is led to the sign-in first', async ({ page }) => {
+  await openFeed(page)
+  await cell(page, 0).getByTestId('feed-like').tap()
+  await expect(feed(page).getByTestId('app-modal')).toContainText('您还没有登录')
+  expect(await siteLog(page, 'postmisc.recommend')).toEqual([])
+  await feed(page).getByTestId('app-modal-cancel').tap()
+
+  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
+  // Signing in rebuilds the feed from page 1.
+  await expect.poll(async () => (await siteLog(page, 'postlist.videoList')).length).toBe(2)
+  const first = cell(page, 0)
+  await expect(first).toBeVisible()
+  const count = first.getByTestId('feed-like-count')
+  await expect(count).toHaveText('2')
+  await first.getByTestId('feed-like').tap()
+  await expect(count).toHaveText('3')
+  await expect(first.getByTestId('feed-like')).toHaveAttribute('data-liked', 'true')
+  await count.tap()
+  await expect(count).toHaveText('2')
+  await expect(first.getByTestId('feed-like')).toHaveAttribute('data-liked', 'false')
+  expect((await siteLog(page, 'postmisc.recommend')).map((e) => e.body?.type ?? e.query.type)).toEqual(['add', 'del'])
+})
