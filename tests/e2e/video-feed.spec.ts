@@ -232,3 +232,13 @@ test('a member likes from the heart and takes it back from the count; a guest is
   await expect(first.getByTestId('feed-like')).toHaveAttribute('data-liked', 'false')
   expect((await siteLog(page, 'postmisc.recommend')).map((e) => e.body?.type ?? e.query.type)).toEqual(['add', 'del'])
 })
+
+test('the menu opens the report sheet with the tags to dislike; the dislike keeps their names and frees the feed', async ({ page }) => {
+  await openFeed(page)
+  await feed(page).getByTestId('feed-menu').tap()
+  const sheet = feed(page).getByTestId('report-sheet')
+  await sheet.getByTestId('report-dislike').tap()
+  expect(await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageSync('APP_DEL_TAGS'))).toEqual(['保养', '刹车'])
+  await cell(page, 0).getByTestId('feed-share').tap()
+  await expect(feed(page).getByTestId('share-channels')).toBeVisible()
+})

@@ -281,7 +281,8 @@ export function useVideoFeed(props: FeedProps, geometry: FeedGeometry, hooks: { 
     const it = currentItem.value
     if (!it) return
     lock()
-    call(parentfns.forumShowReport, it, release)
+    // The sheet's dislike choice keeps tag names, as for every other list.
+    call(parentfns.forumShowReport, { ...it, tags: it.tags.map((t) => t[1]) }, release)
   }
 
   function clickFenxiang(): void {
