@@ -242,3 +242,18 @@ test('the menu opens the report sheet with the tags to dislike; the dislike keep
   await cell(page, 0).getByTestId('feed-share').tap()
   await expect(feed(page).getByTestId('share-channels')).toBeVisible()
 })
+
+test('a member with rating rights opens the reward drawer from the feed; closing it frees the feed', async ({ page }) => {
+  await patchSite(page, { view_show_theme_give: 1 })
+  await openFeed(page, true)
+  await page.evaluate(() => {
+    const user = window.__TESSAMO__.stores.user()
+    user.userinfo.group = { ...user.userinfo.group, raterange: { 2: { min: 1, max: 5, mrpd: 10 } } }
+  })
+  await cell(page, 0).getByTestId('feed-reward').tap()
+  const reward = feed(page).getByTestId('reward-drawer')
+  await expect(reward).toBeVisible()
+  await reward.getByTestId('reward-close').tap()
+  await cell(page, 0).getByTestId('feed-share').tap()
+  await expect(feed(page).getByTestId('share-channels')).toBeVisible()
+})
