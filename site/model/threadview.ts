@@ -400,7 +400,7 @@ export function postManagement(ctx: ActionContext) {
   const fid = src.fid
   const mod = isModerator(ctx, s, fid)
   const action = text(ctx.params.action)
-  const gids = (key: string) => String(ctx.state.config.pluginSet[key] ?? '').split(',').map((x) => x.trim())
+  const gids = (key: string) => String(ctx.state.pluginSetPatch[key] ?? ctx.state.config.pluginSet[key] ?? '').split(',').map((x) => x.trim())
   const groupid = String(ctx.state.member(ctx.uid)?.groupid ?? '')
   if (action === 'delpost') {
     const floors = floorsOf(c, s, tid, src.replies, src.authorid)
