@@ -96,3 +96,21 @@ test('a member whose group may delete own replies deletes one from its menu afte
   const [del] = await siteLog(page, 'postmisc.postManagement')
   expect(del.body).toEqual({ action: 'delpost', fid: '2', tid: '1006', ids: [pid] })
 })
+
+test("liking a reply in the drawer sends its pid and shows the new count; a second tap takes it back", async ({ page }) => {
+  await openDrawer(page, 'tid=1006&fid=2&author=车主&replies=22')
+  const row = rows(page).first()
+  const pid = await row.getAttribute('data-pid')
+  const like = row.getByTestId('drawer-reply-like')
+  const count = like.locator(':scope > span').last()
+  const before = Number((await count.textContent())?.trim() || 0)
+  await like.tap()
+  await expect(count).toHaveText(String(before + 1))
+  await like.tap()
+  await expect(count).toHaveText(before ? String(before) : /^0?$/)
+  const sent = await siteLog(page, 'postmisc.recommend')
+  expect(sent.map((s) => [s.body.type, String(s.body.pid)])).toEqual([
+    ['add', pid],
+    ['del', pid],
+  ])
+})
