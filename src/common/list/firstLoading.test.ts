@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { withFirstLoading } from './firstLoading'
+import { oneLayer, withFirstLoading } from './firstLoading'
 
 describe('first-load notice', () => {
   it('shows over the first request only, and goes when it fails', async () => {
@@ -16,5 +16,19 @@ describe('first-load notice', () => {
     expect(await paged(2)).toBe(2)
     expect(notice.showLoading).toHaveBeenCalledTimes(1)
     expect(notice.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('one layer for several lists', () => {
+  it('three lists asking and the first load hiding show it once and hide it once', () => {
+    const notice = { showLoading: vi.fn(), hideLoading: vi.fn() }
+    const layer = oneLayer(notice)
+    layer.showLoading()
+    layer.showLoading()
+    layer.showLoading()
+    layer.hideLoading()
+    layer.showLoading()
+    layer.hideLoading()
+    expect([notice.showLoading.mock.calls.length, notice.hideLoading.mock.calls.length]).toEqual([1, 1])
   })
 })

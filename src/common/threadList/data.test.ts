@@ -9,7 +9,6 @@ import {
   setUserLike,
   stickAndDigest,
   tabOrder,
-  updateRecent,
   type ThreadMap,
 } from './data'
 
@@ -125,25 +124,6 @@ describe('patches', () => {
     setUserLike(map, { add: 1, val: false, tid: '5' }, member)
     expect(map.new!.map((r) => (r.likeData as { count: unknown }).count)).toEqual([1, 2, 0])
     expect(map.new![1]!.isRecommenus).toBeUndefined()
-  })
-})
-
-describe('recent lists', () => {
-  const f = (fid: unknown, name = 'A', icon = 'i.png') => ({ fid, name, icon })
-  it.each([
-    ['a new forum goes first', [f(1), f(2)], f(3), [3, 1, 2]],
-    ['the same name and icon writes nothing', [f(1), f(2)], f('2'), null],
-    ['a changed icon replaces in place', [f(1), f(2)], f(2, 'A', 'new.png'), [1, 2]],
-    ['nothing stored counts as empty', 'garbage', f(4), [4]],
-  ])('%s', (_, stored, forum, fids) => {
-    const out = updateRecent(stored, forum)
-    expect(out && out.map((r) => r.fid)).toEqual(fids)
-  })
-
-  it('keeps 50, dropping the oldest', () => {
-    const stored = Array.from({ length: 50 }, (_, i) => f(50 - i))
-    const out = updateRecent(stored, f(51))!
-    expect([out.length, out[0]!.fid, out[49]!.fid]).toEqual([50, 51, 2])
   })
 })
 

@@ -3,7 +3,7 @@
  * digest and delete changes, in-place patches after likes, follows and collects, and the recent
  * lists of forums and groups. Ids compare as values (12 equals "12"), counts read as numbers.
  */
-import { flag, int, isRec, looseEqual, num, rec, recList, text, type Rec } from '../readers'
+import { flag, isRec, looseEqual, num, rec, recList, text, type Rec } from '../readers'
 
 export type ThreadMap = Record<string, Rec[]>
 
@@ -161,30 +161,6 @@ export function setUserFollow(map: ThreadMap, change: { val: boolean; uid: unkno
 export function favidOf(param: unknown, data: unknown): number {
   const d = rec(data)
   return rec(param).op === 'add' && d.favid !== undefined && d.favid !== null && d.favid !== '' ? num(d.favid) : 0
-}
-
-export const RECENT_MAX = 50
-
-/** Key of the recent list a forum record goes to. */
-export const recentKey = (forum: Rec, appid: unknown): string =>
-  `${int(forum.status) === 3 ? 'APP_GROUP_LIST' : 'APP_FORUM_LIST'}${text(appid)}`
-
-/**
- * The recent list after a visit, or null when nothing is to be written: a new forum goes to the
- * front (at most 50 kept); one with the same name and icon stays as it is; a changed one is
- * replaced in its place.
- */
-export function updateRecent(stored: unknown, forum: Rec): Rec[] | null {
-  const rows = recList(stored)
-  const i = rows.findIndex((r) => looseEqual(r.fid, forum.fid))
-  if (i < 0) {
-    const out = [forum, ...rows]
-    return out.slice(0, RECENT_MAX)
-  }
-  const old = rows[i]!
-  if (old.icon === forum.icon && old.name === forum.name) return null
-  rows[i] = forum
-  return rows
 }
 
 /** The moderator level of a uid: `moderators` as a list of {uid, level} or as a map uid → {level}. */

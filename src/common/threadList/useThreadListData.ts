@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { getPostListApi } from '../api'
-import { globalData } from '../global-data'
+import { recordForum } from '../history'
 import { isRec, rec, recList, text, type Rec } from '../readers'
 import { useConfigStore } from '../store/config'
 import { useUserStore } from '../store/user'
@@ -15,14 +15,12 @@ import {
   delThread,
   favidOf,
   forumPwKey,
-  recentKey,
   setForumFollow,
   setPostCollection,
   setThreadList,
   setUserFollow,
   setUserLike,
   stickAndDigest,
-  updateRecent,
   type ThreadMap,
 } from './data'
 
@@ -57,13 +55,7 @@ export function useThreadListData() {
   function setForum(forum: unknown): void {
     const f = rec(forum)
     threadForum.value = f
-    try {
-      const key = recentKey(f, globalData.appid)
-      const next = updateRecent(platform.storage.getStorageSync(key), f)
-      if (next) platform.storage.setStorageSync(key, next)
-    } catch {
-      // the recent list is a convenience: the page goes on without it
-    }
+    recordForum(f)
   }
 
   function setStickList(items: unknown): void {

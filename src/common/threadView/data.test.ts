@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  addHistory,
   addThreadCommentslist,
   delPostlist,
   itemForView,
@@ -96,7 +95,7 @@ describe('setPostlist', () => {
   })
 })
 
-describe('list item and history', () => {
+describe('list item', () => {
   it('copies the item with body, tid and tags emptied', () => {
     const item = { tid: 5, subject: 'S', message: 'm', richType: 'view', tags: [[1, 't']], messageQuote: { a: 1 }, forumData: { fid: 2 } }
     const got = itemForView(item)
@@ -105,15 +104,6 @@ describe('list item and history', () => {
     expect(item.tid).toBe(5)
     expect(itemForView({ subject: 'no tid' })).toBeNull()
     expect(itemForView({ tid: 1, forumData: {} })?.forum).toBeNull()
-  })
-  it('puts a new thread first, at most 50, and leaves a listed one alone', () => {
-    const full = Array.from({ length: 50 }, (_, i) => ({ tid: i + 1 }))
-    const next = addHistory(full, { tid: 99, subject: 'new', pid: 990 }, { forum_view_h5url: '' })
-    expect(next).toHaveLength(50)
-    expect(next?.[0]).toMatchObject({ tid: 99, subject: 'new', pid: 990 })
-    expect(next?.[49]).toEqual({ tid: 49 })
-    expect(addHistory(full, { tid: '7' }, {})).toBeNull()
-    expect(addHistory('broken', { tid: 1 }, {})).toHaveLength(1)
   })
 })
 

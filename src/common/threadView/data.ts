@@ -8,10 +8,8 @@ import { flag, int, isRec, list, looseEqual, num, rec, recList, text, type Rec }
 
 export const PERPAGE = 10
 export const MARKER_MS = 86400000
-export const HISTORY_MAX = 50
 
 export const markerKey = (tid: unknown): string => `VIEW_TID_${text(tid)}`
-export const historyKey = (appid: string): string => `APP_VIEW_LIST${appid}`
 
 export interface ThreadViewReq {
   page: number
@@ -148,27 +146,6 @@ function structuredCloneSafe(r: Rec): Rec {
   } catch {
     return { ...r }
   }
-}
-
-/** The history with this thread first; null when it is already listed (the list stays). */
-export function addHistory(stored: unknown, thread: Rec, forum: Rec): Rec[] | null {
-  const entries = recList(stored)
-  if (entries.some((e) => looseEqual(e.tid, thread.tid) || text(e.tid) === text(thread.tid))) return null
-  const entry: Rec = {
-    authorid: thread.authorid ?? '',
-    author: thread.author ?? '',
-    subject: thread.subject ?? '',
-    fid: thread.fid ?? forum.fid ?? '',
-    tid: thread.tid,
-    pid: thread.pid ?? '',
-    dateline: thread.dateline ?? '',
-    forum_post_h5url: forum.forum_post_h5url ?? '',
-    forum_list_h5url: forum.forum_list_h5url ?? '',
-    forum_view_h5url: forum.forum_view_h5url ?? '',
-  }
-  const next = [entry, ...entries]
-  if (next.length > HISTORY_MAX) next.pop()
-  return next
 }
 
 export type Refusal =

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { recordThread } from '@/common/history'
 import { rec, type Rec } from '@/common/readers'
 import * as data from './data'
 import { FONTS_DATA, readFontRecord, type TextSizeRecord } from './text'
@@ -50,17 +51,7 @@ export function useViewRecord(timers: PageTimers) {
     }
   }
 
-  function writeHistory(thread: Rec): void {
-    const key = data.historyKey(platform.runtime.appId)
-    let stored: unknown
-    try {
-      stored = platform.storage.getStorageSync(key)
-    } catch {
-      return
-    }
-    const next = data.addHistory(stored, thread, s.viewForum)
-    if (next) storageSet(key, next)
-  }
+  const writeHistory = (thread: Rec): void => void recordThread(thread, s.viewForum)
 
   /** The thread and forum of a handed-over list item, shown before the first page arrives. */
   function setViewForumAndThread(item: unknown): void {
