@@ -27,6 +27,20 @@ async function dragY(page: Page, y0: number, y1: number): Promise<void> {
   await cdp.detach()
 }
 
+/**
+ * Gives the viewer's group a rating range, as a site with rating rights sends it; again should the
+ * member's record be read anew meanwhile. The reward button then shows.
+ */
+async function giveRatingRights(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => {
+      const user = window.__TESSAMO__.stores.user()
+      user.userinfo.group = { ...user.userinfo.group, raterange: { 2: { min: 1, max: 5, mrpd: 10 } } }
+    })
+    await expect(cell(page, 0).getByTestId('feed-reward')).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
+}
+
 /** One cell up, as a member swipes; waits until the feed rests on the next cell. */
 async function nextCell(page: Page): Promise<void> {
   const list = feed(page).getByTestId('video-feed')
@@ -151,9 +165,7 @@ test('a guest who cancels the reward gate can still share', async ({ page }) => 
   await patchSite(page, { view_show_theme_give: 1 })
   await openFeed(page)
   // A site that gives guests rating rights shows them the reward button.
-  await page.evaluate(() => {
-    window.__TESSAMO__.stores.user().userinfo.group = { raterange: { 2: { min: 1, max: 5 } } }
-  })
+  await giveRatingRights(page)
   await cell(page, 0).getByTestId('feed-reward').tap()
   const modal = feed(page).getByTestId('app-modal')
   await expect(modal).toContainText('您还没有登录')
@@ -246,10 +258,7 @@ test('the menu opens the report sheet with the tags to dislike; the dislike keep
 test('a member with rating rights opens the reward drawer from the feed; closing it frees the feed', async ({ page }) => {
   await patchSite(page, { view_show_theme_give: 1 })
   await openFeed(page, true)
-  await page.evaluate(() => {
-    const user = window.__TESSAMO__.stores.user()
-    user.userinfo.group = { ...user.userinfo.group, raterange: { 2: { min: 1, max: 5, mrpd: 10 } } }
-  })
+  await giveRatingRights(page)
   await cell(page, 0).getByTestId('feed-reward').tap()
   const reward = feed(page).getByTestId('reward-drawer')
   await expect(reward).toBeVisible()
