@@ -7,19 +7,14 @@
  * Usage: npx tsx scripts/video-feed-benchmark.ts [out-file]
  */
 import { writeFileSync } from 'node:fs'
-import { frameLines, phoneContext, scrollFrames, startBench } from './bench-site'
+import { frameLines, openSignedIn, scrollFrames, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/video-feed-benchmark.txt'
 const ROWS = 1000
 const bench = await startBench()
 
 try {
-  const context = await phoneContext(bench.browser)
-  const page = await context.newPage()
-  await page.goto(`http://localhost:${bench.port}/pages/tabBar/index/index`)
-  await page.waitForFunction(() => Boolean(window.__TESSAMO__?.stores.config().indexLoadData))
-  await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '千条会话', password: '123456', phone: '', code: '' }))
-  await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/space/videolist' }))
+  const page = await openSignedIn(bench, '千条会话', '/pages/home/space/videolist')
   const list = page.locator('[data-testid="video-feed-list"]').last()
   await list.locator('[data-testid="feed-cell"]').first().waitFor()
   const rows = async () => Number(await list.getAttribute('data-rows'))
