@@ -33,6 +33,17 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
+/** A phone page of the app signed in as `username` (password "123456"), with `url` opened over the home tab. */
+export async function openSignedIn(bench: { port: number; browser: Browser }, username: string, url: string): Promise<Page> {
+  const context = await phoneContext(bench.browser)
+  const page = await context.newPage()
+  await page.goto(`http://localhost:${bench.port}/pages/tabBar/index/index`)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__?.stores.config().indexLoadData))
+  await page.evaluate((name) => window.__TESSAMO__.stores.user().Login({ type: 'user', username: name, password: '123456', phone: '', code: '' }), username)
+  await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  return page
+}
+
 /**
  * Scrolls `list` from top to bottom by `step` px per frame, for at most `max` frames, and returns
  * the frame times in ms.
@@ -96,4 +107,17 @@ export async function pagedListReport(page: Page, list: Locator, rows: number, t
   ].join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)
+}
+
+/** A phone page of the bench's app with the demo member signed in, on `url` pushed over the home tab. */
+export async function memberPage(bench: { port: number; browser: Browser }, url: string): Promise<Page> {
+  const context = await phoneContext(bench.browser)
+  const page = await context.newPage()
+  await page.goto(`http://localhost:${bench.port}/`)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__))
+  await page.evaluate(async (u) => {
+    await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
+    void window.__TESSAMO__.pageHost.navigateTo({ url: u })
+  }, url)
+  return page
 }

@@ -5,20 +5,13 @@
  * `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/threads-benchmark.ts [out-file]
  */
-import { pagedListReport, phoneContext, startBench } from './bench-site'
+import { memberPage, pagedListReport, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/threads-benchmark.txt'
 const bench = await startBench()
 
 try {
-  const context = await phoneContext(bench.browser)
-  const page = await context.newPage()
-  await page.goto(`http://localhost:${bench.port}/`)
-  await page.waitForFunction(() => Boolean(window.__TESSAMO__))
-  await page.evaluate(async () => {
-    await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
-    void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/spacecp/threads' })
-  })
+  const page = await memberPage(bench, '/pages/home/spacecp/threads')
   const list = page.locator('[data-testid="threads-list"][data-type="thread"]')
   await list.locator('[data-testid="threads-row"]').first().waitFor()
 

@@ -37,6 +37,8 @@ export interface Chat {
   authorid: number
   /** A dissolved group answers its history without an owner. */
   dissolved?: boolean
+  /** A square group drawn without member pictures. */
+  noPictures?: boolean
   /** Oldest first. */
   messages: StoredMessage[]
 }
@@ -66,8 +68,10 @@ export interface ChatStore {
   files: Record<string, { width: number; height: number }>
   nextPmid: number
   nextPlid: number
-  /** Reported messages, oldest first. */
-  reports: { uid: number; pmid: number }[]
+  /** Reported messages (and groups, by plid), oldest first. */
+  reports: { uid: number; pmid: number; plid?: number }[]
+  /** Uid → that member's message settings. */
+  pmSettings: Record<string, { friendsOnly: boolean; blockAll: boolean }>
 }
 
 /** A member's uid that no account holds: the peer of the demo's peer-gone chat. */
@@ -187,7 +191,8 @@ export function seedChats(now = Date.now()): ChatStore {
     })
   }
   chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long })
-  return { chats, packets: {}, files: {}, nextPmid: next + 1, nextPlid: 200, reports: [] }
+  chats.push(...seedSquare(nowS))
+  return { chats, packets: {}, files: {}, nextPmid: next + 1, nextPlid: 200, reports: [], pmSettings: {} }
 }
 
 /** The private chat of two members, if they have one. */
@@ -206,4 +211,39 @@ export function chatOfMessage(store: ChatStore, pmid: number): { chat: Chat; mes
     if (message) return { chat, message }
   }
   return undefined
+}
+
+/** Plid of the first generated square group. */
+export const SQUARE_FIRST_PLID = 2001
+/** How many groups the square holds with the road-trip group. */
+export const SQUARE_SIZE = 1000
+
+const SQUARE_NAMES = ['周末自驾', '新能源车主', '越野爱好者', '保养互助', '摄影跑山', '城市夜骑', '露营装备', '二手车交流', '改装研究', '长途拼车']
+
+/**
+ * The square's generated groups: owners and members among the demo users, the demo member (1)
+ * owning a few and in some others; every tenth group has no pictures.
+ */
+function seedSquare(nowS: number): Chat[] {
+  const out: Chat[] = []
+  for (let i = 0; i < SQUARE_SIZE - 1; i++) {
+    const plid = SQUARE_FIRST_PLID + i
+    const owner = i % 97 === 5 ? 1 : 2 + (i % 9)
+    const members = [owner]
+    for (let k = 1; k <= i % 6; k++) {
+      const u = 2 + ((i + k * 3) % 9)
+      if (!members.includes(u)) members.push(u)
+    }
+    if (i % 41 === 7 && !members.includes(1)) members.push(1)
+    out.push({
+      plid,
+      pmtype: 2,
+      members,
+      subject: `${SQUARE_NAMES[i % SQUARE_NAMES.length]}${Math.floor(i / SQUARE_NAMES.length) + 1}群`,
+      authorid: owner,
+      noPictures: i % 10 === 9,
+      messages: [{ pmid: 900000 + i, plid, authorid: owner, touid: 0, message: '群聊已创建', dateline: nowS - (i + 1) * 60, textType: 'addGroupTip', attachmentVal: '', read: true, hiddenFor: [], members: members.length }],
+    })
+  }
+  return out
 }

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type GroupAdmin, loadGroupAdmin } from './group-admin-data'
+import { type FeedThread, feedThreads } from './model/video-feed'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
@@ -185,6 +186,8 @@ export interface Community {
   threads: ThreadRow[]
   /** Threads of every item kind and portal articles, for the item showcase (see showcase.ts). */
   showcase: ShowcaseFixture
+  /** The short-video feed's own threads (see model/video-feed.ts). */
+  videos: FeedThread[]
   favorites: Favorite[]
   nextFavid: number
 }
@@ -302,6 +305,7 @@ export function loadCommunity(): Community {
     groupAdmin: loadGroupAdmin(g.manage, readFixture<Record<string, never>>('threadlist.json').groups, g.members),
     threads: t.threads,
     showcase: readFixture('showcase.json'),
+    videos: feedThreads(),
     favorites,
     nextFavid: Math.max(1000, ...favorites.map((x) => x.favid)) + 1,
   }

@@ -42,7 +42,7 @@ describe('sign', () => {
     const v = actionHeaders(rel, '', { version: 'V1.1', sign: makeSign(rel, 'V1.1', month(), 'localhost') })
     expect((await call(rel, { headers: v })).type).toBe('succeed')
     // Path parts are part of the signed address.
-    expect((await call('forum.getForums/12_3')).msg).toBe('未知操作')
+    expect((await call('forum.noSuchAction/12_3')).msg).toBe('未知操作')
     const partsOnlyOnAction = actionHeaders('forum.getForums/12_3', '', { sign: makeSign('forum.getForums', API_VERSION, month(), 'localhost') })
     expect((await call('forum.getForums/12_3', { headers: partsOnlyOnAction })).msg).toBe('签名错误')
   })

@@ -9,6 +9,7 @@ import type { JsonRecord } from './json'
 import type { ProfileForms } from './model/profile-forms'
 import { ObjectStorage } from './oss-sign'
 import { WalletState } from './wallet'
+import { feedPaidVideos } from './model/video-feed'
 
 export type { Json, JsonRecord } from './json'
 
@@ -212,7 +213,7 @@ export class SiteState {
   reset(): void {
     const portal = readFixture<PortalFixture>('portal.json')
     this.config = withPortal(readFixture('config.json'), portal)
-    this.paidVideos = portal.paidVideos
+    this.paidVideos = [...portal.paidVideos, ...feedPaidVideos()]
     this.boughtVideos = new Set()
     this.members = readFixture('members.json')
     this.community = loadCommunity()

@@ -3,78 +3,18 @@
  * marks, deleting, withdrawing, reports, red-packet claims and their log.
  */
 import { avatarUrl } from '../bundle'
-import { type Chat, type ChatStore, chatOf, chatOfMessage, type Packet, privateChatOf, type StoredMessage } from '../chat'
+import { type Chat, type ChatStore, chatOf, chatOfMessage, privateChatOf, type StoredMessage } from '../chat'
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { claimedOf, claimPacket, createPacket, packetState } from '../model/redpackets'
+import { groupTip, isMember, listGroupFor, nameOf, outgoing, refusesFrom, touchConversations, userExists, visible } from '../model/pm-messages'
+import { claimedOf, claimPacket, createPacket } from '../model/redpackets'
 import { storedFile } from '../model/storedFiles'
 
 /** Seconds within which the site accepts a withdrawal (the app offers 30). */
 const WITHDRAW_SECONDS = 120
-/** A time line stands above a message that follows a pause of this many seconds. */
-const PAUSE_SECONDS = 10 * 60
 const MAX_TEXT = 1000
 
-function nameOf(ctx: ActionContext, uid: number): string {
-  return ctx.state.member(uid)?.username ?? ctx.state.community.users.find((u) => u.uid === uid)?.username ?? ''
-}
-
 const nowS = () => Math.floor(Date.now() / 1000)
-
-/** A red packet's record as its message carries it, with the state the site keeps. */
-function packetValue(value: unknown, packet: Packet | undefined): unknown {
-  if (!packet || !value || typeof value !== 'object') return value
-  return { ...(value as Record<string, unknown>), redpacket_state: packetState(packet, nowS()) }
-}
-
-function userExists(ctx: ActionContext, uid: number): boolean {
-  return uid > 0 && nameOf(ctx, uid) !== ''
-}
-
-/** A stored message as `viewer` receives it. */
-function outgoing(ctx: ActionContext, chat: Chat, m: StoredMessage, before?: StoredMessage): Record<string, unknown> {
-  const own = m.authorid === ctx.uid
-  return {
-    pmid: m.pmid,
-    plid: m.plid,
-    pmtype: chat.pmtype,
-    authorid: m.authorid,
-    touid: m.touid,
-    username: nameOf(ctx, m.authorid),
-    avatarUrl: avatarUrl(ctx.urls, m.authorid, 'middle'),
-    message: m.message,
-    dateline: m.dateline,
-    showDate: !before || m.dateline - before.dateline > PAUSE_SECONDS ? 1 : 0,
-    myMsg: own,
-    msgState: own && chat.pmtype === 1 ? (m.read ? 1 : 2) : 0,
-    textType: m.textType,
-    attachmentType: m.textType,
-    attachmentVal: m.textType === 'redpacket' ? packetValue(m.attachmentVal, ctx.state.chat.packets[m.pmid]) : m.attachmentVal,
-    ...(m.attachInfo ? { attachInfo: m.attachInfo } : {}),
-    ...(m.isRedpacket ? { isRedpacket: 1 } : {}),
-    ...(m.members !== undefined ? { members: m.members } : {}),
-  }
-}
-
-function visible(chat: Chat, uid: number): StoredMessage[] {
-  return chat.messages.filter((m) => !m.hiddenFor.includes(uid))
-}
-
-/** The conversation rows of the members' message lists follow a new message. */
-function touchConversations(ctx: ActionContext, chat: Chat, m: StoredMessage): void {
-  for (const uid of chat.members) {
-    const rows = ctx.state.community.conversations[String(uid)]
-    const row = rows?.find((r) => Number(r.plid) === chat.plid)
-    if (!row) continue
-    row.lastsummary = m.textType ? `[${m.textType}]` : m.message
-    row.ago = 0
-    if (uid !== m.authorid) row.newPmNum = Number(row.newPmNum ?? 0) + 1
-  }
-}
-
-function isMember(chat: Chat, uid: number): boolean {
-  return chat.members.includes(uid)
-}
 
 /** The chat a send request names: a new group, the chat of `pmid`, or the private chat with `touid`. */
 function chatForSend(ctx: ActionContext, store: ChatStore): Chat | string {
@@ -86,6 +26,7 @@ function chatForSend(ctx: ActionContext, store: ChatStore): Chat | string {
     if (!invited.length || !subject) return '参数错误'
     const chat: Chat = { plid: store.nextPlid++, pmtype: 2, members: [ctx.uid, ...invited], subject, authorid: ctx.uid, messages: [] }
     store.chats.push(chat)
+    listGroupFor(ctx, chat, chat.members)
     return chat
   }
   const pmid = positiveInt(p.pmid)
@@ -172,12 +113,12 @@ function deleteWhole(ctx: ActionContext<'pm.delPm'>): ReturnType<typeof succeed>
   const quit = p.deletepm_quitplid !== undefined
   if (quit || p.deletepm_delplid !== undefined) {
     const chat = chatOf(ctx.state.chat, ids(quit ? p.deletepm_quitplid : p.deletepm_delplid)[0] ?? 0)
-    if (!chat || chat.pmtype !== 2 || !isMember(chat, ctx.uid)) return fail('群聊不存在')
+    if (!chat || chat.pmtype !== 2 || chat.dissolved || !isMember(chat, ctx.uid)) return fail('群聊不存在')
     if (quit) {
       if (chat.authorid === ctx.uid) return fail('群主不能退出群聊，请解散该群')
       chat.members.splice(chat.members.indexOf(ctx.uid), 1)
       dropRow(chat.plid)
-      return succeed(1, '已退出群聊')
+      return succeed(groupTip(ctx, chat, `${nameOf(ctx, ctx.uid)} 退出了群聊`), '已退出群聊')
     }
     if (chat.authorid !== ctx.uid) return fail('只有群主可以解散该群')
     chat.dissolved = true
@@ -228,6 +169,8 @@ export const chatActions = defineActions({
       const store = ctx.state.chat
       const chat = chatForSend(ctx, store)
       if (typeof chat === 'string') return fail(chat)
+      const refusal = chat.pmtype === 1 ? refusesFrom(ctx, chat.members.find((u) => u !== ctx.uid) ?? 0) : ''
+      if (refusal) return fail(refusal)
       const kind = text(ctx.params.attachmentType)
       const message = text(ctx.params.message)
       if (!kind && !message.trim()) return fail('消息内容不能为空')
@@ -371,6 +314,13 @@ export const chatActions = defineActions({
   'pm.reportPm': {
     member: true,
     handle(ctx) {
+      const plid = positiveInt((ctx.params as { plid?: unknown }).plid)
+      if (plid) {
+        const chat = chatOf(ctx.state.chat, plid)
+        if (!chat || chat.pmtype !== 2 || chat.dissolved || !isMember(chat, ctx.uid)) return fail('群聊不存在')
+        ctx.state.chat.reports.push({ uid: ctx.uid, pmid: 0, plid })
+        return succeed(1, '举报成功，我们会尽快处理')
+      }
       const pmid = positiveInt((ctx.params as { pmid?: unknown }).pmid)
       const found = pmid ? chatOfMessage(ctx.state.chat, pmid) : undefined
       if (!found || !isMember(found.chat, ctx.uid)) return fail('消息不存在')

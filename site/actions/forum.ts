@@ -3,6 +3,7 @@ import { allForums, type ForumRow, groupsOfCategory, paged } from '../community'
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import { favid, forumData, groupRecord, isGroupMember } from '../model/forums'
 import { userSummary } from '../model/members'
+import { editorForums } from '../model/postnew'
 import { nearbyGroupFeed, threadItem } from '../model/threads'
 
 /** The square's category of the viewer's collected groups, listed first. */
@@ -125,6 +126,7 @@ export const forumActions = defineActions({
       return succeed({ ...page, list: groupsByIds(ctx, page.list) })
     },
   },
+  'forum.getForums': { member: true, handle: editorForums },
   'forum.gettGorupIndexList': {
     handle(ctx) {
       return succeed(paged(nearbyGroupFeed(ctx, text(ctx.params.city), dislikedTags(ctx.params.deltag)), ctx.params.page, ctx.params.perpage))

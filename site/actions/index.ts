@@ -7,6 +7,7 @@ import { homeActions } from './home'
 import { noticeActions } from './notice'
 import { pmActions } from './pm'
 import { chatActions } from './chat'
+import { chatGroupActions } from './chat-groups'
 import { forumActions } from './forum'
 import { postActions } from './post'
 import { usermiscActions } from './usermisc'
@@ -30,6 +31,7 @@ const actions: Record<string, ActionDef> = {
   ...noticeActions,
   ...pmActions,
   ...chatActions,
+  ...chatGroupActions,
   ...forumActions,
   ...postActions,
   ...usermiscActions,

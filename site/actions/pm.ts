@@ -64,6 +64,15 @@ export const pmActions = defineActions({
       const type = text(ctx.params.type)
       const uid = positiveInt(ctx.params.uid)
       const list = (ctx.state.community.pmIgnores[String(ctx.uid)] ??= [])
+      const mine = (ctx.state.chat.pmSettings[String(ctx.uid)] ??= { friendsOnly: false, blockAll: false })
+      if (type === 'addpm' || type === 'delpm') {
+        mine.friendsOnly = type === 'addpm'
+        return succeed(1, mine.friendsOnly ? '已开启只接收好友消息' : '已关闭只接收好友消息')
+      }
+      if (type === 'addall' || type === 'delall') {
+        mine.blockAll = type === 'addall'
+        return succeed(1, mine.blockAll ? '已屏蔽所有消息' : '已取消屏蔽所有消息')
+      }
       if (type === 'add') {
         if (!uid || uid === ctx.uid) return fail('参数错误')
         if (!list.includes(uid)) list.push(uid)

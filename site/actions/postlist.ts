@@ -6,7 +6,7 @@ import { follows, paged } from '../community'
 import { defineActions, fail, positiveInt, succeed } from '../context'
 import { followEntry } from '../model/members'
 import { searchFixture } from '../model/search-fixture'
-import { tabListPage } from '../model/threads'
+import { tabListPage, videoFeedPage } from '../model/threads'
 import { buyThreadPay, getThreadView, videoPostList } from '../model/threadview'
 import { groupMemberList } from '../model/group-admin'
 
@@ -33,6 +33,15 @@ export const postlistActions = defineActions({
   'postlist.getThreadView': { handle: getThreadView },
   'postlist.buyThreadPay': { member: true, handle: buyThreadPay },
   'postlist.videoPostList': { handle: videoPostList },
+  /**
+   * The short-video feed, newest first: the showcase's video threads and the feed's own. The list
+   * benchmark's member pages 1,000 videos.
+   */
+  'postlist.videoList': {
+    handle(ctx) {
+      return succeed(videoFeedPage(ctx))
+    },
+  },
   'postlist.customPostList': {
     handle(ctx) {
       return succeed(tabListPage(ctx))

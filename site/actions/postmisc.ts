@@ -51,7 +51,7 @@ export const postmiscActions = defineActions({
     handle(ctx) {
       const tid = positiveInt(ctx.params.tid)
       const c = ctx.state.community
-      const thread = c.threads.find((t) => t.tid === tid) ?? c.showcase.threads.find((t) => t.tid === tid)
+      const thread = c.threads.find((t) => t.tid === tid) ?? c.showcase.threads.find((t) => t.tid === tid) ?? c.videos.find((t) => t.tid === tid)
       if (!thread) return fail('帖子不存在')
       // The thread post's likes, or those of the floor the pid names.
       const pid = positiveInt(ctx.params.pid)

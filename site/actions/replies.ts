@@ -7,6 +7,7 @@ import { avatarUrl } from '../bundle'
 import { minutesAgo, paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { userSummary } from '../model/members'
+import { newThread } from '../model/postnew'
 import { type Comment, commentRecord, giveDataOf, rateRangeOf, repliesState, threadGives } from '../model/replies'
 import { type Floor, floorPost, floorsOf, sourceOf, viewState } from '../model/threadview'
 
@@ -111,7 +112,9 @@ export const replyActions = defineActions({
   'postnew.newThread': {
     member: true,
     handle(ctx) {
-      return text(ctx.params.action) === 'reply' ? reply(ctx) : fail('暂不支持该操作')
+      const action = text(ctx.params.action)
+      if (action === 'newthread') return newThread(ctx)
+      return action === 'reply' ? reply(ctx) : fail('暂不支持该操作')
     },
   },
   'postlist.getcommentList': {

@@ -3,10 +3,11 @@
  * channels and portal tab pages, and the showcase threads and portal articles.
  */
 import { avatarUrl } from '../bundle'
-import { favoriteOf, follows, minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread, type ThreadRow } from '../community'
+import { BENCH_UID, favoriteOf, follows, minutesAgo, paged, type ShowcaseAttach, type ShowcaseThread, type ThreadRow } from '../community'
 import { type ActionContext, text } from '../context'
 import { forumData, forumOf } from './forums'
 import { followerCount, userSummary } from './members'
+import { LONG_FEED, longFeedThread } from './video-feed'
 
 function attachData(ctx: ActionContext, t: ThreadRow) {
   const data = t.pics.map((name, i) => {
@@ -184,6 +185,7 @@ const LONG_PERPAGE = 50
 export function tabListPage(ctx: ActionContext) {
   const tabmark = text(ctx.params.tabmark)
   if (tabmark === 'showcase') return paged(ctx.state.community.showcase.threads.map((t) => showcaseItem(ctx, t)), ctx.params.page, ctx.params.perpage)
+  if (tabmark === 'shortvideo') return videoFeedPage(ctx)
   if (tabmark === 'long') {
     const base = ctx.state.community.threads
     const page = Math.max(1, Math.floor(Number(ctx.params.page)) || 1)
@@ -254,4 +256,21 @@ export function portalArticles(ctx: ActionContext): Record<string, unknown>[] {
     authorData: userSummary(ctx, authorid),
     attachData: { count: attach.count, data: attach.data.map((a) => showcaseAttachment(ctx, a)) },
   }))
+}
+
+/**
+ * A page of the short-video feed: the feed's own threads with the showcase's video threads among them
+ * (also the portal tab "shortvideo"). The list benchmark's member pages 1,000 videos.
+ */
+export function videoFeedPage(ctx: ActionContext) {
+  const c = ctx.state.community
+  if (ctx.uid === BENCH_UID) {
+    const p = paged(Array.from({ length: LONG_FEED }, (_, i) => i), ctx.params.page, ctx.params.perpage)
+    return { ...p, list: p.list.map((i) => showcaseItem(ctx, longFeedThread(i))) }
+  }
+  const video = (t: ShowcaseThread) => Object.values(t.attach.data).some((a) => a.viewType === 'video')
+  // The showcase's videos stand third and fourteenth: on the first page and on the second.
+  const rows: ShowcaseThread[] = [...c.videos]
+  c.showcase.threads.filter(video).forEach((t, k) => rows.splice(2 + 11 * k, 0, t))
+  return paged(rows.map((t) => showcaseItem(ctx, t)), ctx.params.page, ctx.params.perpage)
 }

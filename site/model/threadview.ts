@@ -190,7 +190,7 @@ export function sourceOf(ctx: ActionContext, s: ViewState, tid: number): ThreadS
   const row = ctx.state.community.threads.find((t) => t.tid === tid)
   if (row) return { row, shown: null, special: null, tid, fid: row.fid, authorid: row.authorid, subject: row.subject, message: row.message, replies: row.replies }
   const sp = s.specials.get(tid)
-  const show = ctx.state.community.showcase.threads.find((t) => t.tid === tid)
+  const show = ctx.state.community.showcase.threads.find((t) => t.tid === tid) ?? ctx.state.community.videos.find((t) => t.tid === tid)
   if (show) {
     const item = showcaseItem(ctx, show)
     return { row: null, shown: item, special: null, tid, fid: show.fid, authorid: show.authorid, subject: text(item.subject), message: text(item.message), replies: Math.min(30, positiveInt(item.replies)) }
@@ -400,7 +400,7 @@ export function postManagement(ctx: ActionContext) {
   const fid = src.fid
   const mod = isModerator(ctx, s, fid)
   const action = text(ctx.params.action)
-  const gids = (key: string) => String(ctx.state.config.pluginSet[key] ?? '').split(',').map((x) => x.trim())
+  const gids = (key: string) => String(ctx.state.pluginSetPatch[key] ?? ctx.state.config.pluginSet[key] ?? '').split(',').map((x) => x.trim())
   const groupid = String(ctx.state.member(ctx.uid)?.groupid ?? '')
   if (action === 'delpost') {
     const floors = floorsOf(c, s, tid, src.replies, src.authorid)

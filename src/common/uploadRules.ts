@@ -131,12 +131,15 @@ export interface AttachSetting {
   price: string
 }
 
-/** The sent `attachnew`: every attachment's aid to blank settings (the editor fills them). */
-export function attachSettings(attachnew: unknown[]): Record<string, AttachSetting> {
+/**
+ * The sent `attachnew`: every attachment's aid to its settings; `readperm` turns the record's
+ * chosen group into what is sent (the post editor sends that group's read access).
+ */
+export function attachSettings(attachnew: unknown[], readperm: (groupid: unknown) => string = text): Record<string, AttachSetting> {
   const out: Record<string, AttachSetting> = {}
   for (const a of attachnew) {
     const r = rec(a)
-    out[text(r.aid)] = { description: text(r.description), readperm: text(r.readperm), price: text(r.price) }
+    out[text(r.aid)] = { description: text(r.description), readperm: readperm(r.readperm), price: text(r.price) }
   }
   return out
 }

@@ -73,3 +73,44 @@ test('quoting a reply from its menu sends the next replies to it; the location l
     ['repquote', pid, false],
   ])
 })
+
+test('a member whose group may delete own replies deletes one from its menu after the warning', async ({ page }) => {
+  await page.request.post('/__site/config', { data: { patch: { del_post_gids: '11,12' } } })
+  await openDrawer(page, 'tid=1006&fid=2&author=车主&replies=22')
+  const input = drawer(page).getByTestId('reply-drawer-input')
+  await drawer(page).getByTestId('reply-drawer-location-close').tap()
+  await typeInto(input, '发错了')
+  await drawer(page).getByTestId('reply-drawer-send').tap()
+  const mine = rows(page).filter({ hasText: '发错了' })
+  await expect(mine).toHaveCount(1)
+  await expect(drawer(page).getByTestId('reply-drawer-count')).toHaveText('23')
+  const pid = await mine.getAttribute('data-pid')
+
+  await mine.getByTestId('drawer-reply-more').tap()
+  await page.locator('[data-fn="delPost"]').last().tap()
+  const modal = topPage(page).getByTestId('app-modal')
+  await expect(modal).toContainText('删除将不可恢复，确认删除吗？')
+  await modal.getByTestId('app-modal-confirm').tap()
+  await expect(mine).toHaveCount(0)
+  await expect(drawer(page).getByTestId('reply-drawer-count')).toHaveText('22')
+  const [del] = await siteLog(page, 'postmisc.postManagement')
+  expect(del.body).toEqual({ action: 'delpost', fid: '2', tid: '1006', ids: [pid] })
+})
+
+test("liking a reply in the drawer sends its pid and shows the new count; a second tap takes it back", async ({ page }) => {
+  await openDrawer(page, 'tid=1006&fid=2&author=车主&replies=22')
+  const row = rows(page).first()
+  const pid = await row.getAttribute('data-pid')
+  const like = row.getByTestId('drawer-reply-like')
+  const count = like.locator(':scope > span').last()
+  const before = Number((await count.textContent())?.trim() || 0)
+  await like.tap()
+  await expect(count).toHaveText(String(before + 1))
+  await like.tap()
+  await expect(count).toHaveText(before ? String(before) : /^0?$/)
+  const sent = await siteLog(page, 'postmisc.recommend')
+  expect(sent.map((s) => [s.body.type, String(s.body.pid)])).toEqual([
+    ['add', pid],
+    ['del', pid],
+  ])
+})

@@ -140,7 +140,7 @@ test('a video poster opens the video feed with the item; forum chip and tag open
   await clip.scrollIntoViewIfNeeded()
   await clip.getByTestId('tile-300601').tap()
   await expect(page).toHaveURL(/\/pages\/home\/space\/videolist$/)
-  await expect(topPage(page).getByTestId('hand-over-tid')).toHaveText('tid 3006')
+  await expect(topPage(page).locator('[data-testid="feed-cell"][data-idx="0"]')).toHaveAttribute('data-tid', '3006')
   await page.goBack()
 
   await item(page, 3003).getByTestId('item-forum').getByText('新车资讯').tap()

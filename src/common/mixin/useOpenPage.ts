@@ -61,6 +61,13 @@ export function getNewsUrL(): string {
   return NEWS_TAB_PATH
 }
 
+/** Goes to the message centre: a switch to its tab, or the page. */
+export function openNews(): void {
+  const url = getNewsUrL()
+  if (url.includes('pages/tabBar')) void switchTab({ url })
+  else void navigateTo({ url })
+}
+
 /** Opens the address in the app's web host page. */
 export function openWebView(address: string): void {
   const url = text(address).trim()

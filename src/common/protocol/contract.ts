@@ -426,16 +426,16 @@ export interface Actions {
   'pm.settingpm': Entry<{ type: 'add' | 'del' | 'addall' | 'delall' | 'addpm' | 'delpm'; uid?: Id }, unknown>
   'pm.reportPm': Entry<{ pmid: Id } | { plid: Id }, unknown>
   'pm.addGroupMember': Entry<{ plid: Id; uids: Id[] }, PmRelay>
-  'pm.appendmember': Entry<{ plid: Id; uids: Id[] }, unknown>
-  'pm.kickchatpm': Entry<{ plid: Id; touid: Id }, unknown>
+  'pm.appendmember': Entry<{ plid: Id; uids: Id[] }, PmRelay>
+  'pm.kickchatpm': Entry<{ plid: Id; touid: Id }, PmRelay>
   'pm.receiveAward': Entry<{ plid: Id; pmid: Id }, PmRelay & { recPk: unknown }>
   // forum
   'forum.getForumByType': Entry<{ type: 'square' | 'recommended' }, Rec[] | { recommended: Rec[]; favoriteList: { data: Rec[] } }>
   'forum.getGorups': Entry<None, { forumAnvs: Rec[]; topgrouplist: Rec[]; myJoinGroupList: Rec[]; recommendlist: Rec[] }>
   'forum.getGorupList': Entry<Paging & { gid: Id; orderby?: string }, PagedData<Rec>>
   'forum.gettGorupIndexList': Entry<Paging & { latitude?: Id; longitude?: Id; city?: string; deltag?: unknown }, PagedData<Rec>>
-  /** With path parts: "getForums/<fid>_<status>". */
-  'forum.getForums': Entry<None, { forums: Rec[]; price: unknown; readperm: unknown }>
+  /** With path parts "getForums/<fid>_<status>" `forums` is that one forum's record. */
+  'forum.getForums': Entry<None, { forums: Rec[] | Rec; price: unknown; readperm: unknown }>
   // postmisc
   'postmisc.manageGorup': Entry<ManageGroupReq, unknown>
   'postmisc.postManagement': Entry<PostManagementReq, unknown>

@@ -3,7 +3,7 @@ import { navigateTo, switchTab } from '@/platform/page-host'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
 import { topRoute } from '@/common/top-route'
-import { LOGIN_URL, getNewsUrL, openPage } from '@/common/mixin/useOpenPage'
+import { LOGIN_URL, openNews, openPage } from '@/common/mixin/useOpenPage'
 import { useUserStore } from '@/common/store/user'
 
 export type NavButtonName =
@@ -76,12 +76,9 @@ export function navButtonTap(name: NavButtonName, urlVal = ''): void {
     case 'kel-to-page':
       if (urlVal) openPage(urlVal)
       return
-    case 'kel-newmsg': {
-      const url = getNewsUrL()
-      if (url.includes('pages/tabBar')) void switchTab({ url })
-      else void navigateTo({ url })
+    case 'kel-newmsg':
+      openNews()
       return
-    }
     case 'kel-search':
       void navigateTo({ url: '/pages/search/search' })
   }
