@@ -112,7 +112,7 @@ async function sevenFriends(page: Page): Promise<void> {
 async function tick(page: Page, uids: number[]): Promise<void> {
   await pageDrawn(page, '/pages/home/space/friend')
   const picker = topPage(page)
-  for (const uid of uids) await picker.locator(`[data-testid="friend-row"][data-fuid="${uid}"]`).tap()
+  for (const uid of uids) await picker.locator(`[data-testid="friend-row"][data-fuid="${uid}"]`).getByTestId('friend-check').tap()
   await picker.getByTestId('friend-done').tap()
   await pageDrawn(page, '/pages/home/space/group-list')
 }

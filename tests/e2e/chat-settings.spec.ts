@@ -123,7 +123,7 @@ test('the owner removes a member (the row goes, the count stays) and invites twi
   const invite = async (ticks: number[]) => {
     await set.getByTestId('pm-set-invite').tap()
     await pageDrawn(page, '/pages/home/space/friend')
-    for (const uid of ticks) await topPage(page).locator(`[data-testid="friend-row"][data-fuid="${uid}"]`).tap()
+    for (const uid of ticks) await topPage(page).locator(`[data-testid="friend-row"][data-fuid="${uid}"]`).getByTestId('friend-check').tap()
     await topPage(page).getByTestId('friend-done').tap()
     await pageDrawn(page, SETTINGS)
   }

@@ -82,5 +82,11 @@ test.describe('friend search', () => {
     await expect(close).toHaveCount(0)
     expect(await siteLog(page, 'pm.addGroupMember')).toEqual([])
     await expect(group.getByTestId('search-group-join')).toBeVisible()
+
+    // Allowed: the join goes out and the group chat opens.
+    await page.evaluate(() => ((window.__TESSAMO__.stores.config().pluginSet as Record<string, unknown>).groupInjonGroupids = '1,10'))
+    await group.getByTestId('search-group-join').click()
+    await expect(page).toHaveURL(/\/pages\/home\/space\/pmview\?pmtype=2&plid=102$/)
+    expect((await siteLog(page, 'pm.addGroupMember')).map((e) => e.body)).toEqual([{ plid: '102', uids: ['11'] }])
   })
 })

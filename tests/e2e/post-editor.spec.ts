@@ -231,7 +231,7 @@ test('tags from the tag page and mentions from the friend picker go into the thr
   await pageDrawn(page, '/pages/home/space/friend')
   const row = topPage(page).getByTestId('friend-row').first()
   const fuid = await row.getAttribute('data-fuid')
-  await row.tap()
+  await row.getByTestId('friend-check').tap()
   await topPage(page).getByTestId('friend-done').tap()
   await pageDrawn(page, '/pages/post/post')
   await expect(editor(page).getByTestId('post-text')).toHaveValue(/^出发了@\S+ $/)

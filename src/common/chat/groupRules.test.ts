@@ -9,6 +9,7 @@ describe('who may join chat groups', () => {
     ['', 12, true],
     [[], 12, true],
     ['10,11', 1, false],
+    ['12,21', 2, false],
     ['1,12', 12, true],
     ['10, 12 ,15', '12', true],
     [[10, 11], 1, false],

@@ -62,5 +62,22 @@ export function useGroupJoin() {
     } else platform.ui.showToast({ title: text(res.msg), duration: 1500 })
   }
 
-  return { APP_isGroupLoad, APP_addGroupUser, mayJoin }
+  /**
+   * A group row's join: a member whose user group may not join is told so (2000 ms) and offered the
+   * buy-membership sheet, and joins only once that reports a purchase.
+   */
+  function joinOrOffer(target: JoinTarget | Rec, callback?: (reply: ResponseEnvelope) => void): void {
+    if (mayJoin()) {
+      void APP_addGroupUser(target, callback)
+      return
+    }
+    platform.ui.showToast({ title: LANG.L0820, duration: 2000 })
+    config.APP_SHOW_BUYVIP({
+      success: (state: string) => {
+        if (state === 'succeed') void APP_addGroupUser(target, callback)
+      },
+    })
+  }
+
+  return { APP_isGroupLoad, APP_addGroupUser, mayJoin, joinOrOffer }
 }

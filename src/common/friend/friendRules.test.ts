@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatUrl, editableGroups, mayJoinGroups, navTabs, pickedGroup, rowControl, secondLine, showsMore, togglePick, type FriendMode, type RowControl } from './friendRules'
+import { chatUrl, editableGroups, navTabs, pickedGroup, rowControl, secondLine, showsMore, togglePick, type FriendMode, type RowControl } from './friendRules'
 
 describe('rowControl', () => {
   const friend = { fuid: 2 }
@@ -74,11 +74,4 @@ describe('friend page rules', () => {
     [{ pickerVal: 3, FriendNav: [{ group: 0 }] }, ''],
     [{}, ''],
   ])('pickedGroup %o → %o', (result, want) => expect(pickedGroup(result)).toBe(want))
-
-  it.each([
-    ['', 12, true],
-    ['12,21', 12, true],
-    ['12,21', 2, false],
-    ['1, 21', 2, false],
-  ])('chat groups allowed %o for group %o: %o', (allowed, groupid, want) => expect(mayJoinGroups(allowed, groupid)).toBe(want))
 })

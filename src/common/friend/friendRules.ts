@@ -1,6 +1,6 @@
 /** The friend pages' rules: what a row offers, the picker's hand-over record, the chat address. */
 import { LANG } from '../lang'
-import { idListHas, isRec, rec, text, type Rec } from '../readers'
+import { isRec, rec, text, type Rec } from '../readers'
 
 /** The friend page's picker modes; anything else is the manage mode. */
 export type FriendMode = '' | 'at' | 'invite' | 'share' | 'shareUser'
@@ -93,9 +93,6 @@ export function pickedGroup(result: unknown): string | number {
   const g = rec(navs[Number(r.pickerVal) || 0]).group
   return typeof g === 'number' || typeof g === 'string' ? g : ''
 }
-
-/** Chat groups are open to every user group when the setting is empty, else to the listed ones (whole ids). */
-export const mayJoinGroups = (allowed: unknown, groupid: unknown) => !text(allowed).trim() || idListHas(allowed, groupid)
 
 export interface IconRect {
   top: number
