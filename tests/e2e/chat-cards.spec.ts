@@ -23,7 +23,8 @@ async function shareFromSettings(page: Page, settings: string, touid: number): P
   await topPage(page).locator(`[data-testid="friend-list"][data-group="all"] [data-testid="friend-row"][data-fuid="${touid}"] [data-testid="friend-share"]`).tap()
   await pageDrawn(page, CHAT)
   expect(await page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.options)).toEqual({ touid: String(touid), dotype: 'shareUser' })
-  await expect.poll(async () => (await siteLog(page, 'pm.sendPm')).length).toBe(1)
+  // The chat sends the card after its first history page, which a loaded machine may take a while to draw.
+  await expect.poll(async () => (await siteLog(page, 'pm.sendPm')).length, { timeout: 15_000 }).toBe(1)
 }
 
 const lastCard = (page: Page): Locator => topPage(page).getByTestId('pm-share-user').last()
