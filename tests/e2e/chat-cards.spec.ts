@@ -13,15 +13,18 @@ async function go(page: Page, url: string): Promise<void> {
   await pageDrawn(page, url)
 }
 
-/** Shares from the conversation's settings; the friend picker's 分享 then opens the chat with `touid`. */
+/** Shares from the conversation's settings; the friend picker's 分享 of friend `touid` opens the chat that sends it. */
 async function shareFromSettings(page: Page, settings: string, touid: number): Promise<void> {
   await go(page, settings)
   const set = topPage(page).getByTestId('pm-settings-page')
   await expect(set.getByTestId('pm-settings-title')).not.toHaveText('')
   await set.getByTestId('pm-set-share').tap()
   await pageDrawn(page, '/pages/home/space/friend')
-  await go(page, `${CHAT}?touid=${touid}&dotype=shareUser`)
-  await expect.poll(async () => (await siteLog(page, 'pm.sendPm')).length).toBe(1)
+  await topPage(page).locator(`[data-testid="friend-list"][data-group="all"] [data-testid="friend-row"][data-fuid="${touid}"] [data-testid="friend-share"]`).tap()
+  await pageDrawn(page, CHAT)
+  expect(await page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.options)).toEqual({ touid: String(touid), dotype: 'shareUser' })
+  // The chat sends the card after its first history page, which a loaded machine may take a while to draw.
+  await expect.poll(async () => (await siteLog(page, 'pm.sendPm')).length, { timeout: 15_000 }).toBe(1)
 }
 
 const lastCard = (page: Page): Locator => topPage(page).getByTestId('pm-share-user').last()

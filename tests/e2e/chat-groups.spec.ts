@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageDrawn, topPage, typeInto } from './fixtures'
 import { patchSite, siteLog, start, toast } from './site-helpers'
-import { bound, relays, signInAs, test } from './peer'
+import { bound, friendCheck, relays, signInAs, test } from './peer'
 
 async function openGroupList(page: Page, query = ''): Promise<Locator> {
   await page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), `/pages/home/space/group-list${query}`)
@@ -112,7 +112,7 @@ async function sevenFriends(page: Page): Promise<void> {
 async function tick(page: Page, uids: number[]): Promise<void> {
   await pageDrawn(page, '/pages/home/space/friend')
   const picker = topPage(page)
-  for (const uid of uids) await picker.locator(`[data-testid="friend-row"][data-fuid="${uid}"]`).getByTestId('friend-check').tap()
+  for (const uid of uids) await friendCheck(picker, uid).tap()
   await picker.getByTestId('friend-done').tap()
   await pageDrawn(page, '/pages/home/space/group-list')
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageDrawn, topPage } from './fixtures'
 import { siteLog, start, toast } from './site-helpers'
-import { bound, relays, signInAs, test } from './peer'
+import { bound, friendCheck, relays, signInAs, test } from './peer'
 
 const SETTINGS = '/pages/home/space/pmViewSet'
 /** The demo member's own group of the square, with 小鹏哥 (2), 越野达人 (5) and 保养专家 (8). */
@@ -123,7 +123,7 @@ test('the owner removes a member (the row goes, the count stays) and invites twi
   const invite = async (ticks: number[]) => {
     await set.getByTestId('pm-set-invite').tap()
     await pageDrawn(page, '/pages/home/space/friend')
-    for (const uid of ticks) await topPage(page).locator(`[data-testid="friend-row"][data-fuid="${uid}"]`).getByTestId('friend-check').tap()
+    for (const uid of ticks) await friendCheck(topPage(page), uid).tap()
     await topPage(page).getByTestId('friend-done').tap()
     await pageDrawn(page, SETTINGS)
   }

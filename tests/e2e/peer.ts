@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { CONSENT_KEY, expect, test as base } from './fixtures'
 import { start } from './site-helpers'
 
@@ -51,3 +51,7 @@ export async function relays(page: Page): Promise<{ uid: number; data: { uids: u
     data: typeof f.data === 'string' ? JSON.parse(f.data) : f.data,
   }))
 }
+
+/** The tick of a friend in the friend picker's first list (all friends). */
+export const friendCheck = (picker: Locator, fuid: number): Locator =>
+  picker.locator(`[data-testid="friend-list"][data-group="all"] [data-testid="friend-row"][data-fuid="${fuid}"] [data-testid="friend-check"]`)
