@@ -55,10 +55,9 @@ test.describe('browsing history', () => {
     await store(page, 'APP_VIEW_LIST', [{ tid: 1, subject: '看过的帖子', author: '车友', dateline: 1767225600 }])
     await store(page, 'APP_GROUP_LIST', [{ fid: 301, name: '圈子A', status: 3 }, { fid: 106, name: '圈子B', status: 3 }])
     await open(page, '/pages/post/list?fid=2')
-    await pageSettled(page)
-    const forums = await stored(page, 'APP_FORUM_LIST')
-    expect(forums.map((f) => f.fid)).toEqual([99, 2])
-    expect(forums[1]!.name).not.toBe('旧名字')
+    // The list writes its forum when its first page arrives, which may be after the slide.
+    await expect.poll(async () => (await stored(page, 'APP_FORUM_LIST'))[1]?.name).not.toBe('旧名字')
+    expect((await stored(page, 'APP_FORUM_LIST')).map((f) => f.fid)).toEqual([99, 2])
 
     await page.goBack()
     await open(page, '/pages/home/spacecp/history')

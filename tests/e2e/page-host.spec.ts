@@ -35,38 +35,39 @@ test('every route opens by its address, over the home tab', async ({ page }) => 
 })
 
 test('back returns to the page below with its scroll position and state kept', async ({ page }) => {
-  await page.goto('/pages/home/spacecp/history?id=2')
+  await page.goto('/pages/test/routes?id=2')
   const first = topPage(page)
-  await expect(first).toHaveAttribute('data-route', 'pages/home/spacecp/history')
+  await expect(first).toHaveAttribute('data-route', 'pages/test/routes')
   await typeInto(first.getByTestId('placeholder-filter'), 'pages/')
   const scroller = first.getByTestId('placeholder-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 600))
-  const link = first.getByRole('button', { name: '/pages/post/groupjoin' })
+  const link = first.getByRole('button', { name: '/pages/test/routes' })
   await link.scrollIntoViewIfNeeded()
   const kept = await scroller.evaluate((el) => el.scrollTop)
   expect(kept).toBeGreaterThan(0)
 
   await link.click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
-  await expect(page).toHaveURL(/\/pages\/post\/groupjoin$/)
+  await expect(page.locator('.page-layer[data-route="pages/test/routes"]')).toHaveCount(2)
+  await expect(page).toHaveURL(/\/pages\/test\/routes$/)
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
 
   // Once with the browser's back button, once with the page's own.
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
+  await expect(page).toHaveURL(/\/pages\/test\/routes$/)
   await topPage(page).getByRole('button', { name: '返回' }).click()
 
   const back = topPage(page)
-  await expect(back).toHaveAttribute('data-route', 'pages/home/spacecp/history')
-  await expect(page).toHaveURL(/\/pages\/home\/spacecp\/history\?id=2$/)
+  await expect(page.locator('.page-layer[data-route="pages/test/routes"]')).toHaveCount(1)
+  await expect(page).toHaveURL(/\/pages\/test\/routes\?id=2$/)
   await expect(back.getByTestId('placeholder-filter')).toHaveValue('pages/')
   expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(kept)
 })
 
 test('a tab route switches tabs and closes the pages above', async ({ page }) => {
-  await page.goto('/pages/post/groupjoin?fid=5')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
+  await page.goto('/pages/test/routes?fid=5')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
   await topPage(page).getByRole('button', { name: '/pages/tabBar/group/group' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/group/group')
   await expect(page).toHaveURL(/\/pages\/tabBar\/group\/group$/)
@@ -74,24 +75,30 @@ test('a tab route switches tabs and closes the pages above', async ({ page }) =>
   const routes = await page.locator('.page-layer').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
   expect(routes.every((r) => TAB_ROUTES.includes(r!))).toBe(true)
   // The app's tab bar switches back to the kept-alive home tab.
-  await topPage(page).getByRole('button', { name: '首页' }).click()
+  await topPage(page).getByTestId('tab-bar').getByText('首页').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })
 
 test('a transparent page keeps the page below visible', async ({ page }) => {
-  await page.goto('/pages/post/groupjoin?fid=7')
-  await topPage(page).getByRole('button', { name: '/pages/actionSheet/actionSheet' }).click()
+  await page.goto('/pages/test/routes?fid=7')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
+  await page.evaluate(() =>
+    window.__TESSAMO__.pageHost.navigateTo({
+      url: '/pages/actionSheet/actionSheet',
+      success: (r) => r.eventChannel?.emit('EvPage', { shareList: { href: '/pages/post/view?tid=5', title: 'T' }, fnList: { copy: '/pages/post/view?tid=5' } }),
+    }),
+  )
   const sheet = page.locator('.page-layer[data-route="pages/actionSheet/actionSheet"]')
   await expect(sheet).toHaveClass(/page-transparent/)
-  const below = page.locator('.page-layer[data-route="pages/post/groupjoin"]')
+  const below = page.locator('.page-layer[data-route="pages/test/routes"]')
   await expect(below).not.toHaveClass(/page-covered/)
   await expect(below.getByTestId('placeholder-route')).toBeVisible()
   expect(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
 })
 
 test('swipe from the left edge closes a page, except where the route turns it off', async ({ page }) => {
-  await page.goto('/pages/post/groupjoin?fid=9')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
+  await page.goto('/pages/test/routes?fid=9')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
   await pageSettled(page)
   await swipe(page, 4, 300, 400)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
@@ -119,8 +126,8 @@ test('the web app manifest carries the app manifest values', async ({ request })
 })
 
 test("the browser's back closes the topmost overlay first, then the page", async ({ page }) => {
-  await page.goto('/pages/post/groupjoin?fid=11')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
+  await page.goto('/pages/test/routes?fid=11')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
   const answer = page.evaluate(() =>
     window.__TESSAMO__.platform.ui.showModal({ title: '温馨提示', content: '对话框' }),
   )
@@ -128,8 +135,8 @@ test("the browser's back closes the topmost overlay first, then the page", async
   await page.goBack()
   expect((await answer).cancel).toBe(true)
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/post/groupjoin')
-  await expect(page).toHaveURL(/\/pages\/post\/groupjoin\?fid=11$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
+  await expect(page).toHaveURL(/\/pages\/test\/routes\?fid=11$/)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })

@@ -67,6 +67,11 @@ export function appRoutes(): readonly RouteEntry[] {
   return table.routes
 }
 
+/** Every route that opens: the app's, then the test build's own pages. */
+export function knownRoutes(): readonly RouteEntry[] {
+  return [...allRoutes.values()]
+}
+
 /** Packages to load ahead once `route` shows. */
 export function preloadPackagesOf(route: string): string[] | undefined {
   return table.preloadRules[route]
