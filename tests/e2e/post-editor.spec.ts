@@ -229,19 +229,19 @@ test('tags from the tag page and mentions from the friend picker go into the thr
 
   await editor(page).getByTestId('post-tool-at').tap()
   await pageDrawn(page, '/pages/home/space/friend')
-  const row = topPage(page).getByTestId('friend-row').first()
-  const fuid = await row.getAttribute('data-fuid')
-  await row.getByTestId('friend-check').tap()
-  await topPage(page).getByTestId('friend-done').tap()
+  const picker = topPage(page).getByTestId('friend-page')
+  const friend = picker.locator('[data-testid="friend-list"][data-group="all"] [data-testid="friend-row"][data-fuid="2"]')
+  await expect(picker.getByTestId('kel-loading')).toHaveCount(0)
+  await friend.getByTestId('friend-check').tap()
+  await picker.getByTestId('friend-done').tap()
   await pageDrawn(page, '/pages/post/post')
-  await expect(editor(page).getByTestId('post-text')).toHaveValue(/^出发了@\S+ $/)
+  await expect(editor(page).getByTestId('post-text')).toHaveValue('出发了@小鹏哥 ')
 
   await editor(page).getByTestId('post-send').tap()
   await pageDrawn(page, '/pages/tabBar/index/index')
   const [sent] = await siteLog(page, 'postnew.newThread')
   expect(sent.body.tags).toBe([names[0], names[2]].join(','))
-  expect(String(sent.body.message)).toMatch(/^出发了@\S+ $/)
-  expect(fuid).not.toBeNull()
+  expect(sent.body.message).toBe('出发了@小鹏哥 ')
 })
 
 test('each file keeps its own description, price and read permission', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -15,11 +15,13 @@ const MENU = [
 ]
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   installFakePlatform()
   setActivePinia(createPinia())
   useConfigStore().setConfigData({ pluginSet: { postMenu: MENU } } as never)
 })
 afterEach(() => {
+  vi.useRealTimers()
   while (closeTopOverlay());
   restoreBrowserPlatform()
 })
@@ -28,7 +30,8 @@ async function opened(options?: Record<string, unknown>) {
   const w = mount(KelPost, { global: { stubs: { 'k-icon': true } } })
   ;(w.vm as unknown as { show(o?: unknown): void }).show(options)
   await nextTick()
-  await new Promise((r) => setTimeout(r, 40))
+  // The popup opens on a short timer; run it on the fake clock, whatever the machine's load.
+  await vi.advanceTimersByTimeAsync(200)
   return w
 }
 const entry = (w: Awaited<ReturnType<typeof opened>>, name: string) => w.findAll('[data-testid="post-menu-item"]').find((e) => e.text() === name)!
@@ -62,7 +65,7 @@ describe('kel-post', () => {
     })
     const w = await opened(options)
     await entry(w, name).trigger('click')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     expect(host.trace()).toEqual([opens])
     expect(w.emitted('onClose')).toBeUndefined()
   })
