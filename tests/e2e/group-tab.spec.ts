@@ -101,6 +101,8 @@ test.describe('group tab', () => {
     const sheet = tab(page).getByTestId('share-sheet')
     await expect(sheet.locator('[data-fn="copy"]')).toBeVisible()
     await expect(sheet.locator('[data-fn="collect"]')).toBeVisible()
+    // A private share: the member's friends row comes with it.
+    await expect(sheet.getByTestId('share-friends')).toBeVisible()
   })
 
   test('the nearby feed paged to 1,000 threads keeps the page under 1,500 elements', async ({ page }) => {

@@ -193,8 +193,11 @@ test.describe('the payment sheet on the pay host page', () => {
     await openTester(page)
     await openSheet(page)
     await page.route('**/paydemo/wx**', () => undefined)
+    // Come back only once the app has gone to the WeChat page: the order's reply alone is too early.
+    const wentToPay = page.context().waitForEvent('request', (r) => r.url().includes('/paydemo/wx'))
     await sheet(page).getByTestId('pay-button').tap()
     await expect.poll(async () => (await siteLog(page, 'wallet.orderCreate')).length).toBe(1)
+    await wentToPay
     await awayAndBack(page)
     await expect(toast(page)).toHaveText('支付失败')
     await expect(sheet(page).getByTestId('pay-button')).toBeVisible()
