@@ -52,6 +52,43 @@ test.describe('home channel lists', () => {
     expect(Math.max(...perTask)).toBe(1)
   })
 
+  test('a scrolled channel draws the cells it brings on screen at once and those beyond it after the scroll frame', async ({ page }) => {
+    // Each cell the recommend list adds, with whether the task of a scroll event added it and whether it
+    // lay on the list's screen then.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __added: { inScroll: boolean; onScreen: boolean }[] }
+      w.__added = []
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const el of r.addedNodes) {
+            const box = el instanceof HTMLElement && el.classList.contains('nl-cell') ? el.closest('[data-tabmark="recommend"]')?.getBoundingClientRect() : undefined
+            if (!box || !(el instanceof HTMLElement)) continue
+            const cell = el.getBoundingClientRect()
+            w.__added.push({ inScroll: window.event?.type === 'scroll', onScreen: cell.top < box.bottom && cell.bottom > box.top })
+          }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await open(page)
+    await expect(item(page, 'recommend', 1009)).toBeVisible()
+    await page.evaluate(() => ((window as unknown as { __added: unknown[] }).__added = []))
+    // 40 px a frame; after every frame the list's lower edge shows a thread item, never the empty room.
+    const blank = await list(page, 'recommend').evaluate(async (el) => {
+      const misses: string[] = []
+      for (let i = 0; i < 50; i++) {
+        el.scrollTop += 40
+        await new Promise((r) => requestAnimationFrame(r))
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, Math.min(box.bottom, innerHeight) - 5)
+        if (!hit?.closest('[data-testid="thread-item"], .tsl-gap')) misses.push(`${box.bottom} ${hit?.outerHTML.slice(0, 150)}`)
+      }
+      return misses
+    })
+    expect(blank).toEqual([])
+    const added = await page.evaluate(() => (window as unknown as { __added: { inScroll: boolean; onScreen: boolean }[] }).__added)
+    expect(added.filter((a) => !a.onScreen).length).toBeGreaterThanOrEqual(3)
+    expect(added.filter((a) => a.inScroll && !a.onScreen)).toEqual([])
+  })
+
   test('only the shown channel loads; recommend alone sends gettag, every channel deltag', async ({ page }) => {
     await open(page)
     await expect(item(page, 'recommend', 1009)).toBeVisible()
