@@ -63,7 +63,6 @@ declare module 'vue' {
     KelItemFollow: typeof import('./src/components/kel-item-follow/kel-item-follow.vue')['default']
     KelItemFooter: typeof import('./src/components/kel-item-footer/kel-item-footer.vue')['default']
     KelItemForum: typeof import('./src/components/kel-item-forum/kel-item-forum.vue')['default']
-    KelItemHeader: typeof import('./src/components/kel-item-header/kel-item-header.vue')['default']
     KelItemHeat: typeof import('./src/components/kel-item-heat/kel-item-heat.vue')['default']
     KelItemMeta: typeof import('./src/components/kel-item-meta/kel-item-meta.vue')['default']
     KelItemStrip: typeof import('./src/components/kel-item-strip/kel-item-strip.vue')['default']

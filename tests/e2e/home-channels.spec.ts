@@ -87,6 +87,9 @@ test.describe('home channel lists', () => {
     const added = await page.evaluate(() => (window as unknown as { __added: { inScroll: boolean; onScreen: boolean }[] }).__added)
     expect(added.filter((a) => !a.onScreen).length).toBeGreaterThanOrEqual(3)
     expect(added.filter((a) => a.inScroll && !a.onScreen)).toEqual([])
+    // Items drawn ahead complete themselves: each ends with its footer.
+    const unfinished = () => list(page, 'recommend').evaluate((el) => [...el.querySelectorAll('[data-testid="thread-item"]')].filter((i) => !i.querySelector('[data-testid="item-footer"]')).length)
+    await expect.poll(unfinished).toBe(0)
   })
 
   test('only the shown channel loads; recommend alone sends gettag, every channel deltag', async ({ page }) => {

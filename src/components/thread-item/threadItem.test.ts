@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import { useUserStore } from '@/common/store/user'
@@ -120,5 +121,31 @@ describe('author follow', () => {
     const reply = { type: 'error' }
     w.findComponent({ name: 'kel-focus-on' }).vm.$emit('onClickLike', 'add', '8', reply)
     expect(w.emitted('onLike')![0]).toEqual(['add', '8', reply])
+  })
+})
+
+describe('an item drawn ahead below the screen', () => {
+  it('draws its header first, then text and media, then forum and footer, one idle moment each; at once otherwise', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    try {
+      const { setDrawingBelow } = await import('@/platform/page-host/native-list')
+      const ids = (w: ReturnType<typeof mount>) => ['item-header', 'item-subject', 'item-footer'].filter((id) => w.find(`[data-testid="${id}"]`).exists())
+      setDrawingBelow(true)
+      const ahead = mount(Thread, { props: { itemData: thread() }, global: { stubs: { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } } } })
+      setDrawingBelow(false)
+      const seen = [ids(ahead)]
+      for (let i = 0; i < 2; i++) {
+        vi.runOnlyPendingTimers()
+        await nextTick()
+        seen.push(ids(ahead))
+      }
+      expect(seen).toEqual([['item-header'], ['item-header', 'item-subject'], ['item-header', 'item-subject', 'item-footer']])
+      const atOnce = mount(Thread, { props: { itemData: thread() }, global: { stubs: { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } } } })
+      expect(ids(atOnce)).toEqual(['item-header', 'item-subject', 'item-footer'])
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })
