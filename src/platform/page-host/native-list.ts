@@ -3,14 +3,37 @@ import type { InjectionKey } from 'vue'
 /** Provided as false, the native lists inside draw every cell (a plain list, for comparisons). */
 export const NATIVE_LIST_WINDOWED: InjectionKey<boolean> = Symbol('nativeListWindowed')
 
-/** Runs `fn` in the browser's next idle moment (a task after the frame where there are no idle callbacks); returns its cancel. */
+const idleJobs: (() => void)[] = []
+let idleAsked = false
+/** Idle time a further job needs in the same idle moment, in ms. */
+const FURTHER_JOB_MS = 10
+
+function runIdleJobs(deadline?: IdleDeadline): void {
+  idleAsked = false
+  idleJobs.shift()?.()
+  while (idleJobs.length && deadline && deadline.timeRemaining() >= FURTHER_JOB_MS) idleJobs.shift()?.()
+  askIdle()
+}
+function askIdle(): void {
+  if (idleAsked || !idleJobs.length) return
+  idleAsked = true
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdleJobs, { timeout: 120 })
+  else setTimeout(runIdleJobs, 0)
+}
+
+/**
+ * Runs `fn` in an idle moment of the browser (a task of its own where there are none): one job a
+ * moment, more only while plenty of it is left, so that jobs queued together do not fill one frame.
+ * Returns its cancel.
+ */
 export function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const h = requestIdleCallback(fn, { timeout: 120 })
-    return () => cancelIdleCallback(h)
+  const job = () => fn()
+  idleJobs.push(job)
+  askIdle()
+  return () => {
+    const at = idleJobs.indexOf(job)
+    if (at >= 0) idleJobs.splice(at, 1)
   }
-  const t = setTimeout(fn, 0)
-  return () => clearTimeout(t)
 }
 
 let below = false
