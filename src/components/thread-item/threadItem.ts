@@ -3,7 +3,7 @@
  * taps and the events they hand to their host. An item writes only `notCollect` and `viewSize`
  * into the host's record; every other change is the host's, on the events below.
  */
-import { computed, onBeforeUnmount, onMounted, ref, type ExtractPropTypes, type PropType, type Ref } from 'vue'
+import { computed, type ExtractPropTypes, type PropType } from 'vue'
 import { calculate, itemWidths, sendsToView } from '@/common/thread/layout'
 import { APP_PAGE_TO_LIST, APP_PAGE_TO_VIEW, openTag, openVideoFeed, openProfile } from '@/common/mixin/useThreadNav'
 import { looseEqual, num, rec, text, type Rec } from '@/common/readers'
@@ -13,7 +13,6 @@ import type { ElRect } from '@/kelkit-ui/libs/getElSize'
 import { colorToRgba } from '@/kelkit-ui/libs/colorToRgba'
 import { toStyle } from '@/kelkit-ui/libs/cssUnits'
 import { creationStyle, getPx, type Length } from '@/kelkit-ui/libs/styleHelpers'
-import { drawingBelow, whenIdle } from '@/platform/page-host/native-list'
 
 /** A button's reply envelope, passed on as it came (an empty record after a transport failure). */
 export type Envelope = unknown
@@ -118,28 +117,6 @@ export function useItemTaps(record: () => Rec, emit: (e: 'onCaidan', item: Rec) 
 
 /** The author header's padding in the list styles. */
 const HEADER_PADDING = [20, 10, 0, 10]
-
-/**
- * How many of an item's `parts` after its first are drawn: all at once, or one an idle moment after
- * its mount when its list draws it ahead below the screen, so that mounting one item is a few short
- * tasks (it only grows downwards, out of sight).
- */
-export function useLaterParts(parts: number): Ref<number> {
-  const drawnParts = ref(drawingBelow() ? 0 : parts)
-  if (drawnParts.value < parts) {
-    let cancel: (() => void) | null = null
-    const next = () => {
-      cancel = whenIdle(() => {
-        drawnParts.value++
-        cancel = null
-        if (drawnParts.value < parts) next()
-      })
-    }
-    onMounted(next)
-    onBeforeUnmount(() => cancel?.())
-  }
-  return drawnParts
-}
 
 export function useThreadItem(props: ThreadItemProps, emit: ThreadItemEmits) {
   const look = useItemLook()

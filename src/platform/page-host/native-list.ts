@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue'
+import { onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 
 /** Provided as false, the native lists inside draw every cell (a plain list, for comparisons). */
 export const NATIVE_LIST_WINDOWED: InjectionKey<boolean> = Symbol('nativeListWindowed')
@@ -46,4 +46,26 @@ export function drawingBelow(): boolean {
 }
 export function setDrawingBelow(on: boolean): void {
   below = on
+}
+
+/**
+ * How many of a cell content's `parts` after its first are drawn: all at once, or one an idle moment
+ * after its mount when its list draws it ahead below the screen, so that mounting one cell is a few
+ * short tasks (it only grows downwards, out of sight).
+ */
+export function useLaterParts(parts: number): Ref<number> {
+  const drawnParts = ref(drawingBelow() ? 0 : parts)
+  if (drawnParts.value < parts) {
+    let cancel: (() => void) | null = null
+    const next = () => {
+      cancel = whenIdle(() => {
+        drawnParts.value++
+        cancel = null
+        if (drawnParts.value < parts) next()
+      })
+    }
+    onMounted(next)
+    onBeforeUnmount(() => cancel?.())
+  }
+  return drawnParts
 }
