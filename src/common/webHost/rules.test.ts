@@ -126,6 +126,7 @@ describe('the frame\'s place in the session history', () => {
     ['a link', { steps: 0, total: 0 }, 1, 1, { steps: 1, total: 1 }],
     ['a same-document push', { steps: 1, total: 1 }, 2, 0, { steps: 2, total: 2 }],
     ['a back', { steps: 2, total: 2 }, 2, 1, { steps: 1, total: 2 }],
+    ['two quick backs', { steps: 2, total: 2 }, 2, 2, { steps: 0, total: 2 }],
     ['a link after two backs drops both entries ahead', { steps: 0, total: 2 }, 1, 1, { steps: 1, total: 1 }],
     ['a link after backs, dropping more', { steps: 1, total: 4 }, 2, 1, { steps: 2, total: 2 }],
     ['a reload at the first entry', { steps: 0, total: 0 }, 0, 1, { steps: 0, total: 0 }],
