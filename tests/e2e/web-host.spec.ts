@@ -62,14 +62,19 @@ test.describe('web host page', () => {
       await openHost(page, bridgePage(origin))
       const frame = topPage(page).getByTestId('web-host-frame')
       expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+      const loads = async () => (await bridgeLog(page, 'load')).filter((e) => e.host === new URL(origin).host)
       await content(page).locator('#refresh').tap()
-      await expect.poll(async () => (await bridgeLog(page, 'load')).filter((e) => e.host === new URL(origin).host).length).toBe(2)
-      for (const load of (await bridgeLog(page, 'load')).filter((e) => e.host === new URL(origin).host)) {
+      await expect.poll(async () => (await loads()).length).toBe(2)
+      // "refresh" with an address loads that one instead, by the same rule.
+      await content(page).locator('#refresh-step').tap()
+      await expect(content(page).locator('#step')).toHaveText('报名第2步')
+      expect((await loads()).map((e) => e.query?.step)).toEqual([undefined, undefined, '2'])
+      for (const load of await loads()) {
         if (site) {
           expect(load.query).toMatchObject({ useruid: uid, usertoken: '***' })
           expect(load.member).toBe(Number(uid))
         } else {
-          expect(Object.keys(load.query ?? {})).toEqual(['id', 'view'])
+          expect(Object.keys(load.query ?? {}).filter((k) => k !== 'step')).toEqual(['id', 'view'])
           expect(load.member).toBe(0)
         }
       }
@@ -118,6 +123,23 @@ test.describe('web host page', () => {
     await expect(content(page).locator('#who')).toHaveText('已识别您的车友账号，可直接报名。')
     await page.waitForTimeout(500)
     expect(await bridgeLog(page, 'load')).toHaveLength(2)
+  })
+
+  test('a page of another origin learns no member id: neither in "{uid}" nor in the "Login" answer', async ({ page, siteUrl }) => {
+    await start(page)
+    await openHost(page, bridgePage(otherOrigin(siteUrl), '&uid={uid}'))
+    expect((await bridgeLog(page, 'load'))[0]?.query).toEqual({ id: 'kels_app', view: 'bridge', uid: '' })
+    await content(page).locator('#login').tap()
+    const login = topPage(page).getByTestId('login-page')
+    await expect(login).toBeVisible()
+    await pageSettled(page)
+    await login.getByTestId('login-to-username').tap()
+    await login.getByTestId('login-agree').tap()
+    await typeInto(login.getByTestId('login-username').locator('input'), '老司机')
+    await login.getByTestId('login-password').locator('input').pressSequentially('123456')
+    await login.getByTestId('login-submit').tap()
+    await pageDrawn(page, HOST_ROUTE)
+    await expect.poll(() => bridgeLog(page, 'answer')).toEqual([expect.objectContaining({ button: 'login', answer: { msg: 'succeed', data: '' } })])
   })
 
   test('"share" without shareList answers "error", and the next call works', async ({ page, siteUrl }) => {
@@ -214,6 +236,28 @@ test.describe('web host page', () => {
       expect(host!.y + host!.height - (frame!.y + frame!.height)).toBeCloseTo(sizes.safeBottom, 0)
       await expect(bar).toHaveCount(fullscreen === 0 ? 1 : 0)
       if (fullscreen === 0) expect((await bar.boundingBox())!.height).toBeCloseTo(top, 0)
+    }
+  })
+
+  test('the capsule is white with grey lines, or translucent for dark pages with navJnStyle above 0', async ({ page, siteUrl }) => {
+    for (const [navJnStyle, look] of [
+      ['', ['rgb(255, 255, 255)', 'rgb(236, 236, 236)', 'rgb(231, 231, 231)']],
+      ['1', ['rgba(255, 255, 255, 0.2)', 'rgba(255, 255, 255, 0.3)', 'rgba(255, 255, 255, 0.3)']],
+    ] as const) {
+      await page.request.post('/__site/config', { data: { webview: { navJnStyle } } })
+      await start(page)
+      await openHost(page, bridgePage(siteUrl))
+      const capsule = menu(page).locator('.capsule')
+      await expect(capsule).toBeVisible()
+      const colours = await capsule.evaluate((el) => {
+        const s = getComputedStyle(el)
+        return [s.backgroundColor, s.borderTopColor, getComputedStyle(el.querySelector('.line')!).backgroundColor]
+      })
+      expect(colours).toEqual(look)
+      // 8 design units below the status bar (none in a browser), 20 from the right, 170 × 63.
+      const box = (await topPage(page).getByTestId('web-host-menu').boundingBox())!
+      const unit = (page.viewportSize()!.width) / 750
+      expect([box.y, 375 - (box.x + box.width), box.width, box.height].map((v) => Math.round(v / unit))).toEqual([8, 20, 170, 63])
     }
   })
 
