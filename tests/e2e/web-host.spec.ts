@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, appHooks, pageDrawn, pageSettled, signIn, typeInto } from './fixtures'
 import { open } from './site-helpers'
-
-interface BridgeEntry {
-  kind: 'load' | 'answer' | 'progress'
-  host: string
-  query?: Record<string, string>
-  member?: number
-  button?: string
-  answer?: unknown
-}
+import type { BridgeLogEntry as BridgeEntry } from '../../site/state'
 
 const HOST_ROUTE = '/pages/applet/applet'
 const bridgePage = (origin: string, extra = '') => `${origin}/plugin.php?id=kels_app&view=bridge${extra}`
@@ -47,6 +39,20 @@ async function start(page: Page, member = false): Promise<void> {
   await appHooks(page)
   await pageDrawn(page, UNDER)
   if (member) await signIn(page)
+}
+
+/** Signs the demo member in on the login page the bridge opened, and waits for the host to show again. */
+async function signInOnLoginPage(page: Page): Promise<void> {
+  const login = topPage(page).getByTestId('login-page')
+  await expect(login).toBeVisible()
+  await pageSettled(page)
+  await login.getByTestId('login-to-username').tap()
+  await login.getByTestId('login-agree').tap()
+  await typeInto(login.getByTestId('login-username').locator('input'), '老司机')
+  // A tap on a second field is blurred by the page's own keyboard hiding: type into it directly.
+  await login.getByTestId('login-password').locator('input').pressSequentially('123456')
+  await login.getByTestId('login-submit').tap()
+  await pageDrawn(page, HOST_ROUTE)
 }
 
 const uidOf = (page: Page) => page.evaluate(() => String(window.__TESSAMO__.stores.user().userUid))
@@ -104,15 +110,7 @@ test.describe('web host page', () => {
     await start(page)
     await openHost(page, bridgePage(siteUrl))
     await content(page).locator('#login-reload').tap()
-    const login = topPage(page).getByTestId('login-page')
-    await expect(login).toBeVisible()
-    await pageSettled(page)
-    await login.getByTestId('login-to-username').tap()
-    await login.getByTestId('login-agree').tap()
-    await typeInto(login.getByTestId('login-username').locator('input'), '老司机')
-    await login.getByTestId('login-password').locator('input').pressSequentially('123456')
-    await login.getByTestId('login-submit').tap()
-    await pageDrawn(page, HOST_ROUTE)
+    await signInOnLoginPage(page)
     const uid = await uidOf(page)
 
     await expect.poll(async () => (await bridgeLog(page, 'load')).length).toBe(2)
@@ -130,15 +128,7 @@ test.describe('web host page', () => {
     await openHost(page, bridgePage(otherOrigin(siteUrl), '&uid={uid}'))
     expect((await bridgeLog(page, 'load'))[0]?.query).toEqual({ id: 'kels_app', view: 'bridge', uid: '' })
     await content(page).locator('#login').tap()
-    const login = topPage(page).getByTestId('login-page')
-    await expect(login).toBeVisible()
-    await pageSettled(page)
-    await login.getByTestId('login-to-username').tap()
-    await login.getByTestId('login-agree').tap()
-    await typeInto(login.getByTestId('login-username').locator('input'), '老司机')
-    await login.getByTestId('login-password').locator('input').pressSequentially('123456')
-    await login.getByTestId('login-submit').tap()
-    await pageDrawn(page, HOST_ROUTE)
+    await signInOnLoginPage(page)
     await expect.poll(() => bridgeLog(page, 'answer')).toEqual([expect.objectContaining({ button: 'login', answer: { msg: 'succeed', data: '' } })])
   })
 

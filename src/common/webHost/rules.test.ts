@@ -3,7 +3,7 @@ import {
   capsuleLook,
   closeDelta,
   contentOffsets,
-  frameSettled,
+  frameMoved,
   isSiteAddress,
   moreParam,
   pageTitle,
@@ -121,17 +121,16 @@ describe('the page rules', () => {
 })
 
 describe('the frame\'s place in the session history', () => {
-  // Each row: frame loads and the frame entries in the history since the last settling.
+  // Each row: where the frame stood, the frame entries now in the history, whether a document loaded.
   it.each([
-    ['a link', { steps: 0, total: 0 }, 1, 1, { steps: 1, total: 1 }],
-    ['a same-document push', { steps: 1, total: 1 }, 2, 0, { steps: 2, total: 2 }],
-    ['a back', { steps: 2, total: 2 }, 2, 1, { steps: 1, total: 2 }],
-    ['two quick backs', { steps: 2, total: 2 }, 2, 2, { steps: 0, total: 2 }],
-    ['a link after two backs drops both entries ahead', { steps: 0, total: 2 }, 1, 1, { steps: 1, total: 1 }],
-    ['a link after backs, dropping more', { steps: 1, total: 4 }, 2, 1, { steps: 2, total: 2 }],
-    ['a reload at the first entry', { steps: 0, total: 0 }, 0, 1, { steps: 0, total: 0 }],
-    ['a title change', { steps: 1, total: 1 }, 1, 0, { steps: 1, total: 1 }],
-  ])('%s', (_name, before, total, loads, after) => {
-    expect(frameSettled(before, total, loads)).toEqual(after)
+    ['a link', { steps: 0, total: 0 }, 1, true, { steps: 1, total: 1 }],
+    ['a same-document push', { steps: 1, total: 1 }, 2, false, { steps: 2, total: 2 }],
+    ['a back', { steps: 2, total: 2 }, 2, true, { steps: 1, total: 2 }],
+    ['a link after two backs drops both entries ahead', { steps: 0, total: 2 }, 1, true, { steps: 1, total: 1 }],
+    ['a link after backs, dropping more', { steps: 1, total: 4 }, 2, true, { steps: 2, total: 2 }],
+    ['a reload at the first entry', { steps: 0, total: 0 }, 0, true, { steps: 0, total: 0 }],
+    ['a title change', { steps: 1, total: 1 }, 1, false, { steps: 1, total: 1 }],
+  ])('%s', (_name, before, total, loaded, after) => {
+    expect(frameMoved(before, total, loaded)).toEqual(after)
   })
 })

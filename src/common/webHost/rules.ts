@@ -140,13 +140,13 @@ export interface FrameHistory {
 }
 
 /**
- * The frame settled after `loads` document loads it was not asked for and any address changes, with
- * `total` frame entries now in the history. A navigation drops the entries ahead and leaves its own
- * last, so the total changes and the frame stands at the end; each load without that is a step back.
- * One case reads alike: a navigation that drops exactly one entry ahead counts as a step back.
+ * The frame after a document load it was not asked for (`loaded`) or an address change within its
+ * document, with `total` frame entries now in the history. A navigation drops the entries ahead and
+ * leaves its own last, so the total changes and the frame stands at the end; a load without that is
+ * a step back. One case reads alike: a navigation that drops exactly one entry ahead counts as a step back.
  */
-export function frameSettled(h: FrameHistory, total: number, loads: number): FrameHistory {
+export function frameMoved(h: FrameHistory, total: number, loaded: boolean): FrameHistory {
   if (total !== h.total) return { steps: Math.max(0, total), total }
-  if (loads > 0) return { steps: Math.max(0, h.steps - loads), total }
+  if (loaded) return { steps: Math.max(0, h.steps - 1), total }
   return h
 }

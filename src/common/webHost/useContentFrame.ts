@@ -9,7 +9,7 @@ import { frameEntryCount, isReachable } from '@/platform/webwindow/frameHistory'
 import { globalData } from '@/common/global-data'
 import { text } from '@/common/readers'
 import { useUserStore } from '@/common/store/user'
-import { frameSettled, httpAddress, signInAddress, type FrameHistory } from './rules'
+import { frameMoved, httpAddress, signInAddress, type FrameHistory } from './rules'
 import { isSitePageAddress } from './sitePages'
 
 /** What the host needs of the frame component. */
@@ -39,8 +39,6 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
 
   /** Loads the host caused whose load events are still to come. */
   let expected = 0
-  /** Load events the frame had on its own since the last settling. */
-  let ownLoads = 0
   /** Whether the frame shows the document the host loaded (no navigation of its own since). */
   let hostDocument = false
   /** Frame entries of the session history that were there before the frame's first page. */
@@ -68,19 +66,19 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
     })
   }
 
+  /** The title handling runs once the frame has been quiet for a moment. */
   function schedule(): void {
     clearTimeout(timer)
-    timer = setTimeout(settle, SETTLE_MS)
+    timer = setTimeout(onSettled, SETTLE_MS)
   }
 
-  function settle(): void {
-    if (base === null) base = frameEntryCount()
+  /** Where the frame stands now, after a document load of its own or an address report. */
+  function track(loaded: boolean): void {
+    if (base === null) return
     const before = place.value.steps
-    place.value = frameSettled(place.value, frameEntryCount() - base, ownLoads)
+    place.value = frameMoved(place.value, frameEntryCount() - base, loaded)
     // Back at the first entry the frame shows the host's first load again.
-    if (ownLoads > 0) hostDocument = place.value.steps === 0 && before > 0
-    ownLoads = 0
-    onSettled()
+    if (loaded) hostDocument = place.value.steps === 0 && before > 0
   }
 
   /** The frame's load event. */
@@ -89,14 +87,15 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
       expected--
       hostDocument = true
       if (base === null) base = frameEntryCount()
-    } else ownLoads++
+    } else track(true)
     schedule()
   }
 
-  /** The page reported its title and address. */
+  /** The page reported its title and address (also for a change within the document). */
   function onPageReport(title: unknown, href: unknown): void {
     docTitle.value = text(title)
     reportedHref.value = httpAddress(href)
+    track(false)
     schedule()
   }
 
