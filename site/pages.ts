@@ -143,13 +143,13 @@ a{color:#ff7a1a}
 </head>
 <body>
 <h1>${name}·周末自驾活动</h1>
-<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
 <p id="step">报名第${escapeHtml(view.step || '1')}步</p>
-<p id="who">${view.signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
-<p><a id="next" href="/plugin.php?id=kels_app&amp;view=bridge&amp;step=${Number(view.step || 1) + 1}">下一步：填写报名信息</a></p>
 <div id="buttons"></div>
 <div id="answer">等待操作</div>
 <ol id="answers"></ol>
+<p id="who">${view.signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
+<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
+<p><a id="next" href="/plugin.php?id=kels_app&amp;view=bridge&amp;step=${Number(view.step || 1) + 1}">下一步：填写报名信息</a></p>
 <div id="query"></div>
 <script src="/hybrid/html/jssdk/web.js"></script>
 <script>
