@@ -9,7 +9,7 @@ import { pageTable } from './page-table'
 import { loadDeferredFacilities, platform } from './platform'
 import { afterNextPaint } from './platform/deferred'
 import { installPageTable } from './platform/page-host'
-import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide } from './platform/page-host/host'
+import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide, afterPrefetchHolds } from './platform/page-host/host'
 
 async function boot(): Promise<void> {
   // A page address opened directly opens over the home tab once the entry page has run.
@@ -40,12 +40,14 @@ async function boot(): Promise<void> {
   startHistory()
   startAppLifecycle()
 
-  // What the first page does not need loads once it has painted.
-  afterNextPaint(() => {
-    loadDeferredFacilities()
-    void import('./common/socket')
-    void import('./common/push')
-  })
+  // What the first screen does not need loads once it has painted, after what the first screen holds.
+  afterNextPaint(() =>
+    afterPrefetchHolds(() => {
+      loadDeferredFacilities()
+      void import('./common/socket')
+      void import('./common/push')
+    }),
+  )
 }
 
 void boot()

@@ -85,6 +85,8 @@ export function usePageBase(opts: PageBaseOptions = {}) {
   const drawerLeft = ref<Showable | null>(null) as Ref<Showable | null>
   const refpost = ref<Showable | null>(null) as Ref<Showable | null>
   const popReplyList = ref<Showable | null>(null) as Ref<Showable | null>
+  /** Pages that load the reply popup's code on first use render it from then on. */
+  const popReplyListOn = ref(false)
 
   const timers = createPageTimers()
   const { later, afterRender } = timers
@@ -161,8 +163,27 @@ export function usePageBase(opts: PageBaseOptions = {}) {
     globalcomp.value?.openShowBuyvip?.(request)
   }
 
+  let pendingReplyList: { param: unknown } | undefined
   function openPopReplyList(param: unknown): void {
-    popReplyList.value?.show(param)
+    if (popReplyList.value) {
+      popReplyList.value.show(param)
+      return
+    }
+    const first = !pendingReplyList
+    pendingReplyList = { param }
+    popReplyListOn.value = true
+    if (!first) return
+    const stop = watch(
+      popReplyList,
+      (el) => {
+        if (!el || !pendingReplyList) return
+        stop()
+        const { param: last } = pendingReplyList
+        pendingReplyList = undefined
+        el.show(last)
+      },
+      { flush: 'post' },
+    )
   }
 
   function openMounted(el: Ref<Showable | null>, flag: Ref<boolean>): void {
@@ -354,6 +375,7 @@ export function usePageBase(opts: PageBaseOptions = {}) {
     drawerLeft,
     refpost,
     popReplyList,
+    popReplyListOn,
     parentfns,
     APP_initGetroutes,
     APP__ckTip,

@@ -7,7 +7,7 @@ import type { Animation, NavResult } from './host'
 import { pageUrl, type Query } from './url'
 
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, usePage } from './hooks'
-export { addNavigationObserver, onAppShow, onAppHide, getLaunchAddress, holdPrefetch } from './host'
+export { addNavigationObserver, onAppShow, onAppHide, getLaunchAddress, holdPrefetch, afterPrefetchHolds } from './host'
 export type { NavigationKind, NavigationObserver, NavResult } from './host'
 export { parsePageUrl, pageUrl } from './url'
 export { isKnownRoute, installPageTable } from './registry'
