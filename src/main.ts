@@ -8,7 +8,7 @@ import { appKitContext } from './kit-context'
 import { pageTable } from './page-table'
 import { loadDeferredFacilities, platform } from './platform'
 import { afterNextPaint } from './platform/deferred'
-import { installPageTable } from './platform/page-host'
+import { installPageTable, prefetchTabPages } from './platform/page-host'
 import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide, afterPrefetchHolds } from './platform/page-host/host'
 
 async function boot(): Promise<void> {
@@ -43,6 +43,7 @@ async function boot(): Promise<void> {
   // What the first screen does not need loads once it has painted, after what the first screen holds.
   afterNextPaint(() =>
     afterPrefetchHolds(() => {
+      prefetchTabPages()
       loadDeferredFacilities()
       void import('./common/socket')
       void import('./common/push')

@@ -18,6 +18,7 @@ import { cloudMobileLogin, type MobileLoginOptions, type MobileLoginResult } fro
 import { getShareListByPost } from './shareRecord'
 import { LOGIN_URL, useOpenPage, type OpenPageApi } from './useOpenPage'
 import { createPageTimers } from './pageTimers'
+import { whenSet } from '@/common/whenSet'
 
 const BIND_PHONE_URL = '/pages/setting/setall/bindPhone'
 
@@ -163,27 +164,9 @@ export function usePageBase(opts: PageBaseOptions = {}) {
     globalcomp.value?.openShowBuyvip?.(request)
   }
 
-  let pendingReplyList: { param: unknown } | undefined
   function openPopReplyList(param: unknown): void {
-    if (popReplyList.value) {
-      popReplyList.value.show(param)
-      return
-    }
-    const first = !pendingReplyList
-    pendingReplyList = { param }
     popReplyListOn.value = true
-    if (!first) return
-    const stop = watch(
-      popReplyList,
-      (el) => {
-        if (!el || !pendingReplyList) return
-        stop()
-        const { param: last } = pendingReplyList
-        pendingReplyList = undefined
-        el.show(last)
-      },
-      { flush: 'post' },
-    )
+    whenSet(popReplyList, (el) => el.show(param))
   }
 
   function openMounted(el: Ref<Showable | null>, flag: Ref<boolean>): void {
@@ -192,7 +175,8 @@ export function usePageBase(opts: PageBaseOptions = {}) {
       return
     }
     flag.value = true
-    afterRender(() => el.value?.show(), 50)
+    // The overlay's code may load with this first opening.
+    whenSet(el, (v) => afterRender(() => v.show(), 50))
   }
 
   function tabBarOpenDrawer(): void {

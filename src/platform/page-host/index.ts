@@ -10,7 +10,7 @@ export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, usePage } from 
 export { addNavigationObserver, onAppShow, onAppHide, getLaunchAddress, holdPrefetch, afterPrefetchHolds } from './host'
 export type { NavigationKind, NavigationObserver, NavResult } from './host'
 export { parsePageUrl, pageUrl } from './url'
-export { isKnownRoute, installPageTable } from './registry'
+export { isKnownRoute, installPageTable, prefetchTabPages } from './registry'
 export type { PageTable, RouteEntry, WindowBackground } from './registry'
 export type { Query } from './url'
 export { pushOverlay, closeTopOverlay } from './overlays'

@@ -97,6 +97,14 @@ export function pageComponent(route: string): Component | Loader | undefined {
   return table.lazyPages[route] ?? table.testPages[route]
 }
 
+/** Starts loading the tab pages that do not load with the app, in the background. */
+export function prefetchTabPages(): void {
+  for (const entry of table.routes) {
+    const loader = entry.tabPage ? table.lazyPages[entry.route] : undefined
+    if (loader) void loader().catch(() => undefined)
+  }
+}
+
 /** Starts loading every page of the given packages ("pages/home") in the background. */
 export function prefetchPackages(packages: string[]): void {
   for (const entry of table.routes) {
