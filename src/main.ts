@@ -7,7 +7,7 @@ import { installKitContext } from './kelkit-ui/context'
 import { appKitContext } from './kit-context'
 import { pageTable } from './page-table'
 import { loadDeferredFacilities, platform } from './platform'
-import { afterNextPaint } from './platform/deferred'
+import { afterNextPaint, nextTask } from './platform/deferred'
 import { installPageTable, prefetchTabPages } from './platform/page-host'
 import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide, afterPrefetchHolds } from './platform/page-host/host'
 
@@ -34,7 +34,9 @@ async function boot(): Promise<void> {
   app.use(createPinia())
   // The app object's launch: the configuration call goes out before any page work.
   void startAppObject({ onAppShow, onAppHide })
+  await nextTask()
   app.mount('#app')
+  await nextTask()
 
   reLaunch(`/${ENTRY_ROUTE}`)
   startHistory()

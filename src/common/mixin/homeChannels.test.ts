@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addChannel,
+  channelMountOrder,
   editorLists,
   firstSlidePicture,
   headerColours,
@@ -137,5 +138,17 @@ describe('first slide picture', () => {
     ['no channels', [slide], true, ''],
   ])('%s', (_n, component, adsOn, want) => {
     expect(firstSlidePicture(component, layout, adsOn)).toBe(want)
+  })
+})
+
+describe('channel mount order', () => {
+  it.each([
+    [5, 0, [0, 1, 2, 3, 4]],
+    [5, 2, [2, 3, 1, 4, 0]],
+    [4, 3, [3, 2, 1, 0]],
+    [1, 0, [0]],
+    [0, 0, []],
+  ])('%i channels from %i', (count, start, want) => {
+    expect(channelMountOrder(count, start)).toEqual(want)
   })
 })

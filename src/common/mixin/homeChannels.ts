@@ -50,6 +50,16 @@ export function startChannelIndex(channels: Rec[]): number {
   return 0
 }
 
+/** The order the channels' lists mount in: the start channel, then outwards, the right-hand one first. */
+export function channelMountOrder(count: number, start: number): number[] {
+  const order = count > 0 ? [start] : []
+  for (let d = 1; d < count; d++) {
+    if (start + d < count) order.push(start + d)
+    if (start - d >= 0) order.push(start - d)
+  }
+  return order
+}
+
 /**
  * The first picture of the home channels: the first slide picture of the start channel of the
  * server's list, when a slide heads that channel's blocks; '' otherwise.
