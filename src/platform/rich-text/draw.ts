@@ -8,6 +8,34 @@ import { isTextNode, type RichTextNode } from './nodes'
 const EMPTY = new Set(['img', 'br', 'hr'])
 const BLANK = / /g
 
+/**
+ * A first element of each kind (tag and attributes but the address) to clone the next ones from:
+ * markup repeats the same few (smileys, runs), and a clone takes its style without parsing it again.
+ */
+const firsts = new WeakMap<Document, Map<string, Element>>()
+const FIRSTS_MAX = 300
+
+/** An element of `tag` with `attrs` set in their order; a style goes through the style object. */
+export function makeElement(doc: Document, tag: string, attrs: Record<string, string>): HTMLElement {
+  let kinds = firsts.get(doc)
+  if (!kinds) firsts.set(doc, (kinds = new Map()))
+  let key = tag
+  for (const k in attrs) key += k === 'src' ? '\nsrc' : `\n${k}=${attrs[k]}`
+  let first = kinds.get(key)
+  if (!first) {
+    first = doc.createElement(tag)
+    for (const k in attrs) {
+      if (k === 'style') (first as HTMLElement).style.cssText = attrs[k]
+      else first.setAttribute(k, attrs[k])
+    }
+    if (kinds.size >= FIRSTS_MAX) kinds.clear()
+    kinds.set(key, first)
+  }
+  const el = first.cloneNode(false) as HTMLElement
+  if ('src' in attrs && el.getAttribute('src') !== attrs.src) el.setAttribute('src', attrs.src)
+  return el
+}
+
 /** Appends the nodes to `parent`; `keep` keeps runs of blanks. */
 export function drawNodes(nodes: readonly RichTextNode[] | undefined, keep: boolean, parent: Node): void {
   if (!Array.isArray(nodes)) return
@@ -32,12 +60,7 @@ export function drawNodes(nodes: readonly RichTextNode[] | undefined, keep: bool
       if (value !== null) attrs[k.toLowerCase()] = value
     }
     if (name === 'a') attrs.class = attrs.class ? `${attrs.class} rich-link` : 'rich-link'
-    const el = doc.createElement(name === 'a' ? 'span' : name)
-    for (const k in attrs) {
-      if (k === 'style') el.style.cssText = attrs[k]
-      else if (k === 'class') el.className = attrs[k]
-      else el.setAttribute(k, attrs[k])
-    }
+    const el = makeElement(doc, name === 'a' ? 'span' : name, attrs)
     if (!EMPTY.has(name)) drawNodes(node.children, keep, el)
     parent.appendChild(el)
   }

@@ -1,5 +1,5 @@
 export { default as RichText } from './RichText'
-export { drawNodes } from './draw'
+export { drawNodes, makeElement } from './draw'
 export { htmlToNodes, sanitizeHtml } from './sanitize'
 export { isSafeSrc, safeStyle } from './allowlist'
 export type { RichTextElement, RichTextNode, RichTextText } from './nodes'
