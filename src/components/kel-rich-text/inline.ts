@@ -2,6 +2,7 @@
  * Running text, mentions and links of a post drawn straight into the DOM as one stretch: the same
  * elements the post's template drew for them, without a component or a Vue node per entry.
  */
+import type { ObjectDirective } from 'vue'
 import { drawNodes, makeElement } from '@/platform/rich-text'
 import { glyph } from '@/kelkit-ui/components/k-icon/glyph'
 import { toStyle } from '@/kelkit-ui/libs/cssUnits'
@@ -122,4 +123,27 @@ export function drawInline(entries: readonly InlineEntry[], fontSizeType: string
       }
     }
   }
+}
+
+export interface StretchBinding {
+  entries: readonly InlineEntry[]
+  /** The text size class's suffix ("2-1" for `font-size-2-1`). */
+  size: string
+}
+
+function fill(el: HTMLElement, { entries, size }: StretchBinding): void {
+  const fragment = document.createDocumentFragment()
+  drawInline(entries, size, fragment)
+  el.replaceChildren(fragment)
+}
+
+/**
+ * `v-stretch`: draws a stretch into its element, and again when another list or size arrives (a
+ * list is a finished build and never changes in place). The element must have no children of its own.
+ */
+export const vStretch: ObjectDirective<HTMLElement, StretchBinding> = {
+  mounted: (el, { value }) => fill(el, value),
+  updated(el, { value, oldValue }) {
+    if (value.entries !== oldValue?.entries || value.size !== oldValue.size) fill(el, value)
+  },
 }
