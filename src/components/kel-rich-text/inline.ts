@@ -78,13 +78,23 @@ function element(doc: Document, tag: string, cls: string, style = '', testid = '
   return makeElement(doc, tag, attrs)
 }
 
-/** The link chip's icon, as the icon component draws it. */
-function linkIcon(doc: Document): HTMLElement {
-  const box = element(doc, 'div', 'k-flex-row k-align-center k-justify-center')
-  const icon = element(doc, 'span', 'kel-iconfont k-color-third k-size-l', 'font-size:28rpx;color:#004ea2;')
-  icon.textContent = glyph('lianjie')
-  box.appendChild(icon)
-  return box
+/** A link chip without its label, the icon as the icon component draws it; cloned for each link. */
+const chips = new WeakMap<Document, HTMLElement>()
+
+function linkChip(doc: Document, label: string): HTMLElement {
+  let first = chips.get(doc)
+  if (!first) {
+    first = element(doc, 'span', 'krt-link', '', 'krt-link')
+    const box = element(doc, 'div', 'k-flex-row k-align-center k-justify-center')
+    const icon = element(doc, 'span', 'kel-iconfont k-color-third k-size-l', 'font-size:28rpx;color:#004ea2;')
+    icon.textContent = glyph('lianjie')
+    box.appendChild(icon)
+    first.append(box, element(doc, 'span', 'krt-link-text k-size-ss'))
+    chips.set(doc, first)
+  }
+  const chip = first.cloneNode(true) as HTMLElement
+  ;(chip.lastChild as HTMLElement).textContent = label
+  return chip
 }
 
 /** Appends the inline entries to `parent`; `fontSizeType` picks the text size class. */
@@ -113,10 +123,7 @@ export function drawInline(entries: readonly InlineEntry[], fontSizeType: string
         break
       }
       case 'httpurl': {
-        const chip = element(doc, 'span', 'krt-link', '', 'krt-link')
-        const label = element(doc, 'span', 'krt-link-text k-size-ss')
-        label.textContent = e.data.text
-        chip.append(linkIcon(doc), label)
+        const chip = linkChip(doc, e.data.text)
         taps.set(chip, { kind: 'link', url: e.data.url })
         parent.appendChild(chip)
         break
