@@ -12,24 +12,26 @@ const BLANK = / /g
  * A first element of each kind (tag and attributes but the address) to clone the next ones from:
  * markup repeats the same few (smileys, runs), and a clone takes its style without parsing it again.
  */
-const firsts = new WeakMap<Document, Map<string, Element>>()
+let firsts = new Map<string, Element>()
+let firstsOf: Document | null = null
 const FIRSTS_MAX = 300
 
 /** An element of `tag` with `attrs` set in their order; a style goes through the style object. */
 export function makeElement(doc: Document, tag: string, attrs: Record<string, string>): HTMLElement {
-  let kinds = firsts.get(doc)
-  if (!kinds) firsts.set(doc, (kinds = new Map()))
+  if (firstsOf !== doc || firsts.size >= FIRSTS_MAX) {
+    firsts = new Map()
+    firstsOf = doc
+  }
   let key = tag
   for (const k in attrs) key += k === 'src' ? '\nsrc' : `\n${k}=${attrs[k]}`
-  let first = kinds.get(key)
+  let first = firsts.get(key)
   if (!first) {
     first = doc.createElement(tag)
     for (const k in attrs) {
       if (k === 'style') (first as HTMLElement).style.cssText = attrs[k]
       else first.setAttribute(k, attrs[k])
     }
-    if (kinds.size >= FIRSTS_MAX) kinds.clear()
-    kinds.set(key, first)
+    firsts.set(key, first)
   }
   const el = first.cloneNode(false) as HTMLElement
   if ('src' in attrs && el.getAttribute('src') !== attrs.src) el.setAttribute('src', attrs.src)
@@ -54,8 +56,10 @@ export function drawNodes(nodes: readonly RichTextNode[] | undefined, keep: bool
       continue
     }
     const attrs: Record<string, string> = {}
-    for (const [k, v] of Object.entries(node.attrs ?? {})) {
-      if (typeof v !== 'string') continue
+    const given = node.attrs ?? {}
+    for (const k in given) {
+      const v = given[k]
+      if (!Object.hasOwn(given, k) || typeof v !== 'string') continue
       const value = safeAttr(k, v)
       if (value !== null) attrs[k.toLowerCase()] = value
     }
