@@ -139,6 +139,7 @@ export interface StretchBinding {
 }
 
 function fill(el: HTMLElement, { entries, size }: StretchBinding): void {
+  if (!el.firstChild) return drawInline(entries, size, el)
   const fragment = document.createDocumentFragment()
   drawInline(entries, size, fragment)
   el.replaceChildren(fragment)

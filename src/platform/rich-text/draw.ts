@@ -47,7 +47,7 @@ export function drawNodes(nodes: readonly RichTextNode[] | undefined, keep: bool
     const node = n as RichTextNode
     if (isTextNode(node)) {
       const t = typeof node.text === 'string' ? node.text : ''
-      parent.appendChild(doc.createTextNode(keep ? t.replace(BLANK, '\u00a0') : t))
+      parent.appendChild(doc.createTextNode(keep && t.includes(' ') ? t.replace(BLANK, '\u00a0') : t))
       continue
     }
     const name = typeof node.name === 'string' ? node.name.toLowerCase() : ''
