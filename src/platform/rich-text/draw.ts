@@ -9,8 +9,8 @@ const EMPTY = new Set(['img', 'br', 'hr'])
 const BLANK = / /g
 
 /**
- * A first element of each kind (tag and attributes but the address) to clone the next ones from:
- * markup repeats the same few (smileys, runs), and a clone takes its style without parsing it again.
+ * A first element of each kind (tag and attributes) to clone the next ones from: markup repeats
+ * the same few (smileys, runs), and a clone takes its style without parsing it again.
  */
 let firsts = new Map<string, Element>()
 let firstsOf: Document | null = null
@@ -23,7 +23,7 @@ export function makeElement(doc: Document, tag: string, attrs: Record<string, st
     firstsOf = doc
   }
   let key = tag
-  for (const k in attrs) key += k === 'src' ? '\nsrc' : `\n${k}=${attrs[k]}`
+  for (const k in attrs) key += `\n${k}=${attrs[k]}`
   let first = firsts.get(key)
   if (!first) {
     first = doc.createElement(tag)
@@ -33,9 +33,7 @@ export function makeElement(doc: Document, tag: string, attrs: Record<string, st
     }
     firsts.set(key, first)
   }
-  const el = first.cloneNode(false) as HTMLElement
-  if ('src' in attrs && el.getAttribute('src') !== attrs.src) el.setAttribute('src', attrs.src)
-  return el
+  return first.cloneNode(false) as HTMLElement
 }
 
 /** Appends the nodes to `parent`; `keep` keeps runs of blanks. */
