@@ -1,6 +1,6 @@
 /**
  * The host side of the web bridge: the requests of a shown web page that need the app (sign-in,
- * sharing, payment, saving a picture, the location). Each answer goes back through the host's
+ * sharing, payment, saving a picture, the location, picking and uploading pictures and videos). Each answer goes back through the host's
  * `WEB__callBackData` as a reply record {msg, data}.
  */
 import { ref } from 'vue'
@@ -10,6 +10,8 @@ import { appGetPerm, APP_getAppLocation, APP_getLocation } from '@/common/permis
 import { isRec, rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { LOGIN_URL } from './useOpenPage'
+
+type MediaRequests = ReturnType<typeof import('@/common/webHost/mediaRequests').createMediaRequests>
 
 export interface BridgeReply {
   msg: string
@@ -38,6 +40,14 @@ export function useWebBridge(host: BridgeHost) {
   const WEB__reload = ref<boolean | string>(false)
 
   const answer = (msg: string, data: unknown = {}) => host.WEB__callBackData({ msg, data })
+
+  // Pictures and videos load with their first request.
+  let media: Promise<MediaRequests> | null = null
+  const mediaRequests = () =>
+    (media ??= import('@/common/webHost/mediaRequests').then((m) => m.createMediaRequests({ answer, progress: (p) => host.WEB__TaskCallBackData?.(p) })))
+  const withMedia = (run: (m: MediaRequests) => Promise<void>) => {
+    void mediaRequests().then(run, () => answer('error'))
+  }
 
   /** Opens a page sliding in from the bottom, hands it `param` and hears what it answers. */
   async function openWithChannel(url: string, param: unknown, onEvent: (e: PageEvent) => void): Promise<boolean> {
@@ -159,6 +169,12 @@ export function useWebBridge(host: BridgeHost) {
         return true
       case 'getLocation':
         void WEB__getLocation(data)
+        return true
+      case 'chooseImage':
+        withMedia((m) => m.WEB__chooseImage(data))
+        return true
+      case 'chooseVideo':
+        withMedia((m) => m.WEB__chooseVideo(data))
         return true
       default:
         return false

@@ -24,12 +24,18 @@ export interface UploadProgress {
   totalBytesExpectedToSend: number
 }
 
-export interface UploadRequest {
-  url: string
+/** One file of a multipart upload and the field that carries it. */
+export interface UploadPart {
   /** A local file: a Blob, or an address the browser can read it from (blob:, data:). */
   file: Blob | string
   /** Name of the multipart field that carries the file. */
   name: string
+}
+
+export interface UploadRequest extends UploadPart {
+  url: string
+  /** Further files sent in the same request, each in its own field, after `file`. */
+  moreFiles?: UploadPart[]
   formData?: Record<string, unknown>
   headers: Record<string, string>
   timeout: number
