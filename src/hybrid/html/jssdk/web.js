@@ -61,12 +61,54 @@
       if (typeof KELA.__API_delcallBack__look__ === 'function') KELA.__API_delcallBack__look__()
       return
     }
+    if (d.kela === 'back') {
+      history.back()
+      return
+    }
+    if (d.kela === 'bindImage') {
+      KELA.ready(function () {
+        if (typeof KELA.bindImage === 'function') KELA.bindImage()
+      })
+      return
+    }
     if (typeof d.text !== 'string') return
     if (d.kela === 'callback') KELA.__API_callBack__(d.text)
     else if (d.kela === 'progress') KELA.__API_progress__callBack__(d.text)
   })
 
   if (host) {
+    // Tell the host the page's title and address now and whenever either changes.
+    var told = null
+    var tellPage = function () {
+      var title = document.title
+      var href = location.href
+      if (told && told.title === title && told.href === href) return
+      told = { title: title, href: href }
+      host.postMessage({ kela: 'page', title: title, href: href }, '*')
+    }
+    var watchTitle = function () {
+      tellPage()
+      if (typeof MutationObserver !== 'function') return
+      new MutationObserver(tellPage).observe(document.head || document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      })
+    }
+    ;['pushState', 'replaceState'].forEach(function (name) {
+      var original = history[name]
+      if (typeof original !== 'function') return
+      history[name] = function () {
+        var result = original.apply(this, arguments)
+        tellPage()
+        return result
+      }
+    })
+    window.addEventListener('hashchange', tellPage)
+    window.addEventListener('popstate', tellPage)
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watchTitle)
+    else watchTitle()
+
     var fire = function () {
       document.dispatchEvent(new CustomEvent('KELAsdkReady', { bubbles: true, cancelable: true }))
     }
