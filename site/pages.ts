@@ -48,6 +48,14 @@ export function privacyPage(bbname: string): string {
   ])
 }
 
+/** The download page an ad link leads to: the app's installer for the device. */
+export function adPage(bbname: string): string {
+  return page(`下载${bbname}App`, [
+    `${bbname}App：车友圈子、自驾活动和用车问答，随时随地和车友交流。`,
+    '点击下方按钮下载安装包，安装完成后即可打开使用。',
+  ])
+}
+
 export function helpPage(bbname: string): string {
   return page(`${bbname}使用帮助`, [
     '登录：可以使用手机号和短信验证码登录，也可以使用用户名（或手机号）和密码登录。手机号第一次登录时，可以绑定已有账号，或直接注册新账号。',
@@ -114,7 +122,12 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <button id="locate">获取我的位置</button>
 <button id="login">登录后报名</button>
 <button id="pay">支付报名费（兑换100金币）</button>
+<button id="pickImage">选择一张车辆照片</button>
+<button id="upload3">上传三张车辆照片</button>
+<button id="uploadLoop">逐张上传三张车辆照片</button>
+<button id="uploadVideo">上传一段行车视频</button>
 <div id="answer">等待操作</div>
+<div id="progress"></div>
 <script src="/hybrid/html/jssdk/web.js"></script>
 <script>
   var out = document.getElementById('answer')
@@ -125,6 +138,15 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
   document.getElementById('login').onclick = function () {
     KELA.callApi({ type: 'Login', data: '' }, show)
   }
+  var uploadUrl = new URL('/bridge/upload', location.href).href
+  function onProgress(p) { document.getElementById('progress').textContent = JSON.stringify(p) }
+  function onTap(id, request) {
+    document.getElementById(id).onclick = function () { KELA.callApi(request, show, onProgress) }
+  }
+  onTap('pickImage', { type: 'chooseImage', data: { count: 1 } })
+  onTap('upload3', { type: 'chooseImage', data: { count: 3, uploadUrl: uploadUrl, formData: { activity: 'weekend' } } })
+  onTap('uploadLoop', { type: 'chooseImage', data: { count: 3, loop: true, uploadUrl: uploadUrl, fileName: 'photo' } })
+  onTap('uploadVideo', { type: 'chooseVideo', data: { uploadUrl: uploadUrl, formData: { activity: 'weekend' } } })
   document.getElementById('pay').onclick = function () {
     KELA.callApi({ type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } }, show)
   }

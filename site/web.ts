@@ -4,7 +4,7 @@ import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { adPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
@@ -93,6 +93,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
     if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
+    if (id === 'kels_app' && view === 'ad') return res.send(adPage(bbname))
     if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.
