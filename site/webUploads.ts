@@ -13,13 +13,15 @@ export interface WebUpload {
   fields: Record<string, string>
   /** File parts in the order they came. */
   files: { field: string; filename: string; size: number }[]
+  /** Whether the request carried cookies. */
+  cookies: boolean
 }
 
 export function registerWebUploads(app: FastifyInstance, state: { webUploads: WebUpload[] }): void {
   app.post(WEB_UPLOAD_PATH, async (req, res) => {
     res.header('access-control-allow-origin', '*')
     const form = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-    const upload: WebUpload = { fields: {}, files: [] }
+    const upload: WebUpload = { fields: {}, files: [], cookies: Boolean(req.headers.cookie) }
     for (const [k, v] of Object.entries(form)) {
       if (isUploadedFile(v)) upload.files.push({ field: k, filename: v.filename, size: v.size })
       else upload.fields[k] = typeof v === 'string' ? v : JSON.stringify(v)

@@ -7,6 +7,7 @@ import { PICTURES } from './site-helpers'
 interface WebUpload {
   fields: Record<string, string>
   files: { field: string; filename: string; size: number }[]
+  cookies: boolean
 }
 
 const BLUE = readFileSync(resolve(PICTURES, 'blue.png'))
@@ -41,8 +42,10 @@ const answer = async (frame: FrameLocator) => {
 }
 
 test.describe('pictures and videos for web pages', () => {
-  test('three pictures go in one request as upfile0..2 with the page\'s fields; progress and the body reach the page', async ({ page, siteUrl }) => {
+  test('three pictures go in one request as upfile0..2 with the page\'s fields and no cookie; progress and the body reach the page', async ({ page, siteUrl }) => {
     const frame = await openHost(page, siteUrl)
+    // a cookie of the app's origin (the page's address is on it too) stays with the app
+    await page.context().addCookies([{ name: 'auth', value: 'member', url: siteUrl }])
     await tapAndPick(page, frame, '#upload3', THREE)
     const reply = await answer(frame)
     expect(reply.msg).toBe('succeed')
@@ -55,6 +58,7 @@ test.describe('pictures and videos for web pages', () => {
       ['upfile2', 'back.png', BLUE.length],
     ])
     expect(got[0].fields).toEqual({ activity: 'weekend' })
+    expect(got[0].cookies).toBe(false)
     const progress = JSON.parse((await frame.locator('#progress').textContent())!)
     expect(progress).toEqual({ progress: 100, totalBytesSent: 2 * BLUE.length + ORANGE.length, totalBytesExpectedToSend: 2 * BLUE.length + ORANGE.length })
   })

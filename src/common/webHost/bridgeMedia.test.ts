@@ -95,7 +95,7 @@ describe('requests', () => {
     const [u] = fake.http.uploads
     expect([u.name, ...(u.moreFiles ?? []).map((f) => f.name)]).toEqual(['upfile0', 'upfile1', 'upfile2'])
     expect([u.file, ...(u.moreFiles ?? []).map((f) => f.file)]).toEqual(paths)
-    expect([u.url, u.headers, u.formData]).toEqual(['https://up.example/u', {}, {}])
+    expect([u.url, u.headers, u.anonymous, u.formData]).toEqual(['https://up.example/u', {}, true, {}])
     expect(progress).toEqual([0, 50, 100].map((p) => ({ progress: p, totalBytesSent: p, totalBytesExpectedToSend: 100 })))
     // the body reaches the page as text
     expect(replies).toEqual([{ msg: 'succeed', data: '{"code":0}' }])

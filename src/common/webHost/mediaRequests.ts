@@ -76,6 +76,7 @@ export function createMediaRequests(host: MediaHost) {
         moreFiles: more,
         formData,
         headers: {},
+        anonymous: true,
         timeout: NETWORK_TIMEOUTS.uploadFile,
         onProgress: (p) => host.progress(p),
       })

@@ -31,7 +31,7 @@ async function send(kind: 'request' | 'uploadFile', url: string, init: RequestIn
     ctrl.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal, credentials: 'same-origin', redirect: 'error' })
+    const res = await fetch(url, { credentials: 'same-origin', ...init, signal: ctrl.signal, redirect: 'error' })
     const text = await res.text()
     if (!res.ok) throw failure(`${kind}:fail status ${res.status}`, res.status)
     return { statusCode: res.status, data: parseBody(text) }
@@ -65,7 +65,8 @@ export function createBrowserHttp(): HttpFacility {
       // fetch, unlike XMLHttpRequest, can refuse redirects; progress is reported at the start and at the reply.
       const total = blobs.reduce((n, b) => n + b.size, 0)
       req.onProgress?.({ progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: total })
-      const reply = await send('uploadFile', req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout)
+      const credentials = req.anonymous ? 'omit' : 'same-origin'
+      const reply = await send('uploadFile', req.url, { method: 'POST', headers: req.headers, body: form, credentials }, req.timeout)
       req.onProgress?.({ progress: 100, totalBytesSent: total, totalBytesExpectedToSend: total })
       observers.notify(reply, req.url)
       return reply

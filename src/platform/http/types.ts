@@ -36,6 +36,8 @@ export interface UploadRequest extends UploadPart {
   url: string
   /** Further files sent in the same request, each in its own field, after `file`. */
   moreFiles?: UploadPart[]
+  /** Sends no cookies: the address came from outside the app (a web page's upload). */
+  anonymous?: boolean
   formData?: Record<string, unknown>
   headers: Record<string, string>
   timeout: number
