@@ -98,58 +98,109 @@ export function notFoundPage(): string {
   return page('页面不存在', ['您访问的页面不存在或已被删除。'])
 }
 
-/** A site page that calls the app through the web bridge (the page side is the app's packaged script). */
-/** `signedIn`: the app handed the page its member's sign-in token. */
-export function bridgeDemoPage(bbname: string, signedIn = false): string {
+/** One button of the bridge page: a request the page sends through `KELA.callApi`. */
+export interface BridgeButton {
+  id: string
+  label: string
+  request: Record<string, unknown>
+}
+
+/** The bridge page's buttons, one request each; a new request is one more row. */
+export const BRIDGE_BUTTONS: BridgeButton[] = [
+  { id: 'locate', label: '获取我的位置', request: { type: 'getLocation', data: { perName: '位置权限', perContent: '用于安排同城车友' } } },
+  { id: 'login', label: '登录后报名', request: { type: 'Login', data: '' } },
+  { id: 'login-reload', label: '登录后刷新本页', request: { type: 'Login', data: { reload: true } } },
+  { id: 'pay', label: '支付报名费（兑换100金币）', request: { type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } } },
+  { id: 'share', label: '分享活动', request: { type: 'share', data: { shareList: { title: '周末自驾活动', summary: '京郊自驾，同城车友一起出发', href: '', imageUrl: '', type: 'img' } } } },
+  { id: 'share-bare', label: '分享（缺少内容）', request: { type: 'share', data: {} } },
+  { id: 'save-image', label: '保存活动海报', request: { type: 'saveImage', data: '%PAGE%/source/plugin/kels_app/configfile/imgs/logo.png' } },
+  { id: 'refresh', label: '刷新本页', request: { type: 'refresh' } },
+  { id: 'refresh-step', label: '打开报名第二步', request: { type: 'refresh', url: '%PAGE%/plugin.php?id=kels_app&view=bridge&step=2' } },
+  { id: 'close', label: '关闭页面', request: { type: 'close' } },
+  { id: 'pickImage', label: '选择一张车辆照片', request: { type: 'chooseImage', data: { count: 1 } } },
+  { id: 'upload3', label: '上传三张车辆照片', request: { type: 'chooseImage', data: { count: 3, uploadUrl: '%PAGE%/bridge/upload', formData: { activity: 'weekend' } } } },
+  { id: 'uploadLoop', label: '逐张上传三张车辆照片', request: { type: 'chooseImage', data: { count: 3, loop: true, uploadUrl: '%PAGE%/bridge/upload', fileName: 'photo' } } },
+  { id: 'uploadVideo', label: '上传一段行车视频', request: { type: 'chooseVideo', data: { uploadUrl: '%PAGE%/bridge/upload', formData: { activity: 'weekend' } } } },
+]
+
+/** What the bridge page knows of its load: whether the app's token names a member, and the step asked for. */
+export interface BridgeView {
+  signedIn: boolean
+  step: string
+}
+
+/**
+ * A site page that calls the app through the web bridge (the page side is the app's packaged
+ * script): a button per request, the answers it got, and the query it was loaded with (the token
+ * masked). It reports each answer to the site, which keeps them for tests.
+ */
+export function bridgeDemoPage(bbname: string, view: BridgeView = { signedIn: false, step: '' }): string {
   const name = escapeHtml(bbname)
+  // JSON inside a script element: nothing in it may close the element or end a line of script.
+  const buttons = JSON.stringify(BRIDGE_BUTTONS).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${name}活动报名</title>
+<title>${name}活动报名${view.step ? `（第${escapeHtml(view.step)}步）` : ''}</title>
 <style>
 body{margin:0;padding:20px 16px;font-family:sans-serif;color:#333;line-height:1.6}
 h1{font-size:20px;margin:0 0 12px;color:#ff7a1a}
 button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;background:#ff9800;color:#fff;font-size:16px}
-#answer{margin-top:12px;padding:10px;border-radius:8px;background:#f5f5f5;font-size:13px;word-break:break-all}
+#answer,#query{margin-top:12px;padding:10px;border-radius:8px;background:#f5f5f5;font-size:13px;word-break:break-all}
+#answers{padding-left:20px;font-size:13px;word-break:break-all}
+a{color:#ff7a1a}
 </style>
 </head>
 <body>
 <h1>${name}·周末自驾活动</h1>
-<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
-<p id="who">${signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
-<button id="locate">获取我的位置</button>
-<button id="login">登录后报名</button>
-<button id="pay">支付报名费（兑换100金币）</button>
-<button id="pickImage">选择一张车辆照片</button>
-<button id="upload3">上传三张车辆照片</button>
-<button id="uploadLoop">逐张上传三张车辆照片</button>
-<button id="uploadVideo">上传一段行车视频</button>
+<p id="step">报名第${escapeHtml(view.step || '1')}步</p>
+<div id="buttons"></div>
 <div id="answer">等待操作</div>
-<div id="progress"></div>
+<ol id="answers"></ol>
+<p id="who">${view.signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
+<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
+<p><a id="next" href="/plugin.php?id=kels_app&amp;view=bridge&amp;step=${Number(view.step || 1) + 1}">下一步：填写报名信息</a></p>
+<div id="query"></div>
 <script src="/hybrid/html/jssdk/web.js"></script>
 <script>
+  var BUTTONS = ${buttons}
+  var page = location.protocol + '//' + location.host
   var out = document.getElementById('answer')
-  function show(r) { out.textContent = typeof r === 'string' ? r : JSON.stringify(r) }
-  document.getElementById('locate').onclick = function () {
-    KELA.callApi({ type: 'getLocation', data: { perName: '位置权限', perContent: '用于安排同城车友' } }, show)
+  var list = document.getElementById('answers')
+  document.getElementById('query').textContent = location.search.replace(/(usertoken=)[^&]*/, '$1***')
+  function fill(v) {
+    if (typeof v === 'string') return v.split('%PAGE%').join(page)
+    if (Array.isArray(v)) return v.map(fill)
+    if (v && typeof v === 'object') {
+      var o = {}
+      for (var k in v) o[k] = fill(v[k])
+      return o
+    }
+    return v
   }
-  document.getElementById('login').onclick = function () {
-    KELA.callApi({ type: 'Login', data: '' }, show)
+  function record(id, kind, r) {
+    var line = typeof r === 'string' ? r : JSON.stringify(r)
+    if (kind === 'answer') out.textContent = line
+    var li = document.createElement('li')
+    li.textContent = (kind === 'answer' ? '' : kind + ' ') + line
+    list.appendChild(li)
+    try {
+      navigator.sendBeacon('/plugin.php?id=kels_app&view=bridgelog', JSON.stringify({ button: id, kind: kind, answer: r }))
+    } catch (e) {}
   }
-  var uploadUrl = new URL('/bridge/upload', location.href).href
-  function onProgress(p) { document.getElementById('progress').textContent = JSON.stringify(p) }
-  function onTap(id, request) {
-    document.getElementById(id).onclick = function () { KELA.callApi(request, show, onProgress) }
-  }
-  onTap('pickImage', { type: 'chooseImage', data: { count: 1 } })
-  onTap('upload3', { type: 'chooseImage', data: { count: 3, uploadUrl: uploadUrl, formData: { activity: 'weekend' } } })
-  onTap('uploadLoop', { type: 'chooseImage', data: { count: 3, loop: true, uploadUrl: uploadUrl, fileName: 'photo' } })
-  onTap('uploadVideo', { type: 'chooseVideo', data: { uploadUrl: uploadUrl, formData: { activity: 'weekend' } } })
-  document.getElementById('pay').onclick = function () {
-    KELA.callApi({ type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } }, show)
-  }
+  BUTTONS.forEach(function (b) {
+    var el = document.createElement('button')
+    el.id = b.id
+    el.textContent = b.label
+    el.onclick = function () {
+      var request = fill(b.request)
+      if (request.type === 'share' && request.data && request.data.shareList) request.data.shareList.href = location.href
+      KELA.callApi(request, function (r) { record(b.id, 'answer', r) }, function (p) { record(b.id, 'progress', p) })
+    }
+    document.getElementById('buttons').appendChild(el)
+  })
 </script>
 </body>
 </html>

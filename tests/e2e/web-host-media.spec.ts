@@ -59,7 +59,8 @@ test.describe('pictures and videos for web pages', () => {
     ])
     expect(got[0].fields).toEqual({ activity: 'weekend' })
     expect(got[0].cookies).toBe(false)
-    const progress = JSON.parse((await frame.locator('#progress').textContent())!)
+    const reported = await frame.locator('#answers li').filter({ hasText: /^progress / }).last().textContent()
+    const progress = JSON.parse(reported!.slice('progress '.length))
     expect(progress).toEqual({ progress: 100, totalBytesSent: 2 * BLUE.length + ORANGE.length, totalBytesExpectedToSend: 2 * BLUE.length + ORANGE.length })
   })
 
