@@ -23,7 +23,7 @@ const uploads = async (page: Page): Promise<WebUpload[]> => (await page.request.
 
 async function openHost(page: Page, siteUrl: string): Promise<FrameLocator> {
   await page.goto(`/pages/applet/applet?h5url=${encodeURIComponent(bridgePage(siteUrl))}`)
-  const frame = page.frameLocator('[data-testid="web-host"] iframe')
+  const frame = page.frameLocator('[data-testid="web-host-frame"]')
   await expect(frame.locator('#upload3')).toBeVisible()
   return frame
 }
@@ -131,16 +131,17 @@ test.describe('ad-download addresses', () => {
   }
   const script = (page: Page, data: string) =>
     page.request.post('/__site/script', { data: { action: 'dlurl.getDlurl', reply: { type: 'succeed', data, msg: '' } } })
-  const hostFrame = (page: Page) => page.locator('[data-testid="web-host"] iframe')
+  const hostFrame = (page: Page) => page.getByTestId('web-host-frame')
   const linkRequests = async (page: Page) => (await (await page.request.get('/__site/log?action=dlurl.getDlurl')).json()) as { query: Record<string, unknown> }[]
 
   test('a link is loaded in place of the ad address, asked for with the device id', async ({ page, siteUrl }) => {
     await script(page, `${siteUrl}/plugin.php?id=kels_app&view=ad&device=web-test-oaid`)
     await openAd(page, siteUrl)
-    await expect(hostFrame(page)).toHaveAttribute('src', `${siteUrl}/plugin.php?id=kels_app&view=ad&device=web-test-oaid`)
-    await expect(page.frameLocator('[data-testid="web-host"] iframe').locator('h1')).toContainText('App')
+    // a page of the site's own origin, so the host adds the sign-in query
+    await expect(hostFrame(page)).toHaveAttribute('src', `${siteUrl}/plugin.php?id=kels_app&view=ad&device=web-test-oaid&useruid=0&usertoken=`)
+    await expect(page.frameLocator('[data-testid="web-host-frame"]').locator('h1')).toContainText('App')
     expect((await linkRequests(page))[0].query).toMatchObject({ deviceId: 'web-test-oaid', idtype: 'oaid' })
-    await expect(page.getByText('Loading...')).toHaveCount(0)
+    await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0)
   })
 
   test('an empty link closes the host', async ({ page, siteUrl }) => {
@@ -148,7 +149,7 @@ test.describe('ad-download addresses', () => {
     await openAd(page, siteUrl)
     await expect.poll(async () => (await linkRequests(page)).length).toBe(1)
     await expect(page.locator('[data-testid="web-host"]')).toHaveCount(0)
-    await expect(page.getByText('Loading...')).toHaveCount(0)
+    await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0)
   })
 
   test('"login": the login page; once signed in and back, the ad address itself loads without a second link request', async ({ page, siteUrl }) => {
@@ -162,8 +163,8 @@ test.describe('ad-download addresses', () => {
     await login.getByTestId('login-get-code').tap()
     await login.getByTestId('login-code').locator('input').pressSequentially('1234')
     await expect(page.locator('[data-testid="login-page"]')).toHaveCount(0)
-    await expect(hostFrame(page)).toHaveAttribute('src', address)
-    await expect(page.frameLocator('[data-testid="web-host"] iframe').locator('h1')).toContainText('App')
+    await expect(hostFrame(page)).toHaveAttribute('src', new RegExp(`^${address.replace(/[?&.]/g, '\\$&')}&useruid=1&usertoken=.+`))
+    await expect(page.frameLocator('[data-testid="web-host-frame"]').locator('h1')).toContainText('App')
     expect(await linkRequests(page)).toHaveLength(1)
   })
 
@@ -173,8 +174,8 @@ test.describe('ad-download addresses', () => {
     await expect(dialog).toContainText('无法获取imei/OAID唯一标识，（Android10以下版本）使用前请设置允许访问手机号')
     await expect(dialog.getByRole('button')).toHaveText(['知道了'])
     await dialog.getByRole('button', { name: '知道了' }).tap()
-    await expect(page.getByText('Loading...')).toHaveCount(0)
-    await expect(hostFrame(page)).not.toHaveAttribute('src', /http/)
+    await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0)
+    await expect(hostFrame(page)).toHaveCount(0)
     expect(await linkRequests(page)).toEqual([])
   })
 })
