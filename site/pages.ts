@@ -114,6 +114,11 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <button id="locate">获取我的位置</button>
 <button id="login">登录后报名</button>
 <button id="pay">支付报名费（兑换100金币）</button>
+<button id="pm">私信领队小鹏哥</button>
+<button id="pm-odd">私信车友（编号 2&amp;x=1）</button>
+<button id="fullscreen">全屏浏览</button>
+<button id="bind">长按图片可保存</button>
+<img id="poster" src="/media/pic-a.jpg" alt="活动海报" style="display:block;width:100%;margin:10px 0;border-radius:8px">
 <div id="answer">等待操作</div>
 <script src="/hybrid/html/jssdk/web.js"></script>
 <script>
@@ -125,8 +130,59 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
   document.getElementById('login').onclick = function () {
     KELA.callApi({ type: 'Login', data: '' }, show)
   }
+  document.getElementById('pm').onclick = function () { KELA.sendPm(2) }
+  document.getElementById('pm-odd').onclick = function () { KELA.sendPm('2&x=1') }
+  document.getElementById('fullscreen').onclick = function () { KELA.setFullscreen(!KELA.isFullscreen()) }
+  document.addEventListener('fullscreenchange', function () { show({ fullscreen: KELA.isFullscreen() }) })
+  document.getElementById('bind').onclick = function () { KELA.bindImage(); show('长按海报可保存') }
   document.getElementById('pay').onclick = function () {
     KELA.callApi({ type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } }, show)
+  }
+</script>
+</body>
+</html>
+`
+}
+
+/** The download page of an ad: the app's ad script fetches the package and the page shows its progress. */
+export function adDownloadPage(bbname: string, packageUrl: string): string {
+  const name = escapeHtml(bbname)
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${name}车主助手下载</title>
+<style>
+body{margin:0;padding:20px 16px;font-family:sans-serif;color:#333;line-height:1.6}
+h1{font-size:20px;margin:0 0 12px;color:#ff7a1a}
+button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;background:#ff9800;color:#fff;font-size:16px}
+#bar{height:8px;border-radius:4px;background:#eee;overflow:hidden}
+#bar div{height:100%;width:0;background:#ff9800}
+#progress{margin-top:8px;font-size:13px;color:#666}
+</style>
+</head>
+<body>
+<h1>${name}车主助手</h1>
+<p>违章查询、保养提醒、油耗记录，一个应用全搞定。</p>
+<button id="download" data-url="${escapeHtml(packageUrl)}">立即下载</button>
+<div id="bar"><div></div></div>
+<div id="progress">未开始</div>
+<script src="/hybrid/html/jssdk/web.js"></script>
+<script src="/hybrid/html/jssdk/dysdk.js"></script>
+<script>
+  var button = document.getElementById('download')
+  var out = document.getElementById('progress')
+  var fill = document.querySelector('#bar div')
+  window.onProgress = function (url, state, percent) {
+    fill.style.width = percent + '%'
+    out.textContent = (state === 8 ? '下载完成 ' : '下载中 ') + percent + '%'
+    out.dataset.log = (out.dataset.log ? out.dataset.log + ' ' : '') + state + '/' + percent
+  }
+  button.onclick = function () {
+    if (!window.dysdk) return
+    out.textContent = '准备下载'
+    dysdk.downloadAndInstall(new URL(button.dataset.url, location.href).href)
   }
 </script>
 </body>

@@ -1,16 +1,22 @@
 /** The built app, the plugin's pictures, the member avatars and the site pages. */
 import { existsSync, readFileSync, statSync } from 'node:fs'
+import { Readable } from 'node:stream'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { adDownloadPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 import { payReturnPage } from './paydemo'
 
 const YEAR = 365 * 24 * 3600 * 1000
+const PACKAGE_PATH = '/source/plugin/kels_app/download'
+const PACKAGE_SLICES = 8
+const PACKAGE_SLICE_BYTES = 32 * 1024
+const PACKAGE_SLICE_MS = 40
 
 /** A file path under `root`, or null when `rel` leaves it or names no file. */
 export function fileUnder(root: string, rel: string): string | null {
@@ -93,6 +99,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
     if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
+    if (id === 'kels_app' && view === 'appdownload') return res.send(adDownloadPage(bbname, `${PACKAGE_PATH}?id=7`))
     if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.
@@ -108,6 +115,24 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
       return res.send(qrLoginPage(bbname, { svg, text, ip: request.ip, allowedBy }))
     }
     return res.code(404).send(notFoundPage())
+  })
+
+  // A package for the ad page's download, sent in slices so that its progress shows; any page may read it.
+  app.get(PACKAGE_PATH, (_req, res) => {
+    const body = Readable.from(
+      (async function* () {
+        for (let i = 0; i < PACKAGE_SLICES; i++) {
+          if (i) await sleep(PACKAGE_SLICE_MS)
+          yield Buffer.alloc(PACKAGE_SLICE_BYTES, i)
+        }
+      })(),
+    )
+    return res
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'no-store')
+      .header('content-length', PACKAGE_SLICES * PACKAGE_SLICE_BYTES)
+      .type('application/vnd.android.package-archive')
+      .send(body)
   })
 
   /** The share landing address: opens the app at the route it names; only app routes of this site. */
