@@ -118,6 +118,7 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <button id="pm-odd">私信车友（编号 2&amp;x=1）</button>
 <button id="fullscreen">全屏浏览</button>
 <button id="bind">长按图片可保存</button>
+<button id="leave">返回</button>
 <img id="poster" src="/media/pic-a.jpg" alt="活动海报" style="display:block;width:100%;margin:10px 0;border-radius:8px">
 <div id="answer">等待操作</div>
 <script src="/hybrid/html/jssdk/web.js"></script>
@@ -134,6 +135,7 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
   document.getElementById('pm-odd').onclick = function () { KELA.sendPm('2&x=1') }
   document.getElementById('fullscreen').onclick = function () { KELA.setFullscreen(!KELA.isFullscreen()) }
   document.addEventListener('fullscreenchange', function () { show({ fullscreen: KELA.isFullscreen() }) })
+  document.getElementById('leave').onclick = function () { KELA.EventBack() }
   document.getElementById('bind').onclick = function () { KELA.bindImage(); show('长按海报可保存') }
   document.getElementById('pay').onclick = function () {
     KELA.callApi({ type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } }, show)
@@ -166,6 +168,7 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 <h1>${name}车主助手</h1>
 <p>违章查询、保养提醒、油耗记录，一个应用全搞定。</p>
 <button id="download" data-url="${escapeHtml(packageUrl)}">立即下载</button>
+<button id="site">访问官网</button>
 <div id="bar"><div></div></div>
 <div id="progress">未开始</div>
 <script src="/hybrid/html/jssdk/web.js"></script>
@@ -178,6 +181,9 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
     fill.style.width = percent + '%'
     out.textContent = (state === 8 ? '下载完成 ' : '下载中 ') + percent + '%'
     out.dataset.log = (out.dataset.log ? out.dataset.log + ' ' : '') + state + '/' + percent
+  }
+  document.getElementById('site').onclick = function () {
+    if (window.dysdk) dysdk.openBrowser('/plugin.php?id=kels_app&view=help')
   }
   button.onclick = function () {
     if (!window.dysdk) return

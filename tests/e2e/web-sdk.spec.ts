@@ -80,3 +80,32 @@ test.describe('the page-side SDK in the web host', () => {
     expect(percents).toEqual([...new Set(percents)].sort((a, b) => a - b))
   })
 })
+
+test.describe('the page-side SDK: leaving and other tabs', () => {
+  test('EventBack on the first page asks first: 取消 stays, 确定 closes the host', async ({ page, siteUrl }) => {
+    await page.goto('/')
+    await pageDrawn(page, 'pages/tabBar/index/index')
+    await page.evaluate((url) => void window.__TESSAMO__.pageHost.navigateTo({ url: `/pages/applet/applet?h5url=${encodeURIComponent(url)}` }), `${siteUrl}/plugin.php?id=kels_app&view=bridge`)
+    await pageDrawn(page, 'pages/applet/applet')
+    const frame = page.frameLocator('[data-testid="web-host"] iframe')
+    await frame.locator('#leave').tap()
+    const dialog = frame.getByRole('dialog')
+    await expect(dialog).toContainText('没有上一页了，是否退出应用？')
+    await dialog.getByText('取消').tap()
+    await expect(dialog).toHaveCount(0)
+    await frame.locator('#leave').tap()
+    await dialog.getByText('确定').tap()
+    await pageDrawn(page, 'pages/tabBar/index/index')
+  })
+
+  test('openBrowser opens a plain browser tab without opener', async ({ page, siteUrl }) => {
+    const frame = await host(page, siteUrl, 'appdownload')
+    const opened = page.context().waitForEvent('page')
+    await frame.locator('#site').tap()
+    const tab = await opened
+    await tab.waitForLoadState()
+    expect(tab.url()).toBe(`${siteUrl}/plugin.php?id=kels_app&view=help`)
+    // Not sandboxed: the tab has its site's own origin, and no way back to the app.
+    expect(await tab.evaluate(() => [window.origin, window.opener])).toEqual([siteUrl, null])
+  })
+})
