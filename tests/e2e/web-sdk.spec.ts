@@ -54,6 +54,21 @@ test.describe('the page-side SDK in the web host', () => {
     expect(await query(page)).toEqual({ pmtype: '1', touid: '2&x=1' })
   })
 
+  test('sendPm from the portal\'s in-tab web view opens the chat too', async ({ page }) => {
+    await page.goto('/pages/test/home-channels')
+    await expect(topPage(page).getByTestId('tabs-swiper')).toBeVisible({ timeout: 15_000 })
+    await signIn(page)
+    await topPage(page).getByTestId('channel-tabs').getByText('活动', { exact: true }).tap()
+    const frame = page.frameLocator('[data-testid="web-tab-frame"]')
+    await expect(frame.locator('#who')).toHaveText('已识别您的车友账号，可直接报名。')
+    // The channel swiper slides across to the tab first.
+    const tabFrame = topPage(page).getByTestId('web-tab-frame')
+    await expect.poll(async () => (await tabFrame.boundingBox())?.x).toBe(0)
+    await frame.locator('#pm').tap()
+    await pageDrawn(page, 'pages/home/space/pmview')
+    expect(await query(page)).toEqual({ pmtype: '1', touid: '2' })
+  })
+
   test('setFullscreen switches full screen on and off, and isFullscreen follows', async ({ page, siteUrl }) => {
     const frame = await host(page, siteUrl, 'bridge')
     const isFullscreen = () => frame.locator('body').evaluate(() => (window as unknown as { KELA: { isFullscreen(): boolean } }).KELA.isFullscreen())
