@@ -1,5 +1,8 @@
 /** The site's own web pages that the app links to. */
 
+/** The package an ad's download page fetches. */
+export const AD_PACKAGE_PATH = '/source/plugin/kels_app/download'
+
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
@@ -46,6 +49,47 @@ export function privacyPage(bbname: string): string {
     '您可以随时在应用的设置中查看和修改您的个人资料，也可以申请注销账号。注销后，我们将删除或匿名化处理您的个人信息。',
     '如您对本政策有任何疑问，请通过社区的意见反馈与我们联系。',
   ])
+}
+
+/** The download page an ad link leads to: the app's ad script downloads the package, with its progress. */
+export function adPage(bbname: string): string {
+  const head = `
+<style>
+button { display: block; width: 100%; margin: 10px 0; padding: 12px; border: 0; border-radius: 8px; background: #ff9800; color: #fff; font-size: 16px; }
+#bar { height: 8px; border-radius: 4px; background: #eee; overflow: hidden; }
+#bar div { height: 100%; width: 0; background: #ff9800; }
+#progress { margin-top: 8px; font-size: 13px; color: #666; }
+</style>`
+  const extra = `
+<button id="download">立即下载</button>
+<button id="site">访问官网</button>
+<div id="bar"><div></div></div>
+<div id="progress">未开始</div>
+<script src="/hybrid/html/jssdk/web.js"></script>
+<script src="/hybrid/html/jssdk/dysdk.js"></script>
+<script>
+  var out = document.getElementById('progress')
+  var fill = document.querySelector('#bar div')
+  window.onProgress = function (url, state, percent) {
+    fill.style.width = percent + '%'
+    out.textContent = (state === 8 ? '下载完成 ' : '下载中 ') + percent + '%'
+    out.dataset.log = (out.dataset.log ? out.dataset.log + ' ' : '') + state + '/' + percent
+  }
+  document.getElementById('download').onclick = function () {
+    if (!window.dysdk) return
+    out.textContent = '准备下载'
+    dysdk.downloadAndInstall(new URL('${AD_PACKAGE_PATH}?id=7', location.href).href)
+  }
+  document.getElementById('site').onclick = function () {
+    if (window.dysdk) dysdk.openBrowser('/plugin.php?id=kels_app&view=help')
+  }
+</script>`
+  return page(
+    `下载${bbname}App`,
+    [`${bbname}App：车友圈子、自驾活动和用车问答，随时随地和车友交流。`, '点击下方按钮下载安装包，安装完成后即可打开使用。'],
+    extra,
+    head,
+  )
 }
 
 export function helpPage(bbname: string): string {
@@ -146,52 +190,3 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 `
 }
 
-/** The download page of an ad: the app's ad script fetches the package and the page shows its progress. */
-export function adDownloadPage(bbname: string, packageUrl: string): string {
-  const name = escapeHtml(bbname)
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${name}车主助手下载</title>
-<style>
-body{margin:0;padding:20px 16px;font-family:sans-serif;color:#333;line-height:1.6}
-h1{font-size:20px;margin:0 0 12px;color:#ff7a1a}
-button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;background:#ff9800;color:#fff;font-size:16px}
-#bar{height:8px;border-radius:4px;background:#eee;overflow:hidden}
-#bar div{height:100%;width:0;background:#ff9800}
-#progress{margin-top:8px;font-size:13px;color:#666}
-</style>
-</head>
-<body>
-<h1>${name}车主助手</h1>
-<p>违章查询、保养提醒、油耗记录，一个应用全搞定。</p>
-<button id="download" data-url="${escapeHtml(packageUrl)}">立即下载</button>
-<button id="site">访问官网</button>
-<div id="bar"><div></div></div>
-<div id="progress">未开始</div>
-<script src="/hybrid/html/jssdk/web.js"></script>
-<script src="/hybrid/html/jssdk/dysdk.js"></script>
-<script>
-  var button = document.getElementById('download')
-  var out = document.getElementById('progress')
-  var fill = document.querySelector('#bar div')
-  window.onProgress = function (url, state, percent) {
-    fill.style.width = percent + '%'
-    out.textContent = (state === 8 ? '下载完成 ' : '下载中 ') + percent + '%'
-    out.dataset.log = (out.dataset.log ? out.dataset.log + ' ' : '') + state + '/' + percent
-  }
-  document.getElementById('site').onclick = function () {
-    if (window.dysdk) dysdk.openBrowser('/plugin.php?id=kels_app&view=help')
-  }
-  button.onclick = function () {
-    if (!window.dysdk) return
-    out.textContent = '准备下载'
-    dysdk.downloadAndInstall(new URL(button.dataset.url, location.href).href)
-  }
-</script>
-</body>
-</html>
-`
-}

@@ -6,14 +6,13 @@ import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { adDownloadPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { AD_PACKAGE_PATH, adPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 import { payReturnPage } from './paydemo'
 
 const YEAR = 365 * 24 * 3600 * 1000
-const PACKAGE_PATH = '/source/plugin/kels_app/download'
 const PACKAGE_SLICES = 8
 const PACKAGE_SLICE_BYTES = 32 * 1024
 const PACKAGE_SLICE_MS = 40
@@ -99,7 +98,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
     if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
-    if (id === 'kels_app' && view === 'appdownload') return res.send(adDownloadPage(bbname, `${PACKAGE_PATH}?id=7`))
+    if (id === 'kels_app' && view === 'ad') return res.send(adPage(bbname))
     if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.
@@ -118,7 +117,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
   })
 
   // A package for the ad page's download, sent in slices so that its progress shows; any page may read it.
-  app.get(PACKAGE_PATH, (_req, res) => {
+  app.get(AD_PACKAGE_PATH, (_req, res) => {
     const body = Readable.from(
       (async function* () {
         for (let i = 0; i < PACKAGE_SLICES; i++) {

@@ -81,7 +81,7 @@ test.describe('the page-side SDK in the web host', () => {
   })
 
   test('the ad page downloads its package by the browser with progress, ending with 8/100', async ({ page, siteUrl }) => {
-    const frame = await host(page, siteUrl, 'appdownload')
+    const frame = await host(page, siteUrl, 'ad')
     const saved = page.waitForEvent('download')
     await frame.locator('#download').tap()
     const download = await saved
@@ -114,7 +114,7 @@ test.describe('the page-side SDK: leaving and other tabs', () => {
   })
 
   test('openBrowser opens a plain browser tab without opener', async ({ page, siteUrl }) => {
-    const frame = await host(page, siteUrl, 'appdownload')
+    const frame = await host(page, siteUrl, 'ad')
     const opened = page.context().waitForEvent('page')
     await frame.locator('#site').tap()
     const tab = await opened
