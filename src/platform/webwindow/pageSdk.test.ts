@@ -57,6 +57,17 @@ describe('callApi', () => {
     expect(p.posted).toEqual([])
   })
 
+  it('a request that cannot be written as JSON fails at once and frees the object', () => {
+    const p = loaded()
+    const cb = vi.fn()
+    const data: Record<string, unknown> = {}
+    data.self = data
+    p.kela.callApi({ type: 'share', data }, cb)
+    p.kela.callApi({ type: 'more' })
+    expect(cb.mock.calls).toEqual([[{ msg: 'fail', data: { type: 'share', data } }]])
+    expect(requests(p)).toEqual([{ type: 'more' }])
+  })
+
   it('passes progress to the progress callback and hears no other window', () => {
     const p = loaded()
     const cb = vi.fn()

@@ -160,12 +160,21 @@
       onResult = typeof callback === 'function' ? callback : null
       onProgress = typeof progress === 'function' ? progress : null
       pending = true
-      if (!host) {
+      var sent = null
+      try {
+        if (host) sent = JSON.parse(JSON.stringify(request))
+      } catch {
+        sent = null
+      }
+      // Without a host, or for a request that cannot be written as JSON, the call fails at once.
+      if (!sent) {
         pending = false
-        if (onResult) onResult({ msg: 'fail', data: request })
+        var cb = onResult
+        onResult = null
+        if (cb) cb({ msg: 'fail', data: request })
         return
       }
-      post({ kela: 'request', request: JSON.parse(JSON.stringify(request)) })
+      post({ kela: 'request', request: sent })
     },
     __API_callBack__: function (text) {
       if (!pending) return
