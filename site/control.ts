@@ -103,6 +103,9 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     return action ? state.log.filter((e) => e.action === action) : state.log
   })
 
+  /** The bridge page's loads and the answers it reported, oldest first. */
+  app.get('/__site/bridge', async () => state.bridgeLog)
+
   app.post('/__site/log/clear', async () => {
     state.log = []
     return { ok: true }
@@ -121,7 +124,7 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
   })
 
   /**
-   * {patch?, layout?, component?, tabbar?, menu?}: `patch` is merged into the demo's pluginSet (a
+   * {patch?, layout?, component?, tabbar?, menu?, webview?}: `patch` is merged into the demo's pluginSet (a
    * later patch of a key wins); the others change those parts of the configuration.
    */
   app.post('/__site/config', async (req, res) => {
@@ -130,8 +133,9 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     if (body.patch === undefined && !parts.length) return res.code(400).send({ ok: false, msg: 'need {patch} or a part' })
     if (body.patch !== undefined && !isRecord(body.patch)) return res.code(400).send({ ok: false, msg: 'patch must be a record' })
     for (const k of parts) {
-      const ok = k === 'layout' ? isRecord(body[k]) : Array.isArray(body[k])
-      if (!ok) return res.code(400).send({ ok: false, msg: `${k} must be ${k === 'layout' ? 'a record' : 'a list'}` })
+      const record = k === 'layout' || k === 'webview'
+      const ok = record ? isRecord(body[k]) : Array.isArray(body[k])
+      if (!ok) return res.code(400).send({ ok: false, msg: `${k} must be ${record ? 'a record' : 'a list'}` })
     }
     if (isRecord(body.patch)) Object.assign(state.pluginSetPatch, body.patch)
     for (const k of parts) patchConfig(state.config, k, body[k])

@@ -134,56 +134,117 @@ export function notFoundPage(): string {
   return page('页面不存在', ['您访问的页面不存在或已被删除。'])
 }
 
-/** A site page that calls the app through the web bridge (the page side is the app's packaged script). */
-/** `signedIn`: the app handed the page its member's sign-in token. */
-export function bridgeDemoPage(bbname: string, signedIn = false): string {
+/** One button of the bridge page: a request the page sends through `KELA.callApi`. */
+/** A button sends a bridge request, or calls one of KELA's page functions with its arguments. */
+export type BridgeButton = { id: string; label: string } & ({ request: Record<string, unknown> } | { call: [name: string, ...args: unknown[]] })
+
+/** The bridge page's buttons, one request each; a new request is one more row. */
+export const BRIDGE_BUTTONS: BridgeButton[] = [
+  { id: 'locate', label: '获取我的位置', request: { type: 'getLocation', data: { perName: '位置权限', perContent: '用于安排同城车友' } } },
+  { id: 'login', label: '登录后报名', request: { type: 'Login', data: '' } },
+  { id: 'login-reload', label: '登录后刷新本页', request: { type: 'Login', data: { reload: true } } },
+  { id: 'pay', label: '支付报名费（兑换100金币）', request: { type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } } },
+  { id: 'share', label: '分享活动', request: { type: 'share', data: { shareList: { title: '周末自驾活动', summary: '京郊自驾，同城车友一起出发', href: '', imageUrl: '', type: 'img' } } } },
+  { id: 'share-bare', label: '分享（缺少内容）', request: { type: 'share', data: {} } },
+  { id: 'save-image', label: '保存活动海报', request: { type: 'saveImage', data: '%PAGE%/source/plugin/kels_app/configfile/imgs/logo.png' } },
+  { id: 'refresh', label: '刷新本页', request: { type: 'refresh' } },
+  { id: 'refresh-step', label: '打开报名第二步', request: { type: 'refresh', url: '%PAGE%/plugin.php?id=kels_app&view=bridge&step=2' } },
+  { id: 'close', label: '关闭页面', request: { type: 'close' } },
+  { id: 'pm', label: '私信领队小鹏哥', call: ['sendPm', 2] },
+  { id: 'pm-odd', label: '私信车友（编号 2&x=1）', call: ['sendPm', '2&x=1'] },
+  { id: 'fullscreen', label: '全屏浏览', call: ['setFullscreen', 'toggle'] },
+  { id: 'bind', label: '长按海报可保存', call: ['bindImage'] },
+  { id: 'leave', label: '返回', call: ['EventBack'] },
+]
+
+/** What the bridge page knows of its load: whether the app's token names a member, and the step asked for. */
+export interface BridgeView {
+  signedIn: boolean
+  step: string
+}
+
+/**
+ * A site page that calls the app through the web bridge (the page side is the app's packaged
+ * script): a button per request, the answers it got, and the query it was loaded with (the token
+ * masked). It reports each answer to the site, which keeps them for tests.
+ */
+export function bridgeDemoPage(bbname: string, view: BridgeView = { signedIn: false, step: '' }): string {
   const name = escapeHtml(bbname)
+  // JSON inside a script element: nothing in it may close the element or end a line of script.
+  const buttons = JSON.stringify(BRIDGE_BUTTONS).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${name}活动报名</title>
+<title>${name}活动报名${view.step ? `（第${escapeHtml(view.step)}步）` : ''}</title>
 <style>
 body{margin:0;padding:20px 16px;font-family:sans-serif;color:#333;line-height:1.6}
 h1{font-size:20px;margin:0 0 12px;color:#ff7a1a}
 button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;background:#ff9800;color:#fff;font-size:16px}
-#answer{margin-top:12px;padding:10px;border-radius:8px;background:#f5f5f5;font-size:13px;word-break:break-all}
+#answer,#query{margin-top:12px;padding:10px;border-radius:8px;background:#f5f5f5;font-size:13px;word-break:break-all}
+#answers{padding-left:20px;font-size:13px;word-break:break-all}
+a{color:#ff7a1a}
+#poster{display:block;width:100%;margin:10px 0;border-radius:8px}
 </style>
 </head>
 <body>
 <h1>${name}·周末自驾活动</h1>
-<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
-<p id="who">${signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
-<button id="locate">获取我的位置</button>
-<button id="login">登录后报名</button>
-<button id="pay">支付报名费（兑换100金币）</button>
-<button id="pm">私信领队小鹏哥</button>
-<button id="pm-odd">私信车友（编号 2&amp;x=1）</button>
-<button id="fullscreen">全屏浏览</button>
-<button id="bind">长按图片可保存</button>
-<button id="leave">返回</button>
-<img id="poster" src="/media/pic-a.jpg" alt="活动海报" style="display:block;width:100%;margin:10px 0;border-radius:8px">
+<p id="step">报名第${escapeHtml(view.step || '1')}步</p>
+<div id="buttons"></div>
+<img id="poster" src="/media/pic-a.jpg" alt="活动海报">
 <div id="answer">等待操作</div>
+<ol id="answers"></ol>
+<p id="who">${view.signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
+<p>报名本周末的京郊自驾活动，我们需要知道您的出发位置，方便为您安排同城车友。</p>
+<p><a id="next" href="/plugin.php?id=kels_app&amp;view=bridge&amp;step=${Number(view.step || 1) + 1}">下一步：填写报名信息</a></p>
+<div id="query"></div>
 <script src="/hybrid/html/jssdk/web.js"></script>
 <script>
+  var BUTTONS = ${buttons}
+  var page = location.protocol + '//' + location.host
   var out = document.getElementById('answer')
-  function show(r) { out.textContent = typeof r === 'string' ? r : JSON.stringify(r) }
-  document.getElementById('locate').onclick = function () {
-    KELA.callApi({ type: 'getLocation', data: { perName: '位置权限', perContent: '用于安排同城车友' } }, show)
+  var list = document.getElementById('answers')
+  document.getElementById('query').textContent = location.search.replace(/(usertoken=)[^&]*/, '$1***')
+  function fill(v) {
+    if (typeof v === 'string') return v.split('%PAGE%').join(page)
+    if (Array.isArray(v)) return v.map(fill)
+    if (v && typeof v === 'object') {
+      var o = {}
+      for (var k in v) o[k] = fill(v[k])
+      return o
+    }
+    return v
   }
-  document.getElementById('login').onclick = function () {
-    KELA.callApi({ type: 'Login', data: '' }, show)
+  function record(id, kind, r) {
+    var line = typeof r === 'string' ? r : JSON.stringify(r)
+    if (kind === 'answer') out.textContent = line
+    var li = document.createElement('li')
+    li.textContent = (kind === 'answer' ? '' : kind + ' ') + line
+    list.appendChild(li)
+    try {
+      navigator.sendBeacon('/plugin.php?id=kels_app&view=bridgelog', JSON.stringify({ button: id, kind: kind, answer: r }))
+    } catch (e) {}
   }
-  document.getElementById('pm').onclick = function () { KELA.sendPm(2) }
-  document.getElementById('pm-odd').onclick = function () { KELA.sendPm('2&x=1') }
-  document.getElementById('fullscreen').onclick = function () { KELA.setFullscreen(!KELA.isFullscreen()) }
-  document.addEventListener('fullscreenchange', function () { show({ fullscreen: KELA.isFullscreen() }) })
-  document.getElementById('leave').onclick = function () { KELA.EventBack() }
-  document.getElementById('bind').onclick = function () { KELA.bindImage(); show('长按海报可保存') }
-  document.getElementById('pay').onclick = function () {
-    KELA.callApi({ type: 'pay', data: { money: 10, orderType: 1, title: '活动报名费', orderInfo: '', buyData: { creditsId: 2, creditsnum: 100 } } }, show)
+  function callPage(b) {
+    var args = b.call.slice(1)
+    if (b.call[0] === 'setFullscreen') args = [!KELA.isFullscreen()]
+    var r = KELA[b.call[0]].apply(KELA, args)
+    if (r !== undefined) record(b.id, 'answer', r)
   }
+  document.addEventListener('fullscreenchange', function () { record('fullscreen', 'answer', { fullscreen: KELA.isFullscreen() }) })
+  BUTTONS.forEach(function (b) {
+    var el = document.createElement('button')
+    el.id = b.id
+    el.textContent = b.label
+    el.onclick = function () {
+      if (b.call) return callPage(b)
+      var request = fill(b.request)
+      if (request.type === 'share' && request.data && request.data.shareList) request.data.shareList.href = location.href
+      KELA.callApi(request, function (r) { record(b.id, 'answer', r) }, function (p) { record(b.id, 'progress', p) })
+    }
+    document.getElementById('buttons').appendChild(el)
+  })
 </script>
 </body>
 </html>

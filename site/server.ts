@@ -141,15 +141,17 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   await registerSocket(app, { state, socketKey: settings.socketKey })
   registerPush(app)
   registerGeocode(app, { key: opts.mapKey ?? 'demo-map-key' })
+  const decrypt = makeDecryptor(keys.privatePem)
   registerPlugin(app, {
     state,
     settings,
     keys,
-    decrypt: makeDecryptor(keys.privatePem),
+    decrypt,
     urls: () => siteUrls(ownBase()),
   })
   await registerWeb(app, {
     state,
+    decrypt,
     distDir: resolve(opts.distDir ?? SHIPPED_BUILD),
     publicDir: resolve(repoRoot, 'site/public'),
     socketUrl: () => {

@@ -45,16 +45,17 @@ function withPortal(config: ConfigFixture, portal: PortalFixture): ConfigFixture
 }
 
 /** Fields of the configuration that the control API replaces or merges. */
-export const CONFIG_PARTS = ['layout', 'component', 'tabbar', 'menu'] as const
+export const CONFIG_PARTS = ['layout', 'component', 'tabbar', 'menu', 'webview'] as const
 
 /**
  * Applies a control patch: `layout` merges page layouts by key, `component` replaces records of the
- * same mark and type and appends new ones, `tabbar` and `menu` replace their lists.
+ * same mark and type and appends new ones, `tabbar` and `menu` replace their lists, `webview` merges
+ * its settings.
  */
 export function patchConfig(config: ConfigFixture, part: (typeof CONFIG_PARTS)[number], value: unknown): boolean {
-  if (part === 'layout') {
+  if (part === 'layout' || part === 'webview') {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-    config.layout = { ...((config.layout as JsonRecord | undefined) ?? {}), ...(value as JsonRecord) }
+    config[part] = { ...((config[part] as JsonRecord | undefined) ?? {}), ...(value as JsonRecord) }
     return true
   }
   if (!Array.isArray(value)) return false
@@ -97,6 +98,19 @@ export interface ReceivedFrame {
   uid: number
   event: string
   data: unknown
+}
+
+/** A load of the bridge page (its query, the token masked) or an answer the page reported. */
+export interface BridgeLogEntry {
+  time: number
+  kind: 'load' | 'answer' | 'progress'
+  /** The host the page was served under ("localhost:8080", "127.0.0.1:8080"). */
+  host: string
+  query?: Record<string, string>
+  /** The member the page's `usertoken` names; 0 when it names none or none came. */
+  member?: number
+  button?: string
+  answer?: unknown
 }
 
 export interface LogEntry {
@@ -200,6 +214,8 @@ export class SiteState {
   objectStorage = new ObjectStorage()
   scripts = new Map<string, ScriptedReply[]>()
   log: LogEntry[] = []
+  /** Loads of the bridge page and the answers it reported (see bridge.ts). */
+  bridgeLog: BridgeLogEntry[] = []
   /** The newest frames the socket server received (the heartbeat left out), oldest first. */
   socketFrames: ReceivedFrame[] = []
   /** Until this time (ms) the socket server refuses new connections. */
@@ -230,6 +246,7 @@ export class SiteState {
     this.objectStorage.clear()
     this.scripts.clear()
     this.log = []
+    this.bridgeLog = []
     this.socketFrames = []
     this.socketRefuseUntil = 0
   }

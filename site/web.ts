@@ -8,6 +8,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { AD_PACKAGE_PATH, adPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
+import { readSignInToken } from './context'
+import type { Decryptor } from './rsa'
 import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 import { payReturnPage } from './paydemo'
@@ -34,10 +36,25 @@ export interface WebDeps {
   publicDir: string
   /** The socket address the configuration names. */
   socketUrl: () => string
+  /** Reads the sign-in tokens the app hands the site's pages. */
+  decrypt: Decryptor
 }
 
+/** Bridge log entries kept at most; the oldest go first. */
+const BRIDGE_LOG_LIMIT = 500
+
 export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<void> {
-  const { state, distDir, publicDir, socketUrl } = deps
+  const { state, distDir, publicDir, socketUrl, decrypt } = deps
+
+  /** The member a page's `usertoken` names: a live session's, else 0. */
+  const tokenMember = (cipher: string): number => {
+    const plain = cipher ? readSignInToken(decrypt, cipher) : null
+    return plain && state.sessions.get(plain.token) === plain.uid ? plain.uid : 0
+  }
+  const logBridge = (entry: Omit<SiteState['bridgeLog'][number], 'time'>) => {
+    state.bridgeLog.push({ time: Date.now(), ...entry })
+    if (state.bridgeLog.length > BRIDGE_LOG_LIMIT) state.bridgeLog.shift()
+  }
   await app.register(fastifyStatic, { root: distDir, serve: false, suppressWarning: true })
 
   const sendIndex = (_req: FastifyRequest, res: FastifyReply) => {
@@ -96,7 +113,14 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     res.type('text/html; charset=utf-8')
     if (id === 'kels_app' && view === 'agreement') return res.send(agreementPage(bbname))
     if (id === 'kels_app' && view === 'privacy') return res.send(privacyPage(bbname))
-    if (id === 'kels_app' && view === 'bridge') return res.send(bridgeDemoPage(bbname, Boolean(usertoken)))
+    if (id === 'kels_app' && view === 'bridge') {
+      const query = Object.fromEntries(Object.entries(req.query as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
+      const member = tokenMember(usertoken ?? '')
+      if ('usertoken' in query) query.usertoken = query.usertoken ? '***' : ''
+      // A HEAD request (the app asking whether the address answers) is no load of the page.
+      if (req.method !== 'HEAD') logBridge({ kind: 'load', host: req.headers.host ?? '', query, member })
+      return res.send(bridgeDemoPage(bbname, { signedIn: member > 0, step: String(query.step ?? '') }))
+    }
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
     if (id === 'kels_app' && view === 'ad') return res.send(adPage(bbname))
     if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
@@ -132,6 +156,22 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
       .header('content-length', PACKAGE_SLICES * PACKAGE_SLICE_BYTES)
       .type('application/vnd.android.package-archive')
       .send(body)
+  })
+
+  /** What the bridge page reports of each answer it got (a beacon: plain text holding JSON). */
+  app.post('/plugin.php', (req, res) => {
+    const { id, view } = req.query as Record<string, string | undefined>
+    if (id !== 'kels_app' || view !== 'bridgelog') return res.code(404).send()
+    let report: Record<string, unknown> = {}
+    try {
+      const parsed: unknown = JSON.parse(String(req.body ?? ''))
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) report = parsed as Record<string, unknown>
+    } catch {
+      return res.code(400).send()
+    }
+    const kind = report.kind === 'progress' ? 'progress' : 'answer'
+    logBridge({ kind, host: req.headers.host ?? '', button: String(report.button ?? ''), answer: report.answer })
+    return res.code(204).send()
   })
 
   /** The share landing address: opens the app at the route it names; only app routes of this site. */

@@ -48,11 +48,6 @@ export function sameOrigin(address: string, base: string): boolean {
   }
 }
 
-/** Whether sign-in values (`usertoken`, `useruid`) may go to `address`: only the site's own origin. */
-export function isSiteOrigin(address: string): boolean {
-  return sameOrigin(address, siteConfig.baseUrl)
-}
-
 /** The plugin endpoint every relative address is appended to. */
 export function pluginEndpoint(): string {
   return siteConfig.baseUrl + PLUGIN_PREFIX

@@ -310,4 +310,31 @@ test.describe('web channel', () => {
     await expect(frame).toHaveAttribute('src', other)
     await expect(page.frameLocator('[data-testid="web-tab-frame"]').locator('#who')).toHaveText('您还未登录，登录后即可报名。')
   })
+
+  test('the location goes to the site page the tab loaded, not after it navigated away or to another origin', async ({ page, baseURL }) => {
+    const answerOf = async () => (await (await page.request.get('/__site/bridge')).json()).filter((e: { kind: string }) => e.kind === 'answer').at(-1)?.answer
+    const frame = page.frameLocator('[data-testid="web-tab-frame"]')
+    // Taps inside a frame wait for the page's elements to rest, not for the frame itself: wait for the swiper.
+    const settledFrame = () => expect.poll(async () => Math.round((await topPage(page).getByTestId('web-tab-frame').boundingBox())?.x ?? -1)).toBe(0)
+    await open(page)
+    await appHooks(page)
+    await page.evaluate(() => window.__TESSAMO__.stores.config().setLocation({ latitude: 30.5, longitude: 114.3 }))
+    await tab(page, '活动').tap()
+    await settledFrame()
+    await frame.locator('#locate').tap()
+    await expect.poll(answerOf).toEqual({ msg: 'succeed', data: { latitude: 30.5, longitude: 114.3 }, webview: 1 })
+    // The page it links to is its own now, not one the tab loaded.
+    await frame.locator('#next').tap()
+    await expect(frame.locator('#step')).toHaveText('报名第2步')
+    await frame.locator('#locate').tap()
+    await expect.poll(answerOf).toEqual({ msg: 'error', data: {}, webview: 1 })
+
+    const other = `${baseURL!.replace('localhost', '127.0.0.1')}/plugin.php?id=kels_app&view=bridge`
+    await open(page, `?h5=${encodeURIComponent(other)}`)
+    await page.evaluate(() => window.__TESSAMO__.stores.config().setLocation({ latitude: 30.5, longitude: 114.3 }))
+    await tab(page, '活动').tap()
+    await settledFrame()
+    await frame.locator('#locate').tap()
+    await expect.poll(answerOf).toEqual({ msg: 'error', data: {}, webview: 1 })
+  })
 })

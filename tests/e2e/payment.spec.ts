@@ -276,7 +276,7 @@ test('a web page in the web host pays through the pay host page and gets the pay
   const address = `${siteUrl}/plugin.php?id=kels_app&view=bridge`
   await page.goto(`/pages/applet/applet?h5url=${encodeURIComponent(address)}`)
   await signIn(page)
-  const frame = page.frameLocator('[data-testid="web-host"] iframe')
+  const frame = page.frameLocator('[data-testid="web-host-frame"]')
   await frame.locator('#pay').tap()
   await expect(names(page)).toHaveText(['账户余额支付，余额（20）元', '微信支付'])
   await pageSettled(page)

@@ -19,6 +19,8 @@ export interface BridgeReply {
 export interface BridgeHost {
   WEB__callBackData(reply: BridgeReply): void
   WEB__TaskCallBackData?(progress: unknown): void
+  /** Whether the page shown now is the site's own; only it learns the member's id and place. */
+  isSitePage(): boolean
 }
 
 const PAY_PAGE = '/pages/zhifu/zhifu'
@@ -30,7 +32,19 @@ const LOCATION_TEXT = '我们需要获取您位置信息便于提供更好的服
 const LOCATION_WAIT_MS = 10000
 
 /** Events an opened page sends on its channel: {type, data}. */
-type PageEvent = { type?: unknown; data?: unknown }
+export type PageEvent = { type?: unknown; data?: unknown }
+
+/** Opens a page sliding in from the bottom, hands it `param` and hears what it answers. */
+export async function openWithChannel(url: string, param: unknown, onEvent: (e: PageEvent) => void): Promise<boolean> {
+  const r = await navigateTo({
+    url,
+    animationType: 'slide-in-bottom',
+    events: { onFromPage: (e) => onEvent(rec(e) as PageEvent) },
+  })
+  if (r.errMsg.includes(':fail')) return false
+  r.eventChannel?.emit('EvPage', param)
+  return true
+}
 
 export function useWebBridge(host: BridgeHost) {
   const config = useConfigStore()
@@ -40,20 +54,15 @@ export function useWebBridge(host: BridgeHost) {
 
   const answer = (msg: string, data: unknown = {}) => host.WEB__callBackData({ msg, data })
 
-  /** Opens a page sliding in from the bottom, hands it `param` and hears what it answers. */
-  async function openWithChannel(url: string, param: unknown, onEvent: (e: PageEvent) => void): Promise<boolean> {
-    const r = await navigateTo({
-      url,
-      animationType: 'slide-in-bottom',
-      events: { onFromPage: (e) => onEvent(rec(e) as PageEvent) },
-    })
-    if (r.errMsg.includes(':fail')) return false
-    r.eventChannel?.emit('EvPage', param)
-    return true
-  }
+  /** The member's id as the shown page may learn it: the site's own pages only, others the empty text. */
+  const uidForPage = (uid: unknown): unknown => (host.isSitePage() ? uid : '')
 
   async function WEB__openShare(data: unknown): Promise<void> {
-    if (!isRec(data) || !data.shareList) return
+    // Without a share record there is nothing to open; the page's call still ends.
+    if (!isRec(data) || !data.shareList) {
+      answer('error')
+      return
+    }
     platform.ui.showLoading()
     const ok = await openWithChannel(SHARE_PAGE, data, (e) => {
       const type = text(e.type)
@@ -104,7 +113,10 @@ export function useWebBridge(host: BridgeHost) {
       WEB__refreshPage.value = true
       WEB__reload.value = typeof reload === 'string' ? reload : true
     }
-    await openWithChannel(LOGIN_URL, undefined, (e) => answer(text(e.type), e.data))
+    await openWithChannel(LOGIN_URL, undefined, (e) => {
+      const type = text(e.type)
+      answer(type, type === 'succeed' ? uidForPage(e.data) : e.data)
+    })
   }
 
   function locate(): Promise<void> {
@@ -124,6 +136,10 @@ export function useWebBridge(host: BridgeHost) {
   }
 
   async function WEB__getLocation(data: unknown): Promise<void> {
+    if (!host.isSitePage()) {
+      answer('error')
+      return
+    }
     const d = rec(data)
     const stored = rec(config.location)
     const lat = stored.latitude
@@ -172,5 +188,5 @@ export function useWebBridge(host: BridgeHost) {
     }
   }
 
-  return { WEB__refreshPage, WEB__reload, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, WEB__sendPm, dispatch }
+  return { WEB__refreshPage, WEB__reload, uidForPage, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, WEB__sendPm, dispatch }
 }

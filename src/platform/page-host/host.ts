@@ -219,7 +219,7 @@ async function drain(): Promise<void> {
           done()
         }, 600)
         window.addEventListener('popstate', done)
-        history.go(op.delta)
+        historyGo(op.delta)
       })
     } else if (op.kind === 'push') {
       history.pushState(historyState(op.index, op.overlay), '', op.url)
@@ -228,6 +228,24 @@ async function drain(): Promise<void> {
     }
   }
   busy = false
+}
+
+/**
+ * Moves `delta` of the app's own entries. A frame's navigations sit in the browser's session history
+ * among them; where the browser has the Navigation API, a step back goes to the app's entry itself
+ * (the nearest step that shows it), passing over the entries of frames that have gone with their page.
+ */
+function historyGo(delta: number): void {
+  const nav = (window as { navigation?: Navigation }).navigation
+  const here = nav?.currentEntry
+  const target = nav && here && delta < 0 ? nav.entries()[here.index + delta] : undefined
+  if (!nav || !target) {
+    history.go(delta)
+    return
+  }
+  const r = nav.traverseTo(target.key)
+  r.committed?.catch(() => {})
+  r.finished?.catch(() => {})
 }
 
 function currentUrl(): string {

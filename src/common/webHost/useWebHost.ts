@@ -1,0 +1,229 @@
+/**
+ * The web host page: one web address in a sandboxed frame under the app's navigation bar, the
+ * menu capsule in a frame of its own, and the bridge that the shown page calls. Requests come as
+ * messages from the two frames alone; answers go back to the frame that asked.
+ */
+import { computed, nextTick, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { getCurrentPages, navigateBack, onBackPress, onLoad, onShow, onUnload } from '@/platform/page-host'
+import { sessionStepBack } from '@/platform/webwindow/frameHistory'
+import { globalData } from '@/common/global-data'
+import { isRec, num, rec, text } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
+import { useUserStore } from '@/common/store/user'
+import { openWithChannel, useWebBridge, type BridgeReply } from '@/common/mixin/webBridgeMixin'
+import { timerSet } from '@/common/timerSet'
+import { capsuleLook, closeDelta, contentOffsets, moreParam, pageTitle, reloadTarget, replyText, shareListOf, type ShareList } from './rules'
+import { useContentFrame, type FrameHandle } from './useContentFrame'
+import { isSitePageAddress } from './sitePages'
+
+const SHEET_PAGE = '/pages/actionSheet/actionSheet'
+/** The first load starts this long after the page's first render. */
+const OPEN_DELAY_MS = 50
+/** A remembered reload runs this long after the page shows again. */
+const SHOW_DELAY_MS = 100
+/** The waiting indicator stays this long after the first load. */
+const LOADED_DELAY_MS = 100
+
+export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHandle | null>) {
+  const config = useConfigStore()
+  const user = useUserStore()
+  const webview = computed(() => rec(config.webview))
+  const { later, clear: clearTimers } = timerSet()
+
+  const h5url = ref('')
+  const title = ref('loading...')
+  const showLoading = ref(false)
+  const shareList = ref<ShareList>(shareListOf('', '', text(config.pluginDir)))
+  let pageLength = 0
+  let closing = false
+
+  const frame = useContentFrame(content, onTitleUpdate)
+  const offsets = computed(() =>
+    contentOffsets(webview.value.fullscreen, { statusBar: globalData.statusBarHeight, nav: globalData.navHeight, safeBottom: globalData.safeBottom }),
+  )
+  const isBack = frame.canGoBack
+  const barStyle = computed(() => ({ backgroundColor: text(webview.value.navBgColro) || '#ffffff', paddingTop: `${globalData.statusBarHeight}px` }))
+  const navStyle = computed(() => ({ height: `${globalData.navHeight}px` }))
+  const frameStyle = computed(() => {
+    const { top, bottom } = offsets.value
+    return { top: `${top}px`, height: `calc(100% - ${top + bottom}px)` }
+  })
+
+  const look = capsuleLook(webview.value.navJnStyle)
+  const menuSrc = `${platform.runtime.startAddress()}hybrid/html/menu.html#${new URLSearchParams({ bg: look.background, border: look.border, line: look.divider })}`
+  const menuStyle = computed(() => ({ '--status-bar': `${globalData.statusBarHeight}px` }))
+
+  function WEB__callBackData(reply: BridgeReply): void {
+    content.value?.post({ kela: 'callback', text: replyText(reply) })
+  }
+  function WEB__TaskCallBackData(progress: unknown): void {
+    content.value?.post({ kela: 'progress', text: replyText(progress) })
+  }
+  const bridge = useWebBridge({ WEB__callBackData, WEB__TaskCallBackData, isSitePage: frame.isSitePage })
+
+  /** Title handling, after the frame has settled: title, share record, image presses. */
+  function onTitleUpdate(): void {
+    title.value = pageTitle(frame.docTitle.value, text(webview.value.webname))
+    shareList.value = shareListOf(frame.currentAddress(), title.value, text(config.pluginDir))
+    if (num(webview.value.bindImg) > 0) content.value?.post({ kela: 'bindImage' })
+  }
+
+  onLoad((query) => {
+    // The page host has decoded the query already.
+    if (!query.h5url) return
+    h5url.value = query.h5url
+    showLoading.value = true
+    platform.ui.showLoading({ title: 'Loading...' })
+    void nextTick(() =>
+      later(OPEN_DELAY_MS, () => {
+        pageLength = getCurrentPages().length
+        const uid = isSitePageAddress(h5url.value.replace('{uid}', '')) ? text(user.userUid) : ''
+        h5url.value = h5url.value.replace('{uid}', encodeURIComponent(uid))
+        openContent()
+      }),
+    )
+  })
+
+  /** Shows the address, if it is one that may leave the app. */
+  function openContent(): void {
+    const address = reloadTarget(h5url.value, '')
+    if (address) frame.load(address)
+    else endLoading()
+  }
+
+  function endLoading(): void {
+    if (!showLoading.value) return
+    showLoading.value = false
+    platform.ui.hideLoading()
+  }
+
+  function onContentLoad(): void {
+    frame.onFrameLoad()
+    if (showLoading.value) later(LOADED_DELAY_MS, endLoading)
+  }
+
+  function initRefresh(): void {
+    if (!frame.src.value) return
+    h5url.value = reloadTarget(bridge.WEB__reload.value, h5url.value)
+    openContent()
+    bridge.WEB__reload.value = false
+  }
+
+  function viewInitLoad(): void {
+    if (!bridge.WEB__reload.value) return
+    WEB__callBackData({ msg: 'succeed', data: bridge.uidForPage(user.userUid) })
+    initRefresh()
+  }
+
+  onShow(() =>
+    later(SHOW_DELAY_MS, () => {
+      if (!bridge.WEB__refreshPage.value || !frame.src.value) return
+      bridge.WEB__refreshPage.value = false
+      viewInitLoad()
+    }),
+  )
+
+  /** Leaves the host and every page opened above it since it loaded. */
+  function close(): void {
+    if (closing) return
+    closing = true
+    clearTimers()
+    endLoading()
+    const depth = getCurrentPages().length
+    void navigateBack({ delta: closeDelta(depth, pageLength || depth) })
+  }
+
+  /** The back icon: back inside the frame while it has gone forward, else close. */
+  function clickNavLeft(): void {
+    if (isBack.value) sessionStepBack()
+    else close()
+  }
+
+  // The browser's back reaches the page only once the frame is back at its first page.
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton') return
+    frame.atFirstEntry()
+    closing = true
+    clearTimers()
+    endLoading()
+  })
+
+  onUnload(() => {
+    clearTimers()
+    endLoading()
+  })
+
+  /** The more menu through the action sheet; `answer` ends the asking page's call once the sheet is up. */
+  async function clickMore(answer: (reply: string) => void): Promise<void> {
+    const param = moreParam({
+      shareList: shareList.value,
+      webview: webview.value,
+      href: frame.currentAddress(),
+      reload: () => frame.load(frame.currentAddress()),
+    })
+    platform.ui.showLoading()
+    let answered = false
+    const ok = await openWithChannel(SHEET_PAGE, param, (e) => {
+      if (text(e.type) !== 'succeed' || answered) return
+      answered = true
+      platform.ui.hideLoading()
+      answer('')
+    })
+    if (!ok) {
+      // A sheet that cannot open still ends the capsule's call, so the capsule keeps working.
+      platform.ui.hideLoading()
+      answer('')
+    }
+  }
+
+  /** One request of either frame; `answer` posts a reply text to that frame. */
+  function onRequest(request: unknown, answer: (reply: string) => void): void {
+    if (!isRec(request) || typeof request.type !== 'string' || !request.type) return
+    switch (request.type) {
+      case 'close':
+        close()
+        return
+      case 'more':
+        void clickMore(answer)
+        return
+      case 'refresh': {
+        const url = text(request.url)
+        if (url) bridge.WEB__reload.value = url
+        initRefresh()
+        return
+      }
+      default:
+        bridge.dispatch({ type: request.type, data: request.data })
+    }
+  }
+
+  function onContentMessage(data: unknown): void {
+    const d = rec(data)
+    if (d.kela === 'page') frame.onPageReport(d.title, d.href)
+    else if (d.kela === 'sendPm') bridge.WEB__sendPm(d.uid)
+    else if (d.kela === 'request') onRequest(d.request, (reply) => content.value?.post({ kela: 'callback', text: reply }))
+  }
+
+  function onMenuMessage(data: unknown): void {
+    const d = rec(data)
+    if (d.kela === 'request') onRequest(d.request, (reply) => menu.value?.post({ kela: 'callback', text: reply }))
+  }
+
+  return {
+    src: frame.src,
+    title,
+    isBack,
+    offsets,
+    barStyle,
+    navStyle,
+    frameStyle,
+    menuSrc,
+    menuStyle,
+    clickNavLeft,
+    close,
+    onContentLoad,
+    onContentMessage,
+    onMenuMessage,
+  }
+}
