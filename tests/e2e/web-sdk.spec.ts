@@ -5,7 +5,7 @@ import { test, expect, topPage, pageDrawn, signIn } from './fixtures'
 async function host(page: Page, siteUrl: string, view: string) {
   await page.goto(`/pages/applet/applet?h5url=${encodeURIComponent(`${siteUrl}/plugin.php?id=kels_app&view=${view}`)}`)
   await pageDrawn(page, 'pages/applet/applet')
-  const frame = page.frameLocator('[data-testid="web-host"] iframe')
+  const frame = page.frameLocator('[data-testid="web-host-frame"]')
   await expect(frame.locator('button').first()).toBeVisible()
   return frame
 }
@@ -37,6 +37,16 @@ test.describe('the page-side SDK in the web host', () => {
     await expect(topPage(page).getByTestId('save-image-scan')).toBeVisible()
     await page.goBack()
     await pageDrawn(page, 'pages/applet/applet')
+  })
+
+  test('with the bindImg setting the host has the page bind its pictures: a long press opens the image sheet', async ({ page, siteUrl }) => {
+    await page.request.post('/__site/config', { data: { webview: { bindImg: 1 } } })
+    const frame = await host(page, siteUrl, 'bridge')
+    const poster = frame.locator('#poster')
+    await poster.scrollIntoViewIfNeeded()
+    await expect(poster).toHaveJSProperty('complete', true)
+    await press(page, poster, 1700)
+    await pageDrawn(page, 'pages/saveImage/saveImage')
   })
 
   test('sendPm opens the private chat with that member; a uid holding "&x=1" stays one value', async ({ page, siteUrl }) => {
@@ -102,7 +112,7 @@ test.describe('the page-side SDK: leaving and other tabs', () => {
     await pageDrawn(page, 'pages/tabBar/index/index')
     await page.evaluate((url) => void window.__TESSAMO__.pageHost.navigateTo({ url: `/pages/applet/applet?h5url=${encodeURIComponent(url)}` }), `${siteUrl}/plugin.php?id=kels_app&view=bridge`)
     await pageDrawn(page, 'pages/applet/applet')
-    const frame = page.frameLocator('[data-testid="web-host"] iframe')
+    const frame = page.frameLocator('[data-testid="web-host-frame"]')
     await frame.locator('#leave').tap()
     const dialog = frame.getByRole('dialog')
     await expect(dialog).toContainText('没有上一页了，是否退出应用？')
