@@ -28,6 +28,7 @@ export interface BridgeHost {
 const PAY_PAGE = '/pages/zhifu/zhifu'
 const SHARE_PAGE = '/pages/actionSheet/actionSheet'
 const SAVE_IMAGE_PAGE = '/pages/saveImage/saveImage'
+const PRIVATE_CHAT_PAGE = '/pages/home/space/pmview?pmtype=1&touid='
 const LOCATION_TEXT = '我们需要获取您位置信息便于提供更好的服务'
 /** A location lookup that has not answered by then counts as failed. */
 const LOCATION_WAIT_MS = 10000
@@ -167,6 +168,12 @@ export function useWebBridge(host: BridgeHost) {
     else answer('error')
   }
 
+  /** Opens the private chat with the member the page names; the uid stays one query value. */
+  function WEB__sendPm(uid: unknown): void {
+    const who = text(uid)
+    if (who) void navigateTo({ url: PRIVATE_CHAT_PAGE + encodeURIComponent(who) })
+  }
+
   /** Serves one request of the shown page; requests the host answers itself are not among these. */
   function dispatch(request: { type: string; data?: unknown }): boolean {
     const data = request.data ?? ''
@@ -197,5 +204,5 @@ export function useWebBridge(host: BridgeHost) {
     }
   }
 
-  return { WEB__refreshPage, WEB__reload, uidForPage, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, dispatch }
+  return { WEB__refreshPage, WEB__reload, uidForPage, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, WEB__sendPm, dispatch }
 }

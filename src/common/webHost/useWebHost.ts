@@ -224,6 +224,7 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   function onContentMessage(data: unknown): void {
     const d = rec(data)
     if (d.kela === 'page') frame.onPageReport(d.title, d.href)
+    else if (d.kela === 'sendPm') bridge.WEB__sendPm(d.uid)
     else if (d.kela === 'request') onRequest(d.request, (reply) => content.value?.post({ kela: 'callback', text: reply }))
   }
 
