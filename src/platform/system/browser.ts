@@ -92,5 +92,6 @@ export function createBrowserSystem(opts: BrowserSystemOptions): SystemFacility 
         userAgent: ua,
       }
     },
+    advertisingId: async () => null,
   }
 }
