@@ -103,6 +103,9 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     return action ? state.log.filter((e) => e.action === action) : state.log
   })
 
+  /** What the web pages' upload receiver got: each form's text fields and its file parts. */
+  app.get('/__site/web-uploads', async () => state.webUploads)
+
   /** The bridge page's loads and the answers it reported, oldest first. */
   app.get('/__site/bridge', async () => state.bridgeLog)
 

@@ -1,5 +1,8 @@
 /** The site's own web pages that the app links to. */
 
+/** The package an ad's download page fetches. */
+export const AD_PACKAGE_PATH = '/source/plugin/kels_app/download'
+
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
@@ -48,6 +51,47 @@ export function privacyPage(bbname: string): string {
   ])
 }
 
+/** The download page an ad link leads to: the app's ad script downloads the package, with its progress. */
+export function adPage(bbname: string): string {
+  const head = `
+<style>
+button { display: block; width: 100%; margin: 10px 0; padding: 12px; border: 0; border-radius: 8px; background: #ff9800; color: #fff; font-size: 16px; }
+#bar { height: 8px; border-radius: 4px; background: #eee; overflow: hidden; }
+#bar div { height: 100%; width: 0; background: #ff9800; }
+#progress { margin-top: 8px; font-size: 13px; color: #666; }
+</style>`
+  const extra = `
+<button id="download">立即下载</button>
+<button id="site">访问官网</button>
+<div id="bar"><div></div></div>
+<div id="progress">未开始</div>
+<script src="/hybrid/html/jssdk/web.js"></script>
+<script src="/hybrid/html/jssdk/dysdk.js"></script>
+<script>
+  var out = document.getElementById('progress')
+  var fill = document.querySelector('#bar div')
+  window.onProgress = function (url, state, percent) {
+    fill.style.width = percent + '%'
+    out.textContent = (state === 8 ? '下载完成 ' : '下载中 ') + percent + '%'
+    out.dataset.log = (out.dataset.log ? out.dataset.log + ' ' : '') + state + '/' + percent
+  }
+  document.getElementById('download').onclick = function () {
+    if (!window.dysdk) return
+    out.textContent = '准备下载'
+    dysdk.downloadAndInstall(new URL('${AD_PACKAGE_PATH}?id=7', location.href).href)
+  }
+  document.getElementById('site').onclick = function () {
+    if (window.dysdk) dysdk.openBrowser('/plugin.php?id=kels_app&view=help')
+  }
+</script>`
+  return page(
+    `下载${bbname}App`,
+    [`${bbname}App：车友圈子、自驾活动和用车问答，随时随地和车友交流。`, '点击下方按钮下载安装包，安装完成后即可打开使用。'],
+    extra,
+    head,
+  )
+}
+
 export function helpPage(bbname: string): string {
   return page(`${bbname}使用帮助`, [
     '登录：可以使用手机号和短信验证码登录，也可以使用用户名（或手机号）和密码登录。手机号第一次登录时，可以绑定已有账号，或直接注册新账号。',
@@ -91,11 +135,8 @@ export function notFoundPage(): string {
 }
 
 /** One button of the bridge page: a request the page sends through `KELA.callApi`. */
-export interface BridgeButton {
-  id: string
-  label: string
-  request: Record<string, unknown>
-}
+/** A button sends a bridge request, or calls one of KELA's page functions with its arguments. */
+export type BridgeButton = { id: string; label: string } & ({ request: Record<string, unknown> } | { call: [name: string, ...args: unknown[]] })
 
 /** The bridge page's buttons, one request each; a new request is one more row. */
 export const BRIDGE_BUTTONS: BridgeButton[] = [
@@ -109,6 +150,15 @@ export const BRIDGE_BUTTONS: BridgeButton[] = [
   { id: 'refresh', label: '刷新本页', request: { type: 'refresh' } },
   { id: 'refresh-step', label: '打开报名第二步', request: { type: 'refresh', url: '%PAGE%/plugin.php?id=kels_app&view=bridge&step=2' } },
   { id: 'close', label: '关闭页面', request: { type: 'close' } },
+  { id: 'pickImage', label: '选择一张车辆照片', request: { type: 'chooseImage', data: { count: 1 } } },
+  { id: 'upload3', label: '上传三张车辆照片', request: { type: 'chooseImage', data: { count: 3, uploadUrl: '%PAGE%/bridge/upload', formData: { activity: 'weekend' } } } },
+  { id: 'uploadLoop', label: '逐张上传三张车辆照片', request: { type: 'chooseImage', data: { count: 3, loop: true, uploadUrl: '%PAGE%/bridge/upload', fileName: 'photo' } } },
+  { id: 'uploadVideo', label: '上传一段行车视频', request: { type: 'chooseVideo', data: { uploadUrl: '%PAGE%/bridge/upload', formData: { activity: 'weekend' } } } },
+  { id: 'pm', label: '私信领队小鹏哥', call: ['sendPm', 2] },
+  { id: 'pm-odd', label: '私信车友（编号 2&x=1）', call: ['sendPm', '2&x=1'] },
+  { id: 'fullscreen', label: '全屏浏览', call: ['setFullscreen', 'toggle'] },
+  { id: 'bind', label: '长按海报可保存', call: ['bindImage'] },
+  { id: 'leave', label: '返回', call: ['EventBack'] },
 ]
 
 /** What the bridge page knows of its load: whether the app's token names a member, and the step asked for. */
@@ -139,12 +189,14 @@ button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radiu
 #answer,#query{margin-top:12px;padding:10px;border-radius:8px;background:#f5f5f5;font-size:13px;word-break:break-all}
 #answers{padding-left:20px;font-size:13px;word-break:break-all}
 a{color:#ff7a1a}
+#poster{display:block;width:100%;margin:10px 0;border-radius:8px}
 </style>
 </head>
 <body>
 <h1>${name}·周末自驾活动</h1>
 <p id="step">报名第${escapeHtml(view.step || '1')}步</p>
 <div id="buttons"></div>
+<img id="poster" src="/media/pic-a.jpg" alt="活动海报">
 <div id="answer">等待操作</div>
 <ol id="answers"></ol>
 <p id="who">${view.signedIn ? '已识别您的车友账号，可直接报名。' : '您还未登录，登录后即可报名。'}</p>
@@ -178,11 +230,19 @@ a{color:#ff7a1a}
       navigator.sendBeacon('/plugin.php?id=kels_app&view=bridgelog', JSON.stringify({ button: id, kind: kind, answer: r }))
     } catch (e) {}
   }
+  function callPage(b) {
+    var args = b.call.slice(1)
+    if (b.call[0] === 'setFullscreen') args = [!KELA.isFullscreen()]
+    var r = KELA[b.call[0]].apply(KELA, args)
+    if (r !== undefined) record(b.id, 'answer', r)
+  }
+  document.addEventListener('fullscreenchange', function () { record('fullscreen', 'answer', { fullscreen: KELA.isFullscreen() }) })
   BUTTONS.forEach(function (b) {
     var el = document.createElement('button')
     el.id = b.id
     el.textContent = b.label
     el.onclick = function () {
+      if (b.call) return callPage(b)
       var request = fill(b.request)
       if (request.type === 'share' && request.data && request.data.shareList) request.data.shareList.href = location.href
       KELA.callApi(request, function (r) { record(b.id, 'answer', r) }, function (p) { record(b.id, 'progress', p) })
@@ -194,3 +254,4 @@ a{color:#ff7a1a}
 </html>
 `
 }
+

@@ -16,6 +16,7 @@ import { SiteState } from './state'
 import { registerWeb } from './web'
 import { registerMedia } from './media'
 import { registerCloud, registerUploads } from './uploads'
+import { registerWebUploads } from './webUploads'
 import { registerCloudFiles } from './cloud-files'
 import { registerObjectStorage } from './oss'
 import { registerDocuments } from './documents'
@@ -135,6 +136,7 @@ export async function createSite(opts: SiteOptions = {}): Promise<Site> {
   })
   registerControl(app, state)
   registerUploads(app, state)
+  registerWebUploads(app, state)
   registerCloud(app, settings)
   registerCloudFiles(app, state, resolve(repoRoot, 'site/public'))
   registerObjectStorage(app, state, resolve(repoRoot, 'site/public'))

@@ -9,6 +9,7 @@ import type { JsonRecord } from './json'
 import type { ProfileForms } from './model/profile-forms'
 import { ObjectStorage } from './oss-sign'
 import { WalletState } from './wallet'
+import type { WebUpload } from './webUploads'
 import { feedPaidVideos } from './model/video-feed'
 
 export type { Json, JsonRecord } from './json'
@@ -208,6 +209,8 @@ export class SiteState {
   sessions = new Map<string, number>()
   /** Uploaded pictures by id. */
   uploads = new Map<string, { type: string; data: Buffer }>()
+  /** Forms the web pages' upload receiver got, oldest first (see webUploads.ts). */
+  webUploads: WebUpload[] = []
   /** Post attachments by aid (see attachments.ts). */
   attachments = new AttachmentStore()
   /** The object-storage stand-in: its signing secret, signed prefixes and log (see oss-sign.ts). */
@@ -241,6 +244,7 @@ export class SiteState {
     this.accounts.clear()
     this.sessions.clear()
     this.uploads.clear()
+    this.webUploads = []
     clearUploadFiles()
     this.attachments.clear()
     this.objectStorage.clear()

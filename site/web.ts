@@ -1,10 +1,12 @@
 /** The built app, the plugin's pictures, the member avatars and the site pages. */
 import { existsSync, readFileSync, statSync } from 'node:fs'
+import { Readable } from 'node:stream'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { AD_PACKAGE_PATH, adPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 import { readSignInToken } from './context'
 import type { Decryptor } from './rsa'
@@ -13,6 +15,9 @@ import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 import { payReturnPage } from './paydemo'
 
 const YEAR = 365 * 24 * 3600 * 1000
+const PACKAGE_SLICES = 8
+const PACKAGE_SLICE_BYTES = 32 * 1024
+const PACKAGE_SLICE_MS = 40
 
 /** A file path under `root`, or null when `rel` leaves it or names no file. */
 export function fileUnder(root: string, rel: string): string | null {
@@ -117,6 +122,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
       return res.send(bridgeDemoPage(bbname, { signedIn: member > 0, step: String(query.step ?? '') }))
     }
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
+    if (id === 'kels_app' && view === 'ad') return res.send(adPage(bbname))
     if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.
@@ -132,6 +138,24 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
       return res.send(qrLoginPage(bbname, { svg, text, ip: request.ip, allowedBy }))
     }
     return res.code(404).send(notFoundPage())
+  })
+
+  // A package for the ad page's download, sent in slices so that its progress shows; any page may read it.
+  app.get(AD_PACKAGE_PATH, (_req, res) => {
+    const body = Readable.from(
+      (async function* () {
+        for (let i = 0; i < PACKAGE_SLICES; i++) {
+          if (i) await sleep(PACKAGE_SLICE_MS)
+          yield Buffer.alloc(PACKAGE_SLICE_BYTES, i)
+        }
+      })(),
+    )
+    return res
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'no-store')
+      .header('content-length', PACKAGE_SLICES * PACKAGE_SLICE_BYTES)
+      .type('application/vnd.android.package-archive')
+      .send(body)
   })
 
   /** What the bridge page reports of each answer it got (a beacon: plain text holding JSON). */

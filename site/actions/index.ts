@@ -22,6 +22,7 @@ import { spaceActions } from './space'
 import { walletActions } from './wallet'
 import { uploadActions } from './upload'
 import { profileActions } from './profile'
+import { dlurlActions } from './dlurl'
 
 const actions: Record<string, ActionDef> = {
   ...configActions,
@@ -46,6 +47,7 @@ const actions: Record<string, ActionDef> = {
   ...walletActions,
   ...uploadActions,
   ...profileActions,
+  ...dlurlActions,
 }
 
 /** The handler of an action, if the site serves it (names of the record's prototype are not actions). */

@@ -21,6 +21,7 @@ export { strictAttrs } from './strictAttrs'
 
 /**
  * Query flags of the test build: `__offline=1`, the network reports "none" from the start;
+ * `__noAdId=1`, the system has no advertising identifier;
  * `__timeout=<ms>`, requests give up after that many milliseconds (the shipped 20 s is too long
  * for a browser test of a silent server).
  */
@@ -36,6 +37,10 @@ function applyLaunchFlags(): void {
   // Its share service offers WeChat, QQ and Weibo and records every share (`platform.share.targets`).
   platform.share = createFakeShare(DEMO_SHARE_PROVIDERS)
   const flags = new URLSearchParams(location.search)
+  // Its system gives an advertising identifier, as a phone does; `__noAdId=1` starts without one.
+  const system = platform.system
+  const adId = flags.get('__noAdId') === '1' ? null : ({ id: 'web-test-oaid', type: 'oaid' } as const)
+  platform.system = { ...system, advertisingId: async () => adId && { ...adId } }
   const timeout = Number(flags.get('__timeout'))
   if (Number.isInteger(timeout) && timeout > 0) {
     const http = platform.http

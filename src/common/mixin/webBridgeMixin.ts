@@ -1,7 +1,7 @@
 /**
  * The host side of the web bridge: the requests of a shown web page that need the app (sign-in,
- * sharing, payment, saving a picture, the location). Each answer goes back through the host's
- * `WEB__callBackData` as a reply record {msg, data}.
+ * sharing, payment, saving a picture, the location, picking and uploading pictures and videos). Each
+ * answer goes back through the host's `WEB__callBackData` as a reply record {msg, data}.
  */
 import { ref } from 'vue'
 import { platform } from '@/platform'
@@ -10,6 +10,8 @@ import { appGetPerm, APP_getAppLocation, APP_getLocation } from '@/common/permis
 import { isRec, rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { LOGIN_URL } from './useOpenPage'
+
+type MediaRequests = ReturnType<typeof import('@/common/webHost/mediaRequests').createMediaRequests>
 
 export interface BridgeReply {
   msg: string
@@ -26,6 +28,7 @@ export interface BridgeHost {
 const PAY_PAGE = '/pages/zhifu/zhifu'
 const SHARE_PAGE = '/pages/actionSheet/actionSheet'
 const SAVE_IMAGE_PAGE = '/pages/saveImage/saveImage'
+const PRIVATE_CHAT_PAGE = '/pages/home/space/pmview?pmtype=1&touid='
 const LOCATION_TEXT = '我们需要获取您位置信息便于提供更好的服务'
 /** A location lookup that has not answered by then counts as failed. */
 const LOCATION_WAIT_MS = 10000
@@ -52,6 +55,14 @@ export function useWebBridge(host: BridgeHost) {
   const WEB__reload = ref<boolean | string>(false)
 
   const answer = (msg: string, data: unknown = {}) => host.WEB__callBackData({ msg, data })
+
+  // Pictures and videos load with their first request.
+  let media: Promise<MediaRequests> | null = null
+  const mediaRequests = () =>
+    (media ??= import('@/common/webHost/mediaRequests').then((m) => m.createMediaRequests({ answer, progress: (p) => host.WEB__TaskCallBackData?.(p) })))
+  const withMedia = (run: (m: MediaRequests) => Promise<void>) => {
+    void mediaRequests().then(run, () => answer('error'))
+  }
 
   /** The member's id as the shown page may learn it: the site's own pages only, others the empty text. */
   const uidForPage = (uid: unknown): unknown => (host.isSitePage() ? uid : '')
@@ -157,6 +168,12 @@ export function useWebBridge(host: BridgeHost) {
     else answer('error')
   }
 
+  /** Opens the private chat with the member the page names; the uid stays one query value. */
+  function WEB__sendPm(uid: unknown): void {
+    const who = text(uid)
+    if (who) void navigateTo({ url: PRIVATE_CHAT_PAGE + encodeURIComponent(who) })
+  }
+
   /** Serves one request of the shown page; requests the host answers itself are not among these. */
   function dispatch(request: { type: string; data?: unknown }): boolean {
     const data = request.data ?? ''
@@ -176,10 +193,16 @@ export function useWebBridge(host: BridgeHost) {
       case 'getLocation':
         void WEB__getLocation(data)
         return true
+      case 'chooseImage':
+        withMedia((m) => m.WEB__chooseImage(data))
+        return true
+      case 'chooseVideo':
+        withMedia((m) => m.WEB__chooseVideo(data))
+        return true
       default:
         return false
     }
   }
 
-  return { WEB__refreshPage, WEB__reload, uidForPage, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, dispatch }
+  return { WEB__refreshPage, WEB__reload, uidForPage, WEB__openShare, WEB__openPay, WEB__openSaveImage, WEB__openLogin, WEB__getLocation, WEB__sendPm, dispatch }
 }

@@ -16,6 +16,7 @@ import { timerSet } from '@/common/timerSet'
 import { capsuleLook, closeDelta, contentOffsets, moreParam, pageTitle, reloadTarget, replyText, shareListOf, type ShareList } from './rules'
 import { useContentFrame, type FrameHandle } from './useContentFrame'
 import { isSitePageAddress } from './sitePages'
+import { adFlowAddress } from './adFlow'
 
 const SHEET_PAGE = '/pages/actionSheet/actionSheet'
 /** The first load starts this long after the page's first render. */
@@ -37,6 +38,9 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   const shareList = ref<ShareList>(shareListOf('', '', text(config.pluginDir)))
   let pageLength = 0
   let closing = false
+  /** The ad flow sent the member to sign in before anything was loaded. */
+  let adSignIn = false
+  const contentOpened = () => Boolean(frame.src.value) || adSignIn
 
   const frame = useContentFrame(content, onTitleUpdate)
   const offsets = computed(() =>
@@ -80,10 +84,28 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
         pageLength = getCurrentPages().length
         const uid = isSitePageAddress(h5url.value.replace('{uid}', '')) ? text(user.userUid) : ''
         h5url.value = h5url.value.replace('{uid}', encodeURIComponent(uid))
-        openContent()
+        void openFirst()
       }),
     )
   })
+
+  /** The first load; an ad-download address is first replaced by the device's link. */
+  async function openFirst(): Promise<void> {
+    const address = await adFlowAddress(h5url.value, rec(config.pluginSet).gads_req_url, {
+      WEB__refreshPage: bridge.WEB__refreshPage,
+      WEB__reload: bridge.WEB__reload,
+      close,
+    })
+    if (closing) return
+    if (address === null) {
+      // A sign-in first: the ad address itself loads when the host shows again.
+      adSignIn = bridge.WEB__refreshPage.value
+      endLoading()
+      return
+    }
+    h5url.value = address
+    openContent()
+  }
 
   /** Shows the address, if it is one that may leave the app. */
   function openContent(): void {
@@ -104,7 +126,8 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   }
 
   function initRefresh(): void {
-    if (!frame.src.value) return
+    if (!contentOpened()) return
+    adSignIn = false
     h5url.value = reloadTarget(bridge.WEB__reload.value, h5url.value)
     openContent()
     bridge.WEB__reload.value = false
@@ -118,7 +141,7 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
 
   onShow(() =>
     later(SHOW_DELAY_MS, () => {
-      if (!bridge.WEB__refreshPage.value || !frame.src.value) return
+      if (!bridge.WEB__refreshPage.value || !contentOpened()) return
       bridge.WEB__refreshPage.value = false
       viewInitLoad()
     }),
@@ -201,6 +224,7 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   function onContentMessage(data: unknown): void {
     const d = rec(data)
     if (d.kela === 'page') frame.onPageReport(d.title, d.href)
+    else if (d.kela === 'sendPm') bridge.WEB__sendPm(d.uid)
     else if (d.kela === 'request') onRequest(d.request, (reply) => content.value?.post({ kela: 'callback', text: reply }))
   }
 

@@ -83,6 +83,15 @@ export function createFiles(
       return tempFilePath
     },
     getFileBlob: blobOf,
+    readAsDataUrl(blob) {
+      const reader = new FileReader()
+      const read = new Promise<string>((resolve, reject) => {
+        reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('not read')))
+        reader.onerror = () => reject(reader.error ?? new Error('not read'))
+      })
+      reader.readAsDataURL(blob)
+      return read
+    },
     async getFileUrl(path) {
       if (!path.startsWith(TMP) && !path.startsWith(SAVED)) return path
       const known = shown.get(path)

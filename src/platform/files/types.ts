@@ -29,6 +29,8 @@ export interface FilesFacility {
   writeDataUrl(dataUrl: string): Promise<string>
   /** The content of a temporary or saved file, or of an address (fetched bare); rejects when there is none. */
   getFileBlob(path: string): Promise<Blob>
+  /** A file's content as a data URL: throws when it cannot be opened, rejects when it cannot be read. */
+  readAsDataUrl(blob: Blob): Promise<string>
   /**
    * An address an element can show: network and object addresses as they are, temporary and saved
    * files as object addresses. Rejects when the file does not exist.

@@ -12,6 +12,13 @@ async function fileBlob(file: Blob | string): Promise<Blob> {
   return res.blob()
 }
 
+/** The name a file is sent under: its own, else the name that ends its object address ("blob:…#photo.jpg"). */
+function fileNameOf(file: Blob | string, blob: Blob): string {
+  if (blob instanceof File && blob.name) return blob.name
+  const mark = typeof file === 'string' ? file.lastIndexOf('#') : -1
+  return mark >= 0 && typeof file === 'string' && file.length > mark + 1 ? file.slice(mark + 1) : 'file'
+}
+
 /**
  * One call to the plugin endpoint: never follows a redirect (a redirect is a failed call, so the
  * signed headers reach no other address), rejects with an `HttpFailure` named after `kind`.
@@ -24,7 +31,7 @@ async function send(kind: 'request' | 'uploadFile', url: string, init: RequestIn
     ctrl.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal, credentials: 'same-origin', redirect: 'error' })
+    const res = await fetch(url, { credentials: 'same-origin', ...init, signal: ctrl.signal, redirect: 'error' })
     const text = await res.text()
     if (!res.ok) throw failure(`${kind}:fail status ${res.status}`, res.status)
     return { statusCode: res.status, data: parseBody(text) }
@@ -50,14 +57,16 @@ export function createBrowserHttp(): HttpFacility {
     },
 
     async uploadFile(req) {
-      const blob = await fileBlob(req.file)
+      const parts = [req, ...(req.moreFiles ?? [])]
+      const blobs = await Promise.all(parts.map((p) => fileBlob(p.file)))
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, formFieldText(v))
-      form.append(req.name, blob, blob instanceof File ? blob.name : 'file')
+      blobs.forEach((blob, i) => form.append(parts[i].name, blob, fileNameOf(parts[i].file, blob)))
       // fetch, unlike XMLHttpRequest, can refuse redirects; progress is reported at the start and at the reply.
-      const total = blob.size
+      const total = blobs.reduce((n, b) => n + b.size, 0)
       req.onProgress?.({ progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: total })
-      const reply = await send('uploadFile', req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout)
+      const credentials = req.anonymous ? 'omit' : 'same-origin'
+      const reply = await send('uploadFile', req.url, { method: 'POST', headers: req.headers, body: form, credentials }, req.timeout)
       req.onProgress?.({ progress: 100, totalBytesSent: total, totalBytesExpectedToSend: total })
       observers.notify(reply, req.url)
       return reply

@@ -24,12 +24,20 @@ export interface UploadProgress {
   totalBytesExpectedToSend: number
 }
 
-export interface UploadRequest {
-  url: string
+/** One file of a multipart upload and the field that carries it. */
+export interface UploadPart {
   /** A local file: a Blob, or an address the browser can read it from (blob:, data:). */
   file: Blob | string
   /** Name of the multipart field that carries the file. */
   name: string
+}
+
+export interface UploadRequest extends UploadPart {
+  url: string
+  /** Further files sent in the same request, each in its own field, after `file`. */
+  moreFiles?: UploadPart[]
+  /** Sends no cookies: the address came from outside the app (a web page's upload). */
+  anonymous?: boolean
   formData?: Record<string, unknown>
   headers: Record<string, string>
   timeout: number

@@ -89,5 +89,6 @@ export function createBrowserSystem(opts: BrowserSystemOptions): SystemFacility 
         userAgent: ua,
       }
     },
+    advertisingId: async () => null,
   }
 }

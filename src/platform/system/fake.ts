@@ -1,5 +1,5 @@
 import { APP_ID, APP_NAME, APP_VERSION, APP_VERSION_CODE } from './build'
-import type { SystemFacility, SystemInfo } from './types'
+import type { AdvertisingId, SystemFacility, SystemInfo } from './types'
 
 export function defaultFakeSystemInfo(): SystemInfo {
   return {
@@ -29,6 +29,8 @@ export function defaultFakeSystemInfo(): SystemInfo {
 export interface FakeSystem extends SystemFacility {
   info: SystemInfo
   set(patch: Partial<SystemInfo>): void
+  /** What `advertisingId` answers. */
+  adId: AdvertisingId | null
 }
 
 export function createFakeSystem(): FakeSystem {
@@ -39,6 +41,10 @@ export function createFakeSystem(): FakeSystem {
     },
     getSystemInfoSync() {
       return { ...fake.info, safeAreaInsets: { ...fake.info.safeAreaInsets } }
+    },
+    adId: null,
+    async advertisingId() {
+      return fake.adId && { ...fake.adId }
     },
   }
   return fake

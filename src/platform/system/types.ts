@@ -35,6 +35,14 @@ export interface SystemInfo {
   userAgent: string
 }
 
+/** The device's advertising identifier and its kind. */
+export interface AdvertisingId {
+  id: string
+  type: 'idfa' | 'oaid' | 'imei'
+}
+
 export interface SystemFacility {
   getSystemInfoSync(): SystemInfo
+  /** The advertising identifier; null where the system gives none (a browser never does). */
+  advertisingId(): Promise<AdvertisingId | null>
 }

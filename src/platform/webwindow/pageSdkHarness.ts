@@ -9,14 +9,16 @@ const sdkDir = resolve(__dirname, '../../hybrid/html/jssdk')
 
 export type Posted = Record<string, unknown>
 
+type Api = Record<string, (...a: unknown[]) => unknown>
+
 export interface SdkPage {
-  win: Record<string, unknown> & { KELA?: Record<string, (...a: unknown[]) => unknown> }
+  win: Record<string, unknown> & { KELA?: Api; dysdk?: Api }
   posted: Posted[]
   history: { back: () => void; pushState: (s: unknown, t: string, u?: string) => void; replaceState: (s: unknown, t: string, u?: string) => void; length: number; backs: number }
   location: { href: string }
   deliver: (data: unknown, fromHost?: boolean) => void
   fire: (type: string) => void
-  run: (file: string) => void
+  run: (file: string, module?: { exports: unknown }) => void
 }
 
 export function sdkPage(opts: { hosted?: boolean; href?: string } = {}): SdkPage {
@@ -52,9 +54,9 @@ export function sdkPage(opts: { hosted?: boolean; href?: string } = {}): SdkPage
     location,
     deliver: (data, fromHost = true) => fire('message', { source: fromHost ? host : {}, data }),
     fire,
-    run(file) {
+    run(file, module) {
       const src = readFileSync(resolve(sdkDir, file), 'utf8')
-      new Function('window', 'history', 'location', src)(win, history, location)
+      new Function('window', 'history', 'location', 'module', src)(win, history, location, module)
     },
   }
 }
