@@ -103,6 +103,8 @@ test.describe('web host page', () => {
     const last = async () => (await bridgeLog(page, 'answer')).at(-1)
     await content(page).locator('#next').tap()
     await expect(step(page)).toHaveText('报名第2步')
+    // The host learns of the new page by its load event (the back icon shows then).
+    await expect(topPage(page).getByTestId('web-host-back')).toBeVisible()
     await content(page).locator('#locate').tap()
     await expect.poll(last).toMatchObject({ answer: { msg: 'error', data: {} } })
     await topPage(page).getByTestId('web-host-back').tap()
