@@ -1,6 +1,7 @@
 /**
  * Runs the test build's markup benchmark page in Chromium and reports, without asserting, the
- * throughput of the markup path beside markdown-it with DOMPurify on the same 100 KB thread.
+ * throughput of the markup path beside markdown-it with DOMPurify on the same 100 KB thread: the
+ * median of the timed runs of each, the paths taking turns in blocks of runs, and the ratio of the two.
  * Needs a test build: dist-test/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npx tsx scripts/markup-benchmark.ts [out-file]
  */
@@ -19,9 +20,12 @@ try {
   await page.getByTestId('bench-run').tap({ timeout: 15_000 })
   const text = await page.getByTestId('bench-result').textContent({ timeout: 120_000 })
   const r = JSON.parse(text ?? '{}') as { bytes: number; posts: number; runs: number; figures: { name: string; msPerRun: number; mbPerSecond: number }[] }
+  const own = r.figures[0]
+  const peer = r.figures[r.figures.length - 1]
   const lines = [
-    `thread: ${r.bytes} bytes in ${r.posts} posts, ${r.runs} timed runs each (Chromium ${browser.version()})`,
+    `thread: ${r.bytes} bytes in ${r.posts} posts, median of ${r.runs} timed runs each, taken in turns in blocks (Chromium ${browser.version()})`,
     ...r.figures.map((f) => `${f.name}: ${f.msPerRun} ms per thread, ${f.mbPerSecond} MB/s`),
+    `markup throughput: ${(own.mbPerSecond / peer.mbPerSecond).toFixed(2)}x ${peer.name}`,
   ]
   writeFileSync(out, `${lines.join('\n')}\n`)
   console.log(lines.join('\n'))

@@ -2,12 +2,14 @@
  * Lighthouse mobile runs (simulated slow 4G, CPU slowed 4x) of a cold start of the shipped build, served
  * compressed by the local site. Reports FCP, LCP and TBT of each run and their medians, without asserting.
  * Each run has a fresh browser profile that holds only the privacy consent, as for a member who agreed
- * before: no cached file, no service worker.
+ * before: no cached file, no service worker. Then as many starts in Chromium itself with the CPU slowed
+ * 4x and no network throttling: its long-task entries (tasks over 50 ms) until 3 s after the home
+ * channel's first thread has drawn, and its largest paint. The machine's load is printed beside each part.
  * Needs the shipped build: dist/ from `npm run build`. Usage: npx tsx scripts/start-benchmark.ts [runs] [out-file]
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
@@ -91,9 +93,51 @@ async function measure(): Promise<Run> {
   }
 }
 
+interface TaskRun {
+  /** Durations of the tasks over 50 ms, in ms, in the order they ran. */
+  tasks: number[]
+  lcp: number
+  firstThread: number
+}
+
+async function longTasks(): Promise<TaskRun> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await ctx.addInitScript(() => {
+      localStorage.setItem('__privacy_consent_118', 'true')
+      const w = window as unknown as { __tasks: number[]; __lcp: number }
+      w.__tasks = []
+      w.__lcp = 0
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${base}/`)
+    await page.getByTestId('thread-item').first().waitFor({ timeout: 30_000 })
+    const firstThread = await page.evaluate(() => performance.now())
+    await page.waitForTimeout(3000)
+    const r = await page.evaluate(() => {
+      const w = window as unknown as { __tasks: number[]; __lcp: number }
+      return { tasks: w.__tasks, lcp: w.__lcp }
+    })
+    return { tasks: r.tasks.map(Math.round), lcp: r.lcp, firstThread }
+  } finally {
+    await browser.close()
+  }
+}
+
+const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`
+
 try {
+  const lighthouseLoad = load()
   const results: Run[] = []
   for (let i = 0; i < runs; i++) results.push(await measure())
+  const taskLoad = load()
+  const tasks: TaskRun[] = []
+  for (let i = 0; i < runs; i++) tasks.push(await longTasks())
   const median = (pick: (r: Run) => number) => {
     const v = results.map(pick).sort((a, b) => a - b)
     return v[Math.floor(v.length / 2)] ?? 0
@@ -106,7 +150,12 @@ try {
       (r, i) =>
         `run ${i + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, script sent ${r.scriptKb.toFixed(1)} KB; floor ${s(r.floor)} (${r.floorKb.toFixed(1)} KB), LCP ${(r.lcp / r.floor).toFixed(2)}x the floor`,
     ),
-    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms, LCP/floor ${median((r) => r.lcp / r.floor).toFixed(2)}x`,
+    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms, LCP/floor ${median((r) => r.lcp / r.floor).toFixed(2)}x (${lighthouseLoad} before, ${load()} after)`,
+    `Chromium, CPU slowed 4x, no network throttling (${taskLoad} before, ${load()} after): tasks over 50 ms until 3 s after the first thread`,
+    ...tasks.map(
+      (t, i) =>
+        `start ${i + 1}: first thread ${Math.round(t.firstThread)} ms, LCP ${Math.round(t.lcp)} ms; ${t.tasks.length} tasks over 50 ms${t.tasks.length ? ` (${t.tasks.join(', ')} ms; longest ${Math.max(...t.tasks)} ms)` : ''}`,
+    ),
   ].join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)

@@ -7,9 +7,9 @@ import { installKitContext } from './kelkit-ui/context'
 import { appKitContext } from './kit-context'
 import { pageTable } from './page-table'
 import { loadDeferredFacilities, platform } from './platform'
-import { afterNextPaint } from './platform/deferred'
-import { installPageTable } from './platform/page-host'
-import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide } from './platform/page-host/host'
+import { afterNextPaint, nextTask } from './platform/deferred'
+import { installPageTable, prefetchTabPages } from './platform/page-host'
+import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide, afterPrefetchHolds } from './platform/page-host/host'
 
 async function boot(): Promise<void> {
   // A page address opened directly opens over the home tab once the entry page has run.
@@ -34,18 +34,23 @@ async function boot(): Promise<void> {
   app.use(createPinia())
   // The app object's launch: the configuration call goes out before any page work.
   void startAppObject({ onAppShow, onAppHide })
+  await nextTask()
   app.mount('#app')
+  await nextTask()
 
   reLaunch(`/${ENTRY_ROUTE}`)
   startHistory()
   startAppLifecycle()
 
-  // What the first page does not need loads once it has painted.
-  afterNextPaint(() => {
-    loadDeferredFacilities()
-    void import('./common/socket')
-    void import('./common/push')
-  })
+  // What the first screen does not need loads once it has painted, after what the first screen holds.
+  afterNextPaint(() =>
+    afterPrefetchHolds(() => {
+      prefetchTabPages()
+      loadDeferredFacilities()
+      void import('./common/socket')
+      void import('./common/push')
+    }),
+  )
 }
 
 void boot()

@@ -4,11 +4,12 @@ import type { PageModule, PageTable } from './platform/page-host/registry'
 
 type Loader = () => Promise<PageModule>
 
-// Main-package pages load with the app; every other page loads on first use, one chunk per package.
+// The entry page, the home tab, the transparent host pages and the error page load with the app. The
+// other tab pages load once the home tab's first screen has drawn, every other page on first use.
 const mainFiles = import.meta.glob<PageModule>(
   [
     './pages/index/index.vue',
-    './pages/tabBar/**/*.vue',
+    './pages/tabBar/index/index.vue',
     './pages/actionSheet/actionSheet.vue',
     './pages/zhifu/zhifu.vue',
     './pages/saveImage/saveImage.vue',
@@ -19,7 +20,7 @@ const mainFiles = import.meta.glob<PageModule>(
 const lazyFiles = import.meta.glob<PageModule>([
   './pages/**/*.vue',
   '!./pages/index/index.vue',
-  '!./pages/tabBar/**/*.vue',
+  '!./pages/tabBar/index/index.vue',
   '!./pages/actionSheet/actionSheet.vue',
   '!./pages/zhifu/zhifu.vue',
   '!./pages/saveImage/saveImage.vue',

@@ -6,7 +6,7 @@ import SparkMD5 from 'spark-md5'
 import { watch } from 'vue'
 import { platform } from '@/platform'
 import type { NetworkStatus } from '@/platform'
-import { addNavigationObserver, getLaunchAddress, navigateTo, setStatusBarStyle, switchTab } from '@/platform/page-host'
+import { addNavigationObserver, afterPrefetchHolds, getLaunchAddress, navigateTo, setStatusBarStyle, switchTab } from '@/platform/page-host'
 import { REPLY_CODE, type ResponseEnvelope } from './protocol/contract'
 import { openPage } from './mixin/useOpenPage'
 import { isRec, text } from './readers'
@@ -139,6 +139,8 @@ async function runChain(): Promise<boolean> {
     return false
   }
   config.setLoadData(1)
+  // The rest of the chain waits for the first screen, which holds what loads in the background.
+  await new Promise<void>((done) => afterPrefetchHolds(done))
   try {
     await (await socketModule()).iniitSocket()
     ;(await pushModule()).clearBadge()

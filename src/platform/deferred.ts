@@ -85,6 +85,11 @@ export function deferredPayWindow(d: Deferred<PayWindowFacility>): PayWindowFaci
   }
 }
 
+/** Resolves in a task of its own: long start-up work yields to input and painting between its steps. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /** Runs `fn` once the document has painted its next frame. */
 export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))

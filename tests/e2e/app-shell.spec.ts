@@ -69,8 +69,11 @@ test('until the first page has drawn only the start-up script loads; the facilit
   await page.goto('/')
   await appHooks(page)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  // They follow the home tab's first channel page.
+  const facilities = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/(socket|push|browser)-[\w-]{8}\.js$/.test(e.name)).length)
+  await expect.poll(facilities, { timeout: 10_000 }).toBe(5)
   const timing = await page.evaluate(async () => {
-    await new Promise((r) => setTimeout(r, 300))
     const startup = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module], link[rel=modulepreload]')].map(
       (e) => new URL('src' in e ? e.src : e.href).pathname,
     )

@@ -244,3 +244,19 @@ test('hostile markup runs nothing and shows as text', async ({ page }) => {
   )
   expect(found).toEqual([])
 })
+
+test('a tap on a mention opens the member (Back returns to the post), and one on a link opens its address', async ({ page }) => {
+  await openMarkup(page)
+  const first = await post(page, '20010')
+  const top = () =>
+    page.evaluate(() => {
+      const p = window.__TESSAMO__.pageHost.getCurrentPages().at(-1)
+      return { route: p?.route, options: p?.options }
+    })
+  await first.getByTestId('krt-at').tap()
+  await expect.poll(top).toMatchObject({ route: 'pages/home/space/profile', options: { uid: '3' } })
+  await page.goBack()
+  await expect.poll(async () => (await top()).route).toBe('pages/test/markup')
+  await first.locator('.krt-link-text', { hasText: '吉林高速路况' }).tap()
+  await expect(page.getByTestId('web-window')).toContainText('https://www.example.cn/road')
+})

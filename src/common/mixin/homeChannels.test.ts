@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   addChannel,
+  channelMountOrder,
   editorLists,
+  firstSlidePicture,
   headerColours,
   homeChannelSet,
   navRightButtons,
@@ -118,5 +120,35 @@ describe('channel editor', () => {
   it('saving refreshes by tabmark, else takes the whole server list', () => {
     expect(savedChannels([ch('B', { name: '旧' })], server).map((c) => c.name)).toEqual(['B'])
     expect(marks(savedChannels([ch('X')], server))).toEqual(['A', 'B', 'C'])
+  })
+})
+
+describe('first slide picture', () => {
+  const slide = { mark: 's', type: 'static', compName: 'kel-slide', values: [{ imgUrl: 'a.svg' }, { imgUrl: 'b.svg' }] }
+  const ad = { mark: 'ad', type: 'static', compName: 'kel-ad-list', values: [] }
+  const theme = { mark: 't', type: 'static', compName: 'kel-theme', values: [{ imgUrl: 'x.svg' }] }
+  const layout = { Index: { layout: ['tabs'] } }
+  const tabs = (values: unknown[]) => ({ mark: 'tabs', type: 'tabs', compName: 'kel-indexTabs', values })
+  it.each([
+    ['the start channel headed by a slide', [tabs([{ dataType: 'new' }, { dataType: 'recommend', component: ['s'] }]), slide], true, 'a.svg'],
+    ['a slide after an ad while ads are off', [tabs([{ dataType: 'recommend', component: ['ad', 's'] }]), ad, slide], false, 'a.svg'],
+    ['an ad heads the channel while ads are on', [tabs([{ dataType: 'recommend', component: ['ad', 's'] }]), ad, slide], true, ''],
+    ['another block heads the channel', [tabs([{ dataType: 'recommend', component: ['t', 's'] }]), theme, slide], true, ''],
+    ['a web channel', [tabs([{ dataType: 'h5web', component: ['s'] }]), slide], true, ''],
+    ['no channels', [slide], true, ''],
+  ])('%s', (_n, component, adsOn, want) => {
+    expect(firstSlidePicture(component, layout, adsOn)).toBe(want)
+  })
+})
+
+describe('channel mount order', () => {
+  it.each([
+    [5, 0, [0, 1, 2, 3, 4]],
+    [5, 2, [2, 3, 1, 4, 0]],
+    [4, 3, [3, 2, 1, 0]],
+    [1, 0, [0]],
+    [0, 0, []],
+  ])('%i channels from %i', (count, start, want) => {
+    expect(channelMountOrder(count, start)).toEqual(want)
   })
 })

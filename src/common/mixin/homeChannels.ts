@@ -3,7 +3,7 @@
  * start channel, the tab-strip settings and header colours of the channel swiper, and the
  * channel editor's list rules. Plain functions; the components hold the state.
  */
-import { editorChannelRecord, homeChannelRecord, tabStrip, type TabStrip } from '@/common/portal'
+import { blockRecords, editorChannelRecord, homeChannelRecord, tabStrip, type TabStrip } from '@/common/portal'
 import { isRec, list, looseEqual, num, parseJson, recList, type Rec, text } from '@/common/readers'
 
 export const channelsKey = (uid: unknown) => `indeTabs_${text(uid)}`
@@ -48,6 +48,30 @@ export function startChannelIndex(channels: Rec[]): number {
   const follow = channels.findIndex((c) => text(c.dataType) === 'follow')
   if (follow >= 0 && channels.length >= 2 && follow < channels.length - 1) return follow + 1
   return 0
+}
+
+/** The order the channels' lists mount in: the start channel, then outwards, the right-hand one first. */
+export function channelMountOrder(count: number, start: number): number[] {
+  const order = count > 0 ? [start] : []
+  for (let d = 1; d < count; d++) {
+    if (start + d < count) order.push(start + d)
+    if (start - d >= 0) order.push(start - d)
+  }
+  return order
+}
+
+/**
+ * The first picture of the home channels: the first slide picture of the start channel of the
+ * server's list, when a slide heads that channel's blocks; '' otherwise.
+ */
+export function firstSlidePicture(component: unknown, layout: unknown, adsOn: boolean): string {
+  const channels = recList(homeChannelSet(component, layout)?.values)
+  const start = channels[startChannelIndex(channels)]
+  if (!start || text(start.dataType) === 'h5web') return ''
+  const head = blockRecords(component, start.component, adsOn)[0]
+  if (!head || text(head.compName) !== 'kel-slide') return ''
+  const first = list(head.values)[0]
+  return isRec(first) ? text(first.imgUrl) : ''
 }
 
 export type TabsParams = TabStrip

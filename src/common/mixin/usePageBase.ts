@@ -18,6 +18,7 @@ import { cloudMobileLogin, type MobileLoginOptions, type MobileLoginResult } fro
 import { getShareListByPost } from './shareRecord'
 import { LOGIN_URL, useOpenPage, type OpenPageApi } from './useOpenPage'
 import { createPageTimers } from './pageTimers'
+import { whenSet } from '@/common/whenSet'
 
 const BIND_PHONE_URL = '/pages/setting/setall/bindPhone'
 
@@ -85,6 +86,8 @@ export function usePageBase(opts: PageBaseOptions = {}) {
   const drawerLeft = ref<Showable | null>(null) as Ref<Showable | null>
   const refpost = ref<Showable | null>(null) as Ref<Showable | null>
   const popReplyList = ref<Showable | null>(null) as Ref<Showable | null>
+  /** Pages that load the reply popup's code on first use render it from then on. */
+  const popReplyListOn = ref(false)
 
   const timers = createPageTimers()
   const { later, afterRender } = timers
@@ -162,7 +165,8 @@ export function usePageBase(opts: PageBaseOptions = {}) {
   }
 
   function openPopReplyList(param: unknown): void {
-    popReplyList.value?.show(param)
+    popReplyListOn.value = true
+    whenSet(popReplyList, (el) => el.show(param))
   }
 
   function openMounted(el: Ref<Showable | null>, flag: Ref<boolean>): void {
@@ -171,7 +175,8 @@ export function usePageBase(opts: PageBaseOptions = {}) {
       return
     }
     flag.value = true
-    afterRender(() => el.value?.show(), 50)
+    // The overlay's code may load with this first opening.
+    whenSet(el, (v) => afterRender(() => v.show(), 50))
   }
 
   function tabBarOpenDrawer(): void {
@@ -354,6 +359,7 @@ export function usePageBase(opts: PageBaseOptions = {}) {
     drawerLeft,
     refpost,
     popReplyList,
+    popReplyListOn,
     parentfns,
     APP_initGetroutes,
     APP__ckTip,

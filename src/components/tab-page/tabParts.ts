@@ -1,4 +1,4 @@
-/** The bodies and overlays the forum, group and messages tabs mount around their own body. */
+/** The bodies and overlays the tab pages mount around their own body. */
 import { defineAsyncComponent } from 'vue'
 
 // Each loads when first shown.

@@ -135,21 +135,30 @@ export function holdPrefetch(): () => void {
   prefetchHolds.add(key)
   const release = () => {
     clearTimeout(timer)
-    if (!prefetchHolds.delete(key) || prefetchHolds.size) return
-    const run = heldPrefetches
-    heldPrefetches = []
-    run.forEach((fn) => fn())
+    // What is held runs after this task, unless a page of the same change took a hold meanwhile.
+    if (prefetchHolds.delete(key) && !prefetchHolds.size) setTimeout(runHeld, 0)
   }
   const timer = setTimeout(release, PREFETCH_HOLD_MAX_MS)
   return release
 }
 
+function runHeld(): void {
+  if (prefetchHolds.size) return
+  const run = heldPrefetches
+  heldPrefetches = []
+  run.forEach((fn) => fn())
+}
+
+/** Runs `load` once no hold is in place: at once when there is none. */
+export function afterPrefetchHolds(load: () => void): void {
+  if (prefetchHolds.size) heldPrefetches.push(load)
+  else load()
+}
+
 function afterShow(page: PageRecord): void {
   const packages = preloadPackagesOf(page.route)
   if (!packages) return
-  const prefetch = () => setTimeout(() => prefetchPackages(packages), 300)
-  if (prefetchHolds.size) heldPrefetches.push(prefetch)
-  else prefetch()
+  afterPrefetchHolds(() => setTimeout(() => prefetchPackages(packages), 300))
 }
 
 // ---- browser history ----------------------------------------------------------------------

@@ -97,11 +97,26 @@ export function pageComponent(route: string): Component | Loader | undefined {
   return table.lazyPages[route] ?? table.testPages[route]
 }
 
+/**
+ * Starts the loaders one a task: each start adds the chunk's preload and style links to the
+ * document, which for a whole package is a long task of its own.
+ */
+function loadInTurns(loaders: Loader[]): void {
+  const next = loaders.shift()
+  if (!next) return
+  void next().catch(() => undefined)
+  if (loaders.length) setTimeout(() => loadInTurns(loaders), 0)
+}
+
+const lazyLoaders = (pick: (entry: RouteEntry) => boolean): Loader[] =>
+  table.routes.flatMap((entry) => (pick(entry) && table.lazyPages[entry.route] ? [table.lazyPages[entry.route]!] : []))
+
+/** Starts loading the tab pages that do not load with the app, in the background. */
+export function prefetchTabPages(): void {
+  loadInTurns(lazyLoaders((entry) => entry.tabPage))
+}
+
 /** Starts loading every page of the given packages ("pages/home") in the background. */
 export function prefetchPackages(packages: string[]): void {
-  for (const entry of table.routes) {
-    if (!packages.includes(entry.package)) continue
-    const loader = table.lazyPages[entry.route]
-    if (loader) void loader().catch(() => undefined)
-  }
+  loadInTurns(lazyLoaders((entry) => packages.includes(entry.package)))
 }

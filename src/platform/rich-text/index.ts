@@ -1,4 +1,5 @@
 export { default as RichText } from './RichText'
+export { drawNodes, makeElement } from './draw'
 export { htmlToNodes, sanitizeHtml } from './sanitize'
 export { isSafeSrc, safeStyle } from './allowlist'
 export type { RichTextElement, RichTextNode, RichTextText } from './nodes'

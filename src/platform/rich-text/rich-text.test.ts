@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { RichText, htmlToNodes, sanitizeHtml } from '.'
 import type { RichTextNode } from './nodes'
@@ -58,5 +59,18 @@ describe('member HTML', () => {
     ])
     expect(html).not.toMatch(/<script|javascript|onerror|position|href/)
     expect(html).toContain('<span class="rich-link">链接</span>')
+  })
+})
+
+describe('the element', () => {
+  it('redraws when its list is replaced or a reactive list changes in place', async () => {
+    const w = mount(RichText, { props: { nodes: [{ type: 'text', text: '第一版' }] } })
+    await w.setProps({ nodes: [{ name: 'b', children: [{ type: 'text', text: '第二版' }] }] })
+    expect(w.html()).toContain('<b>第二版</b>')
+    const list = reactive<RichTextNode[]>([{ type: 'text', text: 'a' }])
+    await w.setProps({ nodes: list })
+    list.push({ name: 'br' })
+    await nextTick()
+    expect(w.html()).toBe('<div class="rich-text">a<br></div>')
   })
 })

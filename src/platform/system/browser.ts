@@ -43,6 +43,9 @@ export interface BrowserSystemOptions {
 
 export function createBrowserSystem(opts: BrowserSystemOptions): SystemFacility {
   let deviceId = ''
+  // Reading the viewport forces style and layout of the whole page: once, and again after a resize.
+  let viewport: { width: number; height: number; insets: SafeAreaInsets } | undefined
+  window.addEventListener('resize', () => (viewport = undefined))
 
   function ensureDeviceId(): string {
     if (deviceId) return deviceId
@@ -65,8 +68,8 @@ export function createBrowserSystem(opts: BrowserSystemOptions): SystemFacility 
     getSystemInfoSync(): SystemInfo {
       const ua = navigator.userAgent
       const facts = parseUserAgent(ua, navigator.maxTouchPoints ?? 0)
-      const width = frameWidth(window.innerWidth)
-      const height = window.innerHeight
+      viewport ??= { width: frameWidth(window.innerWidth), height: window.innerHeight, insets: probeSafeArea() }
+      const { width, height } = viewport
       return {
         deviceId: ensureDeviceId(),
         brand: facts.brand,
@@ -84,7 +87,7 @@ export function createBrowserSystem(opts: BrowserSystemOptions): SystemFacility 
         windowWidth: width,
         windowHeight: height,
         statusBarHeight: 0,
-        safeAreaInsets: probeSafeArea(),
+        safeAreaInsets: { ...viewport.insets },
         pixelRatio: window.devicePixelRatio || 1,
         userAgent: ua,
       }

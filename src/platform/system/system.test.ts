@@ -88,4 +88,17 @@ describe('browser system information', () => {
     expect(info.safeAreaInsets).toEqual({ top: 0, bottom: 0, left: 0, right: 0 })
     expect(document.body.children.length).toBe(0)
   })
+
+  it('reads the viewport once, and again after a resize', () => {
+    vi.stubGlobal('innerHeight', 800)
+    const sys = createBrowserSystem({ storage: () => createFakeStorage() })
+    const probe = vi.spyOn(window, 'getComputedStyle')
+    sys.getSystemInfoSync().safeAreaInsets.top = 99
+    vi.stubGlobal('innerHeight', 600)
+    expect(sys.getSystemInfoSync()).toMatchObject({ windowHeight: 800, safeAreaInsets: { top: 0 } })
+    expect(probe).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(sys.getSystemInfoSync().windowHeight).toBe(600)
+    expect(probe).toHaveBeenCalledTimes(2)
+  })
 })
