@@ -5,7 +5,7 @@
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, onBackPress, onLoad, onShow, onUnload } from '@/platform/page-host'
+import { getCurrentPages, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/page-host'
 import { sessionStepBack } from '@/platform/webwindow/frameHistory'
 import { globalData } from '@/common/global-data'
 import { isRec, num, rec, text } from '@/common/readers'
@@ -139,13 +139,19 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     initRefresh()
   }
 
-  onShow(() =>
+  // A remembered reload runs when the host shows again after a page above it (the login page)
+  // closes, never on its own first show, which the ad flow's sign-in can overtake.
+  let covered = false
+  onHide(() => (covered = true))
+  onShow(() => {
+    if (!covered) return
+    covered = false
     later(SHOW_DELAY_MS, () => {
       if (!bridge.WEB__refreshPage.value || !contentOpened()) return
       bridge.WEB__refreshPage.value = false
       viewInitLoad()
-    }),
-  )
+    })
+  })
 
   /** Leaves the host and every page opened above it since it loaded. */
   function close(): void {
