@@ -366,6 +366,8 @@ test.describe('web channel', () => {
     // The page it links to is its own now, not one the tab loaded.
     await frame.locator('#next').tap()
     await expect(frame.locator('#step')).toHaveText('报名第2步')
+    // The tab learns of the new page by its load event, once the page's pictures are in.
+    await frame.locator('body').evaluate(() => new Promise((r) => (document.readyState === 'complete' ? r(0) : addEventListener('load', () => r(0)))))
     await frame.locator('#locate').tap()
     await expect.poll(answerOf).toEqual({ msg: 'error', data: {}, webview: 1 })
 

@@ -91,7 +91,7 @@ test.describe('web host page', () => {
     }
   })
 
-  test('getLocation answers the stored place to a site page, exactly as stored, and "error" to another origin', async ({ page, siteUrl }) => {
+  test('getLocation answers the stored place, exactly as stored, to the site page the host loaded, and "error" to pages it did not load or of another origin', async ({ page, siteUrl }) => {
     await start(page, true)
     const location = { latitude: 39.9042, longitude: 116.4074, address: { province: '北京"市\'', city: 'a\nb\r\u2028c\u2029d\\e', district: '</script>' } }
     await page.evaluate((l) => window.__TESSAMO__.stores.config().setLocation(l), location)
@@ -99,11 +99,23 @@ test.describe('web host page', () => {
     await openHost(page, bridgePage(siteUrl))
     await content(page).locator('#locate').tap()
     await expect.poll(() => bridgeLog(page, 'answer')).toEqual([expect.objectContaining({ button: 'locate', answer: { msg: 'succeed', data: location } })])
+    // A page the frame navigated to by itself is not one the host loaded; back at the first it is again.
+    const last = async () => (await bridgeLog(page, 'answer')).at(-1)
+    await content(page).locator('#next').tap()
+    await expect(step(page)).toHaveText('报名第2步')
+    // The host learns of the new page by its load event (the back icon shows then).
+    await expect(topPage(page).getByTestId('web-host-back')).toBeVisible()
+    await content(page).locator('#locate').tap()
+    await expect.poll(last).toMatchObject({ answer: { msg: 'error', data: {} } })
+    await topPage(page).getByTestId('web-host-back').tap()
+    await expect(step(page)).toHaveText('报名第1步')
+    await content(page).locator('#locate').tap()
+    await expect.poll(last).toMatchObject({ answer: { msg: 'succeed' } })
     await menu(page).locator('#close').tap()
 
     await openHost(page, bridgePage(otherOrigin(siteUrl)))
     await content(page).locator('#locate').tap()
-    await expect.poll(async () => (await bridgeLog(page, 'answer')).at(-1)).toMatchObject({ answer: { msg: 'error', data: {} } })
+    await expect.poll(last).toMatchObject({ host: new URL(otherOrigin(siteUrl)).host, answer: { msg: 'error', data: {} } })
   })
 
   test('"Login" with reload: the page hears "succeed" with the uid and loads once more, now signed in', async ({ page, siteUrl }) => {

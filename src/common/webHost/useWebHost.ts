@@ -5,7 +5,7 @@
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, onBackPress, onLoad, onShow, onUnload } from '@/platform/page-host'
+import { getCurrentPages, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/page-host'
 import { sessionStepBack } from '@/platform/webwindow/frameHistory'
 import { globalData } from '@/common/global-data'
 import { isRec, num, rec, text } from '@/common/readers'
@@ -139,19 +139,27 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     initRefresh()
   }
 
-  onShow(() =>
-    later(SHOW_DELAY_MS, () => {
+  // A remembered reload runs once the page has stayed shown for a moment: not while it is left again.
+  let showTimer: ReturnType<typeof setTimeout> | undefined
+  onShow(() => {
+    clearTimeout(showTimer)
+    showTimer = setTimeout(() => {
       if (!bridge.WEB__refreshPage.value || !contentOpened()) return
       bridge.WEB__refreshPage.value = false
       viewInitLoad()
-    }),
-  )
+    }, SHOW_DELAY_MS)
+  })
+  onHide(() => clearTimeout(showTimer))
+  function stopTimers(): void {
+    clearTimeout(showTimer)
+    clearTimers()
+  }
 
   /** Leaves the host and every page opened above it since it loaded. */
   function close(): void {
     if (closing) return
     closing = true
-    clearTimers()
+    stopTimers()
     endLoading()
     const depth = getCurrentPages().length
     void navigateBack({ delta: closeDelta(depth, pageLength || depth) })
@@ -168,12 +176,12 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     if (from !== 'backbutton') return
     frame.atFirstEntry()
     closing = true
-    clearTimers()
+    stopTimers()
     endLoading()
   })
 
   onUnload(() => {
-    clearTimers()
+    stopTimers()
     endLoading()
   })
 
