@@ -62,6 +62,8 @@ test.describe('forum info and announcements', () => {
   test('an empty reply shows 暂无公告; a pull-down that brings announcements removes it', async ({ page }) => {
     await page.goto('/')
     await appHooks(page)
+    // The start's own first page must not replace the page pushed below.
+    await pageDrawn(page, 'pages/tabBar/index/index')
     await page.request.post('/__site/script', { data: { action: 'postlist.getAnnouncement', reply: { type: 'succeed', data: [], msg: '' } } })
     await page.evaluate(() => window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/post/announcement' }))
     const p = topPage(page).getByTestId('announcement-page')
