@@ -20,9 +20,13 @@ export function loadWhenFirstCurrent(isCurrent: () => boolean, start: () => void
   }
 }
 
-/** The list's pull-down and load-more, one request at a time: a call while one runs is dropped. */
-export function oneLoadAtATime(feed: { onDown(): Promise<void>; onUp(s: { KCurrentPage: number }): Promise<void> }) {
+/**
+ * The list's pull-down and load-more, one request at a time: a call while one runs is dropped.
+ * `refresh` asked while a load runs waits for it, so a filter chosen meanwhile is not lost.
+ */
+export function oneLoadAtATime(feed: { onDown(): Promise<void>; onUp(s: { KCurrentPage: number }): Promise<void>; refresh(): void }) {
   let loading = false
+  let refreshWaiting = false
   async function guarded(run: () => Promise<void>): Promise<void> {
     if (loading) return
     loading = true
@@ -31,9 +35,17 @@ export function oneLoadAtATime(feed: { onDown(): Promise<void>; onUp(s: { KCurre
     } finally {
       loading = false
     }
+    if (refreshWaiting) {
+      refreshWaiting = false
+      feed.refresh()
+    }
   }
   return {
     onDown: () => guarded(() => feed.onDown()),
     onUp: (s: { KCurrentPage: number }) => guarded(() => feed.onUp(s)),
+    refresh: () => {
+      if (loading) refreshWaiting = true
+      else feed.refresh()
+    },
   }
 }
