@@ -38,16 +38,6 @@ export const siteConfig = {
   } satisfies AppSdk as AppSdk,
 }
 
-/** Whether `address` is an http(s) address of the origin (scheme, host and port) of `base`. */
-export function sameOrigin(address: string, base: string): boolean {
-  if (!/^https?:\/\//i.test(address.trim())) return false
-  try {
-    return new URL(address.trim()).origin === new URL(base).origin
-  } catch {
-    return false
-  }
-}
-
 /** The plugin endpoint every relative address is appended to. */
 export function pluginEndpoint(): string {
   return siteConfig.baseUrl + PLUGIN_PREFIX

@@ -5,7 +5,6 @@ import { installFakePlatform, type FakePlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { pageHost, resetPageHost } from '@/testing/mountPage'
-import { sameOrigin } from '../siteConfig'
 import { getNewsUrL, openPage, upUrlParam } from './useOpenPage'
 
 /** "push <url> [animation]", "tab <url>". */
@@ -95,27 +94,12 @@ describe('getNewsUrL', () => {
   })
 })
 
-describe('upUrlParam and sameOrigin', () => {
+describe('upUrlParam', () => {
   it.each([
     ['https://a.com/p', 'https://a.com/p?usertoken=t'],
     ['https://a.com/p?x=1', 'https://a.com/p?x=1&usertoken=t'],
     ['https://a.com/p?usertoken=old&x=1#top', 'https://a.com/p?x=1&usertoken=t#top'],
   ])('%s', (address, out) => {
     expect(upUrlParam(address, 'usertoken', 't')).toBe(out)
-  })
-
-  it.each([
-    ['http://localhost:8080/x', true],
-    ['http://LOCALHOST:8080/x?a=1', true],
-    ['http://localhost:8081/x', false],
-    ['http://localhost/x', false],
-    ['https://localhost:8080/x', false],
-    ['http://localhost.evil.com:8080/x', false],
-    ['http://evil.com/?localhost:8080', false],
-    ['http://localhost:8080@evil.com/x', false],
-    ['ftp://localhost:8080/x', false],
-    ['/pages/post/view', false],
-  ])('%s of the site http://localhost:8080/: %s', (address, same) => {
-    expect(sameOrigin(address, 'http://localhost:8080/')).toBe(same)
   })
 })

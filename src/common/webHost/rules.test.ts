@@ -29,6 +29,7 @@ describe('the site rule', () => {
     ['http://evil.cn/?u=http://localhost:8080/', false],
     ['http://localhost:8080@evil.cn/', false],
     ['javascript:alert(1)//http://localhost:8080/', false],
+    ['ftp://localhost:8080/x', false],
     ['/plugin.php', false],
     ['', false],
   ])('%s → %s', (address, site) => {
