@@ -1,14 +1,10 @@
 import { cameraOptions } from './camera'
 import { expect, topPage } from './fixtures'
-import { openChat, signInAs, test, vueWarnings } from './chat-helpers'
+import { openChat, signInAs, test } from './chat-helpers'
 import { siteLog } from './site-helpers'
 
 // Chromium's fake camera (640 × 480 test pattern) and microphone, granted without a prompt.
 test.use({ launchOptions: cameraOptions(), permissions: ['camera', 'microphone'] })
-
-test.afterEach(async ({ page }) => {
-  expect(vueWarnings.get(page) ?? [], 'Vue warnings').toEqual([])
-})
 
 test('a camera video goes to the site as one file without a size check and out as "video" with its fileid', async ({ page }) => {
   await signInAs(page, '老司机')

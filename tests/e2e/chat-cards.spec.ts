@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageDrawn, topPage } from './fixtures'
 import { siteLog } from './site-helpers'
-import { relays, signInAs, test } from './peer'
+import { relays, signInAs, test } from './chat-helpers'
 
 /** The demo member's own square group, with 电车小白 (4) and 自驾阿杰 (7): 小鹏哥 is not in it. */
 const GROUP = 2297

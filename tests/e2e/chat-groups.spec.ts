@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageDrawn, topPage, typeInto } from './fixtures'
 import { patchSite, siteLog, start, toast } from './site-helpers'
-import { bound, friendCheck, relays, signInAs, test } from './peer'
+import { bound, friendCheck, relays, signInAs, test } from './chat-helpers'
 
 async function openGroupList(page: Page, query = ''): Promise<Locator> {
   await page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), `/pages/home/space/group-list${query}`)

@@ -1,9 +1,9 @@
-/** Chat tests: a second member's phone, signing in, opening a chat, sending a text. */
+/** Chat tests: a second member's phone, signing in, the socket's bindings and relays, opening a chat, sending a text. */
 import type { Locator, Page } from '@playwright/test'
 import { CONSENT_KEY, expect, pageSettled, test as base, topPage } from './fixtures'
 import { open, start } from './site-helpers'
 
-/** A second member's phone: a context of its own, so its sign-in and storage are apart. */
+/** A second member's phone: a context of its own, so its sign-in and storage are apart; Vue warnings fail it too. */
 export const test = base.extend<{ peer: Page }>({
   // The page fixture resets the site first.
   peer: async ({ browser, siteUrl, page }, use) => {
@@ -19,22 +19,18 @@ export const test = base.extend<{ peer: Page }>({
     })
     await ctx.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY)
     const peer = await ctx.newPage()
+    const warnings: string[] = []
+    peer.on('console', (m) => {
+      if (m.text().startsWith('[Vue warn]')) warnings.push(m.text())
+    })
     await use(peer)
+    expect(warnings, 'Vue warnings of the peer').toEqual([])
     await ctx.close()
   },
 })
 
-export const vueWarnings = new WeakMap<Page, string[]>()
-function watchWarnings(page: Page): void {
-  const seen: string[] = []
-  vueWarnings.set(page, seen)
-  page.on('console', (m) => {
-    if (m.text().includes('[Vue warn]')) seen.push(m.text())
-  })
-}
-
+/** Starts the app and signs a demo member in by name. */
 export async function signInAs(page: Page, username: string): Promise<void> {
-  watchWarnings(page)
   await start(page)
   await page.evaluate(async (name) => {
     const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: name, password: '123456', phone: '', code: '' })
@@ -42,8 +38,22 @@ export async function signInAs(page: Page, username: string): Promise<void> {
   }, username)
 }
 
+/** The members whose sockets are bound now. */
 export async function boundUids(page: Page): Promise<number[]> {
   return (await (await page.request.get('/__site/socket/connections')).json()).map((c: { uid: number }) => c.uid)
+}
+
+/** Waits until these members' sockets are bound. */
+export async function bound(page: Page, uids: number[]): Promise<void> {
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining(uids))
+}
+
+/** The chat relays the site's socket received ("sendPm"): who sent each and to whom. */
+export async function relays(page: Page): Promise<{ uid: number; data: { uids: unknown[]; data: Record<string, unknown> } }[]> {
+  return (await (await page.request.get('/__site/socket/frames?event=sendPm')).json()).map((f: { uid: number; data: unknown }) => ({
+    uid: f.uid,
+    data: typeof f.data === 'string' ? JSON.parse(f.data) : f.data,
+  }))
 }
 
 export async function openChat(page: Page, url: string): Promise<Locator> {
@@ -61,3 +71,7 @@ export async function send(page: Page, chat: Locator, words: string): Promise<vo
   await page.keyboard.type(words)
   await chat.getByTestId('pm-send').tap()
 }
+
+/** The tick of a friend in the friend picker's first list (all friends). */
+export const friendCheck = (picker: Locator, fuid: number): Locator =>
+  picker.locator(`[data-testid="friend-list"][data-group="all"] [data-testid="friend-row"][data-fuid="${fuid}"] [data-testid="friend-check"]`)

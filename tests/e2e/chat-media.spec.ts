@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page, Route } from '@playwright/test'
 import { expect, topPage } from './fixtures'
-import { boundUids, cellWith, openChat, signInAs, test, vueWarnings } from './chat-helpers'
+import { boundUids, cellWith, openChat, signInAs, test } from './chat-helpers'
 import { patchSite, siteLog, toast } from './site-helpers'
 
 // The fix the browser reports; the local site's map service answers around it.
@@ -14,10 +14,6 @@ const BIG_JPEG = Buffer.concat([SMALL_JPEG, Buffer.alloc(1_572_864 - SMALL_JPEG.
 const PRIVATE = '/pages/home/space/pmview?pmtype=1&plid=101&touid=2'
 const PEER_PRIVATE = '/pages/home/space/pmview?pmtype=1&plid=101&touid=1'
 const GROUP = '/pages/home/space/pmview?pmtype=2&plid=102&touid=0'
-
-test.afterEach(async ({ page, peer }) => {
-  for (const p of [page, peer]) expect(vueWarnings.get(p) ?? [], 'Vue warnings').toEqual([])
-})
 
 /** Confirms the first-use explanation of a right when it shows. */
 async function confirmExplanation(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageDrawn, topPage } from './fixtures'
 import { siteLog, start, toast } from './site-helpers'
-import { bound, friendCheck, relays, signInAs, test } from './peer'
+import { bound, friendCheck, relays, signInAs, test } from './chat-helpers'
 
 const SETTINGS = '/pages/home/space/pmViewSet'
 /** The demo member's own group of the square, with 小鹏哥 (2), 越野达人 (5) and 保养专家 (8). */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, topPage } from './fixtures'
-import { boundUids, cellWith, openChat, send, signInAs, test, vueWarnings } from './chat-helpers'
+import { boundUids, cellWith, openChat, send, signInAs, test } from './chat-helpers'
 import { siteLog } from './site-helpers'
 
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -38,10 +38,6 @@ async function pull(page: Page, chat: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
-
-test.afterEach(async ({ page, peer }) => {
-  for (const p of [page, peer]) expect(vueWarnings.get(p) ?? [], 'Vue warnings').toEqual([])
-})
 
 test('two members chat live: the text, the read dot, typing, the menus and a withdrawal', async ({ page, peer }) => {
   await signInAs(page, '老司机')

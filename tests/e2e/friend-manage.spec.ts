@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, typeInto } from './fixtures'
-import { open, siteLog, start, toast } from './site-helpers'
+import { siteLog, start, toast } from './site-helpers'
+import { friendList as list, friendRow as row, openFriendPage } from './friend-helpers'
 
 async function openFriends(page: Page): Promise<Locator> {
   await start(page, true)
-  await open(page, '/pages/home/space/friend')
-  const root = topPage(page).getByTestId('friend-page')
-  await expect(root).toBeVisible()
-  await pageSettled(page)
-  await expect(list(root, 'all').getByTestId('friend-row').first()).toBeVisible()
-  await expect(root.getByTestId('kel-loading')).toHaveCount(0)
-  return root
+  return openFriendPage(page)
 }
 
-const list = (root: Locator, group: string) => root.locator(`[data-testid="friend-list"][data-group="${group}"]`)
-const row = (root: Locator, group: string, fuid: number) => list(root, group).locator(`[data-testid="friend-row"][data-fuid="${fuid}"]`)
 const bodies = async (page: Page, action: string) => (await siteLog(page, action)).map((e) => e.body)
 const modal = (page: Page) => topPage(page).getByTestId('app-modal')
 

@@ -1,20 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, swipe } from './fixtures'
-import { open, siteLog, start } from './site-helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, swipe } from './fixtures'
+import { siteLog, start } from './site-helpers'
+import { friendList as list, friendRow as row, openFriendPage as openPicker } from './friend-helpers'
 
-async function openPicker(page: Page, query = ''): Promise<Locator> {
-  await open(page, `/pages/home/space/friend${query}`)
-  const root = topPage(page).getByTestId('friend-page')
-  await expect(root).toBeVisible()
-  await pageSettled(page)
-  // The loading layer of the first load goes once the first list has answered.
-  await expect(list(root, 'all').getByTestId('friend-row').first()).toBeVisible()
-  await expect(root.getByTestId('kel-loading')).toHaveCount(0)
-  return root
-}
-
-const list = (root: Locator, group: string) => root.locator(`[data-testid="friend-list"][data-group="${group}"]`)
-const row = (root: Locator, group: string, fuid: number) => list(root, group).locator(`[data-testid="friend-row"][data-fuid="${fuid}"]`)
 const options = (page: Page) => page.evaluate(() => window.__TESSAMO__.stores.config().options)
 const groupsAsked = async (page: Page) => (await siteLog(page, 'home.getFriendList')).map((e) => String(e.query.group))
 
