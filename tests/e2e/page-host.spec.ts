@@ -4,7 +4,7 @@ import { test, expect, appHooks, pageSettled, topPage, swipe, typeInto } from '.
 
 const HOME = 'pages/tabBar/index/index'
 /** Member pages that send a guest on to the login page, staying below it. */
-const GUEST_TO_LOGIN = new Set(['pages/setting/setall/homebg', 'pages/setting/setall/bindPhone', 'pages/post/post'])
+const GUEST_TO_LOGIN = new Set(['pages/setting/setall/homebg', 'pages/setting/setall/bindPhone', 'pages/post/post', 'pages/home/space/addfriend'])
 
 test('every route opens by its address, over the home tab', async ({ page }) => {
   test.slow()
