@@ -16,6 +16,28 @@ async function holdMember(page: Page): Promise<() => void> {
   return release
 }
 
+/** How many pixels of two screenshots of one size differ by more than `tolerance` in a colour channel. */
+async function pixelsApart(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<number> {
+  return page.evaluate(
+    async ([a, b, tolerance]) => {
+      const pixels = async (b64: string) => {
+        const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+        const ctx = canvas.getContext('2d')!
+        ctx.drawImage(bitmap, 0, 0)
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data
+      }
+      const [p, q] = [await pixels(a), await pixels(b)]
+      if (p.length !== q.length) return Infinity
+      let apart = 0
+      for (let i = 0; i < p.length; i += 4) if ([0, 1, 2].some((c) => Math.abs(p[i + c]! - q[i + c]!) > tolerance)) apart++
+      return apart
+    },
+    [a.toString('base64'), b.toString('base64'), tolerance] as const,
+  )
+}
+
 interface Seen {
   /** Whether the stand-in's picture had loaded when the channel body came. */
   pictureBeforeBody?: boolean
@@ -42,7 +64,13 @@ test.describe('first slide picture', () => {
   })
   const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen)
 
-  test('the home tab draws the first slide picture before the channel body, in the carousel picture’s box; the carousel takes over without a jump', async ({ page }) => {
+  for (const [name, propsVal] of [
+    ['the default slide', { autoplay: 1, interval: 3500 }],
+    ['a slide of its own size, corners and box', { height: '300rpx', width: '690rpx', radius: '20rpx', boxStyle: 'padding-top:24rpx;background-color:#f5f5f5;' }],
+  ] as const)
+  test(`${name}: the home tab draws its first picture before the channel body, in the carousel picture’s box; the carousel takes over without a jump`, async ({ page }) => {
+    const slide = { mark: 'index_slide', type: 'static', compName: 'kel-slide', values: [{ title: '一', imgUrl: '%PLUGIN%configfile/imgs/slide.svg', pageUrl: '' }, { title: '二', imgUrl: '%PLUGIN%configfile/imgs/slide.svg', pageUrl: '' }], propsVal }
+    await page.request.post('/__site/config', { data: { component: [slide] } })
     const release = await holdMember(page)
     await page.goto('/')
     // Before the carousel: the stand-in's picture, drawn ahead of the channel body.
@@ -61,7 +89,8 @@ test.describe('first slide picture', () => {
     await expect(topPage(page).getByTestId('thread-item').first()).toBeVisible()
     const after = (await carouselPicture(page).boundingBox())!
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[k] - before[k]), k).toBeLessThan(0.5)
-    expect((await page.screenshot({ clip })).equals(shotBefore)).toBe(true)
+    // Layers may antialias corners a level or two apart; a shift of the picture moves its edges by far more.
+    expect(await pixelsApart(page, shotBefore, await page.screenshot({ clip }), 16)).toBe(0)
     // One picture in that place, the carousel's, and the browser's largest paint stays the first one.
     await expect(topPage(page).locator('.fs-picture')).toHaveCount(0)
     const centre = { x: after.x + after.width / 2, y: after.y + after.height / 2 }
