@@ -112,6 +112,28 @@ function hybridPages(): Plugin {
   }
 }
 
+/**
+ * The start's style sheets load after the launch screen, in the body: the launch screen (styled in the
+ * document) paints without waiting for them, and the app's script still runs only once they have
+ * applied (a style sheet the parser met holds deferred and module scripts back wherever it stands).
+ */
+function stylesAfterLaunchScreen(): Plugin {
+  return {
+    name: 'styles-after-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const app = '<div id="app">'
+        const links = html.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? []
+        if (!links.length || !html.includes(app)) return html
+        const rest = links.reduce((h, l) => h.replace(l, ''), html)
+        return rest.replace(app, `${links.map((l) => l.trim()).join('\n    ')}\n    ${app}`)
+      },
+    },
+  }
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /** `root` and every module it imports statically, directly or not. */
@@ -162,6 +184,7 @@ export default defineConfig(({ mode }) => ({
       dts: 'components.d.ts',
     }),
     collectStartupFiles(),
+    stylesAfterLaunchScreen(),
     // The app shell starts offline: a service worker serves the start-up files from its precache and
     // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing
     // with a token. A new build's worker waits and takes over on the next launch.

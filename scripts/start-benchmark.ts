@@ -6,8 +6,10 @@
  * 4x and no network throttling: its long-task entries (tasks over 50 ms) until 3 s after the home
  * channel's first thread has drawn, and its largest paint. The machine's load is printed beside each part.
  * Needs the shipped build: dist/ from `npm run build`. Usage: npx tsx scripts/start-benchmark.ts [runs] [out-file]
+ * TESSAMO_DIST=<dir> serves another build; TESSAMO_LH_JSON=<dir> keeps there each run's Lighthouse report and
+ * the simulated path to its largest paint (`lantern-path.ts`).
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -15,6 +17,7 @@ import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { createSite, SHIPPED_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
+import { lanternPath } from './lantern-path'
 
 const runs = Number(process.argv[2] ?? 3)
 const out = process.argv[3] ?? '/tmp/start-benchmark.txt'
@@ -52,7 +55,9 @@ const CHAIN_TRIPS = 5
 const inChain = (url: string, type: string | undefined) =>
   type === 'Document' || /\/assets\/start-[^/]*\.(js|css)$/.test(url) || url.includes('config.init') || /slide\.svg/.test(url)
 
-async function measure(): Promise<Run> {
+const reportDir = process.env.TESSAMO_LH_JSON
+
+async function measure(n: number): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'start-benchmark-'))
   const port = await freePort()
   const browser = await chromium.launchPersistentContext(profile, {
@@ -74,6 +79,11 @@ async function measure(): Promise<Run> {
       disableStorageReset: true,
     })
     if (!result) throw new Error('Lighthouse gave no result')
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true })
+      writeFileSync(join(reportDir, `run-${n}.json`), JSON.stringify(result.lhr))
+      writeFileSync(join(reportDir, `run-${n}-lcp-path.txt`), await lanternPath((result.artifacts as { DevtoolsLog?: unknown }).DevtoolsLog))
+    }
     const audits = result.lhr.audits
     const requests = (audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number; resourceType?: string }> })?.items ?? []
     const script = requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0)
@@ -134,7 +144,7 @@ const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`
 try {
   const lighthouseLoad = load()
   const results: Run[] = []
-  for (let i = 0; i < runs; i++) results.push(await measure())
+  for (let i = 0; i < runs; i++) results.push(await measure(i + 1))
   const taskLoad = load()
   const tasks: TaskRun[] = []
   for (let i = 0; i < runs; i++) tasks.push(await longTasks())

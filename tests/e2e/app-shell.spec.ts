@@ -23,6 +23,29 @@ test('the launch screen draws before any script and goes once the entry page has
   await expect(page.locator('#launch-screen')).toHaveCount(0)
 })
 
+test('the launch screen paints without waiting for the start styles, and the app runs only once they have applied', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstPaint?: number; __appAt?: number }
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__firstPaint ??= e.startTime))).observe({ type: 'paint', buffered: true })
+    new MutationObserver(() => {
+      if (w.__appAt === undefined && document.getElementById('app')?.firstElementChild) w.__appAt = performance.now()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.route(/\/assets\/start-[^/]+\.css$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 800))
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(topPage(page)).toBeVisible({ timeout: 15_000 })
+  const t = await page.evaluate(() => {
+    const w = window as unknown as { __firstPaint?: number; __appAt?: number }
+    const css = performance.getEntriesByType('resource').find((e) => /\/assets\/start-[^/]+\.css$/.test(e.name)) as PerformanceResourceTiming
+    return { paint: w.__firstPaint ?? Infinity, app: w.__appAt ?? 0, css: css.responseEnd }
+  })
+  expect(t.paint).toBeLessThan(t.css)
+  expect(t.app).toBeGreaterThan(t.css)
+})
+
 test('after a first visit the app starts offline and reaches the network error page', async ({ page, context }) => {
   const endpointReplies: Array<{ url: string; cached: boolean }> = []
   page.on('response', (r) => {

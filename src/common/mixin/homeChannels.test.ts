@@ -3,7 +3,7 @@ import {
   addChannel,
   channelMountOrder,
   editorLists,
-  firstSlidePicture,
+  firstSlide,
   headerColours,
   homeChannelSet,
   navRightButtons,
@@ -123,21 +123,33 @@ describe('channel editor', () => {
   })
 })
 
-describe('first slide picture', () => {
-  const slide = { mark: 's', type: 'static', compName: 'kel-slide', values: [{ imgUrl: 'a.svg' }, { imgUrl: 'b.svg' }] }
+describe('first slide', () => {
+  const slide = { mark: 's', type: 'static', compName: 'kel-slide', propsVal: { height: '300rpx' }, values: [{ imgUrl: 'a.svg' }, { imgUrl: 'b.svg' }] }
   const ad = { mark: 'ad', type: 'static', compName: 'kel-ad-list', values: [] }
   const theme = { mark: 't', type: 'static', compName: 'kel-theme', values: [{ imgUrl: 'x.svg' }] }
+  const bare = { mark: 'e', type: 'static', compName: 'kel-slide', values: [{ title: 'no picture' }] }
   const layout = { Index: { layout: ['tabs'] } }
   const tabs = (values: unknown[]) => ({ mark: 'tabs', type: 'tabs', compName: 'kel-indexTabs', values })
+  const two = tabs([
+    { tabmark: 'n', dataType: 'new', component: ['t'] },
+    { tabmark: 'r', dataType: 'recommend', component: ['s'] },
+  ])
   it.each([
-    ['the start channel headed by a slide', [tabs([{ dataType: 'new' }, { dataType: 'recommend', component: ['s'] }]), slide], true, 'a.svg'],
-    ['a slide after an ad while ads are off', [tabs([{ dataType: 'recommend', component: ['ad', 's'] }]), ad, slide], false, 'a.svg'],
-    ['an ad heads the channel while ads are on', [tabs([{ dataType: 'recommend', component: ['ad', 's'] }]), ad, slide], true, ''],
-    ['another block heads the channel', [tabs([{ dataType: 'recommend', component: ['t', 's'] }]), theme, slide], true, ''],
-    ['a web channel', [tabs([{ dataType: 'h5web', component: ['s'] }]), slide], true, ''],
-    ['no channels', [slide], true, ''],
-  ])('%s', (_n, component, adsOn, want) => {
-    expect(firstSlidePicture(component, layout, adsOn)).toBe(want)
+    ['the start channel headed by a slide', [tabs([{ dataType: 'new' }, { dataType: 'recommend', component: ['s'] }]), slide], true, null, 'a.svg'],
+    ['a slide after an ad while ads are off', [tabs([{ dataType: 'recommend', component: ['ad', 's'] }]), ad, slide], false, null, 'a.svg'],
+    ['an ad heads the channel while ads are on', [tabs([{ dataType: 'recommend', component: ['ad', 's'] }]), ad, slide], true, null, ''],
+    ['another block heads the channel', [tabs([{ dataType: 'recommend', component: ['t', 's'] }]), theme, slide], true, null, ''],
+    ['a slide without a picture', [tabs([{ dataType: 'recommend', component: ['e'] }]), bare], true, null, ''],
+    ['a web channel', [tabs([{ dataType: 'h5web', component: ['s'] }]), slide], true, null, ''],
+    ['no channels', [slide], true, null, ''],
+    ['the stored list without the recommend channel starts elsewhere', [two, theme, slide], true, [{ tabmark: 'n' }], ''],
+    ['the stored order keeps the recommend channel', [two, theme, slide], true, [{ tabmark: 'n' }, { tabmark: 'r' }], 'a.svg'],
+    ['an unknown stored channel takes the server list', [two, theme, slide], true, [{ tabmark: 'gone' }], 'a.svg'],
+  ])('%s', (_n, component, adsOn, stored, want) => {
+    expect(firstSlide(component, layout, adsOn, stored)?.src ?? '').toBe(want)
+  })
+  it('carries the block settings', () => {
+    expect(firstSlide([tabs([{ dataType: 'recommend', component: ['s'] }]), slide], layout, true, null)?.propsVal).toEqual({ height: '300rpx' })
   })
 })
 

@@ -60,18 +60,25 @@ export function channelMountOrder(count: number, start: number): number[] {
   return order
 }
 
+/** The slide that heads the home channels' first screen: its first picture and the block's settings. */
+export interface FirstSlide {
+  src: string
+  propsVal: unknown
+}
+
 /**
- * The first picture of the home channels: the first slide picture of the start channel of the
- * server's list, when a slide heads that channel's blocks; '' otherwise.
+ * The first slide of the home channels: that of the swiper's start channel (the server's list in the
+ * stored order), when a slide with a picture heads that channel's blocks; null otherwise.
  */
-export function firstSlidePicture(component: unknown, layout: unknown, adsOn: boolean): string {
-  const channels = recList(homeChannelSet(component, layout)?.values)
+export function firstSlide(component: unknown, layout: unknown, adsOn: boolean, stored: Rec[] | null): FirstSlide | null {
+  const channels = swiperChannels(recList(homeChannelSet(component, layout)?.values), stored)
   const start = channels[startChannelIndex(channels)]
-  if (!start || text(start.dataType) === 'h5web') return ''
+  if (!start || text(start.dataType) === 'h5web') return null
   const head = blockRecords(component, start.component, adsOn)[0]
-  if (!head || text(head.compName) !== 'kel-slide') return ''
+  if (!head || text(head.compName) !== 'kel-slide') return null
   const first = list(head.values)[0]
-  return isRec(first) ? text(first.imgUrl) : ''
+  const src = isRec(first) ? text(first.imgUrl) : ''
+  return src ? { src, propsVal: head.propsVal } : null
 }
 
 export type TabsParams = TabStrip

@@ -2,6 +2,7 @@
 import { isWebAddress } from '@/platform/runtime/address'
 import { computed, onBeforeUnmount, ref, watchEffect } from 'vue'
 import { onReady, onUnload } from '@/platform/page-host'
+import { nextTask } from '@/platform/deferred'
 import { events } from '@/common/events'
 import { pageLayout } from '@/common/portal'
 import { isRec, list, text, type Rec } from '@/common/readers'
@@ -56,7 +57,8 @@ export function useMenuButtons(route: string, open: { tabBarOpenFabu(): void; ta
 
 /**
  * The tab's body component, which loads on demand: `callBody` calls one of its methods when it is
- * there, `startBody` calls `startName` now or as soon as the body has arrived.
+ * there, `startBody` calls `startName` now or, when the body has not come yet, in the task after its
+ * mount (so the body's mount and what its start draws are not one long task).
  */
 export function useTabBody(startName = 'InitTabsSwiper') {
   const body = ref<Rec | null>(null)
@@ -73,7 +75,13 @@ export function useTabBody(startName = 'InitTabsSwiper') {
   /** The body's template ref. */
   function tabBody(el: unknown): void {
     body.value = (el as Rec | null) ?? null
-    if (body.value && due) startBody()
+    if (body.value && due) {
+      due = false
+      void nextTask().then(() => {
+        if (body.value) startBody()
+        else due = true
+      })
+    }
   }
   return { tabBody, callBody, startBody }
 }

@@ -6,6 +6,8 @@ import { useParentFns } from '@/common/mixin/usePageBase'
 import { useUserStore } from '@/common/store/user'
 import { tapItem } from './blockRules'
 
+export { blockBox } from './blockBox'
+
 export interface BlockProps {
   list?: unknown[]
   propsVal?: Rec
@@ -31,9 +33,4 @@ export function useBlock(props: BlockProps) {
     skin: computed(() => user.skinColor),
     tap: (item: unknown) => tapItem(item, { openPage: open, openMinWx }),
   }
-}
-
-/** The block contract's box: 750rpx wide, white, 15rpx under it, then the server's style. */
-export function blockBox(boxStyle: string, margin = true): string {
-  return `width:750rpx;background-color:#ffffff;${margin ? 'margin-bottom:15rpx;' : ''}${boxStyle}`
 }
