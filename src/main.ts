@@ -14,6 +14,8 @@ import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppS
 async function boot(): Promise<void> {
   // A page address opened directly opens over the home tab once the entry page has run.
   captureLaunchAddress()
+  // The start script's evaluation ends its task; the launch runs in the next.
+  await nextTask()
 
   // Before the first page: the first-run privacy prompt (the entry page asks on iOS itself).
   if (platform.system.getSystemInfoSync().platform !== 'ios' && !platform.privacy.getPrivacyConsent()) {

@@ -9,3 +9,21 @@ export function glyph(name: string): string {
   const code = Object.hasOwn(iconGlyphMap, name) ? iconGlyphMap[name] : undefined
   return typeof code === 'number' ? String.fromCodePoint(code) : ''
 }
+
+/** An icon name that is a picture's address rather than a font glyph. */
+export function isPictureIcon(name: string): boolean {
+  return /^(http|data:image|\/\/)/.test(name)
+}
+
+/** The inline style text of an icon: its place when moved, then the glyph's size and colour or the picture's box. */
+export function iconCss(o: { picture: boolean; size: string; color: string; top?: string; left?: string }): string {
+  let css = ''
+  if (o.top || o.left) css += `position:relative;top:${o.top ?? ''};left:${o.left ?? ''};`
+  if (o.picture) {
+    if (o.size) css += `width:${o.size};height:${o.size};`
+  } else {
+    if (o.size) css += `font-size:${o.size};`
+    if (o.color) css += `color:${o.color};`
+  }
+  return css
+}
