@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, type InjectionKey, type PropType, type Ref, type VNodeArrayChildren, type VNodeChild } from 'vue'
+import { onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 
 /** Provided as false, the native lists inside draw every cell (a plain list, for comparisons). */
 export const NATIVE_LIST_WINDOWED: InjectionKey<boolean> = Symbol('nativeListWindowed')
@@ -69,26 +69,3 @@ export function useLaterParts(parts: number): Ref<number> {
   }
   return drawnParts
 }
-
-/**
- * One windowed cell of a native list: its box and the list's `item` slot for its record. A cell is
- * its own component so that the list's renders (its room's height, cells coming and going) patch
- * only the cells whose record, index or place changed, not every drawn item.
- */
-export const NativeListCell = defineComponent({
-  name: 'NativeListCell',
-  props: {
-    /** The list's `item` slot. */
-    draw: { type: Function as PropType<(p: { item: unknown; index: number }) => VNodeChild>, default: undefined },
-    item: { type: null as unknown as PropType<unknown>, default: undefined as unknown },
-    index: { type: Number, required: true },
-    cellKey: { type: String, required: true },
-    /** The cell's position style. */
-    place: { type: String, required: true },
-    measure: { type: Function as PropType<(el: unknown) => void>, required: true },
-  },
-  setup(props) {
-    return () =>
-      h('div', { ref: props.measure, class: 'nl-cell', 'data-index': props.index, 'data-key': props.cellKey, style: props.place }, props.draw?.({ item: props.item, index: props.index }) as VNodeArrayChildren)
-  },
-})
