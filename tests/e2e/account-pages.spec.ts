@@ -1,4 +1,5 @@
 import { resolve } from 'node:path'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, typeInto } from './fixtures'
 import { open, patchSite, PICTURES, siteLog, start, toast } from './site-helpers'
 
@@ -32,14 +33,21 @@ test.describe('account page', () => {
     await expect(topPage(page).getByTestId('account-avatar-img')).toHaveAttribute('src', url)
   })
 
-  test('binding a new number by code, after proving the current one', async ({ page }) => {
+  /** Proves the current number with the code sent to it; `codeSent` waits for the sign that it went out. */
+  async function proveCurrent(page: Page, codeSent: boolean): Promise<Locator> {
     await start(page, true)
     await open(page, '/pages/setting/setall/bindPhone')
     const bp = topPage(page)
     await expect(bp.getByTestId('bind-phone-number')).toHaveText('138****8000')
     await bp.getByTestId('bind-phone-change').click()
+    // The code is typed once it has been sent: the countdown under the boxes says so.
+    if (codeSent) await expect(bp.getByText(/^\d+s后重新获取$/).first()).toBeVisible()
     await bp.getByTestId('bind-phone-code').locator('input').pressSequentially('1234')
     await expect(bp.getByTestId('drawer-phone')).toBeVisible()
+    return bp
+  }
+
+  async function bindNew(page: Page, bp: Locator): Promise<void> {
     await typeInto(bp.getByTestId('drawer-phone').locator('input'), '13711112222')
     await bp.getByTestId('drawer-get-code').click()
     await expect(bp.getByTestId('drawer-get-code')).toHaveText(/\ds后重新获取$/)
@@ -47,6 +55,31 @@ test.describe('account page', () => {
     await bp.getByTestId('drawer-submit').click()
     await expect(bp.getByTestId('bind-phone-number')).toHaveText('137****2222')
     expect((await siteLog(page, 'user.examineCode'))[0].body).toEqual({ phone: '13800138000', code: '1234' })
+    expect((await siteLog(page, 'code.getCode')).map((e) => e.query.phone)).toEqual(['13800138000', '13711112222'])
+  }
+
+  test('binding a new number by code, after proving the current one', async ({ page }) => {
+    await bindNew(page, await proveCurrent(page, true))
+  })
+
+  test('a code reply for the current number that comes after it was proven leaves the new number\'s code free', async ({ page }) => {
+    // The reply to the first code request is held until the new-number drawer is open.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    await page.route(/getCode/, async (route) => {
+      if (first) {
+        first = false
+        await held
+      }
+      await route.continue()
+    })
+    const bp = await proveCurrent(page, false)
+    release()
+    // The loading shown since the request ends once its reply has been handled.
+    await expect(page.locator('.sys-loading')).toHaveCount(0)
+    await expect(bp.getByTestId('drawer-get-code')).toHaveText('获取验证码')
+    await bindNew(page, bp)
   })
 })
 

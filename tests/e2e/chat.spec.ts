@@ -19,11 +19,18 @@ async function menuTexts(page: Page): Promise<string[]> {
   return (await menu.locator('.k-popover-item').allInnerTexts()).map((t) => t.split('\n').pop()!.trim())
 }
 
-/** Scrolls the list to its top once the chat's own scrolling has settled. */
+/**
+ * Scrolls the list to its top once the chat's own scrolling has settled, and waits until the list
+ * has drawn the cells there: `scrollTop` reads 0 at once, but the windowed cells follow only the
+ * scroll event of the next frame, and until then the first drawn cell is one further down.
+ */
 async function toTop(page: Page, chat: Locator): Promise<void> {
   const list = chat.getByTestId('chat-list')
   await page.waitForTimeout(350)
-  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await list.evaluate(async (el) => {
+    el.scrollTo({ top: 0 })
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
 }
 

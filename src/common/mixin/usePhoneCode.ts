@@ -27,7 +27,16 @@ export interface PhoneCodeOptions {
 export function usePhoneCode(opts: PhoneCodeOptions) {
   const config = useConfigStore()
   const ps = computed(() => rec(config.pluginSet))
-  const countdown = useCodeCountdown(opts.onCountdownEnd)
+  const clock = useCodeCountdown(opts.onCountdownEnd)
+  /** Counts resets: a code reply that arrives after one answers a request the page has left behind. */
+  let resets = 0
+  const countdown = {
+    ...clock,
+    reset(): void {
+      resets++
+      clock.reset()
+    },
+  }
   const seconds = countdown.seconds
   const selectVal = ref('')
   const isopenselect = ref(false)
@@ -48,6 +57,8 @@ export function usePhoneCode(opts: PhoneCodeOptions) {
   /**
    * Requests a code for `phone` (with the prefix in front when it is not mainland). `onReply`
    * runs first on a reply; "succeed" starts the countdown, another reply resets it and shows its `msg`.
+   * A reply after a countdown reset is dropped: it must not start the countdown or empty fields
+   * that now belong to another number.
    */
   function requestCode(phone: string, onReply: (res: ResponseEnvelope) => void = () => {}): void {
     if (!validPhone(phone)) {
@@ -57,8 +68,13 @@ export function usePhoneCode(opts: PhoneCodeOptions) {
     if (seconds.value > 0) return
     platform.ui.showLoading({ title: LANG.L0048 })
     if (!selectVal.value && prefixes.value.length) selectVal.value = prefixes.value[0]
+    const asked = resets
     getCode({ phone: codeNumber(selectVal.value, phone) }).then(
       (res) => {
+        if (asked !== resets) {
+          platform.ui.hideLoading()
+          return
+        }
         onReply(res)
         if (res.type === 'succeed') countdown.start(smsSeconds(ps.value.smsTime))
         else {
@@ -68,7 +84,7 @@ export function usePhoneCode(opts: PhoneCodeOptions) {
         platform.ui.hideLoading()
       },
       () => {
-        countdown.reset()
+        if (asked === resets) countdown.reset()
         platform.ui.hideLoading()
       },
     )

@@ -105,4 +105,27 @@ describe('usePhoneDrawer binding', () => {
     expect(d.form.code).toBe('')
     expect(after).toHaveBeenCalledTimes(1)
   })
+  it('a reply that arrives after the drawer was closed neither starts the countdown nor empties the fields', async () => {
+    let answer!: (r: ResponseEnvelope) => void
+    vi.mocked(getCode).mockImplementation(() => new Promise<ResponseEnvelope>((r) => (answer = r)))
+    const { d } = setup(false)
+    d.form.phone = '13800138000'
+    const after = vi.fn()
+    d.getCode(after)
+    d.hide()
+    Object.assign(d.form, { phone: '13711112222', code: '1234' })
+    answer(ok)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(after).not.toHaveBeenCalled()
+    expect(d.form.code).toBe('1234')
+    expect(d.bind.value.idle).toBe(true)
+    expect(fake.ui.loading).toBeNull()
+    // The next request is answered as usual.
+    d.getCode(after)
+    answer(ok)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(d.bind.value.idle).toBe(false)
+    d.hide()
+  })
 })
