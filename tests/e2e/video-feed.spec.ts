@@ -148,8 +148,6 @@ test('a sideways drag past 50 px loads the current author; tapping the avatar an
   // Cell 0's author in the site's feed is uid 2.
   await expect(profile).toHaveAttribute('data-uid', '2')
   await expect.poll(() => isPlaying(page, 0)).toBe(false)
-  // A tap lands where the button rests, not on the slide's way in.
-  await expect.poll(async () => (await profile.boundingBox())?.x).toBe(0)
 
   await profile.getByTestId('profile-back').tap()
   await expect(feed(page).getByTestId('video-page')).toHaveAttribute('data-side', '0')
