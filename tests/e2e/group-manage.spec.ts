@@ -155,10 +155,12 @@ test.describe('group management', () => {
     await list.getByTestId('gm-search-go').tap()
     await expect(list.getByTestId('gm-member').first()).toHaveAttribute('data-uid', '100001')
     await list.getByTestId('gm-member').last().scrollIntoViewIfNeeded()
-    await expect(list.getByTestId('gm-member')).toHaveCount(20)
+    // The second page may have come by itself before the scroll: then the scroll brings the third.
+    await expect.poll(() => list.getByTestId('gm-member').count()).toBeGreaterThanOrEqual(20)
     const queries = (await manageLog(page)).filter((e) => e.query.op === 'manageuser').map((e) => [e.query.page, e.query.srchuser])
-    const from = queries.findIndex((q) => q[1] === '车友1000')
-    expect(queries.slice(from, from + 2)).toEqual([['1', '车友1000'], ['2', '车友1000']])
+    const searched = queries.slice(queries.findIndex((q) => q[1] === '车友1000'))
+    expect(searched.length).toBeGreaterThanOrEqual(2)
+    expect(searched).toEqual(searched.map((_, i) => [String(i + 1), '车友1000']))
     for (const name of await list.getByTestId('gm-member-name').allTextContents()) expect(name).toContain('车友1000')
   })
 

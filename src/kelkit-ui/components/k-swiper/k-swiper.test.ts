@@ -35,3 +35,33 @@ describe('k-swiper automatic turning', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('k-swiper settling', () => {
+  const W = 375
+  const finishes = (w: ReturnType<typeof swiper>) => (w.emitted('animationfinish') ?? []).map((e) => (e[0] as { current: number }).current)
+  const press = async (w: ReturnType<typeof swiper>, moveY: number) => {
+    const at = { pointerId: 1, pointerType: 'touch', button: 0, clientX: 100, clientY: 300 }
+    await w.trigger('pointerdown', at)
+    if (moveY) await w.trigger('pointermove', { ...at, clientY: at.clientY - moveY })
+    await w.trigger('pointerup', { ...at, clientY: at.clientY - moveY })
+  }
+
+  // A tap (or a scroll of the page's list) on the pages while they slide to a chosen tab must not
+  // leave them on the nearest page instead.
+  it.each([
+    { name: 'a tap early in a two-page move', to: 2, after: 48, moveY: 0 },
+    { name: 'a tap early in a one-page move', to: 1, after: 32, moveY: 0 },
+    { name: 'a vertical scroll midway through a two-page move', to: 2, after: 64, moveY: 40 },
+  ])('$name still ends on the chosen page', async ({ to, after, moveY }) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(W)
+    const w = swiper({ current: 0 })
+    await w.setProps({ current: to })
+    await vi.advanceTimersByTimeAsync(after)
+    await press(w, moveY)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(finishes(w)).toEqual([to])
+    expect((w.vm as unknown as { current: number }).current).toBe(to)
+    w.unmount()
+    vi.restoreAllMocks()
+  })
+})
