@@ -65,6 +65,22 @@ test('back returns to the page below with its scroll position and state kept', a
   expect(await back.getByTestId('placeholder-scroll').evaluate((el) => el.scrollTop)).toBe(kept)
 })
 
+test('a back that goes past the entry of an open overlay leaves the page; the overlay closes with it', async ({ page }) => {
+  await page.goto('/pages/test/routes')
+  await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
+  // The hot-search drawer opens once the ranking is in, with an entry of its own above the page's.
+  await expect.poll(() => page.evaluate(() => (history.state as { overlay?: boolean } | null)?.overlay)).toBe(true)
+  // The step below the page's entry: where a back pressed just before the drawer opened lands.
+  await page.evaluate(() => history.go(-2))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
+  await expect(page.locator('.page-layer[data-route="pages/search/search"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/pages\/test\/routes$/)
+  // The page below takes the next back as its own.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+})
+
 test('a tab route switches tabs and closes the pages above', async ({ page }) => {
   await page.goto('/pages/test/routes?fid=5')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')

@@ -177,6 +177,8 @@ let expectPop = 0
 let historyOn = false
 /** Whether the current history entry is the overlay entry above the top page's. */
 let guarded = false
+/** Set while overlays close for a back that went past their entry: that entry is gone already. */
+let closingPassed = false
 
 function historyState(index: number, overlay?: true): HistoryState {
   return overlay ? { tessamo: index, run: RUN, overlay } : { tessamo: index, run: RUN }
@@ -184,7 +186,7 @@ function historyState(index: number, overlay?: true): HistoryState {
 
 /** Keeps one overlay entry above the top page's entry exactly while an overlay is open. */
 function syncOverlayEntry(): void {
-  if (!historyOn || !stack.top) return
+  if (!historyOn || !stack.top || closingPassed) return
   const want = openOverlayCount() > 0
   if (want && !guarded) {
     guarded = true
@@ -289,14 +291,25 @@ function onPopState(ev: PopStateEvent): void {
     else queueHistory({ kind: 'go', delta: -1 })
     return
   }
+  const passedOverlays = guarded && delta > 0
   guarded = false
   if (delta <= 0) {
     // Forward to an entry whose page is gone: stay where we are.
     if (delta < 0) queueHistory({ kind: 'go', delta })
     return
   }
+  if (passedOverlays) {
+    // The back left the page's own entry, not the overlay entry above it: it was pressed before
+    // the overlays opened (or went several steps), so it is not theirs to take. They close.
+    closingPassed = true
+    try {
+      for (let n = openOverlayCount(); n > 0 && closeTopOverlay(); n--);
+    } finally {
+      closingPassed = false
+    }
+  }
   // Back: the topmost overlay closes first, then the page may refuse, then pages pop.
-  if (closeTopOverlay() || refusesBack('backbutton')) {
+  if ((!passedOverlays && closeTopOverlay()) || refusesBack('backbutton')) {
     queueHistory({ kind: 'go', delta })
     return
   }
