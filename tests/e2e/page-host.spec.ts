@@ -51,6 +51,12 @@ test('back returns to the page below with its scroll position and state kept', a
   await expect(page).toHaveURL(/\/pages\/test\/routes$/)
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
+  // The hot-search drawer opens by itself once the ranking is in; the first back closes it.
+  const overlayEntry = () => page.evaluate(() => (history.state as { overlay?: boolean } | null)?.overlay === true)
+  await expect.poll(overlayEntry).toBe(true)
+  await page.goBack()
+  await expect.poll(overlayEntry).toBe(false)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
 
   // Once with the browser's back button, once with the page's own.
   await page.goBack()
@@ -70,7 +76,7 @@ test('a back that goes past the entry of an open overlay leaves the page; the ov
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
   // The hot-search drawer opens once the ranking is in, with an entry of its own above the page's.
-  await expect.poll(() => page.evaluate(() => (history.state as { overlay?: boolean } | null)?.overlay)).toBe(true)
+  await expect.poll(() => page.evaluate(() => (history.state as { overlay?: boolean } | null)?.overlay === true)).toBe(true)
   // The step below the page's entry: where a back pressed just before the drawer opened lands.
   await page.evaluate(() => history.go(-2))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
