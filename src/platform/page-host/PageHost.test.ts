@@ -47,9 +47,12 @@ function recordSlides() {
 
 const hosts: VueWrapper[] = []
 afterEach(() => hosts.splice(0).forEach((w) => w.unmount()))
+/** A layer group that runs no hooks: layers come and go at once. */
+const StillGroup = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+
 /** The outlet with its slides running, unless `still`. */
 function mountHost(still = false) {
-  const w = mount(PageHost, still ? {} : { global: { stubs: { 'transition-group': false, transition: false } } })
+  const w = mount(PageHost, { global: { stubs: still ? { LayerGroup: StillGroup } : { transition: false } } })
   hosts.push(w)
   return w
 }

@@ -97,15 +97,43 @@ export function pageComponent(route: string): Component | Loader | undefined {
   return table.lazyPages[route] ?? table.testPages[route]
 }
 
+/** Preload links a prefetch adds to the document in one task. */
+const LINKS_PER_TASK = 6
+
 /**
- * Starts the loaders one a task: each start adds the chunk's preload and style links to the
- * document, which for a whole package is a long task of its own.
+ * Runs `load` and returns the nodes it added to the head, taken back to be added later. A page's
+ * loader adds all its chunk's preload and style links at once, which for a large page is a long task.
+ */
+function heldHeadNodes(load: () => void): Node[] {
+  const head = document.head
+  const held: Node[] = []
+  Object.defineProperty(head, 'appendChild', {
+    configurable: true,
+    value: <T extends Node>(node: T): T => (held.push(node), node),
+  })
+  try {
+    load()
+  } finally {
+    delete (head as { appendChild?: unknown }).appendChild
+  }
+  return held
+}
+
+/** Adds the nodes to the head a few a task, then runs `then`. */
+function addInTurns(nodes: Node[], then: () => void): void {
+  for (const node of nodes.splice(0, LINKS_PER_TASK)) document.head.appendChild(node)
+  setTimeout(() => (nodes.length ? addInTurns(nodes, then) : then()), 0)
+}
+
+/**
+ * Starts the loaders one after another in the background, adding each one's preload and style links
+ * a few a task.
  */
 function loadInTurns(loaders: Loader[]): void {
   const next = loaders.shift()
   if (!next) return
-  void next().catch(() => undefined)
-  if (loaders.length) setTimeout(() => loadInTurns(loaders), 0)
+  const links = heldHeadNodes(() => void next().catch(() => undefined))
+  addInTurns(links, () => loadInTurns(loaders))
 }
 
 const lazyLoaders = (pick: (entry: RouteEntry) => boolean): Loader[] =>
