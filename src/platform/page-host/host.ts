@@ -177,6 +177,8 @@ let expectPop = 0
 let historyOn = false
 /** Whether the current history entry is the overlay entry above the top page's. */
 let guarded = false
+/** Whether that overlay entry is in the browser's history yet (its push may wait behind a step). */
+let guardWritten = false
 /** Set while overlays close for a back that went past their entry: that entry is gone already. */
 let closingPassed = false
 
@@ -190,6 +192,7 @@ function syncOverlayEntry(): void {
   const want = openOverlayCount() > 0
   if (want && !guarded) {
     guarded = true
+    guardWritten = false
     queueHistory({ kind: 'push', url: currentUrl(), index: stack.pages.length - 1, overlay: true })
   } else if (!want && guarded) {
     guarded = false
@@ -234,6 +237,7 @@ async function drain(): Promise<void> {
       })
     } else if (op.kind === 'push') {
       history.pushState(historyState(op.index, op.overlay), '', op.url)
+      if (op.overlay) guardWritten = guarded
     } else {
       history.replaceState(historyState(op.index), '', op.url)
     }
@@ -287,11 +291,11 @@ function onPopState(ev: PopStateEvent): void {
   }
   if (state.overlay && delta === 0) {
     // Forward onto an overlay entry: it stands for the open overlays, or for nothing any more.
-    if (openOverlayCount() > 0) guarded = true
+    if (openOverlayCount() > 0) guarded = guardWritten = true
     else queueHistory({ kind: 'go', delta: -1 })
     return
   }
-  const passedOverlays = guarded && delta > 0
+  const passedOverlays = guarded && guardWritten && delta > 0
   guarded = false
   if (delta <= 0) {
     // Forward to an entry whose page is gone: stay where we are.
