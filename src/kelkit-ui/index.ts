@@ -1,4 +1,5 @@
 import './styles/kit.css'
+import './components/k-icon/glyph.css'
 
 /**
  * Installs the kit's global class sheet, which also declares the `kel-iconfont` face,

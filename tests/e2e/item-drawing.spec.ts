@@ -18,6 +18,20 @@ async function expectButtonsSeen(buttons: ReturnType<Page['locator']>): Promise<
 }
 
 test.describe('list items', () => {
+  test('every icon drawn before a text shows its own glyph in the icon font', async ({ page }) => {
+    await page.goto('/pages/test/items?style=kel-llist-style-thread')
+    await expect(page.getByTestId('items-page')).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('.k-glyph[data-glyph]').first()).toBeAttached()
+    const drawn = await page.locator('.k-glyph[data-glyph]').evaluateAll((els) =>
+      els.map((el) => {
+        const look = getComputedStyle(el, '::before')
+        return { glyph: el.getAttribute('data-glyph'), content: look.content, font: look.fontFamily }
+      }),
+    )
+    expect(drawn.length).toBeGreaterThan(5)
+    for (const d of drawn) expect(d).toEqual({ glyph: d.glyph, content: JSON.stringify(d.glyph), font: expect.stringContaining('kel-iconfont') })
+  })
+
   test('on stuck and digest items the marks sit beside the follow button, and names keep off the avatar', async ({ page }) => {
     await blueSkin(page)
     await page.goto('/pages/test/items?style=kel-llist-style-thread')
