@@ -137,13 +137,18 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 }
 
 /** Drags a finger from (x0, y) to (x1, y) in steps, as a swipe. */
-export async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+export async function swipe(page: Page, x0: number, x1: number, y: number, opts: { restMs?: number } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
   const steps = 12
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / steps) })
+  }
+  if (opts.restMs) {
+    // The finger rests before it lifts: the browser starts no fling, whose stop would swallow the next tap.
+    await page.waitForTimeout(opts.restMs)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x1) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

@@ -143,7 +143,8 @@ test('a sideways drag past 50 px loads the current author; tapping the avatar an
   await openFeed(page)
   await expect.poll(() => isPlaying(page, 0)).toBe(true)
   const profile = feed(page).getByTestId('profile-view')
-  await swipe(page, 300, 100, 400)
+  // A quick swipe's fling would swallow the back tap below (a tap that stops a fling is no click).
+  await swipe(page, 300, 100, 400, { restMs: 200 })
   await expect(feed(page).getByTestId('video-page')).toHaveAttribute('data-side', '1')
   // Cell 0's author in the site's feed is uid 2.
   await expect(profile).toHaveAttribute('data-uid', '2')
