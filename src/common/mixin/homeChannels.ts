@@ -60,6 +60,9 @@ export function channelMountOrder(count: number, start: number): number[] {
   return order
 }
 
+/** Height of the channel swiper's tab strip: its first block starts under it. */
+export const CHANNEL_TABS_HEIGHT = '80rpx'
+
 /** The slide that heads the home channels' first screen: its first picture and the block's settings. */
 export interface FirstSlide {
   src: string

@@ -14,13 +14,13 @@ import { slideLook, type SlideLook } from './slideLook'
 import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
-import { channelsKey, firstSlide, readStoredChannels } from '@/common/mixin/homeChannels'
+import { CHANNEL_TABS_HEIGHT, channelsKey, firstSlide, readStoredChannels } from '@/common/mixin/homeChannels'
 
 export const BODY_WAIT_MS = 250
 export const STAND_IN_MS = 10_000
 
 /** Top of a home channel's first block: under the status bar, the top bar and the channel tabs. */
-export const channelHeadTop = (): number => getHeight('status-nav') + getPx('80rpx')
+export const channelHeadTop = (): number => getHeight('status-nav') + getPx(CHANNEL_TABS_HEIGHT)
 
 export interface StandIn {
   src: string
