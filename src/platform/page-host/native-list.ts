@@ -48,24 +48,79 @@ export function setDrawingBelow(on: boolean): void {
   below = on
 }
 
+let first = false
+/**
+ * Whether the cell being drawn now is the first of a page drawn in steps: it may draw its lower parts
+ * in the tasks after (the cells under it wait for them, so it grows where nothing is drawn yet).
+ */
+export function drawingFirst(): boolean {
+  return first
+}
+export function setDrawingFirst(on: boolean): void {
+  first = on
+}
+
+/** Contents of first cells with parts still to draw, and what waits for them. */
+let partsPending = 0
+let partsWaiters: (() => void)[] = []
+function partsDrawn(): void {
+  partsPending--
+  if (partsPending > 0) return
+  const waiters = partsWaiters
+  partsWaiters = []
+  for (const fn of waiters) fn()
+}
+/**
+ * Runs `fn` once the contents of the first cells drawn in steps have drawn all their parts (at once
+ * when they have). Returns its cancel.
+ */
+export function afterLaterParts(fn: () => void): () => void {
+  if (partsPending === 0) {
+    fn()
+    return () => {}
+  }
+  const job = () => fn()
+  partsWaiters.push(job)
+  return () => {
+    partsWaiters = partsWaiters.filter((j) => j !== job)
+  }
+}
+
 /**
  * How many of a cell content's `parts` after its first are drawn: all at once, or one an idle moment
- * after its mount when its list draws it ahead below the screen, so that mounting one cell is a few
- * short tasks (it only grows downwards, out of sight).
+ * after its mount when its list draws it ahead below the screen, or one a task when it is the first
+ * cell of a page drawn in steps, so that mounting one cell is a few short tasks.
  */
 export function useLaterParts(parts: number): Ref<number> {
-  const drawnParts = ref(drawingBelow() ? 0 : parts)
+  const inTasks = drawingFirst()
+  const drawnParts = ref(drawingBelow() || inTasks ? 0 : parts)
   if (drawnParts.value < parts) {
     let cancel: (() => void) | null = null
+    let pending = inTasks
+    if (pending) partsPending++
+    const done = () => {
+      if (!pending) return
+      pending = false
+      partsDrawn()
+    }
+    const step = () => {
+      drawnParts.value++
+      cancel = null
+      if (drawnParts.value < parts) next()
+      else done()
+    }
     const next = () => {
-      cancel = whenIdle(() => {
-        drawnParts.value++
-        cancel = null
-        if (drawnParts.value < parts) next()
-      })
+      if (!inTasks) cancel = whenIdle(step)
+      else {
+        const t = setTimeout(step, 0)
+        cancel = () => clearTimeout(t)
+      }
     }
     onMounted(next)
-    onBeforeUnmount(() => cancel?.())
+    onBeforeUnmount(() => {
+      cancel?.()
+      done()
+    })
   }
   return drawnParts
 }
