@@ -32,7 +32,7 @@ describe('later parts of a cell', () => {
     vi.useRealTimers()
   })
 
-  it('a first cell drawn in steps draws one part a task, and what waits for it runs after the last', async () => {
+  it('a first cell drawn in steps draws its last part in the next task, and what waits for it runs after that', async () => {
     const w = mountAs('first')
     const waited = vi.fn()
     afterLaterParts(waited)
@@ -42,7 +42,7 @@ describe('later parts of a cell', () => {
       await nextTick()
       seen.push(`${w.text()} ${waited.mock.calls.length}`)
     }
-    expect(seen).toEqual(['0 0', '1 0', '2 1'])
+    expect(seen).toEqual(['1 0', '2 1', '2 1'])
   })
 
   it.each([

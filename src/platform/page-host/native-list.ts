@@ -50,8 +50,8 @@ export function setDrawingBelow(on: boolean): void {
 
 let first = false
 /**
- * Whether the cell being drawn now is the first of a page drawn in steps: it may draw its lower parts
- * in the tasks after (the cells under it wait for them, so it grows where nothing is drawn yet).
+ * Whether the cell being drawn now is the first of a page drawn in steps: it may draw its last part
+ * in the task after (the cells under it wait for it, so it grows where nothing is drawn yet).
  */
 export function drawingFirst(): boolean {
   return first
@@ -87,13 +87,14 @@ export function afterLaterParts(fn: () => void): () => void {
 }
 
 /**
- * How many of a cell content's `parts` after its first are drawn: all at once, or one an idle moment
- * after its mount when its list draws it ahead below the screen, or one a task when it is the first
- * cell of a page drawn in steps, so that mounting one cell is a few short tasks.
+ * How many of a cell content's `parts` after its first are drawn: all at once; or one an idle moment
+ * after its mount when its list draws it ahead below the screen, so that mounting one cell is a few
+ * short tasks; or all but the last at once and the last in the task after, when it is the first cell
+ * of a page drawn in steps (that cell brings the first run of the cells' code).
  */
 export function useLaterParts(parts: number): Ref<number> {
   const inTasks = drawingFirst()
-  const drawnParts = ref(drawingBelow() || inTasks ? 0 : parts)
+  const drawnParts = ref(inTasks ? parts - 1 : drawingBelow() ? 0 : parts)
   if (drawnParts.value < parts) {
     let cancel: (() => void) | null = null
     let pending = inTasks
