@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import PageHost from './PageHost.vue'
 import { reLaunch, navigateTo, navigateBack, mountedPages } from './host'
 
@@ -115,5 +115,29 @@ describe('page host outlet', () => {
     await flushPromises()
     expect(log.slice(2)).toEqual(['pages/post/view held', 'pages/post/view slides blank'])
     expect(mountedPages.value.map((p) => p.route)).toEqual(['pages/post/list'])
+  })
+
+  it('tears a page that left at once down in the next task, hidden meanwhile; a sliding one leaves as it slides', async () => {
+    recordSlides()
+    const w = mountHost()
+    reLaunch('/pages/post/list')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    const layer = (route: string) => w.find(`.page-layer[data-route="${route}"]`)
+
+    reLaunch('/pages/tag/taglist')
+    await nextTick()
+    expect(layer('pages/post/list').classes()).toEqual(expect.arrayContaining(['page-gone', 'page-covered']))
+    expect(layer('pages/post/list').attributes('aria-hidden')).toBe('true')
+    expect(layer('pages/tag/taglist').classes()).not.toContain('page-covered')
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(layer('pages/post/list').exists()).toBe(false)
+
+    navigateTo('/pages/search/search')
+    await flushPromises()
+    navigateBack()
+    await nextTick()
+    expect(layer('pages/search/search').classes()).not.toContain('page-gone')
   })
 })
