@@ -8,10 +8,21 @@ import { reLaunch, navigateTo, navigateBack, mountedPages } from './host'
 const chunk = vi.hoisted(() => ({ release: (_c: unknown) => {}, fail: (_e: unknown) => {} }))
 vi.mock('./registry', async (importOriginal) => {
   const real = await importOriginal<typeof import('./registry')>()
+  const { defineComponent: define, h: el } = await import('vue')
+  const { useFirstScreenRest } = await import('./hooks')
+  /** A page drawing its first screen over two tasks. */
+  const TwoTaskPage = define({
+    setup() {
+      const rest = useFirstScreenRest()
+      return () => el('p', { 'data-testid': 'two-task' }, rest.value ? 'all' : 'first part')
+    },
+  })
   return {
     ...real,
     pageComponent: (route: string) =>
-      route === 'pages/post/view'
+      route === 'pages/login/login'
+        ? TwoTaskPage
+        : route === 'pages/post/view'
         ? () =>
             new Promise((resolve, reject) => {
               chunk.release = (c) => resolve({ default: c })
@@ -139,5 +150,38 @@ describe('page host outlet', () => {
     navigateBack()
     await nextTick()
     expect(layer('pages/search/search').classes()).not.toContain('page-gone')
+  })
+
+  it('keeps a page replaced at once on screen above one drawing its first screen in two tasks, until it has', async () => {
+    const log = recordSlides()
+    const w = mountHost()
+    reLaunch('/pages/post/list')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    const layer = (route: string) => w.find(`.page-layer[data-route="${route}"]`)
+
+    reLaunch('/pages/login/login')
+    await nextTick()
+    expect(layer('pages/post/list').classes()).toContain('page-lingering')
+    expect(layer('pages/post/list').classes()).not.toContain('page-gone')
+    expect(w.find('[data-testid="two-task"]').text()).toBe('first part')
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    await nextTick()
+    expect(w.find('[data-testid="two-task"]').text()).toBe('all')
+    expect(layer('pages/post/list').classes()).toContain('page-gone')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(layer('pages/post/list').exists()).toBe(false)
+
+    // Pushed, it slides in once the rest has drawn.
+    reLaunch('/pages/post/list')
+    await flushPromises()
+    navigateTo('/pages/login/login')
+    await nextTick()
+    await nextTick()
+    expect(log).toEqual(['pages/login/login held'])
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(log).toEqual(['pages/login/login held', 'pages/login/login slides drawn'])
   })
 })
