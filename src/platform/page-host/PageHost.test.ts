@@ -162,7 +162,7 @@ describe('page host outlet', () => {
 
     reLaunch('/pages/login/login')
     await nextTick()
-    expect(layer('pages/post/list').classes()).toContain('page-lingering')
+    expect(layer('pages/post/list').classes()).toContain('page-covering')
     expect(layer('pages/post/list').classes()).not.toContain('page-gone')
     expect(w.find('[data-testid="two-task"]').text()).toBe('first part')
     await new Promise((r) => setTimeout(r, 0))
