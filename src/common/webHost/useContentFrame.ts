@@ -44,6 +44,8 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
   /** Frame entries of the session history that were there before the frame's first page. */
   let base: number | null = null
   let loadToken = 0
+  /** Whether the address proved unreachable before the frame's own load of it came. */
+  let errorAfterLoad = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function load(next: string): void {
@@ -54,16 +56,24 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
     reportedHref.value = ''
     const token = ++loadToken
     expected = 1
+    errorAfterLoad = false
     if (!src.value) src.value = target
     else frame.value?.replace(target)
     // A frame of another origin never tells its parent that it failed: ask the address first.
     void isReachable(next).then((ok) => {
       if (ok || token !== loadToken) return
-      expected = 1
-      frame.value?.replace(errorPage)
-      docTitle.value = ERROR_TITLE
-      schedule()
+      // The browser's own error page of the failed load would cancel a navigation started before it
+      // commits: the packaged page goes in once that load is in.
+      if (expected > 0) errorAfterLoad = true
+      else showErrorPage()
     })
+  }
+
+  function showErrorPage(): void {
+    expected = 1
+    frame.value?.replace(errorPage)
+    docTitle.value = ERROR_TITLE
+    schedule()
   }
 
   /** The title handling runs once the frame has been quiet for a moment. */
@@ -87,6 +97,11 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
       expected--
       hostDocument = true
       if (base === null) base = frameEntryCount()
+      if (errorAfterLoad && expected === 0) {
+        errorAfterLoad = false
+        showErrorPage()
+        return
+      }
     } else track(true)
     schedule()
   }
