@@ -46,6 +46,34 @@ test('the launch screen paints without waiting for the start styles, and the app
   expect(t.app).toBeGreaterThan(t.css)
 })
 
+test('the home tab comes on screen whole after the entry page: no frame shows it without its tab bar, the CPU slowed 4x', async ({ page }) => {
+  await page.addInitScript(() => {
+    const frames: string[] = []
+    ;(window as unknown as { __frames: string[] }).__frames = frames
+    const sample = () => {
+      // The layer painted on top: the highest z-index, then the last in the document.
+      const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')]
+        .map((l, i) => ({ l, i, z: Number(getComputedStyle(l).zIndex) || 0 }))
+        .filter(({ l }) => getComputedStyle(l).visibility !== 'hidden' && getComputedStyle(l).contentVisibility !== 'hidden')
+        .sort((a, b) => a.z - b.z || a.i - b.i)
+      const top = layers[layers.length - 1]?.l
+      const look = top ? `${top.dataset.route}${top.querySelector('[data-testid="tab-bar"]') ? ' with its bar' : ''}` : 'none'
+      if (frames[frames.length - 1] !== look) frames.push(look)
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto('/')
+  await expect(topPage(page).getByTestId('tab-bar')).toBeVisible({ timeout: 20_000 })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames)
+  expect(frames.filter((f) => f.startsWith(HOME))).toEqual([`${HOME} with its bar`])
+  expect(frames).toContain('pages/index/index')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})
+
 test('after a first visit the app starts offline and reaches the network error page', async ({ page, context }) => {
   const endpointReplies: Array<{ url: string; cached: boolean }> = []
   page.on('response', (r) => {

@@ -66,23 +66,46 @@ function afterPainted(img: HTMLImageElement, fn: () => void): void {
     })
 }
 
+/** The stand-in of a configuration, its channels as the member `uid` last stored them. */
+function makeStandIn(component: unknown, layout: unknown, adsOn: boolean, uid: unknown): StandIn | null {
+  const slide = firstSlide(component, layout, adsOn, storedChannels(uid))
+  if (!slide) return null
+  const look = slideLook(slide.propsVal)
+  // The caption strip of the "nav" mode shares the block's box with the carousel: no stand-in.
+  if (look.dotMode === 'nav') return null
+  return { src: slide.src, look, top: channelHeadTop() }
+}
+
+type StandInInputs = Parameters<typeof makeStandIn>
+
+type Stores = { config: ReturnType<typeof useConfigStore>; user: ReturnType<typeof useUserStore> }
+
+const standInInputs = ({ config, user }: Stores): StandInInputs => [config.component, config.layout, siteConfig.APP_SDK.ad, user.userUid]
+
+let prepared: { inputs: StandInInputs; standIn: StandIn | null } | null = null
+
+/**
+ * Works the stand-in out ahead of the home tab's mount, in a task of the caller's (the one that took
+ * the configuration); the next mount takes it, once, when the configuration is still the same.
+ */
+export function prepareFirstSlide(): void {
+  const inputs = standInInputs({ config: useConfigStore(), user: useUserStore() })
+  prepared = { inputs, standIn: makeStandIn(...inputs) }
+}
+
+function takeStandIn(stores: Stores): StandIn | null {
+  const inputs = standInInputs(stores)
+  const p = prepared
+  prepared = null
+  return p && p.inputs.every((v, i) => v === inputs[i]) ? p.standIn : makeStandIn(...inputs)
+}
+
 /** `swiper`: the home tab shows the channel swiper; `pageIn`: its first channel page has drawn. */
 export function useFirstSlide(swiper: () => boolean, pageIn: () => boolean) {
-  const config = useConfigStore()
-  const user = useUserStore()
+  const stores = { config: useConfigStore(), user: useUserStore() }
   const gone = ref(false)
   const bodyGo = ref(false)
-
-  const slide = computed(() =>
-    swiper() && !gone.value ? firstSlide(config.component, config.layout, siteConfig.APP_SDK.ad, storedChannels(user.userUid)) : null,
-  )
-  const standIn = computed<StandIn | null>(() => {
-    if (!slide.value) return null
-    const look = slideLook(slide.value.propsVal)
-    // The caption strip of the "nav" mode shares the block's box with the carousel: no stand-in.
-    if (look.dotMode === 'nav') return null
-    return { src: slide.value.src, look, top: channelHeadTop() }
-  })
+  const standIn = computed<StandIn | null>(() => (swiper() && !gone.value ? takeStandIn(stores) : null))
 
   let timer: ReturnType<typeof setTimeout> | undefined
   function drop(): void {

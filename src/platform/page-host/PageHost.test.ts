@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import PageHost from './PageHost.vue'
 import { reLaunch, navigateTo, navigateBack, mountedPages } from './host'
 
@@ -8,10 +8,21 @@ import { reLaunch, navigateTo, navigateBack, mountedPages } from './host'
 const chunk = vi.hoisted(() => ({ release: (_c: unknown) => {}, fail: (_e: unknown) => {} }))
 vi.mock('./registry', async (importOriginal) => {
   const real = await importOriginal<typeof import('./registry')>()
+  const { defineComponent: define, h: el } = await import('vue')
+  const { useFirstScreenRest } = await import('./hooks')
+  /** A page drawing its first screen over two tasks. */
+  const TwoTaskPage = define({
+    setup() {
+      const rest = useFirstScreenRest()
+      return () => el('p', { 'data-testid': 'two-task' }, rest.value ? 'all' : 'first part')
+    },
+  })
   return {
     ...real,
     pageComponent: (route: string) =>
-      route === 'pages/post/view'
+      route === 'pages/login/login'
+        ? TwoTaskPage
+        : route === 'pages/post/view'
         ? () =>
             new Promise((resolve, reject) => {
               chunk.release = (c) => resolve({ default: c })
@@ -115,5 +126,62 @@ describe('page host outlet', () => {
     await flushPromises()
     expect(log.slice(2)).toEqual(['pages/post/view held', 'pages/post/view slides blank'])
     expect(mountedPages.value.map((p) => p.route)).toEqual(['pages/post/list'])
+  })
+
+  it('tears a page that left at once down in the next task, hidden meanwhile; a sliding one leaves as it slides', async () => {
+    recordSlides()
+    const w = mountHost()
+    reLaunch('/pages/post/list')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    const layer = (route: string) => w.find(`.page-layer[data-route="${route}"]`)
+
+    reLaunch('/pages/tag/taglist')
+    await nextTick()
+    expect(layer('pages/post/list').classes()).toEqual(expect.arrayContaining(['page-gone', 'page-covered']))
+    expect(layer('pages/post/list').attributes('aria-hidden')).toBe('true')
+    expect(layer('pages/tag/taglist').classes()).not.toContain('page-covered')
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(layer('pages/post/list').exists()).toBe(false)
+
+    navigateTo('/pages/search/search')
+    await flushPromises()
+    navigateBack()
+    await nextTick()
+    expect(layer('pages/search/search').classes()).not.toContain('page-gone')
+  })
+
+  it('keeps a page replaced at once on screen above one drawing its first screen in two tasks, until it has', async () => {
+    const log = recordSlides()
+    const w = mountHost()
+    reLaunch('/pages/post/list')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    const layer = (route: string) => w.find(`.page-layer[data-route="${route}"]`)
+
+    reLaunch('/pages/login/login')
+    await nextTick()
+    expect(layer('pages/post/list').classes()).toContain('page-covering')
+    expect(layer('pages/post/list').classes()).not.toContain('page-gone')
+    expect(w.find('[data-testid="two-task"]').text()).toBe('first part')
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    await nextTick()
+    expect(w.find('[data-testid="two-task"]').text()).toBe('all')
+    expect(layer('pages/post/list').classes()).toContain('page-gone')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(layer('pages/post/list').exists()).toBe(false)
+
+    // Pushed, it slides in once the rest has drawn.
+    reLaunch('/pages/post/list')
+    await flushPromises()
+    navigateTo('/pages/login/login')
+    await nextTick()
+    await nextTick()
+    expect(log).toEqual(['pages/login/login held'])
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(log).toEqual(['pages/login/login held', 'pages/login/login slides drawn'])
   })
 })

@@ -1,5 +1,6 @@
 /** Page life-cycle hooks for page components, and the page's own context. */
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
+import { holdPageDrawn } from './rendered'
 import type { PageContext, PageHook, BackPressFrom } from './host'
 import type { EventChannel } from './channel'
 import type { Query } from './url'
@@ -56,4 +57,28 @@ export function usePage(): PageInfo | null {
     query: ctx.record.query,
     getOpenerEventChannel: () => ctx.record.channel,
   }
+}
+
+/**
+ * The rest of the page's first screen: false at its mount, true from the task after it. The page
+ * counts as drawn (it slides in; a page it replaces at once stays on screen above it) only once the
+ * rest has rendered, so mounting a page is two shorter tasks and no frame shows it half drawn.
+ */
+export function useFirstScreenRest(): Ref<boolean> {
+  const ctx = inject(PAGE_CONTEXT, null)
+  const rest = ref(!ctx)
+  if (!ctx) return rest
+  const done = holdPageDrawn(ctx.record.id)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    timer = setTimeout(() => {
+      rest.value = true
+      void nextTick(done)
+    }, 0)
+  })
+  onBeforeUnmount(() => {
+    clearTimeout(timer)
+    done()
+  })
+  return rest
 }
