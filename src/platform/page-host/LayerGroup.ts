@@ -21,8 +21,8 @@ export default defineComponent({
   name: 'LayerGroup',
   props: {
     tag: { type: String, default: 'div' },
-    onEnter: Function as PropType<Hook>,
-    onLeave: Function as PropType<Hook>,
+    onEnter: { type: Function as PropType<Hook>, default: undefined },
+    onLeave: { type: Function as PropType<Hook>, default: undefined },
   },
   setup(props, { slots }) {
     const instance = getCurrentInstance()!

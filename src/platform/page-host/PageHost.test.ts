@@ -68,6 +68,16 @@ function mountHost(still = false) {
   return w
 }
 
+/** The outlet with its slides running, on the list page (its first task over); `layer` finds a page's layer. */
+async function hostOnList() {
+  const w = mountHost()
+  reLaunch('/pages/post/list')
+  await flushPromises()
+  await nextTask()
+  return { w, layer: (route: string) => w.find(`.page-layer[data-route="${route}"]`) }
+}
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
+
 describe('page host outlet', () => {
   it('renders the stack and runs the life-cycle of mounted pages', async () => {
     const w = mountHost(true)
@@ -130,18 +140,14 @@ describe('page host outlet', () => {
 
   it('tears a page that left at once down in the next task, hidden meanwhile; a sliding one leaves as it slides', async () => {
     recordSlides()
-    const w = mountHost()
-    reLaunch('/pages/post/list')
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    const layer = (route: string) => w.find(`.page-layer[data-route="${route}"]`)
+    const { layer } = await hostOnList()
 
     reLaunch('/pages/tag/taglist')
     await nextTick()
     expect(layer('pages/post/list').classes()).toEqual(expect.arrayContaining(['page-gone', 'page-covered']))
     expect(layer('pages/post/list').attributes('aria-hidden')).toBe('true')
     expect(layer('pages/tag/taglist').classes()).not.toContain('page-covered')
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     await nextTick()
     expect(layer('pages/post/list').exists()).toBe(false)
 
@@ -154,23 +160,19 @@ describe('page host outlet', () => {
 
   it('keeps a page replaced at once on screen above one drawing its first screen in two tasks, until it has', async () => {
     const log = recordSlides()
-    const w = mountHost()
-    reLaunch('/pages/post/list')
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    const layer = (route: string) => w.find(`.page-layer[data-route="${route}"]`)
+    const { w, layer } = await hostOnList()
 
     reLaunch('/pages/login/login')
     await nextTick()
     expect(layer('pages/post/list').classes()).toContain('page-covering')
     expect(layer('pages/post/list').classes()).not.toContain('page-gone')
     expect(w.find('[data-testid="two-task"]').text()).toBe('first part')
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     await nextTick()
     await nextTick()
     expect(w.find('[data-testid="two-task"]').text()).toBe('all')
     expect(layer('pages/post/list').classes()).toContain('page-gone')
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     expect(layer('pages/post/list').exists()).toBe(false)
 
     // Pushed, it slides in once the rest has drawn.
@@ -180,7 +182,7 @@ describe('page host outlet', () => {
     await nextTick()
     await nextTick()
     expect(log).toEqual(['pages/login/login held'])
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     await flushPromises()
     expect(log).toEqual(['pages/login/login held', 'pages/login/login slides drawn'])
   })

@@ -1,5 +1,5 @@
 /** Page life-cycle hooks for page components, and the page's own context. */
-import { getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { holdPageDrawn } from './rendered'
 import type { PageContext, PageHook, BackPressFrom } from './host'
 import type { EventChannel } from './channel'
@@ -60,25 +60,31 @@ export function usePage(): PageInfo | null {
 }
 
 /**
+ * False at the component's mount and true from the task after it (true at once with `now`), so that
+ * what it shows can wait a task and is not part of the mount's. It may be set true sooner.
+ */
+export function useAfterMountTask(now = false): Ref<boolean> {
+  const on = ref(now)
+  if (now) return on
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    if (!on.value) timer = setTimeout(() => (on.value = true), 0)
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+  return on
+}
+
+/**
  * The rest of the page's first screen: false at its mount, true from the task after it. The page
  * counts as drawn (it slides in; a page it replaces at once stays on screen above it) only once the
  * rest has rendered, so mounting a page is two shorter tasks and no frame shows it half drawn.
  */
 export function useFirstScreenRest(): Ref<boolean> {
   const ctx = inject(PAGE_CONTEXT, null)
-  const rest = ref(!ctx)
+  const rest = useAfterMountTask(!ctx)
   if (!ctx) return rest
   const done = holdPageDrawn(ctx.record.id)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onMounted(() => {
-    timer = setTimeout(() => {
-      rest.value = true
-      void nextTick(done)
-    }, 0)
-  })
-  onBeforeUnmount(() => {
-    clearTimeout(timer)
-    done()
-  })
+  watch(rest, done, { flush: 'post' })
+  onBeforeUnmount(done)
   return rest
 }

@@ -6,7 +6,7 @@ import * as host from './host'
 import type { Animation, NavResult } from './host'
 import { pageUrl, type Query } from './url'
 
-export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, usePage, useFirstScreenRest } from './hooks'
+export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, usePage, useFirstScreenRest, useAfterMountTask } from './hooks'
 export { addNavigationObserver, onAppShow, onAppHide, getLaunchAddress, holdPrefetch, afterPrefetchHolds } from './host'
 export type { NavigationKind, NavigationObserver, NavResult } from './host'
 export { parsePageUrl, pageUrl } from './url'
