@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 
 /** Provided as false, the native lists inside draw every cell (a plain list, for comparisons). */
 export const NATIVE_LIST_WINDOWED: InjectionKey<boolean> = Symbol('nativeListWindowed')
@@ -12,7 +12,13 @@ function runIdleJobs(deadline?: IdleDeadline): void {
   idleAsked = false
   idleJobs.shift()?.()
   while (idleJobs.length && deadline && deadline.timeRemaining() >= FURTHER_JOB_MS) idleJobs.shift()?.()
+  // What the jobs drew is laid out in this idle moment: left dirty, the next frame's first read of
+  // a position (the list's scroll offset) would lay it out inside the frame.
+  void nextTick(layOut)
   askIdle()
+}
+function layOut(): void {
+  if (typeof document !== 'undefined') void document.documentElement.offsetHeight
 }
 function askIdle(): void {
   if (idleAsked || !idleJobs.length) return
