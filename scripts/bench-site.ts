@@ -4,14 +4,20 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { createSite, TEST_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
 
-export async function startBench(): Promise<{ port: number; browser: Browser; close(): Promise<void> }> {
-  const site = await createSite({ distDir: process.env.TESSAMO_DIST || TEST_BUILD })
+/** A local site serving the build in `distDir` on a free port. */
+export async function serveBuild(distDir: string): Promise<{ port: number; close(): Promise<void> }> {
+  const site = await createSite({ distDir })
   await site.listen({ port: 0, host: 'localhost' })
   const address = site.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
+  return { port: typeof address === 'object' && address ? address.port : 0, close: () => site.close() }
+}
+
+/** The site serves TESSAMO_DIST, else `distDir` (the test build unless told). */
+export async function startBench(distDir = TEST_BUILD): Promise<{ port: number; browser: Browser; close(): Promise<void> }> {
+  const site = await serveBuild(process.env.TESSAMO_DIST || distDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   return {
-    port,
+    port: site.port,
     browser,
     async close() {
       await browser.close()

@@ -5,12 +5,19 @@
  * over the list and coming back, and the frame times of a scroll from top to bottom with the CPU
  * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`). A static page of plain
  * rows, scrolled the same way, gives the browser's own floor for those frame times.
- * Needs a test build: dist/ from `npm run build:test`, or the one TESSAMO_DIST names.
+ * The pages run as members run them: the test pages built on Vue's production runtime, without the
+ * test build's checks (dist-bench/ from `npm run build:bench`, which `npm run bench:channel` runs
+ * first, or the build TESSAMO_DIST names). Where there is a test build (dist-test/), the windowed list
+ * is timed on it too, for reference: its development runtime and checks cost frame time.
  * Usage: npm run bench:channel [-- out-file]; BENCH_ONLY=windowed, plain or static runs one of them.
  */
-import { writeFileSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
-import { frameLines, phoneContext, scrollFrames, startBench } from './bench-site'
+import { TEST_BUILD } from '../site/server'
+import { frameLines, phoneContext, scrollFrames, serveBuild, startBench } from './bench-site'
+
+const BENCH_BUILD = resolve(import.meta.dirname, '..', 'dist-bench')
 
 const out = process.argv[2] ?? '/tmp/channel-benchmark.txt'
 const ROWS = 1000
@@ -126,7 +133,7 @@ function p95(frames: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0
 }
 
-const bench = await startBench()
+const bench = await startBench(BENCH_BUILD)
 try {
   const lines = [`list benchmark, a home channel of thread items (${new Date().toISOString()})`]
   const runs = (name: string) => !only || only === name
@@ -143,6 +150,16 @@ try {
     const r = await run(bench.browser, bench.port, false)
     subjects.push(['windowed list', r.frames])
     lines.push(...describe('windowed list', r))
+  }
+  if (runs('windowed') && !process.env.TESSAMO_DIST && existsSync(TEST_BUILD)) {
+    const site = await serveBuild(TEST_BUILD)
+    try {
+      const r = await run(bench.browser, site.port, false)
+      subjects.push(['windowed list, test build', r.frames])
+      lines.push(...describe("windowed list on the test build (Vue's development runtime and the checks)", r))
+    } finally {
+      await site.close()
+    }
   }
   if (runs('plain')) {
     const r = await run(bench.browser, bench.port, true)

@@ -32,7 +32,7 @@ async function boot(): Promise<void> {
   installPageTable(pageTable)
   installKitContext(appKitContext())
   const app = createApp(App)
-  if (testHooks) app.mixin(testHooks.strictAttrs)
+  for (const mixin of testHooks?.testMixins() ?? []) app.mixin(mixin)
   app.use(createPinia())
   // The app object's launch: the configuration call goes out before any page work.
   void startAppObject({ onAppShow, onAppHide })

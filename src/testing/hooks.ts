@@ -2,6 +2,7 @@
  * Test builds only: lets browser tests drive what a browser cannot produce by itself.
  * The default build does not include this module.
  */
+import type { ComponentOptions } from 'vue'
 import { platform } from '@/platform'
 import * as pageHost from '@/platform/page-host'
 import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
@@ -15,9 +16,18 @@ import { useConfigStore } from '@/common/store/config'
 import { useForumStore } from '@/common/store/forum'
 import { useUserStore } from '@/common/store/user'
 import { installStyleCheck } from './styleCheck'
+import { strictAttrs } from './strictAttrs'
 
-/** Every component of the test build warns of attributes that nothing takes. */
-export { strictAttrs } from './strictAttrs'
+/**
+ * The checks that warn the browser tests come with Vue's development runtime, which warns too; test
+ * pages built on the shipped runtime (the benchmarks' build) go without them.
+ */
+const WARNINGS = import.meta.env.DEV
+
+/** Mixins for every component: with the warnings, each warns of attributes that nothing takes. */
+export function testMixins(): ComponentOptions[] {
+  return WARNINGS ? [strictAttrs] : []
+}
 
 /**
  * Query flags of the test build: `__offline=1`, the network reports "none" from the start;
@@ -75,6 +85,6 @@ export type TestHooks = ReturnType<typeof testHooks>
 
 export function installTestHooks(): void {
   applyLaunchFlags()
-  installStyleCheck()
+  if (WARNINGS) installStyleCheck()
   ;(window as unknown as { __TESSAMO__: TestHooks }).__TESSAMO__ = testHooks()
 }
