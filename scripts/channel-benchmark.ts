@@ -12,12 +12,9 @@
  * Usage: npm run bench:channel [-- out-file]; BENCH_ONLY=windowed, plain or static runs one of them.
  */
 import { existsSync, writeFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
-import { TEST_BUILD } from '../site/server'
+import { BENCH_BUILD, TEST_BUILD } from '../site/server'
 import { frameLines, phoneContext, scrollFrames, serveBuild, startBench } from './bench-site'
-
-const BENCH_BUILD = resolve(import.meta.dirname, '..', 'dist-bench')
 
 const out = process.argv[2] ?? '/tmp/channel-benchmark.txt'
 const ROWS = 1000

@@ -24,9 +24,13 @@ import { registerPayDemo } from './paydemo'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-/** Where `npm run build` puts the shipped app, and `npm run build:test` the test build. */
+/**
+ * Where `npm run build` puts the shipped app, `npm run build:test` the test build, and `npm run
+ * build:bench` the test pages on the shipped runtime without the test build's checks.
+ */
 export const SHIPPED_BUILD = resolve(repoRoot, 'dist')
 export const TEST_BUILD = resolve(repoRoot, 'dist-test')
+export const BENCH_BUILD = resolve(repoRoot, 'dist-bench')
 
 export interface SiteOptions extends Partial<SiteSettings> {
   /** The Vite build to serve; the repository's dist/ by default. */

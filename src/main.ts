@@ -32,7 +32,7 @@ async function boot(): Promise<void> {
   installPageTable(pageTable)
   installKitContext(appKitContext())
   const app = createApp(App)
-  for (const mixin of testHooks?.testMixins() ?? []) app.mixin(mixin)
+  testHooks?.installTestMixins(app)
   app.use(createPinia())
   // The app object's launch: the configuration call goes out before any page work.
   void startAppObject({ onAppShow, onAppHide })

@@ -2,7 +2,7 @@
  * Test builds only: lets browser tests drive what a browser cannot produce by itself.
  * The default build does not include this module.
  */
-import type { ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import { platform } from '@/platform'
 import * as pageHost from '@/platform/page-host'
 import { createFakeOauth, DEMO_PROVIDERS } from '@/platform/oauth/fake'
@@ -24,9 +24,9 @@ import { strictAttrs } from './strictAttrs'
  */
 const WARNINGS = import.meta.env.DEV
 
-/** Mixins for every component: with the warnings, each warns of attributes that nothing takes. */
-export function testMixins(): ComponentOptions[] {
-  return WARNINGS ? [strictAttrs] : []
+/** With the warnings, every component of the app warns of attributes that nothing takes. */
+export function installTestMixins(app: App): void {
+  if (WARNINGS) app.mixin(strictAttrs)
 }
 
 /**

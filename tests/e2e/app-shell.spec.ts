@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createSite, TEST_BUILD } from '../../site/server'
 import type { Page } from '@playwright/test'
-import { test, expect, appHooks, topPage } from './fixtures'
+import { test, expect, appHooks, topPage, CONSENT_KEY } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
 const ENDPOINT = '/source/plugin/kels_app/index.php/'
@@ -237,4 +237,18 @@ test('立即更新 after the update check starts the served build at once', asyn
   } finally {
     await own.close()
   }
+})
+
+test("the test build carries its checks: a style the browser drops is reported to the tests", async ({ context }) => {
+  // A page of its own: the fixture's page fails any test that reports a dropped style.
+  const page = await context.newPage()
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY)
+  const reports: string[] = []
+  page.on('console', (msg) => reports.push(msg.text()))
+  await page.goto('/pages/test/gallery')
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__))
+  await page.evaluate(() => {
+    document.body.style.width = '15rpx'
+  })
+  await expect.poll(() => reports.some((t) => t.startsWith('[style dropped] width: "15rpx"'))).toBe(true)
 })

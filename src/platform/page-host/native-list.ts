@@ -18,7 +18,7 @@ function runIdleJobs(deadline?: IdleDeadline): void {
   askIdle()
 }
 function layOut(): void {
-  if (typeof document !== 'undefined') void document.documentElement.offsetHeight
+  void document.documentElement.offsetHeight
 }
 function askIdle(): void {
   if (idleAsked || !idleJobs.length) return
