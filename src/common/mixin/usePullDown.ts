@@ -119,5 +119,7 @@ export function usePullDown(host: PullDownHost) {
     release,
     endPullDown,
     dragging: () => dragging,
+    /** The armed pull has the finger below where it counts from: the page is being pulled down. */
+    pulling: () => dragging && lastY > origin,
   }
 }

@@ -34,7 +34,6 @@ export function useListPager(host: ListPagerHost) {
   const listScrollable = ref(true)
   const scrollVal = ref(0)
   const childScrollVal = ref(0)
-  const collapsed = ref(false)
   const headHeight = ref(0)
   const tabScroll: Record<number, number> = {}
 
@@ -132,7 +131,6 @@ export function useListPager(host: ListPagerHost) {
     const el = host.outer()
     if (!el) return
     scrollVal.value = el.scrollTop
-    collapsed.value = el.scrollTop >= el.scrollHeight - el.clientHeight - 1
   }
 
   function onListScroll(offset: number): void {
@@ -149,7 +147,6 @@ export function useListPager(host: ListPagerHost) {
     listScrollable,
     scrollVal,
     childScrollVal,
-    collapsed,
     current,
     loadStartList,
     InitTabsSwiper,

@@ -37,6 +37,12 @@ export function splitScroll(dy: number, p: NestedPositions): { outerTop: number;
 /** Frame-by-frame slow-down of a fling after the finger lifts, per 16 ms. */
 const FLING_DECAY = 0.95
 const FLING_STOP = 0.5
+/** A pause before the lift longer than this, ms, ends the gesture without a fling. */
+const FLING_REST_MS = 80
+/** The fastest fling, px per 16 ms. */
+const FLING_MAX = 120
+/** How far a finger moves before its gesture's axis is decided, px. */
+const AXIS_SLOP = 6
 
 /**
  * Takes over wheel and touch scrolling of `inner` so that it nests under `outer`. Returns the
@@ -74,20 +80,41 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
   }
 
   const onWheel = (e: WheelEvent) => {
-    if (e.ctrlKey) return // a pinch zoom
+    // A pinch zoom, or a sideways turn of a trackpad that belongs to a pager around the lists.
+    if (e.ctrlKey || Math.abs(e.deltaX) > Math.abs(e.deltaY)) return
     e.preventDefault()
     stopFling()
     scrollBy(e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY)
   }
+  let startX = 0
+  let startY = 0
+  /** The gesture's axis once the finger has moved past the slop: a sideways drag is a pager's. */
+  let axis: 'x' | 'y' | null = null
   const onStart = (e: TouchEvent) => {
     stopFling()
-    lastY = e.touches[0]?.clientY ?? null
+    const t = e.touches[0]
+    lastY = t?.clientY ?? null
+    startX = t?.clientX ?? 0
+    startY = t?.clientY ?? 0
+    axis = null
     lastT = e.timeStamp
     velocity = 0
   }
   const onMove = (e: TouchEvent) => {
-    const y = e.touches[0]?.clientY
-    if (y === undefined || lastY === null) return
+    const t = e.touches[0]
+    if (!t || lastY === null || e.touches.length > 1) return
+    const y = t.clientY
+    if (!axis) {
+      const ax = Math.abs(t.clientX - startX)
+      const ay = Math.abs(y - startY)
+      // Held until the axis is known, so that the browser starts no scroll of its own meanwhile.
+      if (ax < AXIS_SLOP && ay < AXIS_SLOP) {
+        if (e.cancelable) e.preventDefault()
+        return
+      }
+      axis = ax > ay ? 'x' : 'y'
+    }
+    if (axis === 'x') return
     const dy = lastY - y
     // A pull down at the very top is the refresher's, not a scroll.
     if (dy < 0 && inner.scrollTop <= 0 && outer.scrollTop <= 0) {
@@ -97,13 +124,16 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
     if (e.cancelable) e.preventDefault()
     scrollBy(dy)
     const dt = Math.max(1, e.timeStamp - lastT)
-    velocity = (dy / dt) * 16
+    velocity = clamp((dy / dt) * 16, -FLING_MAX, FLING_MAX)
     lastY = y
     lastT = e.timeStamp
   }
-  const onEnd = () => {
+  const onEnd = (e: TouchEvent) => {
     lastY = null
-    if (Math.abs(velocity) >= FLING_STOP && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(fling)
+    // A finger that rested before it lifted (the browser reports no move without a change) flings nothing.
+    if (e.timeStamp - lastT > FLING_REST_MS) velocity = 0
+    if (axis === 'y' && Math.abs(velocity) >= FLING_STOP && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(fling)
+    axis = null
   }
 
   inner.addEventListener('wheel', onWheel, { passive: false })

@@ -70,7 +70,8 @@ export function useListGesture(host: ListGestureHost) {
   const endPt = (e: TouchEvent): Point => ({ x: e.changedTouches[0]?.clientX ?? KLastPoint.x, y: e.changedTouches[0]?.clientY ?? KLastPoint.y })
   function onTouchMove(e: TouchEvent): void {
     touchMove(pt(e))
-    if (pull.dragging()) e.preventDefault()
+    // An armed pull (on iOS from the touch's start) holds the page only once it is pulled down.
+    if (pull.pulling()) e.preventDefault()
   }
   const mouse = (fn: (p: Point) => void) => (e: PointerEvent) => {
     if (e.pointerType === 'mouse') fn(pt(e))
