@@ -89,3 +89,36 @@ export async function scrolledOnTop(page: Page): Promise<number> {
     return sum
   })
 }
+
+/**
+ * Swipes up over `target` (the middle of its part on the screen) until `done` holds, at most `max`
+ * swipes: how a member reads on to what lies further down.
+ */
+export async function swipeUpUntil(target: Locator, done: () => Promise<boolean>, max = 40): Promise<void> {
+  const page = target.page()
+  const size = page.viewportSize() ?? { width: 375, height: 812 }
+  for (let i = 0; i < max; i++) {
+    if (await done()) return
+    const box = await target.boundingBox()
+    if (!box) throw new Error('swipeUpUntil: the target has no box')
+    const top = Math.max(box.y, 0)
+    const bottom = Math.min(box.y + box.height, size.height)
+    const dy = Math.min(400, (bottom - top) * 0.7)
+    const x = box.x + box.width / 2
+    const from = { x, y: top + (bottom - top) / 2 + dy / 2 }
+    await fingerDrag(page, from, { x, y: from.y - dy }, { restMs: 60 })
+    await page.waitForTimeout(60)
+  }
+  if (!(await done())) throw new Error(`swipeUpUntil: not there after ${max} swipes`)
+}
+
+/** Whether the scroller `el` (or the first native list inside it) shows its end. */
+export function atEnd(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const s = e.matches('[data-k-scroller]') || e.scrollHeight > e.clientHeight ? e : (e.querySelector<HTMLElement>('[data-k-scroller]') ?? e)
+    return s.scrollTop + s.clientHeight >= s.scrollHeight - 2
+  })
+}
+
+/** Swipes up over the scroller `el` until it shows its end. */
+export const swipeToEnd = (el: Locator, max?: number) => swipeUpUntil(el, () => atEnd(el), max)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
+import { swipeUpUntil } from './finger'
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(`/pages/test/home-channels${query}`)
@@ -195,7 +196,7 @@ test.describe('home channel lists', () => {
     await open(page)
     const recommend = list(page, 'recommend')
     await expect(item(page, 'recommend', 1009)).toBeVisible()
-    await recommend.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeUpUntil(recommend, async () => (await requestsOf(page, 'recommend')).length >= 2)
     await expect.poll(async () => (await requestsOf(page, 'recommend')).map((e) => e.query.page)).toEqual(['1', '2'])
     await expect(topPage(page).getByTestId('home-probe')).toHaveAttribute('data-top', '1')
     await tab(page, '最新').tap()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
+import { swipeUpUntil } from './finger'
 
 type Logged = { query: Record<string, string> }
 const logOf = async (page: Page, action: string) =>
@@ -17,7 +18,6 @@ async function open(page: Page, url: string, testid: string) {
   await expect(p).toBeVisible()
   return p
 }
-const toEnd = (list: ReturnType<Page['locator']>) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 test.describe('tag pages', () => {
   test('the first "getTag" asks 100, the next page 2 with 10 and the filter typed without confirming; confirming reloads page 1', async ({ page }) => {
@@ -27,8 +27,7 @@ test.describe('tag pages', () => {
     expect(await logOf(page, 'misc.getTag')).toEqual([{ page: '1', perpage: '100', name: '' }])
     // A filter typed without confirming applies to the next load, a load-more included.
     await typeInto(p.getByTestId('tag-search').locator('input'), '攻略')
-    await toEnd(p.getByTestId('tag-list'))
-    await expect.poll(async () => (await logOf(page, 'misc.getTag')).length).toBeGreaterThanOrEqual(2)
+    await swipeUpUntil(p.getByTestId('tag-list'), async () => (await logOf(page, 'misc.getTag')).length >= 2)
     expect((await logOf(page, 'misc.getTag'))[1]).toEqual({ page: '2', perpage: '10', name: '攻略' })
 
     await typeInto(p.getByTestId('tag-search').locator('input'), '摩托艇')

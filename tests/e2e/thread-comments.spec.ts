@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
+import { swipeUpUntil } from './finger'
 
 interface Logged {
   query: Record<string, string>
@@ -37,7 +38,7 @@ test.describe('comments', () => {
     await expect(drawer(page).getByTestId('comment-drawer-title')).toHaveText('全部点评12条')
     await expect(drawer(page).getByTestId('drawer-comment').first()).toBeVisible()
     await expect(drawer(page).getByTestId('drawer-comment-text').first()).toHaveText('冬天掉电确实厉害，我的车也差不多打七折##128514;')
-    await drawer(page).locator('.pcl-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeUpUntil(drawer(page).locator('.pcl-list'), async () => (await drawer(page).getByTestId('drawer-comment').count()) >= 12)
     await expect(drawer(page).getByTestId('drawer-comment')).toHaveCount(12)
     expect((await siteLog(page, 'postlist.getcommentList')).map((e) => [e.query.page, e.query.pid, e.query.perpage])).toEqual([
       ['1', '10010', '10'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, signIn, typeInto } from './fixtures'
+import { swipeUpUntil } from './finger'
 
 type Logged = { query: Record<string, string>; body: Record<string, unknown>; action: string }
 
@@ -25,11 +26,8 @@ test.describe('thread list page', () => {
   test('page 1 carries the forum password and no request id; page 2 the first reply\'s request id', async ({ page }) => {
     await openList(page, 16)
     await expect(currentList(page, 'new').getByTestId('thread-item').first()).toBeVisible()
-    // Collapse the header, then scroll the tab list to its end.
-    await topPage(page).getByTestId('outer-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
-    await currentList(page, 'new').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await listRequests(page)).length).toBeGreaterThanOrEqual(2)
+    // Swipe the header away and read the tab list to its end.
+    await swipeUpUntil(currentList(page, 'new'), async () => (await listRequests(page)).length >= 2)
     const [first, second] = await listRequests(page)
     expect(first).toMatchObject({ page: '1', fid: '16', fidpw: '', tabsid: 'new', filter: 'lastpost', orderby: '' })
     expect(first).not.toHaveProperty('requestId')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
+import { swipeToEnd, swipeUpUntil } from './finger'
 
 interface Logged {
   query: Record<string, string>
@@ -41,7 +42,7 @@ test.describe('replying to a thread', () => {
     const [sent] = await siteLog(page, 'postnew.newThread')
     expect(sent.body).toEqual({ action: 'reply', op: '', fid: '2', tid: '1003', pid: '10030', message: '好 [media=x,500,375]http://a.cn/v.mp4[/media]', attachnew: {}, geoloc: '' })
     // The new floor is the last one drawn, also once the next page has come in before it.
-    await view(page).getByTestId('view-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeToEnd(view(page).getByTestId('view-list'))
     await expect(floors(page).last()).toContainText('好 http://a.cn/v.mp4')
     await expect(view(page).locator('.tv-replies-count')).toHaveText(String(replies + 1))
     // Every opening starts empty.
@@ -58,13 +59,8 @@ test.describe('replying to a thread', () => {
     const list = view(page).getByTestId('view-list')
     const pagesAsked = async () => (await siteLog(page, 'postlist.getThreadView')).map((e) => e.query.page)
     for (const upTo of ['2', '3']) {
-      await expect
-        .poll(async () => {
-          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return (await pagesAsked()).includes(upTo)
-        })
-        .toBe(true)
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await swipeUpUntil(list, async () => (await pagesAsked()).includes(upTo))
+      await swipeToEnd(list)
       await expect(floors(page).last()).toContainText('刚发的新回复')
     }
     // Every floor is drawn once.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, test, topPage, signIn as signInMember } from './fixtures'
+import { swipeUpUntil } from './finger'
 
 interface Logged {
   query: Record<string, string>
@@ -75,7 +76,7 @@ test.describe('rewards', () => {
     await open(page, '/pages/post/givelist?tid=1001&pid=10010')
     const log = topPage(page).getByTestId('givelist-page')
     await expect(log.getByTestId('givelist-row').first()).toBeVisible({ timeout: 15_000 })
-    await log.getByTestId('givelist-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeUpUntil(log.getByTestId('givelist-list'), async () => (await log.getByTestId('givelist-row').count()) >= 14)
     await expect(log.getByTestId('givelist-row')).toHaveCount(14)
     // Page 2 sent 金币 47 and 威望 6: the score changes, the new credit type stays out.
     await expect(log.getByTestId('givelist-total')).toHaveText(['金币47'])

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, test, topPage, signIn as signInMember, typeInto } from './fixtures'
+import { swipeUpUntil } from './finger'
 
 type Params = Record<string, string>
 interface Logged {
@@ -35,6 +36,11 @@ async function openThread(page: Page, tid: number, signed = false): Promise<void
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await view(page).getByTestId('view-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Swipes on through the floors until the view has asked for `n` pages since the log was cleared. */
+async function readOn(page: Page, n: number): Promise<void> {
+  await swipeUpUntil(view(page).getByTestId('view-list'), async () => (await views(page)).length >= n)
 }
 
 const sheetEntry = (page: Page, entry: string) => topPage(page).getByTestId('share-sheet').locator('.ks-item', { hasText: entry })
@@ -92,7 +98,7 @@ test.describe('opening and paging a thread', () => {
     })) as string
     expect(rid).not.toBe('')
     await page.request.post('/__site/log/clear')
-    await scrollListToEnd(page)
+    await readOn(page, 1)
     // Long lists draw only the rows near the view: look for the first floor of page 2.
     await expect(view(page).locator('[data-pid="10060011"]')).toBeAttached()
     sent = await views(page)
@@ -138,7 +144,7 @@ test.describe('opening and paging a thread', () => {
     await expect.poll(async () => (await views(page)).map((q) => q.page)).toEqual(['2'])
     await expect(floors(page)).toHaveCount(10)
     await expect(floors(page).first()).toHaveAttribute('data-pid', '10060011')
-    await scrollListToEnd(page)
+    await readOn(page, 2)
     await expect.poll(async () => (await views(page)).map((q) => q.page)).toEqual(['2', '3'])
   })
 
