@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, topPage, signIn as signInMember } from './fixtures'
+import { swipeUp } from './finger'
 
 const chips = (page: Page, tid: number) => topPage(page).getByTestId(`item-${tid}`).getByTestId('kel-audio')
 const playing = /kel-audio-playing/
@@ -51,7 +52,7 @@ test.describe('voice chips and the one-player rule', () => {
     await a.click()
     await expect(a.locator('.kel-audio-sec')).toHaveText(/^\d+S$/)
     const top = await idle.evaluate((el) => el.getBoundingClientRect().bottom)
-    await topPage(page).getByTestId('content-page').evaluate((el, by) => el.scrollBy(0, by), top + 10)
+    await swipeUp(page, top + 30)
     await expect(idle).not.toBeInViewport()
     await expect(a).toBeInViewport()
     await page.waitForTimeout(300)

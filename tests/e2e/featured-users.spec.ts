@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled } from './fixtures'
 import { open, siteLog, start } from './site-helpers'
+import { swipeToEnd } from './finger'
 
 async function openFeatured(page: Page, stored: unknown[]): Promise<void> {
   await start(page, true)
@@ -23,7 +24,7 @@ test.describe('featured users', () => {
     await expect(rows.first().getByText('--')).toBeVisible()
     const log = await siteLog(page, 'home.getLikeUser')
     expect(log.map((e) => e.query)).toEqual([{ page: '1', perpage: '10', status: '1' }])
-    await topPage(page).getByTestId('like-user-list').evaluate((el) => el.querySelectorAll('*').forEach((n) => n.scrollHeight > n.clientHeight && n.scrollTo({ top: n.scrollHeight })))
+    await swipeToEnd(topPage(page).getByTestId('like-user-list'))
     await page.waitForTimeout(500)
     expect(await siteLog(page, 'home.getLikeUser')).toHaveLength(1)
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()

@@ -91,34 +91,50 @@ export async function scrolledOnTop(page: Page): Promise<number> {
 }
 
 /**
- * Swipes up over `target` (the middle of its part on the screen) until `done` holds, at most `max`
- * swipes: how a member reads on to what lies further down.
+ * Swipes over `target` (the middle of its part on the screen), up to read on or down to go back, until
+ * `done` holds, at most `max` swipes.
  */
-export async function swipeUpUntil(target: Locator, done: () => Promise<boolean>, max = 40): Promise<void> {
+async function swipeUntil(target: Locator, up: boolean, done: () => Promise<boolean>, max: number): Promise<void> {
   const page = target.page()
   const size = page.viewportSize() ?? { width: 375, height: 812 }
   for (let i = 0; i < max; i++) {
     if (await done()) return
     const box = await target.boundingBox()
-    if (!box) throw new Error('swipeUpUntil: the target has no box')
+    if (!box) throw new Error('swipeUntil: the target has no box')
     const top = Math.max(box.y, 0)
     const bottom = Math.min(box.y + box.height, size.height)
     const dy = Math.min(400, (bottom - top) * 0.7)
     const x = box.x + box.width / 2
-    const from = { x, y: top + (bottom - top) / 2 + dy / 2 }
-    await fingerDrag(page, from, { x, y: from.y - dy }, { restMs: 60 })
+    const mid = top + (bottom - top) / 2
+    const from = { x, y: up ? mid + dy / 2 : mid - dy / 2 }
+    await fingerDrag(page, from, { x, y: up ? from.y - dy : from.y + dy }, { restMs: 60 })
     await page.waitForTimeout(60)
   }
-  if (!(await done())) throw new Error(`swipeUpUntil: not there after ${max} swipes`)
+  if (!(await done())) throw new Error(`swipeUntil: not there after ${max} swipes`)
 }
 
-/** Whether the scroller `el` (or the first native list inside it) shows its end. */
-export function atEnd(el: Locator): Promise<boolean> {
+/** Swipes up over `target` until `done` holds: how a member reads on to what lies further down. */
+export const swipeUpUntil = (target: Locator, done: () => Promise<boolean>, max = 40) => swipeUntil(target, true, done, max)
+
+/** Swipes down over `target` until `done` holds: back towards the top. */
+export const swipeDownUntil = (target: Locator, done: () => Promise<boolean>, max = 40) => swipeUntil(target, false, done, max)
+
+/** How far the scroller `el` (or the first native list inside it) has moved, and how far it can. */
+function position(el: Locator): Promise<{ top: number; max: number }> {
   return el.evaluate((e) => {
     const s = e.matches('[data-k-scroller]') || e.scrollHeight > e.clientHeight ? e : (e.querySelector<HTMLElement>('[data-k-scroller]') ?? e)
-    return s.scrollTop + s.clientHeight >= s.scrollHeight - 2
+    return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight }
   })
 }
+
+/** Whether the scroller `el` shows its end. */
+export const atEnd = async (el: Locator) => {
+  const p = await position(el)
+  return p.top >= p.max - 2
+}
+
+/** Whether the scroller `el` is at its top. */
+export const atTop = async (el: Locator) => (await position(el)).top <= 0
 
 /** Swipes up over the scroller `el` until it shows its end. */
 export const swipeToEnd = (el: Locator, max?: number) => swipeUpUntil(el, () => atEnd(el), max)

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, typeInto } from './fixtures'
 import { open, siteLog, start, toast } from './site-helpers'
+import { swipeUpUntil } from './finger'
 
 async function openSearch(page: Page): Promise<Locator> {
   await open(page, '/pages/home/space/friend-search')
@@ -15,8 +16,6 @@ async function search(root: Locator, words: string): Promise<void> {
   await root.getByTestId('friend-search-go').click()
 }
 
-/** Scrolls the list to its end (the list element is its own scroller). */
-const toEnd = (list: Locator) => list.evaluate((el) => ((el.matches('[data-k-scroller]') ? el : el.querySelector('[data-k-scroller]')) as HTMLElement).scrollTo(0, 1e6))
 const queries = async (page: Page) => (await siteLog(page, 'pm.searchFriendList')).map((e) => e.query)
 
 test.describe('friend search', () => {
@@ -53,12 +52,8 @@ test.describe('friend search', () => {
     await root.getByTestId('friend-search-box').locator('input').click()
     await page.keyboard.press('End')
     await page.keyboard.type('1')
-    await expect
-      .poll(async () => {
-        await toEnd(list)
-        return (await queries(page)).length
-      })
-      .toBe(3)
+    await swipeUpUntil(list, async () => (await queries(page)).length >= 3)
+    await expect.poll(async () => (await queries(page)).length).toBe(3)
     expect((await queries(page))[2]).toEqual({ page: '3', perpage: '10', keywords: '车友1', type: 'friend' })
   })
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, appHooks, signIn } from './fixtures'
 import { script, siteLog, toast } from './site-helpers'
+import { atTop, swipeDownUntil, swipeToEnd } from './finger'
 
 const SQUARE = '/pages/index/group'
 const listRequests = async (page: Page) => (await siteLog(page, 'forum.getGorupList')).map((e) => e.query)
@@ -78,11 +79,11 @@ test.describe('group square', () => {
     await page.waitForTimeout(300)
     expect((await listRequests(page)).filter((q) => q.gid === '5')).toEqual([request('5'), request('5', 'displayorder', '2')])
     await script(page, 'forum.getGorupList', { type: 'succeed', msg: '', data: { count: 1000, page: 3, nextPage: 1, list: [] } })
-    await long.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeToEnd(long)
     await expect.poll(last).toEqual(request('5', 'displayorder', '3'))
     await expect(long).toContainText('没有更多了')
-    await long.evaluate((el) => el.scrollTo({ top: 0 }))
-    await long.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeDownUntil(long, () => atTop(long))
+    await swipeToEnd(long)
     await page.waitForTimeout(400)
     expect((await listRequests(page)).filter((q) => q.gid === '5')).toHaveLength(3)
 

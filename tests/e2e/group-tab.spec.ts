@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, appHooks, pageDrawn, pageSettled } from './fixtures'
 import { siteLog, patchSite } from './site-helpers'
+import { swipeUpUntil } from './finger'
 
 const GROUP = '/pages/tabBar/group/group'
 const tab = (page: Page) => topPage(page).getByTestId('group-tab')
@@ -46,8 +47,7 @@ test.describe('group tab', () => {
     expect((await feedQueries(page))[0]).toMatchObject({ page: '1', latitude: '0', longitude: '0', city: '深圳市', deltag: '["自驾"]' })
     await page.evaluate(() => window.__TESSAMO__.stores.config().setLocation({ latitude: 22.54, longitude: 114.06 }))
     const list = tab(page).getByTestId('group-recommended-list')
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await feedQueries(page)).length).toBeGreaterThan(1)
+    await swipeUpUntil(list, async () => (await feedQueries(page)).length > 1)
     expect((await feedQueries(page))[1]).toMatchObject({ page: '2', latitude: '22.54', longitude: '114.06', deltag: '["自驾"]' })
   })
 

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pageSettled, topPage } from './fixtures'
+import { atEnd, atTop, swipeDownUntil, swipeUpUntil } from './finger'
 
 function listOf(page: Page) {
   return topPage(page).getByTestId('test-list')
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await listOf(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+/** Swipes on until the list shows its end or has asked for one more page than `pages` held. */
+async function scrollToEnd(page: Page, pages: number[]): Promise<void> {
+  const asked = pages.length
+  await swipeUpUntil(listOf(page), async () => pages.length > asked || (await atEnd(listOf(page))))
 }
 
 /** The pages of "post.getMyPostList" this page asks for, in order. */
@@ -26,12 +29,12 @@ test.describe('paged list', () => {
     // Rows far off screen are windowed: the page's own count tells how many it holds.
     const rows = topPage(page).getByTestId('row-count')
     await expect(rows).toHaveText('10')
-    await scrollToEnd(page)
+    await scrollToEnd(page, pages)
     await expect(rows).toHaveText('20')
-    await scrollToEnd(page)
+    await scrollToEnd(page, pages)
     await expect(rows).toHaveText('25')
     await expect(topPage(page).getByTestId('k-loader')).toHaveText('没有更多啦')
-    await scrollToEnd(page)
+    await scrollToEnd(page, pages)
     await page.waitForTimeout(300)
     expect(pages).toEqual([1, 2, 3])
   })
@@ -49,14 +52,14 @@ test.describe('paged list', () => {
     const rows = topPage(page).getByTestId('row-count')
     await expect(rows).toHaveText('10')
     failNext = true
-    await scrollToEnd(page)
+    await scrollToEnd(page, pages)
     await expect.poll(() => pages).toEqual([1, 2])
     await expect(rows).toHaveText('10')
     // The footer is not stuck loading; coming back to the end asks for page 2 again.
     await expect(topPage(page).getByTestId('k-loader')).not.toContainText('加载中...')
-    await listOf(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await swipeDownUntil(listOf(page), () => atTop(listOf(page)))
     await page.waitForTimeout(100)
-    await scrollToEnd(page)
+    await scrollToEnd(page, pages)
     await expect(rows).toHaveText('20')
     expect(pages).toEqual([1, 2, 2])
   })
