@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, appHooks } from './fixtures'
+import { swipeUp } from './finger'
 
 const HOME = 'pages/tabBar/index/index'
 const fixture = JSON.parse(readFileSync(new URL('../../site/fixtures/portal-tabs.json', import.meta.url), 'utf8'))
@@ -94,7 +95,7 @@ test.describe('home tab', () => {
           .map((c) => Number((c as HTMLElement).dataset.index)),
       )
       found.forEach((n) => seen.add(n))
-      await list.evaluate((el) => el.scrollBy(0, 400))
+      await swipeUp(page, 400)
       await page.waitForTimeout(120)
     }
     expect([...seen].sort((a, b) => a - b).slice(0, 3)).toEqual([0, 5, 10])
