@@ -81,4 +81,57 @@ describe('k-list setScrollRef', () => {
     expect(outerEl.scrollTop).toBe(0)
     w.unmount()
   })
+
+  it('links under a plain scroller of that id as well', async () => {
+    const inner = ref<InstanceType<typeof KList> | null>(null)
+    const Host = defineComponent(() => () =>
+      h('div', { id: 'page_outer', style: 'overflow-y:auto' }, [
+        h('div', { style: 'height:200px' }, '头部'),
+        h(KList, { ref: inner, ListId: 'inner', parentId: 'page_outer', down: null, up: null }, () => h('div', '帖子')),
+      ]),
+    )
+    const w = mount(Host, { attachTo: document.body })
+    const outerEl = w.get('#page_outer').element as HTMLElement
+    const innerEl = w.get('#inner').element as HTMLElement
+    for (const [el, sh] of [[outerEl, 1000], [innerEl, 3000]] as const) {
+      Object.defineProperty(el, 'scrollHeight', { value: sh, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    }
+    await nextTick()
+    inner.value!.setScrollRef(200)
+    wheel(innerEl, 250)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([200, 50])
+    w.unmount()
+  })
+
+  it('leaves sideways drags and wheels to what lies around, and a finger that rested flings nothing', async () => {
+    const { w, inner, outerEl, innerEl } = mountNested()
+    await nextTick()
+    inner.value!.setScrollRef(200)
+    const move = (type: string, x: number, y: number, t: number) => {
+      const ev = new Event(type, { cancelable: true, bubbles: true })
+      Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+      Object.defineProperty(ev, 'timeStamp', { value: t })
+      innerEl.dispatchEvent(ev)
+      return ev
+    }
+    // A drag mostly sideways, as over a pager: neither list moves, the move is not held.
+    move('touchstart', 300, 500, 0)
+    expect(move('touchmove', 200, 490, 16).defaultPrevented).toBe(false)
+    move('touchmove', 100, 470, 32)
+    move('touchend', 0, 0, 40)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([0, 0])
+    const sideways = new WheelEvent('wheel', { deltaX: 120, deltaY: 10, cancelable: true, bubbles: true })
+    innerEl.dispatchEvent(sideways)
+    expect(sideways.defaultPrevented).toBe(false)
+    expect(outerEl.scrollTop).toBe(0)
+    // A quick upward drag that rests before the lift stops where the finger left it.
+    move('touchstart', 100, 600, 100)
+    move('touchmove', 100, 500, 101)
+    move('touchmove', 100, 400, 102)
+    move('touchend', 0, 0, 300)
+    vi.advanceTimersByTime(500)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([200, 0])
+    w.unmount()
+  })
 })
