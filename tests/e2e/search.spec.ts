@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
-import { swipeUpUntil } from './finger'
 
 type Logged = { query: Record<string, string> }
 const searches = async (page: Page) =>
@@ -68,7 +67,7 @@ test.describe('search page', () => {
     const list = s.locator('[data-testid="search-result-list"][data-type="threads"]')
     await expect(list.getByTestId('thread-item')).toHaveCount(10)
     await typeInto(s.getByTestId('search-box').locator('input'), '电池')
-    await swipeUpUntil(list, async () => (await searches(page)).length >= 2)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await searches(page)).length).toBe(2)
     expect((await searches(page))[1]).toEqual({ page: '2', perpage: '10', keywords: '车', type: 'threads' })
     await expect.poll(() => list.getByTestId('thread-item').count()).toBeGreaterThan(10)
