@@ -65,3 +65,43 @@ describe('k-swiper settling', () => {
     vi.restoreAllMocks()
   })
 })
+
+describe('k-swiper wheel', () => {
+  const wheel = (el: Element, deltaY: number) => {
+    const ev = new WheelEvent('wheel', { deltaY, cancelable: true, bubbles: true })
+    el.dispatchEvent(ev)
+    return ev
+  }
+
+  it('turns a stacked swiper one page a wheel gesture, a page that scrolls itself first; a side-by-side one never', async () => {
+    const w = mount(KSwiper, {
+      props: { vertical: true },
+      slots: {
+        default: () => [0, 1, 2].map((i) => h(KSwiperItem, { key: i }, () => h('div', { class: `inner${i}`, style: 'overflow-y:auto' }, `p${i}`))),
+      },
+      attachTo: document.body,
+    })
+    // The first page scrolls on by 100 px before its end.
+    const inner = w.get('.inner0').element as HTMLElement
+    Object.defineProperty(inner, 'scrollHeight', { value: 900, configurable: true })
+    Object.defineProperty(inner, 'clientHeight', { value: 800, configurable: true })
+    expect(wheel(inner, 60).defaultPrevented).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(turns(w)).toEqual([])
+    inner.scrollTop = 100
+    // At its end, one gesture of many small steps turns one page.
+    for (let i = 0; i < 10; i++) expect(wheel(inner, 20).defaultPrevented).toBe(true)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(turns(w)).toEqual([1])
+    wheel(w.get('.inner1').element, -50)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(turns(w)).toEqual([1, 0])
+    w.unmount()
+
+    const flat = swiper({})
+    expect(wheel(flat.element, 200).defaultPrevented).toBe(false)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(turns(flat)).toEqual([])
+    flat.unmount()
+  })
+})
