@@ -138,3 +138,15 @@ export const atTop = async (el: Locator) => (await position(el)).top <= 0
 
 /** Swipes up over the scroller `el` until it shows its end. */
 export const swipeToEnd = (el: Locator, max?: number) => swipeUpUntil(el, () => atEnd(el), max)
+
+/**
+ * Turns a picker's wheel column (`[data-picker-row]` rows) by `rows` rows with a finger, upwards to later
+ * entries, resting before the lift so that it settles on the row the finger left.
+ */
+export async function turnColumn(col: Locator, rows: number): Promise<void> {
+  const box = await col.boundingBox()
+  if (!box) throw new Error('turnColumn: the column has no box')
+  const rowH = await col.locator('[data-picker-row]').first().evaluate((r) => (r as HTMLElement).offsetHeight)
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 + 40 }
+  await fingerDrag(col.page(), at, { x: at.x, y: at.y - rows * rowH }, { restMs: 150 })
+}

@@ -1,5 +1,6 @@
 import { test, expect, swipe } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { turnColumn } from './finger'
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/pages/test/gallery-forms')
@@ -50,10 +51,9 @@ test('turning the first column of a linked picker resets the next ones', async (
   await expect(result).toHaveText('广东广州越秀|0,1,1')
   const cols = picker.locator('[data-picker-column]')
   await expect.poll(() => cols.nth(2).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-  await cols.nth(0).evaluate((el) => {
-    const row = el.querySelector<HTMLElement>('[data-picker-row]')!
-    el.scrollTop = row.offsetHeight
-  })
+  // The columns have settled on their start entries before the finger comes.
+  await page.waitForTimeout(400)
+  await turnColumn(cols.nth(0), 1)
   await expect(result).toHaveText('浙江杭州西湖|1,0,0')
   await expect.poll(() => cols.nth(1).evaluate((el) => el.scrollTop)).toBe(0)
   await expect.poll(() => cols.nth(2).evaluate((el) => el.scrollTop)).toBe(0)
@@ -69,7 +69,7 @@ test('a picker sheet confirms its start entry; the date sheet starts afresh on e
   const sheet = page.locator('[data-popup-sheet]').filter({ has: page.locator('[data-picker-column]') }).last()
   const cols = sheet.locator('[data-picker-column]')
   await expect(cols).toHaveCount(3)
-  await cols.nth(1).evaluate((el) => (el.scrollTop = 2 * el.querySelector<HTMLElement>('[data-picker-row]')!.offsetHeight))
+  await turnColumn(cols.nth(1), 2)
   await expect.poll(() => cols.nth(1).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await page.waitForTimeout(300)
   await sheet.getByText('取消').tap()

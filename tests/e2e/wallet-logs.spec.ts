@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
 import { siteLog, open } from './site-helpers'
+import { turnColumn } from './finger'
 
 
 async function openPage(page: Page, url: string): Promise<void> {
@@ -64,12 +65,20 @@ test.describe('the wallet log', () => {
 
   /** Turns a wheel of the open date sheet to the row holding `value`. */
   async function turn(column: Locator, value: number): Promise<void> {
-    await column.evaluate((el, v) => {
-      const rows = [...el.querySelectorAll<HTMLElement>('[data-picker-row]')]
-      const i = rows.findIndex((r) => parseInt(r.textContent ?? '', 10) === v)
-      el.scrollTop = i * rows[0].offsetHeight
-    }, value)
-    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(0)
+    // Rows from the one the wheel stands on to the one holding `value`.
+    const away = () =>
+      column.evaluate((el, v) => {
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-picker-row]')]
+        const i = rows.findIndex((r) => parseInt(r.textContent ?? '', 10) === v)
+        return i - Math.round(el.scrollTop / rows[0].offsetHeight)
+      }, value)
+    for (let i = 0; i < 20; i++) {
+      const d = await away()
+      if (d === 0) return
+      await turnColumn(column, Math.max(-5, Math.min(5, d)))
+      await column.page().waitForTimeout(250)
+    }
+    expect(await away()).toBe(0)
   }
 
   test('"提现" sends "tx"; a re-tap keeps it; a date range sends the days without zeros; cancel clears it', async ({ page }) => {
