@@ -107,7 +107,7 @@ async function swipeUntil(target: Locator, up: boolean, done: () => Promise<bool
     const x = box.x + box.width / 2
     const mid = top + (bottom - top) / 2
     const from = { x, y: up ? mid + dy / 2 : mid - dy / 2 }
-    await fingerDrag(page, from, { x, y: up ? from.y - dy : from.y + dy }, { restMs: 60 })
+    await fingerDrag(page, from, { x, y: up ? from.y - dy : from.y + dy }, { restMs: 120 })
     await page.waitForTimeout(60)
   }
   if (!(await done())) throw new Error(`swipeUntil: not there after ${max} swipes`)

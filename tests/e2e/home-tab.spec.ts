@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, appHooks } from './fixtures'
-import { swipeUp } from './finger'
+import { swipeUp, swipeUpUntil } from './finger'
 
 const HOME = 'pages/tabBar/index/index'
 const fixture = JSON.parse(readFileSync(new URL('../../site/fixtures/portal-tabs.json', import.meta.url), 'utf8'))
@@ -181,12 +181,14 @@ test.describe('home tab', () => {
     const list = topPage(page).locator('[data-tab="0"] [data-k-scroller]')
     await expect(list.locator('[data-style]').first()).toBeVisible()
     const top = topPage(page).getByTestId('back-to-top')
-    await list.evaluate((el) => el.scrollTo({ top: 812 }))
+    const offset = () => list.evaluate((el) => el.scrollTop)
+    await swipeUpUntil(list, async () => (await offset()) >= 700)
+    expect(await offset()).toBeLessThan(1218)
     await page.waitForTimeout(200)
     await expect(top).toHaveCount(0)
-    await list.evaluate((el) => el.scrollTo({ top: 1400 }))
+    await swipeUpUntil(list, async () => (await offset()) >= 1300)
     await expect(top).toBeVisible()
-    await top.click()
+    await top.tap()
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
     await expect(top).toHaveCount(0)
   })
