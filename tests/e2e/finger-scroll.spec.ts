@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageDrawn } from './fixtures'
 import { open, siteLog, start } from './site-helpers'
-import { fingerDrag, scrolledOnTop, swipeDown, swipeUp, wheel } from './finger'
+import { fingerDrag, scrolledOnTop, swipeDown, swipeDownUntil, swipeUp, wheel } from './finger'
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
@@ -65,6 +65,19 @@ test.describe('pages move under a finger and a wheel', () => {
       await movesByFingerAndWheel(page)
     })
   }
+
+  test('a chat, once older messages have come by a pull', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2')
+    const chat = topPage(page).getByTestId('chat-page')
+    await expect(chat).toHaveAttribute('data-messages', '10')
+    await pageDrawn(page, '/pages/home/space/pmview')
+    const list = chat.getByTestId('chat-list')
+    await swipeDownUntil(list, async () => (await chat.getAttribute('data-messages')) === '20', 6)
+    await expect.poll(() => roomOnTop(page)).toBeGreaterThan(150)
+    await page.waitForTimeout(800)
+    await movesByFingerAndWheel(page)
+  })
 
   test('a thread list moves its header away first, then its tab list', async ({ page }) => {
     await openAsMember(page, { url: '/pages/post/list?fid=2' })
