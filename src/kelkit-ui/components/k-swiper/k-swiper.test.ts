@@ -14,7 +14,7 @@ function swiper(props: Record<string, unknown>) {
   })
 }
 
-const turns = (w: ReturnType<typeof swiper>) => (w.emitted('change') ?? []).map((e) => (e[0] as { current: number }).current)
+const turns = (w: Pick<ReturnType<typeof swiper>, 'emitted'>) => (w.emitted('change') ?? []).map((e) => (e[0] as { current: number }).current)
 
 describe('k-swiper automatic turning', () => {
   it.each([
