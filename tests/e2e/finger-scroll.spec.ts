@@ -92,9 +92,17 @@ test.describe('pages move under a finger and a wheel', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
     expect(await outer.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(outerMax - 2)
     // Back down: the list first returns to its top, then the header comes back.
-    for (let i = 0; i < 4; i++) await swipeDown(page, 320, { x: 187, y: 300 })
-    await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(0)
+    const read = await list.evaluate((el) => el.scrollTop)
+    await swipeDown(page, 60, { x: 187, y: 300 })
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(read - 30)
+    expect(await outer.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(outerMax - 2)
+    await swipeDownUntil(outer, async () => (await outer.evaluate((el) => el.scrollTop)) === 0, 6)
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+    // At the top a pull-down by finger refreshes the tab.
+    await page.waitForTimeout(600)
+    const before = (await siteLog(page, 'postlist.getThreadList')).length
+    await swipeDown(page, 360, { x: 187, y: 300 })
+    await expect.poll(async () => (await siteLog(page, 'postlist.getThreadList')).length).toBe(before + 1)
   })
 
   test('the forum directory turns to the next category by a swipe and by a wheel', async ({ page }) => {
