@@ -186,10 +186,14 @@ function historyState(index: number, overlay?: true): HistoryState {
   return overlay ? { tessamo: index, run: RUN, overlay } : { tessamo: index, run: RUN }
 }
 
+/** The overlays back may close now: those of the top page and those of no page (a covered page keeps its own). */
+const overlaysOnTop = () => openOverlayCount(stack.top?.id)
+const closeOverlayOnTop = () => closeTopOverlay(stack.top?.id)
+
 /** Keeps one overlay entry above the top page's entry exactly while an overlay over that page is open. */
 function syncOverlayEntry(): void {
   if (!historyOn || !stack.top || closingPassed) return
-  const want = openOverlayCount(stack.top?.id) > 0
+  const want = overlaysOnTop() > 0
   if (want && !guarded) {
     guarded = true
     guardWritten = false
@@ -285,13 +289,13 @@ function onPopState(ev: PopStateEvent): void {
   if (guarded && delta === 0 && !state.overlay) {
     // Back from the overlay entry: the topmost overlay closes (one more open keeps an entry).
     guarded = false
-    closeTopOverlay(stack.top?.id)
+    closeOverlayOnTop()
     syncOverlayEntry()
     return
   }
   if (state.overlay && delta === 0) {
     // Forward onto an overlay entry: it stands for the open overlays, or for nothing any more.
-    if (openOverlayCount(stack.top?.id) > 0) guarded = guardWritten = true
+    if (overlaysOnTop() > 0) guarded = guardWritten = true
     else queueHistory({ kind: 'go', delta: -1 })
     return
   }
@@ -307,13 +311,13 @@ function onPopState(ev: PopStateEvent): void {
     // the overlays opened (or went several steps), so it is not theirs to take. They close.
     closingPassed = true
     try {
-      for (let n = openOverlayCount(stack.top?.id); n > 0 && closeTopOverlay(stack.top?.id); n--);
+      for (let n = overlaysOnTop(); n > 0 && closeOverlayOnTop(); n--);
     } finally {
       closingPassed = false
     }
   }
   // Back: the topmost overlay closes first, then the page may refuse, then pages pop.
-  if ((!passedOverlays && closeTopOverlay(stack.top?.id)) || refusesBack('backbutton')) {
+  if ((!passedOverlays && closeOverlayOnTop()) || refusesBack('backbutton')) {
     queueHistory({ kind: 'go', delta })
     return
   }
