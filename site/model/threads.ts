@@ -19,6 +19,8 @@ function attachData(ctx: ActionContext, t: ThreadRow) {
       url,
       defurl: url,
       cover: video ? `${ctx.urls.base}/media/cover.jpg` : '',
+      // The demo's videos are free for every viewer.
+      ...(video ? { isreadperm: 1 } : {}),
       width: 750,
       height: 500,
       filename: name,

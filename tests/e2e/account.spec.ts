@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { test, expect, pageSettled, topPage, typeInto } from './fixtures'
 import { open, patchSite, PICTURES, script, siteLog, start, toast } from './site-helpers'
+import { unnamedFields } from './axe'
 
 test.describe('login page', () => {
   test('the sign-in gate slides the login page in', async ({ page }) => {
@@ -9,6 +10,19 @@ test.describe('login page', () => {
     await page.getByTestId('app-modal-confirm').click()
     await expect(topPage(page).getByTestId('login-page')).toBeVisible()
     await expect(page.locator('.page-layer[data-anim="slide-in-bottom"]').last()).toBeAttached()
+  })
+
+  test('every field is named for a screen reader by its hint, on the phone and the account screens', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    const login = topPage(page)
+    await expect(login.getByTestId('login-phone')).toBeVisible()
+    expect(await unnamedFields(login)).toEqual([])
+    await expect(login.getByTestId('login-phone').getByRole('textbox', { name: '输入手机号' })).toBeVisible()
+    await login.getByTestId('login-to-username').tap()
+    await expect(login.getByTestId('login-username')).toBeVisible()
+    expect(await unnamedFields(login)).toEqual([])
+    await expect(login.getByTestId('login-password').getByLabel('请输入密码')).toBeAttached()
   })
 
   test('unticked, the code button asks for the agreement and sends nothing', async ({ page }) => {

@@ -97,4 +97,16 @@ test.describe('avatar cropper', () => {
     }, String(slot.path))
     expect(size).toEqual([250 * dpr, 250 * dpr])
   })
+
+  test('Back from the preview returns to the cropper; the next Back leaves the page', async ({ page }) => {
+    await openCropper(page)
+    await cropper(page).getByTestId('crop-preview').tap()
+    await expect(cropper(page).getByTestId('prv-canvas')).toBeVisible()
+    await page.goBack()
+    await expect(cropper(page).getByTestId('prv-canvas')).toHaveCount(0)
+    await expect(cropper(page).getByTestId('crop-ok')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.slice(1))
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  })
 })

@@ -2,19 +2,20 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, topPage } from './fixtures'
 import { boundUids, cellWith, openChat, send, signInAs, test } from './chat-helpers'
 import { siteLog } from './site-helpers'
+import { longPress as fingerPress } from './finger'
 
+/** Holds a finger on the message and lifts it; the menu it opens stays open after the lift. */
 async function longPress(page: Page, target: Locator): Promise<void> {
   // A list that moves under the finger opens no menu: let the chat's own scrolling settle first.
   await page.waitForTimeout(300)
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(600)
-  await page.mouse.up()
+  await fingerPress(target, 600)
 }
 
 async function menuTexts(page: Page): Promise<string[]> {
   const menu = page.locator('.k-popover-popover')
+  await expect(menu).toBeVisible()
+  // The click after the lift would land on the menu's cover and close it.
+  await page.waitForTimeout(200)
   await expect(menu).toBeVisible()
   return (await menu.locator('.k-popover-item').allInnerTexts()).map((t) => t.split('\n').pop()!.trim())
 }

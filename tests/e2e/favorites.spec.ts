@@ -2,7 +2,7 @@ import { test, expect, topPage, pageSettled } from './fixtures'
 import { open, siteLog, start } from './site-helpers'
 
 test.describe('favourites', () => {
-  test('"?type=2" opens the thread tab; deleting its last favourite shows the empty state', async ({ page }) => {
+  test('"?type=2" opens the thread tab; 取消 keeps a favourite; deleting its last favourite shows the empty state', async ({ page }) => {
     await start(page, true)
     await open(page, '/pages/home/spacecp/favorite?type=2')
     const root = topPage(page).getByTestId('favorite-page')
@@ -11,9 +11,18 @@ test.describe('favourites', () => {
     const list = root.locator('[data-testid="favorite-list"][data-type="thread"]')
     await expect(list.getByTestId('favorite-row')).toHaveCount(1)
     expect((await siteLog(page, 'home.getMyFavoriteList')).map((e) => e.query.type)).toEqual(['thread'])
-    await list.getByTestId('favorite-delete').click()
+    await list.getByTestId('favorite-delete').tap()
     await expect(topPage(page).getByText('确定删除吗？')).toBeVisible()
-    await topPage(page).getByTestId('app-modal-confirm').click()
+    await topPage(page).getByTestId('app-modal-cancel').tap()
+    await expect(topPage(page).getByText('确定删除吗？')).toHaveCount(0)
+    await expect(list.getByTestId('favorite-row')).toHaveCount(1)
+    expect(await siteLog(page, 'usermisc.collect')).toEqual([])
+    // The dialog's mask fades out and takes taps meanwhile.
+    await expect(topPage(page).locator('.k-overlay')).toHaveCount(0)
+
+    await list.getByTestId('favorite-delete').tap()
+    await expect(topPage(page).getByText('确定删除吗？')).toBeVisible()
+    await topPage(page).getByTestId('app-modal-confirm').tap()
     await expect(list.getByTestId('favorite-row')).toHaveCount(0)
     await expect(list.getByText('暂无数据')).toBeVisible()
     const sent = (await siteLog(page, 'usermisc.collect')).map((e) => e.body)

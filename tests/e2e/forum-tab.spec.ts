@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, appHooks, typeInto } from './fixtures'
+import { unnamedFields } from './axe'
 
 type Logged = { query: Record<string, string>; action: string }
 
@@ -82,6 +83,12 @@ test.describe('forum tab and directory', () => {
     await expect.poll(() => shownCategory(pager)).toBe('二手车市场')
     await expect(column.locator('.k-tabs-v-active')).toHaveText('二手车市场')
     await expect(pager.locator('[data-category="二手车市场"]')).toContainText('暂无数据')
+  })
+
+  test('the board search field is named for a screen reader by its hint', async ({ page }) => {
+    const tab = await openForumTab(page)
+    expect(await unnamedFields(tab)).toEqual([])
+    await expect(tab.getByTestId('board-search').getByRole('textbox', { name: '搜索板块' })).toBeAttached()
   })
 
   test('board search: empty text is refused, an exact name comes first, look-alikes under their heading, nothing shows L0013', async ({ page }) => {

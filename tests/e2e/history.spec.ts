@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageDrawn, pageSettled } from './fixtures'
 import { open, start } from './site-helpers'
+import { longPress as fingerPress } from './finger'
 
 type Row = Record<string, unknown>
 const key = (prefix: string) => `${prefix}` as const
@@ -20,11 +21,7 @@ async function stored(page: Page, prefix: string): Promise<Row[]> {
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   // A row that moves under the finger (the swiper still settling) cancels the press.
   await page.waitForTimeout(400)
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(600)
-  await page.mouse.up()
+  await fingerPress(target, 600)
 }
 const history = (page: Page) => topPage(page).getByTestId('history-page')
 const list = (page: Page, type: string) => history(page).locator(`[data-testid="history-list"][data-type="${type}"]`)
@@ -71,9 +68,20 @@ test.describe('browsing history', () => {
     await expect(history(page)).toHaveAttribute('data-tab', '2')
     const groups = list(page, 'group')
     await expect(groups.getByTestId('history-row')).toHaveCount(2)
+    // 取消 deletes nothing; the lift that ends the press leaves the dialog open.
     await longPress(page, groups.locator('[data-id="301"]').getByTestId('forum-item-name'))
     await expect(topPage(page).getByText('是否需要删除此条数据？')).toBeVisible()
-    await topPage(page).getByTestId('app-modal-confirm').click()
+    await page.waitForTimeout(200)
+    await expect(page).toHaveURL(/spacecp\/history/)
+    await topPage(page).getByTestId('app-modal-cancel').tap()
+    await expect(topPage(page).getByText('是否需要删除此条数据？')).toHaveCount(0)
+    await expect(groups.getByTestId('history-row')).toHaveCount(2)
+    expect(await stored(page, 'APP_GROUP_LIST')).toHaveLength(2)
+    await expect(topPage(page).locator('.k-overlay')).toHaveCount(0)
+
+    await longPress(page, groups.locator('[data-id="301"]').getByTestId('forum-item-name'))
+    await expect(topPage(page).getByText('是否需要删除此条数据？')).toBeVisible()
+    await topPage(page).getByTestId('app-modal-confirm').tap()
     await expect(groups.getByTestId('history-row')).toHaveCount(1)
     expect((await stored(page, 'APP_GROUP_LIST')).map((g) => g.fid)).toEqual([106])
 

@@ -221,6 +221,27 @@ test.describe('home tab', () => {
     await expect(topPage(page).getByTestId('notice-picture')).toBeHidden()
   })
 
+  test('Back from the page the notice picture opened leaves the picture open; the next Back closes it', async ({ page }) => {
+    const affiche = { ...fixture.affiche, afficheImg: fixture.affiche.afficheImg.replace(/\|.*$/, '|/pages/search/search') }
+    await openHome(page, { layout: 'noTabs', patch: affiche })
+    const picture = topPage(page).getByTestId('notice-picture')
+    await expect(picture).toBeVisible({ timeout: 5000 })
+    await picture.locator('img').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
+    // The search page's own drawer comes up, and the first Back there lowers it.
+    const sheet = topPage(page).getByTestId('search-drawer').locator('[data-part="sheet"]')
+    await expect.poll(async () => (await sheet.boundingBox())?.y ?? 999).toBeLessThan(200)
+    await page.goBack()
+    await expect.poll(async () => (await sheet.boundingBox())?.y ?? 0).toBeGreaterThan(600)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await expect(topPage(page).getByTestId('notice-picture')).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page).getByTestId('notice-picture')).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  })
+
   test('a tab list paged to 1,000 items keeps the page under 1,500 elements', async ({ page }) => {
     test.slow()
     await openHome(page, { layout: 'customTabs', propsVal: { tabsIndex: 9 } })

@@ -117,4 +117,13 @@ test.describe('invite page', () => {
     await pageDrawn(page, '/pages/login/login')
     expect(await siteLog(page, 'usermisc.addSharePic')).toHaveLength(0)
   })
+
+  test('the share drawer is part of the page: Back leaves the page, buttons and all', async ({ page }) => {
+    await start(page, true)
+    await openInvite(page)
+    await expect(drawer(page)).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+    await expect(page.getByTestId('invite-page')).toHaveCount(0)
+  })
 })

@@ -87,6 +87,21 @@ test('a tapped video plays first and is not repeated by the feed; one cell up sw
   expect(await feed(page).locator('video').count()).toBeLessThanOrEqual(5)
 })
 
+test('a video tapped in the home tab\'s 视频 channel is the one the feed starts on', async ({ page }) => {
+  await page.goto('/')
+  await pageSettled(page)
+  const home = page.locator('.page-layer[data-route="pages/tabBar/index/index"]')
+  await home.getByTestId('channel-tabs').getByText('视频', { exact: true }).tap()
+  const card = home.locator('[data-testid="channel-list"][data-tabmark="video"] [data-testid="waterfall-card"]').nth(1)
+  await expect(card).toBeVisible()
+  const tid = await card.getAttribute('data-tid')
+  await pageSettled(page)
+  await card.getByTestId('waterfall-picture').tap()
+  await pageDrawn(page, FEED)
+  await expect(cell(page, 0)).toHaveAttribute('data-tid', tid!)
+  await expect.poll(() => isPlaying(page, 0)).toBe(true)
+})
+
 test('with one free play a day and a fresh record the second video stops about two seconds in', async ({ page }) => {
   await patchSite(page, { videoFreeCons: 1 })
   await openFeed(page)

@@ -106,13 +106,18 @@ describe('k-text', () => {
     expect(w.find('b').exists()).toBe(false)
   })
 
-  it('emits click and longpress', async () => {
-    const w = mount(KText, { props: { text: 'x' } })
+  it('emits click, and longpress only where its host hears one', async () => {
+    const heard = vi.fn()
+    const w = mount(KText, { props: { text: 'x', onLongpress: heard } })
     await w.trigger('click')
     await w.trigger('pointerdown')
     vi.advanceTimersByTime(400)
     expect(w.emitted('click')).toHaveLength(1)
-    expect(w.emitted('longpress')).toHaveLength(1)
+    expect(heard).toHaveBeenCalledTimes(1)
+    const plain = mount(KText, { props: { text: 'x' } })
+    await plain.trigger('pointerdown')
+    vi.advanceTimersByTime(400)
+    expect(plain.emitted('longpress')).toBeUndefined()
   })
 })
 

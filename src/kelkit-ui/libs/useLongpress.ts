@@ -1,6 +1,10 @@
 import { onBeforeUnmount } from 'vue'
+import { quietRelease } from '@/platform/press-release'
 
-/** Calls `fire` when a press is held for `delay` ms without release. */
+/**
+ * Calls `fire` when a press is held for `delay` ms without release. The release that ends a long press
+ * makes no click: what `fire` opened stays open, and nothing under the finger is tapped.
+ */
 export function useLongpress(fire: () => void, delay = 350) {
   let timer: ReturnType<typeof setTimeout> | undefined
   const cancel = () => {
@@ -13,6 +17,7 @@ export function useLongpress(fire: () => void, delay = 350) {
       cancel()
       timer = setTimeout(() => {
         timer = undefined
+        quietRelease()
         fire()
       }, delay)
     },

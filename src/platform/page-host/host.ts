@@ -167,7 +167,7 @@ const RUN = Math.random().toString(36).slice(2)
 interface HistoryState {
   tessamo: number
   run: string
-  /** An entry above the page's own while overlays are open: back closes an overlay, on any page. */
+  /** An entry above the page's own while overlays over the top page are open: back closes one. */
   overlay?: true
 }
 type HistoryOp = { kind: 'push' | 'replace'; url: string; index: number; overlay?: true } | { kind: 'go'; delta: number }
@@ -186,10 +186,14 @@ function historyState(index: number, overlay?: true): HistoryState {
   return overlay ? { tessamo: index, run: RUN, overlay } : { tessamo: index, run: RUN }
 }
 
-/** Keeps one overlay entry above the top page's entry exactly while an overlay is open. */
+/** The overlays back may close now: those of the top page and those of no page (a covered page keeps its own). */
+const overlaysOnTop = () => openOverlayCount(stack.top?.id)
+const closeOverlayOnTop = () => closeTopOverlay(stack.top?.id)
+
+/** Keeps one overlay entry above the top page's entry exactly while an overlay over that page is open. */
 function syncOverlayEntry(): void {
   if (!historyOn || !stack.top || closingPassed) return
-  const want = openOverlayCount() > 0
+  const want = overlaysOnTop() > 0
   if (want && !guarded) {
     guarded = true
     guardWritten = false
@@ -285,13 +289,13 @@ function onPopState(ev: PopStateEvent): void {
   if (guarded && delta === 0 && !state.overlay) {
     // Back from the overlay entry: the topmost overlay closes (one more open keeps an entry).
     guarded = false
-    closeTopOverlay()
+    closeOverlayOnTop()
     syncOverlayEntry()
     return
   }
   if (state.overlay && delta === 0) {
     // Forward onto an overlay entry: it stands for the open overlays, or for nothing any more.
-    if (openOverlayCount() > 0) guarded = guardWritten = true
+    if (overlaysOnTop() > 0) guarded = guardWritten = true
     else queueHistory({ kind: 'go', delta: -1 })
     return
   }
@@ -307,13 +311,13 @@ function onPopState(ev: PopStateEvent): void {
     // the overlays opened (or went several steps), so it is not theirs to take. They close.
     closingPassed = true
     try {
-      for (let n = openOverlayCount(); n > 0 && closeTopOverlay(); n--);
+      for (let n = overlaysOnTop(); n > 0 && closeOverlayOnTop(); n--);
     } finally {
       closingPassed = false
     }
   }
   // Back: the topmost overlay closes first, then the page may refuse, then pages pop.
-  if ((!passedOverlays && closeTopOverlay()) || refusesBack('backbutton')) {
+  if ((!passedOverlays && closeOverlayOnTop()) || refusesBack('backbutton')) {
     queueHistory({ kind: 'go', delta })
     return
   }
@@ -321,6 +325,8 @@ function onPopState(ev: PopStateEvent): void {
   const r = stack.back(delta)
   if (!r.ok) return
   markLeaving(before, 'animate')
+  // The page now on top may have overlays of its own still open: they get their entry back.
+  syncOverlayEntry()
   finish('navigateBack', r)
   notify('navigateBack', currentUrl())
 }

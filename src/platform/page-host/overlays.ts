@@ -1,6 +1,8 @@
 /**
  * Overlays that the browser's back button closes before it pops a page:
- * popups, drawers, previews, system dialogs and sheets register here while open.
+ * popups, drawers, previews, system dialogs and sheets register here while open. An overlay that a
+ * page's component opened belongs to that page: while another page covers it, back leaves it alone.
+ * One without a page (the platform's own: dialogs, sheets, the picture preview) is over whatever is on top.
  */
 export interface OverlayHandle {
   /** Call when the overlay closed by itself; it leaves the stack. */
@@ -9,7 +11,7 @@ export interface OverlayHandle {
 
 type Closer = () => void
 
-const stack: { id: number; close: Closer }[] = []
+const stack: { id: number; close: Closer; page?: number }[] = []
 let nextId = 1
 const listeners = new Set<(count: number) => void>()
 const changed = () => {
@@ -22,10 +24,16 @@ export function onOverlayCountChange(fn: (count: number) => void): () => void {
   return () => listeners.delete(fn)
 }
 
-/** Registers an open overlay; `close` is called when back is pressed while it is topmost. */
-export function pushOverlay(close: Closer): OverlayHandle {
+/** Whether the overlay is back's to close while `page` is on top (no page: any overlay). */
+const over = (o: { page?: number }, page?: number) => page === undefined || o.page === undefined || o.page === page
+
+/**
+ * Registers an open overlay; `close` is called when back is pressed while it is topmost. `page` is the
+ * id of the page it belongs to, if any.
+ */
+export function pushOverlay(close: Closer, page?: number): OverlayHandle {
   const id = nextId++
-  stack.push({ id, close })
+  stack.push({ id, close, page })
   changed()
   return {
     release() {
@@ -37,15 +45,18 @@ export function pushOverlay(close: Closer): OverlayHandle {
   }
 }
 
-/** Closes the topmost overlay; false when none is open. */
-export function closeTopOverlay(): boolean {
-  const top = stack.pop()
-  if (!top) return false
-  top.close()
+/** Closes the topmost overlay over `page` (without it: the topmost of all); false when none is open. */
+export function closeTopOverlay(page?: number): boolean {
+  let i = stack.length - 1
+  while (i >= 0 && !over(stack[i]!, page)) i--
+  if (i < 0) return false
+  const [top] = stack.splice(i, 1)
+  top!.close()
   changed()
   return true
 }
 
-export function openOverlayCount(): number {
-  return stack.length
+/** The overlays open over `page` (without it: all of them). */
+export function openOverlayCount(page?: number): number {
+  return stack.filter((o) => over(o, page)).length
 }
