@@ -5,6 +5,7 @@
  */
 import { LANG } from '@/common/lang'
 import { isRec, list, num, text, type Rec } from '@/common/readers'
+import { moneyAmount } from './amount'
 
 /** Pay types: how an order is paid. */
 export const PAY_TYPE = {
@@ -115,13 +116,8 @@ export function selectable(channel: PayChannel | undefined): boolean {
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
-/** An amount to pay: a number, or a numeric text, other than 0. */
-export function validMoney(money: unknown): boolean {
-  if (typeof money !== 'number' && typeof money !== 'string') return false
-  if (blank(money)) return false
-  const n = num(money, NaN)
-  return Number.isFinite(n) && n !== 0
-}
+/** An amount to pay: a number or a numeric text of at least 0.01 with at most two decimals. */
+export const validMoney = (money: unknown): boolean => Number.isFinite(moneyAmount(money))
 
 /** The pay button's checks in order: the message of the first that fails, or null. */
 export function payCheck(channel: PayChannel | undefined, param: PayParam): string | null {
