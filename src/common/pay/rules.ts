@@ -63,6 +63,11 @@ export function openTypes(value: unknown): number[] {
     .filter((n) => Number.isFinite(n))
 }
 
+/** A wallet configuration as the server sends it: a record whose `wallet_open_types` is a list. */
+export function isWalletConfig(value: unknown): value is Rec {
+  return isRec(value) && Array.isArray(value.wallet_open_types)
+}
+
 /** The wallet balance of a wallet configuration: `app_money` as a number, else 0. */
 export function walletBalance(config: unknown): number {
   return num(isRec(config) ? config.app_money : undefined)
