@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
+import { BAD_REPLIES, badReplyText, scriptBad } from './site-helpers'
 
 interface Logged {
   time: number
@@ -334,4 +335,23 @@ test('a web page in the web host pays through the pay host page and gets the pay
   await expect(frame.locator('#answer')).toContainText('"orderNumber":"KP')
   await expect(frame.locator('#answer')).toContainText('"title":"活动报名费"')
   await expect(sheet(page)).toHaveCount(0)
+})
+
+test.describe('the payment sheet answered badly', () => {
+  for (const [kind, bad] of Object.entries(BAD_REPLIES)) {
+    test(`"init" answered with ${kind}: the message and a retry row in place of the spinner; the retry lists the channels`, async ({ page }) => {
+      await setWallet(page, { wallet_open_types: [1, 2], app_money: 20 })
+      await openTester(page, 'money=5&orderType=1&__timeout=1500')
+      await scriptBad(page, 'wallet.init', bad)
+      await topPage(page).getByTestId('pay-open').tap()
+      const row = sheet(page).getByTestId('pay-error')
+      await expect(row).toContainText(badReplyText(kind), { timeout: 10_000 })
+      await expect(channels(page)).toHaveCount(0)
+      await expect(sheet(page).getByTestId('kel-refresher')).toHaveCount(0)
+      await pageSettled(page)
+      await row.getByTestId('list-error').tap()
+      await expect(names(page)).toHaveText(['账户余额支付，余额（20）元', '微信支付'])
+      await expect(row).toHaveCount(0)
+    })
+  }
 })

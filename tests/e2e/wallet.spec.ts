@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage, typeInto as typeIntoField } from './fixtures'
-import { open, setWallet, siteLog, start, toast } from './site-helpers'
+import { BAD_REPLIES, badReplyText, open, scriptBad, setWallet, siteLog, start, toast } from './site-helpers'
 
 const grid = (page: Page) => topPage(page).getByTestId('wallet-grid')
 const IPHONE_UA =
@@ -225,4 +225,26 @@ test.describe('the wallet page', () => {
       await expect(topPage(page).getByTestId('wallet-money')).toHaveCount(0)
     })
   })
+})
+
+test.describe('the wallet page answered badly', () => {
+  for (const [kind, bad] of Object.entries(BAD_REPLIES)) {
+    test(`"init" answered with ${kind}: the message and a retry row, no balance; the retry loads the wallet`, async ({ page }) => {
+      await page.goto('/?__timeout=1500')
+      await signIn(page)
+      await scriptBad(page, 'wallet.init', bad)
+      await open(page, '/pages/wallet/wallet')
+      const row = topPage(page).getByTestId('wallet-error')
+      await expect(row).toContainText(badReplyText(kind), { timeout: 10_000 })
+      await expect(topPage(page).getByTestId('wallet-money')).toHaveCount(0)
+      await expect(grid(page)).toHaveCount(0)
+      await expect(page.locator('.sys-loading')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('kel-loading')).toHaveCount(0)
+      await pageSettled(page)
+      await row.getByTestId('list-error').tap()
+      await expect(topPage(page).getByTestId('wallet-money')).toHaveText('50钱包余额')
+      await expect(grid(page)).toBeVisible()
+      await expect(row).toHaveCount(0)
+    })
+  }
 })
