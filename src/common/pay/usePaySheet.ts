@@ -42,6 +42,8 @@ const LIST_DELAY_MS = 100
 const VERIFY_DELAY_MS = 1000
 /** How often the state of a running web payment's order is asked while its window is open. */
 export const WEB_POLL_MS = 1500
+/** How long leaving a running web payment waits for its order's state. */
+const CLOSE_ASK_MS = 2000
 
 /**
  * The last order made for each purchase (member and payment record) through a channel that is
@@ -374,7 +376,7 @@ export function usePaySheet(events: PaySheetEvents) {
   /** The member leaves the payment: a web payment that was paid meanwhile still counts. */
   async function closeAsked(): Promise<void> {
     const at = showing
-    if (webOrder && web.started) await askWebOrder()
+    if (webOrder && web.started) await Promise.race([askWebOrder(), new Promise((done) => setTimeout(done, CLOSE_ASK_MS))])
     if (at === showing) close()
   }
 
