@@ -11,13 +11,21 @@ async function order(token: string, body: Record<string, unknown>) {
 describe('wallet orders', () => {
   it.each([
     { name: 'a wrong password', body: { password: '111111' }, msg: '钱包支付密码错误' },
-    { name: 'a balance below the money', body: { password: '666666', money: 50.01 }, msg: '钱包余额不足' },
+    { name: 'a balance below the money', body: { password: '666666', money: 50.1, buyData: { creditsId: 2, creditsnum: 501 } }, msg: '钱包余额不足' },
     { name: 'money that is no amount', body: { password: '666666', money: 'abc' }, msg: '金额错误' },
+    { name: 'fractional credits', body: { password: '666666', money: 1.25, buyData: { creditsId: 2, creditsnum: 12.5 } }, msg: '请输入购买数量' },
+    { name: 'credits priced below their cost', body: { password: '666666', money: 4 }, msg: '金额错误' },
+    { name: 'credits above the limit', body: { password: '666666', money: 1000.1, buyData: { creditsId: 2, creditsnum: 10001 } }, msg: '购买数量超过系统限制' },
+    { name: 'a recharge below a cent', body: { id: 'wxpay', payType: 2, orderType: 3, money: 0.001 }, msg: '金额错误' },
+    { name: 'a recharge of three decimals', body: { id: 'wxpay', payType: 2, orderType: 3, money: '1.255' }, msg: '金额错误' },
+    { name: 'a negative recharge', body: { id: 'wxpay', payType: 2, orderType: 3, money: '-5' }, msg: '金额错误' },
+    { name: 'a recharge in exponent form', body: { id: 'wxpay', payType: 2, orderType: 3, money: '1e3' }, msg: '金额错误' },
     { name: 'a pay type the site does not offer', body: { payType: 9 }, msg: '不支持的支付方式' },
   ])('refuses $name and takes nothing', async ({ body, msg }) => {
     const { cipher } = await t.signIn()
     expect(await order(cipher, body)).toMatchObject({ type: 'error', msg })
     expect((await t.call('wallet.init', { token: cipher })).data.app_money).toBe(50)
+    expect(t.site.siteState.wallet.orders.size).toBe(0)
   })
 
   it('the wallet pays at once: the balance goes down and the credits up', async () => {

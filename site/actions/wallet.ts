@@ -3,6 +3,7 @@
  * confirmation, withdrawals and the wallet log; and the member's credit log.
  */
 import { isRec, list, num } from '../../src/common/readers'
+import { creditsAmount, creditsPrice, moneyAmount } from '../../src/common/pay/amount'
 import { paged } from '../community'
 import type { JsonRecord } from '../state'
 import { fulfil } from '../wallet'
@@ -69,8 +70,8 @@ export const walletActions = defineActions({
       if (!text(account.name)) return fail('请先设置提现账户')
       const id = positiveInt(p.creditsId)
       if (!list(w.wallet_extcreditsTx).map(text).includes(String(id))) return fail('该积分不可提现')
-      const amount = num(p.creditsnum, NaN)
-      if (!Number.isInteger(amount) || amount <= 0) return fail('请输入提现数量')
+      const amount = creditsAmount(p.creditsnum)
+      if (!Number.isFinite(amount)) return fail('请输入提现数量')
       if (amount > num(w.wallet_max_tx_money)) return fail('单次提现数量大于系统限制')
       if (amount < num(w.wallet_min_tx_money)) return fail('单次提现数量小于系统限制')
       const field = `extcredits${id}`
@@ -119,12 +120,20 @@ export const walletActions = defineActions({
       const p = ctx.params
       const payType = num(p.payType, NaN)
       const orderType = num(p.orderType, NaN)
-      const money = num(p.money, NaN)
-      const offered = (Array.isArray(w.wallet(ctx.uid).wallet_open_types) ? (w.wallet(ctx.uid).wallet_open_types as unknown[]) : []).map((t) => num(t, NaN))
-      if (!(money > 0)) return fail('金额错误')
+      const money = moneyAmount(p.money)
+      const config = w.wallet(ctx.uid)
+      const offered = (Array.isArray(config.wallet_open_types) ? (config.wallet_open_types as unknown[]) : []).map((t) => num(t, NaN))
+      if (!Number.isFinite(money)) return fail('金额错误')
       if (!ORDER_TYPES.includes(orderType)) return fail('订单类型错误')
       if (!offered.includes(payType) && payType !== 4 && payType !== 10) return fail('不支持的支付方式')
       const buyData = (isRec(p.buyData) ? p.buyData : {}) as JsonRecord
+      if (orderType === 1) {
+        // Credits are charged for exactly what is credited: whole credits at the site's price.
+        const credits = creditsAmount(buyData.creditsnum)
+        if (!Number.isFinite(credits)) return fail('请输入购买数量')
+        if (credits > num(config.wallet_max_jf)) return fail('购买数量超过系统限制')
+        if (creditsPrice(credits, num(config.wallet_credits_ratio)) !== money) return fail('金额错误')
+      }
       if (orderType === 4 && w.boughtDocuments.has(`${ctx.uid}:${num(buyData.aid)}`)) return fail('您已经购买过该文档')
       const order = { uid: ctx.uid, payType, orderType, money, title: text(p.title), buyData }
       if (payType === 1) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, signIn, test, topPage } from './fixtures'
+import { expect, pageSettled, signIn, test, topPage, typeInto } from './fixtures'
 import { open, setWallet, siteLog, toast } from './site-helpers'
 
 const credits = (page: Page) => page.locator('.page-layer[data-route="pages/credits/credits"]')
@@ -47,6 +47,47 @@ test.describe('buying credits', () => {
     await payWithWallet(page)
     await expect(credits(page)).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  })
+
+  test('a typed amount takes digits only, and the site credits exactly what the member paid for', async ({ page }) => {
+    await openCredits(page, 'creditId=2')
+    await credits(page).getByTestId('credits-custom').tap()
+    const field = credits(page).getByTestId('credits-amount').locator('input')
+    for (const [typed, shown] of [
+      ['-5', '5'],
+      ['1e3', '13'],
+      ['0.5', '05'],
+      ['12.5', '125'],
+    ]) {
+      await typeInto(field, typed)
+      await expect(field).toHaveValue(shown)
+    }
+    const before = await member(page)
+    await credits(page).getByTestId('credits-confirm').tap()
+    await expect(sheet(page).getByTestId('pay-money')).toHaveText('应付金额：12.5元')
+    await payWithWallet(page)
+    await expect(credits(page)).toHaveCount(0)
+    const [order] = await siteLog(page, 'wallet.orderCreate')
+    expect(order.body).toMatchObject({ money: 12.5, orderType: 1, buyData: { creditsId: '2', creditsnum: '125' } })
+    expect(Number((await member(page)).extcredits2)).toBe(Number(before.extcredits2) + 125)
+    // What the site holds agrees: 125 credits for 12.5 yuan.
+    const site = await page.evaluate(async () => {
+      await window.__TESSAMO__.stores.config().userInit()
+      return window.__TESSAMO__.stores.user().userinfo.member as Record<string, unknown>
+    })
+    expect(Number(site.extcredits2)).toBe(Number(before.extcredits2) + 125)
+  })
+
+  test('at a ratio that does not divide, the price is to the cent and the site takes it', async ({ page }) => {
+    await setWallet(page, { wallet_credits_ratio: 3 })
+    await openCredits(page, 'creditId=2')
+    await credits(page).getByTestId('credits-confirm').tap()
+    await expect(sheet(page).getByTestId('pay-money')).toHaveText('应付金额：33.33元')
+    await payWithWallet(page)
+    await expect(credits(page)).toHaveCount(0)
+    const [order] = await siteLog(page, 'wallet.orderCreate')
+    expect(order.replyType).toBe('succeed')
+    expect(order.body).toMatchObject({ money: 33.33, buyData: { creditsnum: 100 } })
   })
 
   test('the creditId of the query picks its type; a custom amount above the limit is refused', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
+import { BAD_REPLIES, badReplyText, scriptBad } from './site-helpers'
 
 interface Logged {
   time: number
@@ -174,18 +175,65 @@ test.describe('the payment sheet on the pay host page', () => {
     expect(await answers(page)).toEqual([{ type: 'succeed' }])
   })
 
-  test('the WeChat web payment is confirmed with "wx" once the member is back', async ({ page }) => {
+  test('a WeChat web payment is confirmed with "wx" while the member waits on the page, once', async ({ page }) => {
     await setWallet(page, { wallet_open_types: [2], app_money: 0 })
-    await openTester(page)
+    await openTester(page, 'money=5&orderType=1&creditsnum=50')
     await openSheet(page)
     await expect(names(page)).toHaveText(['微信支付'])
-    await payThroughWindow(page)
-    expect(await siteLog(page, 'wallet.verifyPay')).toHaveLength(0)
+    await sheet(page).getByTestId('pay-button').tap()
+    // No trip to the background: the sheet asks the site while the member looks at it.
+    await expect(page.getByTestId('pay-answer')).toHaveCount(2, { timeout: 5000 })
+    await expect(toast(page)).toHaveText('支付成功')
+    const verify = await siteLog(page, 'wallet.verifyPay')
+    expect(verify.at(-1)?.query).toMatchObject({ type: 'wx' })
+    const [order] = await siteLog(page, 'wallet.orderCreate')
+    expect((await answers(page))[1]).toMatchObject({ payType: 2, orderNumber: verify.at(-1)?.query.orderNumber })
     await awayAndBack(page)
+    await page.waitForTimeout(2000)
+    expect(await answers(page)).toHaveLength(2)
+    expect(await siteLog(page, 'wallet.orderCreate')).toEqual([order])
+    const paid = await siteLog(page, 'wallet.verifyPay')
+    expect(paid.filter((e) => (e as unknown as { replyType: string }).replyType === 'succeed')).toHaveLength(1)
+    const member = await page.evaluate(async () => {
+      await window.__TESSAMO__.stores.config().userInit()
+      return window.__TESSAMO__.stores.user().userinfo.member as Record<string, unknown>
+    })
+    expect(Number(member.extcredits2)).toBe(570)
+  })
+
+  test('closed while the provider is still paying, a retry of the same purchase confirms that order and makes no second', async ({ page }) => {
+    await setWallet(page, { wallet_open_types: [2], app_money: 0 })
+    await openTester(page, 'money=5&orderType=1&creditsnum=50')
+    await openSheet(page)
+    // The provider's page is slow: the member gives up before it has paid.
+    let held: import('@playwright/test').Route | null = null
+    await page.route('**/paydemo/wx**', (route) => void (held = route))
+    await sheet(page).getByTestId('pay-button').tap()
+    await expect.poll(() => held !== null).toBe(true)
+    await sheet(page).getByTestId('pay-close').tap()
+    await page.getByTestId('app-modal').getByTestId('app-modal-confirm').tap()
+    await expect(topPage(page).getByTestId('pay-open')).toBeVisible()
+    expect(await answers(page)).toEqual([{ type: 'succeed' }, { type: 'close' }])
+    // Now the provider pays that order.
+    const route = held as unknown as import('@playwright/test').Route
+    await route.fetch({ maxRedirects: 0 })
+    await route.abort()
+
+    await openSheet(page)
+    await sheet(page).getByTestId('pay-button').tap()
     await expect(page.getByTestId('pay-answer')).toHaveCount(2)
-    const [verify] = await siteLog(page, 'wallet.verifyPay')
-    expect(verify.query).toMatchObject({ type: 'wx' })
-    expect((await answers(page))[1]).toMatchObject({ payType: 2, orderNumber: verify.query.orderNumber })
+    await expect(toast(page)).toHaveText('支付成功')
+    expect(await siteLog(page, 'wallet.orderCreate')).toHaveLength(1)
+    const [again, result] = await answers(page)
+    expect(again).toEqual({ type: 'succeed' })
+    expect(result).toMatchObject({ payType: 2, money: '5', orderType: 1 })
+    const verify = await siteLog(page, 'wallet.verifyPay')
+    expect(result.orderNumber).toBe(verify.at(-1)?.query.orderNumber)
+    const member = await page.evaluate(async () => {
+      await window.__TESSAMO__.stores.config().userInit()
+      return window.__TESSAMO__.stores.user().userinfo.member as Record<string, unknown>
+    })
+    expect(Number(member.extcredits2)).toBe(570)
   })
 
   test('coming back before the WeChat page returned says the payment failed', async ({ page }) => {
@@ -204,12 +252,11 @@ test.describe('the payment sheet on the pay host page', () => {
     expect(await siteLog(page, 'wallet.verifyPay')).toHaveLength(0)
   })
 
-  test('the Alipay web form on Android pays by its return address, without a server confirmation', async ({ page }) => {
+  test('the Alipay web form on Android pays by its return address while the member waits, without a server confirmation', async ({ page }) => {
     await setWallet(page, { wallet_open_types: [5], app_money: 0 })
     await openTester(page)
     await openSheet(page)
     await payThroughWindow(page)
-    await awayAndBack(page)
     await expect(page.getByTestId('pay-answer')).toHaveCount(2)
     await expect(toast(page)).toHaveText('支付成功')
     expect(await siteLog(page, 'wallet.orderCreate')).toHaveLength(1)
@@ -288,4 +335,23 @@ test('a web page in the web host pays through the pay host page and gets the pay
   await expect(frame.locator('#answer')).toContainText('"orderNumber":"KP')
   await expect(frame.locator('#answer')).toContainText('"title":"活动报名费"')
   await expect(sheet(page)).toHaveCount(0)
+})
+
+test.describe('the payment sheet answered badly', () => {
+  for (const [kind, bad] of Object.entries(BAD_REPLIES)) {
+    test(`"init" answered with ${kind}: the message and a retry row in place of the spinner; the retry lists the channels`, async ({ page }) => {
+      await setWallet(page, { wallet_open_types: [1, 2], app_money: 20 })
+      await openTester(page, 'money=5&orderType=1&__timeout=1500')
+      await scriptBad(page, 'wallet.init', bad)
+      await topPage(page).getByTestId('pay-open').tap()
+      const row = sheet(page).getByTestId('pay-error')
+      await expect(row).toContainText(badReplyText(kind), { timeout: 10_000 })
+      await expect(channels(page)).toHaveCount(0)
+      await expect(sheet(page).getByTestId('kel-refresher')).toHaveCount(0)
+      await pageSettled(page)
+      await row.getByTestId('list-error').tap()
+      await expect(names(page)).toHaveText(['账户余额支付，余额（20）元', '微信支付'])
+      await expect(row).toHaveCount(0)
+    })
+  }
 })

@@ -49,3 +49,26 @@ export const toast = (page: Page) => page.locator('.sys-toast')
 export async function setWallet(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.request.post('/__site/wallet', { data: { patch } })
 }
+
+/** Bad answers of a request, as the site's script takes them; the request time-out is shortened by `?__timeout=`. */
+export const BAD_REPLIES: Record<string, Record<string, unknown>> = {
+  'HTTP 500': { body: 'Internal Server Error', status: 500 },
+  'HTTP 404': { body: 'Not Found', status: 404 },
+  'a 40 s hold': { reply: { type: 'succeed', msg: '', data: {} }, delay: 40_000 },
+  'bad JSON': { body: '{"type":"succeed","data":{' },
+  HTML: { body: '<html><body>系统维护中</body></html>' },
+  'an empty body': { body: '' },
+  '{}': { body: '{}' },
+  "the site's error shape": { reply: { type: 'error', msg: '钱包维护中', data: '' } },
+  'a record of the wrong shape': { reply: { type: 'succeed', msg: '', data: { app_money: 5 } } },
+  'a text for the record': { reply: { type: 'succeed', msg: '', data: 'x' } },
+}
+
+/** What the member reads for a bad answer: the site's own message, or the network notice. */
+export const badReplyText = (kind: string) => (kind === "the site's error shape" ? '钱包维护中' : '请检查网络设置')
+
+/** The next call of `action` gets the bad answer `bad`. */
+export async function scriptBad(page: Page, action: string, bad: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__site/script', { data: { action, times: 1, ...bad } })
+  if (!res.ok()) throw new Error(`script refused: ${await res.text()}`)
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, signIn, test, topPage } from './fixtures'
-import { open, setWallet, siteLog, start, toast } from './site-helpers'
+import { expect, pageSettled, signIn, test, topPage, typeInto as typeIntoField } from './fixtures'
+import { BAD_REPLIES, badReplyText, open, scriptBad, setWallet, siteLog, start, toast } from './site-helpers'
 
 const grid = (page: Page) => topPage(page).getByTestId('wallet-grid')
 const IPHONE_UA =
@@ -145,6 +145,77 @@ test.describe('the wallet page', () => {
     expect(await siteLog(page, 'wallet.init')).toHaveLength(0)
   })
 
+  test('the amount fields refuse what they cannot take as it is typed, and the member pays what the field shows', async ({ page }) => {
+    await setWallet(page, { wallet_open_types: [2], zfb: { name: '张三', account: 'zs@example.com' }, wallet_open_tx_wx: 0 })
+    await openWallet(page)
+    await grid(page).getByText('余额充值').tap()
+    const pop = topPage(page).getByTestId('pop-buy-money')
+    const field = pop.getByTestId('recharge-amount').locator('input')
+    for (const [typed, shown] of [
+      ['-5', '5'],
+      ['1e3', '13'],
+      ['0.001', '0.00'],
+      ['1.2.5', '1.25'],
+      ['12.5', '12.5'],
+    ]) {
+      await typeIntoField(field, typed)
+      await expect(field).toHaveValue(shown)
+    }
+    await pop.getByTestId('recharge-confirm').tap()
+    const sheet = topPage(page).getByTestId('pay-sheet')
+    await expect(sheet.getByTestId('pay-money')).toHaveText('应付金额：12.5元')
+    await sheet.getByTestId('pay-button').tap()
+    // The web payment is confirmed while the member waits, and the page shows the new balance.
+    await expect(toast(page)).toHaveText('支付成功', { timeout: 5000 })
+    await expect(topPage(page).getByTestId('wallet-money')).toHaveText('62.5钱包余额')
+    const [order] = await siteLog(page, 'wallet.orderCreate')
+    expect(order.body).toMatchObject({ money: 12.5, orderType: 3, payType: 2 })
+
+    // Less than a cent never makes an order.
+    await grid(page).getByText('余额充值').tap()
+    await typeIntoField(field, '0.001')
+    await pop.getByTestId('recharge-confirm').tap()
+    await expect(sheet.getByTestId('pay-money')).toHaveText('应付金额：0元')
+    await sheet.getByTestId('pay-button').tap()
+    await expect(toast(page)).toHaveText('金额错误')
+    expect(await siteLog(page, 'wallet.orderCreate')).toHaveLength(1)
+
+    // Credits are whole: the withdrawal field takes digits only.
+    await sheet.getByTestId('pay-close').tap()
+    await page.getByTestId('app-modal').getByTestId('app-modal-confirm').tap()
+    await grid(page).getByText('积分提现').tap()
+    const tx = topPage(page).getByTestId('pop-tx-money')
+    const amount = tx.getByTestId('withdraw-amount').locator('input')
+    await typeIntoField(amount, '100.5')
+    await expect(amount).toHaveValue('1005')
+    await tx.getByTestId('withdraw-confirm').tap()
+    await expect(toast(page)).toHaveText('提现数量不可大于可提现数量')
+    await typeIntoField(amount, '-100')
+    await expect(amount).toHaveValue('100')
+    await tx.getByTestId('withdraw-confirm').tap()
+    await expect(toast(page)).toHaveText('提现申请已提交，请等待审核')
+    expect((await siteLog(page, 'wallet.transfer')).map((e) => e.body)).toEqual([{ creditsnum: 100, creditsId: '2', payType: 'zfb' }])
+    await expect(topPage(page).getByTestId('wallet-credit').nth(1)).toHaveText('420金币')
+  })
+
+  test('credits bought with the wallet show on the wallet page once the member is back', async ({ page }) => {
+    await openWallet(page)
+    await expect(topPage(page).getByTestId('wallet-money')).toHaveText('50钱包余额')
+    await grid(page).getByText('充值积分').tap()
+    const credits = page.locator('.page-layer[data-route="pages/credits/credits"]')
+    await expect(credits.getByTestId('credits-confirm').locator('.k-disabled')).toHaveCount(0)
+    await pageSettled(page)
+    await credits.getByTestId('credits-confirm').tap()
+    const sheet = credits.getByTestId('pay-sheet')
+    await expect(sheet.getByTestId('pay-money')).toHaveText('应付金额：10元')
+    await sheet.getByTestId('pay-button').tap()
+    await typeIntoField(sheet.getByTestId('pay-password'), '666666')
+    await sheet.getByTestId('pay-password-confirm').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wallet/wallet')
+    await expect(topPage(page).getByTestId('wallet-money')).toHaveText('40钱包余额')
+    await expect(topPage(page).getByTestId('wallet-credit').first()).toHaveText('136威望')
+  })
+
   test.describe('on iOS with iospay 0', () => {
     test.use({ userAgent: IPHONE_UA })
     test('hides the balance, recharge, credits and log but keeps withdrawal', async ({ page }) => {
@@ -154,4 +225,26 @@ test.describe('the wallet page', () => {
       await expect(topPage(page).getByTestId('wallet-money')).toHaveCount(0)
     })
   })
+})
+
+test.describe('the wallet page answered badly', () => {
+  for (const [kind, bad] of Object.entries(BAD_REPLIES)) {
+    test(`"init" answered with ${kind}: the message and a retry row, no balance; the retry loads the wallet`, async ({ page }) => {
+      await page.goto('/?__timeout=1500')
+      await signIn(page)
+      await scriptBad(page, 'wallet.init', bad)
+      await open(page, '/pages/wallet/wallet')
+      const row = topPage(page).getByTestId('wallet-error')
+      await expect(row).toContainText(badReplyText(kind), { timeout: 10_000 })
+      await expect(topPage(page).getByTestId('wallet-money')).toHaveCount(0)
+      await expect(grid(page)).toHaveCount(0)
+      await expect(page.locator('.sys-loading')).toHaveCount(0)
+      await expect(topPage(page).getByTestId('kel-loading')).toHaveCount(0)
+      await pageSettled(page)
+      await row.getByTestId('list-error').tap()
+      await expect(topPage(page).getByTestId('wallet-money')).toHaveText('50钱包余额')
+      await expect(grid(page)).toBeVisible()
+      await expect(row).toHaveCount(0)
+    })
+  }
 })

@@ -5,6 +5,7 @@
  */
 import { LANG } from '@/common/lang'
 import { isRec, list, num, text, type Rec } from '@/common/readers'
+import { moneyAmount } from './amount'
 
 /** Pay types: how an order is paid. */
 export const PAY_TYPE = {
@@ -62,6 +63,11 @@ export function openTypes(value: unknown): number[] {
     .filter((n) => Number.isFinite(n))
 }
 
+/** A wallet configuration as the server sends it: a record whose `wallet_open_types` is a list. */
+export function isWalletConfig(value: unknown): value is Rec {
+  return isRec(value) && Array.isArray(value.wallet_open_types)
+}
+
 /** The wallet balance of a wallet configuration: `app_money` as a number, else 0. */
 export function walletBalance(config: unknown): number {
   return num(isRec(config) ? config.app_money : undefined)
@@ -115,13 +121,8 @@ export function selectable(channel: PayChannel | undefined): boolean {
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
-/** An amount to pay: a number, or a numeric text, other than 0. */
-export function validMoney(money: unknown): boolean {
-  if (typeof money !== 'number' && typeof money !== 'string') return false
-  if (blank(money)) return false
-  const n = num(money, NaN)
-  return Number.isFinite(n) && n !== 0
-}
+/** An amount to pay: a number or a numeric text of at least 0.01 with at most two decimals. */
+export const validMoney = (money: unknown): boolean => Number.isFinite(moneyAmount(money))
 
 /** The pay button's checks in order: the message of the first that fails, or null. */
 export function payCheck(channel: PayChannel | undefined, param: PayParam): string | null {

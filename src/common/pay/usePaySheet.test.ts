@@ -21,7 +21,7 @@ vi.mock('@/common/api', async (orig) => ({
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { useConfigStore } from '@/common/store/config'
-import { usePaySheet } from './usePaySheet'
+import { forgetOpenOrders, usePaySheet, WEB_POLL_MS } from './usePaySheet'
 
 let fake: FakePlatform
 let sheet: ReturnType<typeof usePaySheet>
@@ -54,6 +54,7 @@ beforeEach(() => {
   api.replies = {}
   api.calls.length = 0
   events.length = 0
+  forgetOpenOrders()
   page = mountPage(Host, { route: 'pages/post/view', query: { tid: '1' } })
 })
 afterEach(() => {
@@ -163,21 +164,84 @@ describe('the web payments', () => {
     expect(fake.payWindow.isOpen()).toBe(false)
   })
 
-  it('WeChat sends the referrer the order names, and coming back is heard only after a web start', async () => {
+  it('WeChat sends the referrer the order names; its return address is asked after at once, and confirmed once', async () => {
     await showWith([2])
     page.hide()
     page.show()
     expect(fake.ui.toasts).toEqual([])
     reply('orderCreate', created({ h5url: 'https://wx.example/pay?o=1', Referer: 'https://site.example/' }))
-    reply('verifyPay', { type: 'succeed', data: {}, msg: '' })
+    reply('verifyPay', { type: 'succeed', data: {}, msg: '' }, { type: 'succeed', data: {}, msg: '' })
     sheet.clickButton()
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.payWindow.current).toMatchObject({ url: 'https://wx.example/pay?o=1', referer: 'https://site.example/' })
     expect(fake.payWindow.current?.fullScreen).toBeFalsy()
     fake.payWindow.navigate('https://site.example/plugin.php?id=kels_app&view=pay&o=1')
     page.show()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(WEB_POLL_MS * 3)
+    expect(sent('verifyPay')[0]).toEqual(['verifyPay', { orderNumber: 'KP9', type: 'wx' }])
+    expect(events).toEqual([['payBack', { money: 5, orderType: 1, payType: 2, orderNumber: 'KP9' }], 'close'])
+  })
+
+  it('while the window is open the order is asked after on a timer and on focus, quietly, until it is paid', async () => {
+    await showWith([2])
+    reply('orderCreate', created({ h5url: 'https://wx.example/pay?o=1', Referer: '' }))
+    const unpaid = { type: 'error', data: '', msg: '订单未支付' }
+    reply('verifyPay', unpaid, unpaid, { type: 'succeed', data: {}, msg: '' })
+    sheet.clickButton()
+    await vi.advanceTimersByTimeAsync(WEB_POLL_MS)
     expect(sent('verifyPay')).toEqual([['verifyPay', { orderNumber: 'KP9', type: 'wx' }]])
+    fake.payWindow.focus()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('verifyPay')).toHaveLength(2)
+    expect(fake.ui.toasts).toEqual([])
+    expect(fake.ui.loading).toBeNull()
+    expect(sheet.s.busy).toBe(true)
+    await vi.advanceTimersByTimeAsync(WEB_POLL_MS)
+    expect(events).toEqual([['payBack', { money: 5, orderType: 1, payType: 2, orderNumber: 'KP9' }], 'close'])
+    expect(lastToast()).toBe('支付成功')
+    expect(fake.payWindow.isOpen()).toBe(false)
+    await vi.advanceTimersByTimeAsync(WEB_POLL_MS * 3)
+    expect(sent('verifyPay')).toHaveLength(3)
+  })
+
+  it('leaving a running web payment asks after its order: one paid meanwhile still counts', async () => {
+    await showWith([5])
+    reply('orderCreate', created('<form action="https://pay.example/gw"></form>'))
+    sheet.clickButton()
+    await vi.advanceTimersByTimeAsync(0)
+    reply('verifyPay', { type: 'succeed', data: {}, msg: '' })
+    sheet.clickClose()
+    ;(useConfigStore().appShow.APP_SHOW_MODAL as { success: () => void }).success()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(events).toEqual([['payBack', { money: 5, orderType: 1, payType: 5, orderNumber: 'KP9' }], 'close'])
+  })
+
+  it('a retry of the same purchase asks after its open order first: paid, no second order; unpaid, a new one', async () => {
+    await showWith([5])
+    reply('orderCreate', created('<form action="https://pay.example/gw"></form>'))
+    sheet.clickButton()
+    await vi.advanceTimersByTimeAsync(0)
+    sheet.close()
+    await showWith([5])
+    reply('verifyPay', { type: 'succeed', data: {}, msg: '' })
+    sheet.clickButton()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('orderCreate')).toHaveLength(1)
+    expect(sent('verifyPay')).toEqual([['verifyPay', { orderNumber: 'KP9', type: '' }]])
+    expect(events).toEqual(['close', ['payBack', { money: 5, orderType: 1, payType: 5, orderNumber: 'KP9' }], 'close'])
+
+    // A paid order is forgotten: the next purchase makes its own. An unpaid one is replaced.
+    await showWith([5])
+    reply('orderCreate', created('<form action="https://pay.example/gw"></form>'), created('<form action="https://pay.example/gw"></form>'))
+    sheet.clickButton()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('orderCreate')).toHaveLength(2)
+    sheet.close()
+    await showWith([5])
+    reply('verifyPay', { type: 'error', data: '', msg: '订单未支付' })
+    sheet.clickButton()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('orderCreate')).toHaveLength(3)
   })
 
   it('a WeChat address that is not http(s) fails at once', async () => {
@@ -191,12 +255,20 @@ describe('the web payments', () => {
 })
 
 describe('the list and closing', () => {
-  it('a failed init keeps the last list and the selection', async () => {
+  it('a failed init says why, keeps the selection and loads again on a retry', async () => {
     await showWith([1, 5, 2])
     sheet.selectPayType(2)
     sheet.close()
     reply('init', { type: 'error', data: '', msg: '' })
     sheet.show({ money: 1, orderType: 1 })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sheet.s.error).toBe('请检查网络设置')
+    reply('init', { type: 'succeed', data: { app_money: 5 }, msg: '' }, init([1, 5, 2], 9))
+    sheet.retry()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sheet.s.error).toBe('请检查网络设置')
+    sheet.retry()
+    expect(sheet.s.error).toBe('')
     await vi.advanceTimersByTimeAsync(100)
     expect(sheet.s.channels.map((c) => c.payType)).toEqual([1, 5, 2])
     expect(sheet.s.selected).toBe(2)

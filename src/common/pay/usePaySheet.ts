@@ -10,6 +10,7 @@ import { getWalletApi, putWalletApi } from '@/common/api'
 import type { OrderCreateReq } from '@/common/protocol/contract'
 import { LANG } from '@/common/lang'
 import { isRec, num, text, type Rec } from '@/common/readers'
+import { failureText } from '@/common/request'
 import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
@@ -24,6 +25,7 @@ import {
   payCheck,
   payResult,
   PLATFORM_PAY_TYPES,
+  isWalletConfig,
   preselectIndex,
   returnTradeNo,
   selectable,
@@ -38,6 +40,30 @@ import {
 const TOAST_MS = 2000
 const LIST_DELAY_MS = 100
 const VERIFY_DELAY_MS = 1000
+/** How often the state of a running web payment's order is asked while its window is open. */
+export const WEB_POLL_MS = 1500
+/** How long leaving a running web payment waits for its order's state. */
+const CLOSE_ASK_MS = 2000
+
+/**
+ * The last order made for each purchase (member and payment record) through a channel that is
+ * paid elsewhere, until it is confirmed or found unpaid: a retry of the same purchase, by this
+ * sheet or by one mounted later, asks after it before another order is made.
+ */
+const openOrders = new Map<string, PendingResult>()
+
+/** Forgets every open order (a fresh start, as after a reload). */
+export const forgetOpenOrders = (): void => openOrders.clear()
+
+function purchaseKey(uid: unknown, param: PayParam): string {
+  return JSON.stringify([text(uid), text(param.money), text(param.orderType), text(param.title), text(param.orderInfo), param.buyData ?? null])
+}
+
+/** Pay types whose orders are paid outside the app's wallet and confirmed by the server. */
+const PAID_ELSEWHERE: readonly number[] = [...PLATFORM_PAY_TYPES, PAY_TYPE.wxWeb, PAY_TYPE.alipayWeb]
+
+/** The verification type of an order: "wx" after the WeChat web payment. */
+const verifyType = (payType: number): '' | 'wx' => (payType === PAY_TYPE.wxWeb ? 'wx' : '')
 
 export interface PaySheetEvents {
   onPayBack(result: Rec): void
@@ -68,6 +94,8 @@ export function usePaySheet(events: PaySheetEvents) {
     passwordStep: false,
     password: '',
     busy: false,
+    /** Why the channels could not be loaded; the retry row shows it. */
+    error: '',
     money: '' as unknown,
     title: '',
     keyboardHeight: 0,
@@ -80,6 +108,8 @@ export function usePaySheet(events: PaySheetEvents) {
   let showing = 0
   const web = { started: false, made: false, wxDue: false, iosDue: false }
   let pending: PendingResult = { payType: 0, orderNumber: '' }
+  /** The order of the running web payment, asked after while its window is open. */
+  let webOrder: PendingResult | null = null
   const timers = timerSet()
   const later = timers.later
   let stopShow: (() => void) | null = null
@@ -100,13 +130,19 @@ export function usePaySheet(events: PaySheetEvents) {
 
   async function loadData(): Promise<void> {
     const at = showing
+    s.error = ''
     let res
     try {
       res = await getWalletApi('init')
-    } catch {
+    } catch (err) {
+      if (at === showing) s.error = failureText(err)
       return
     }
-    if (at !== showing || res.type !== 'succeed' || !isRec(res.data)) return
+    if (at !== showing) return
+    if (res.type !== 'succeed' || !isWalletConfig(res.data)) {
+      s.error = (res.type !== 'succeed' && text(res.msg)) || LANG.L0229
+      return
+    }
     const types = openTypes(res.data.wallet_open_types)
     walletConfig = { ...res.data, wallet_open_types: types }
     let providers: string[] = []
@@ -139,7 +175,31 @@ export function usePaySheet(events: PaySheetEvents) {
       s.passwordStep = true
       return
     }
-    void orderCreate(req)
+    void payElsewhere(req)
+  }
+
+  /** An order paid outside the wallet: an earlier order of the same purchase that was paid counts, and no second is made. */
+  async function payElsewhere(req: Rec): Promise<void> {
+    const key = purchaseKey(user.userUid, param.value)
+    const earlier = openOrders.get(key)
+    if (earlier) {
+      const at = showing
+      const res = await busyCall(LANG.L0126, () => getWalletApi('verifyPay', { orderNumber: earlier.orderNumber, type: verifyType(earlier.payType) }))
+      if (at !== showing || !res) return
+      s.busy = false
+      if (res.type === 'succeed') return paid(earlier)
+      openOrders.delete(key)
+    }
+    await orderCreate(req)
+  }
+
+  /** A confirmed payment: reported once, then the sheet closes. */
+  function paid(result: PendingResult): void {
+    if (!s.shown) return
+    openOrders.delete(purchaseKey(user.userUid, param.value))
+    toast(LANG.L0124)
+    events.onPayBack(payResult(param.value, result, false))
+    close()
   }
 
   function clickButtonPassword(): void {
@@ -169,6 +229,7 @@ export function usePaySheet(events: PaySheetEvents) {
     }
     const orderNumber = text(res.data.orderNumber)
     const payType = num(req.payType)
+    if (PAID_ELSEWHERE.includes(payType) && orderNumber) openOrders.set(purchaseKey(user.userUid, param.value), { payType, orderNumber })
     if (payType === PAY_TYPE.wallet) {
       events.onPayBack(payResult(param.value, { payType, orderNumber }, true))
       close()
@@ -196,23 +257,50 @@ export function usePaySheet(events: PaySheetEvents) {
     s.busy = false
   }
 
-  function startWeb(): void {
+  function startWeb(order: PendingResult): void {
     platform.payWindow.close()
     web.started = true
     web.made = false
     web.wxDue = false
     web.iosDue = false
+    webOrder = order
+    pollWeb(showing)
   }
 
   /** The window could not load the provider's page: nothing to wait for. */
   function webFailed(): void {
     web.started = false
+    webOrder = null
     toast(LANG.L0125)
     s.busy = false
   }
 
+  /** While the web payment runs, its order's state is asked on a short timer. */
+  function pollWeb(at: number): void {
+    later(WEB_POLL_MS, () => {
+      if (at !== showing || !web.started) return
+      void askWebOrder().then(() => pollWeb(at))
+    })
+  }
+
+  /** Asks the running web payment's order quietly: a paid order is confirmed, anything else waits. */
+  async function askWebOrder(): Promise<void> {
+    const order = webOrder
+    if (!order || !web.started) return
+    const at = showing
+    let res
+    try {
+      res = await getWalletApi('verifyPay', { orderNumber: order.orderNumber, type: verifyType(order.payType) })
+    } catch {
+      return
+    }
+    if (at !== showing || !web.started || webOrder !== order || res.type !== 'succeed') return
+    web.started = false
+    paid(order)
+  }
+
   function wxH5(order: { h5url: string; Referer: string; orderNumber: string }): void {
-    startWeb()
+    startWeb({ payType: PAY_TYPE.wxWeb, orderNumber: order.orderNumber })
     const ok = platform.payWindow.open({
       url: order.h5url,
       referer: order.Referer,
@@ -220,24 +308,29 @@ export function usePaySheet(events: PaySheetEvents) {
       onIntercept: () => {
         pending = { payType: PAY_TYPE.wxWeb, orderNumber: order.orderNumber }
         web.wxDue = true
+        void askWebOrder()
       },
+      onFocus: () => void askWebOrder(),
     })
     if (!ok) webFailed()
   }
 
   function alipayWap(form: string, orderNumber: string): void {
-    startWeb()
+    startWeb({ payType: PAY_TYPE.alipayWeb, orderNumber })
     const ios = isIos()
     const ok = platform.payWindow.open({
       html: form,
       fullScreen: ios,
       intercept: PAY_RETURN,
       onIntercept: (url) => {
-        const paid = returnTradeNo(url)
-        if (!paid) return
-        web.made = true
-        pending = { payType: PAY_TYPE.alipayWeb, orderNumber: paid }
+        const tradeNo = returnTradeNo(url)
+        if (!tradeNo) return void askWebOrder()
+        // The provider's return address says paid: confirmed at once, as on coming back.
+        web.started = false
+        web.made = false
+        paid({ payType: PAY_TYPE.alipayWeb, orderNumber: tradeNo })
       },
+      onFocus: () => void askWebOrder(),
     })
     if (!ok) return webFailed()
     if (ios) {
@@ -250,11 +343,8 @@ export function usePaySheet(events: PaySheetEvents) {
   function onForeground(): void {
     if (!web.started) return
     web.started = false
-    if (web.made) {
-      toast(LANG.L0124)
-      events.onPayBack(payResult(param.value, pending, false))
-      close()
-    } else if (web.wxDue) void verifyPay('wx')
+    if (web.made) paid(pending)
+    else if (web.wxDue) void verifyPay('wx')
     else if (web.iosDue) later(VERIFY_DELAY_MS, () => void verifyPay(''))
     else {
       toast(LANG.L0125)
@@ -272,18 +362,27 @@ export function usePaySheet(events: PaySheetEvents) {
     }
     const res = await busyCall(LANG.L0126, () => getWalletApi('verifyPay', { orderNumber, type }))
     if (at !== showing || !res) return
-    if (res.type === 'succeed') {
-      toast(LANG.L0124)
-      events.onPayBack(payResult(param.value, pending, false))
-      close()
-    } else {
+    if (res.type === 'succeed') paid(pending)
+    else {
       toast(LANG.L0125)
       s.busy = false
     }
   }
 
   function clickClose(): void {
-    config.APP_SHOW_MODAL({ title: LANG.L0002, content: LANG.L0127, success: () => close(), cancel: () => {} })
+    config.APP_SHOW_MODAL({ title: LANG.L0002, content: LANG.L0127, success: () => void closeAsked(), cancel: () => {} })
+  }
+
+  /** The member leaves the payment: a web payment that was paid meanwhile still counts. */
+  async function closeAsked(): Promise<void> {
+    const at = showing
+    if (webOrder && web.started) await Promise.race([askWebOrder(), new Promise((done) => setTimeout(done, CLOSE_ASK_MS))])
+    if (at === showing) close()
+  }
+
+  /** Asks again when the channels could not be loaded. */
+  function retry(): void {
+    if (s.shown) void loadData()
   }
 
   /** Hides and resets the sheet; the list and the selection stay. */
@@ -297,6 +396,7 @@ export function usePaySheet(events: PaySheetEvents) {
     request = null
     web.started = web.made = web.wxDue = web.iosDue = false
     pending = { payType: 0, orderNumber: '' }
+    webOrder = null
     s.busy = false
     s.passwordStep = false
     s.password = ''
@@ -315,5 +415,5 @@ export function usePaySheet(events: PaySheetEvents) {
   })
   if (getCurrentInstance()) onBeforeUnmount(close)
 
-  return { s, show, close, clickClose, clickButton, clickButtonPassword, selectPayType }
+  return { s, show, close, clickClose, clickButton, clickButtonPassword, selectPayType, retry }
 }

@@ -67,6 +67,11 @@ describe('the recharge and withdrawal checks', () => {
   it.each([
     ['', 520, 'zfb', '请输入提现数量'],
     ['1e', 520, 'zfb', '请输入提现数量'],
+    // credits are whole numbers of at least 1
+    ['100.5', 520, 'zfb', '请输入提现数量'],
+    ['-100', 520, 'zfb', '请输入提现数量'],
+    ['1e2', 520, 'zfb', '请输入提现数量'],
+    ['0', 520, 'zfb', '请输入提现数量'],
     ['300', 200, 'zfb', '提现数量不可大于可提现数量'],
     ['501', 520, 'zfb', '单次提现数量大于系统限制'],
     ['99', 520, 'zfb', '单次提现数量小于系统限制'],
@@ -131,6 +136,11 @@ describe('buying credits', () => {
   it.each([
     ['', '2', config, '请输入购买数量'],
     ['x1', '2', config, '请输入购买数量'],
+    ['12.5', '2', config, '请输入购买数量'],
+    [0.5, '2', config, '请输入购买数量'],
+    ['-5', '2', config, '请输入购买数量'],
+    ['1e2', '2', config, '请输入购买数量'],
+    ['0', '2', config, '请输入购买数量'],
     [100, '', config, '请选择积分类型'],
     ['800', '2', config, '购买数量超过系统限制'],
     [100, '2', { wallet_credits_ratio: 10 }, '购买数量超过系统限制'],
@@ -144,7 +154,11 @@ describe('buying credits', () => {
   it.each([
     [100, 10, 10],
     [300, '10', 30],
-    [100, 3, 100 / 3],
+    ['125', 10, 12.5],
+    // to the cent, as the site charges
+    [100, 3, 33.33],
+    [200, 3, 66.67],
+    [1, 1000, 0],
   ])('%s credits at %s a yuan cost %s', (money, ratio, price) => {
     expect(creditsPrice(money, { wallet_credits_ratio: ratio })).toBe(price)
   })

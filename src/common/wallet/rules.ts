@@ -6,6 +6,7 @@
 import { LANG } from '@/common/lang'
 import { findRoute } from '@/common/routes'
 import { isRec, list, num, rec, text, type Rec } from '@/common/readers'
+import { creditsAmount, creditsPrice as priceOf } from '@/common/pay/amount'
 
 /** A typed amount as a number: NaN when it is empty or no number, so it fails like an empty one. */
 export const amountOf = (value: unknown): number => num(value, NaN)
@@ -97,9 +98,9 @@ export function payoutChannels(config: Rec): PayoutChannel[] {
   return out
 }
 
-/** The withdrawal confirm: a message, or the amount as a number. Bounds are inclusive. */
+/** The withdrawal confirm: a message, or the amount as a number. Bounds are inclusive; credits are whole. */
 export function withdrawCheck(amount: string, held: number, config: Rec, channel: string): { msg: string } | { amount: number } {
-  const n = amountOf(amount)
+  const n = creditsAmount(amount)
   if (!Number.isFinite(n)) return { msg: LANG.L0487 }
   if (n > held) return { msg: LANG.L0488 }
   if (n > num(config.wallet_max_tx_money)) return { msg: LANG.L0489 }
@@ -160,7 +161,7 @@ export const CREDIT_PRESETS = [100, 200, 300, 400, 500, 600, 700] as const
 
 /** The confirm checks of the buy-credits page, in order; '' when the purchase may go on. */
 export function creditsCheck(money: unknown, creditId: string, config: Rec): string {
-  const n = amountOf(money)
+  const n = creditsAmount(money)
   if (!Number.isFinite(n)) return LANG.L0250
   if (!creditId) return LANG.L0251
   if (n > num(config.wallet_max_jf)) return LANG.L0252
@@ -168,8 +169,8 @@ export function creditsCheck(money: unknown, creditId: string, config: Rec): str
   return ''
 }
 
-/** The price in yuan: credits ÷ credits per yuan, unrounded. */
-export const creditsPrice = (money: unknown, config: Rec): number => amountOf(money) / num(config.wallet_credits_ratio)
+/** The price in yuan: credits ÷ credits per yuan, to the cent (the site charges the same). */
+export const creditsPrice = (money: unknown, config: Rec): number => priceOf(creditsAmount(money), num(config.wallet_credits_ratio))
 
 /**
  * The member fields a paid credit purchase raises ({credits, extcredits<id>}), or null when the

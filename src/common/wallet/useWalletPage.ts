@@ -3,14 +3,14 @@
  * opens, the recharge payment, the withdrawal and the saved account settings.
  */
 import { backOrHome } from '@/common/backOrHome'
-import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, onReady } from '@/platform/page-host'
 import { getWalletApi, putWalletApi } from '@/common/api'
 import { LANG } from '@/common/lang'
-import { isRec, rec, text, type Rec } from '@/common/readers'
-import { ORDER_TYPE, type PayParam } from '@/common/pay/rules'
-import { onMemberChange } from '@/common/store/member-change'
+import { rec, text, type Rec } from '@/common/readers'
+import { failureText } from '@/common/request'
+import { isWalletConfig, ORDER_TYPE, type PayParam } from '@/common/pay/rules'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { withLoading } from '@/common/withLoading'
@@ -41,6 +41,8 @@ export function useWalletPage(base: PageBase, refs: WalletPageRefs) {
   const user = useUserStore()
   const walletConfig = shallowRef<Rec>({})
   const entries = ref<WalletEntry[]>([])
+  /** Why the wallet could not be loaded (the retry row shows it); '' once it has been. */
+  const failed = ref('')
   const keyboardheigh = ref(0)
   const payments = computed(() => paymentsShown(isIos() ? 'ios' : '', rec(config.pluginSet).iospay))
   const toast = (title: unknown) => platform.ui.showToast({ title: text(title), duration: 2000 })
@@ -60,14 +62,15 @@ export function useWalletPage(base: PageBase, refs: WalletPageRefs) {
   async function load(): Promise<void> {
     base.showLoading()
     entries.value = []
+    failed.value = ''
     try {
       const reply = await getWalletApi('init')
-      if (reply.type === 'succeed' && isRec(reply.data)) {
+      if (reply.type === 'succeed' && isWalletConfig(reply.data)) {
         walletConfig.value = reply.data
         entries.value = walletEntries(reply.data, payments.value)
-      }
-    } catch {
-      // the grid stays empty
+      } else failed.value = (reply.type !== 'succeed' && text(reply.msg)) || LANG.L0229
+    } catch (err) {
+      failed.value = failureText(err)
     }
     base.hideLoading()
   }
@@ -111,14 +114,18 @@ export function useWalletPage(base: PageBase, refs: WalletPageRefs) {
     stopKeyboard = platform.keyboard.onKeyboardHeightChange((h) => (keyboardheigh.value = h))
     loadData()
   })
-  // A new member record (a sign-in, a refreshed bundle) shows its wallet.
-  const stopMember = onMemberChange(() => {
-    if (Object.keys(user.member ?? {}).length > 0) loadData()
-  })
+  // A changed member record (a sign-in, a refreshed bundle, credits a payment bought) shows its wallet.
+  const stopMember = watch(
+    () => user.member,
+    (member) => {
+      if (Object.keys(member ?? {}).length > 0) loadData()
+    },
+    { deep: true },
+  )
   onBeforeUnmount(() => {
     stopKeyboard?.()
     stopMember()
   })
 
-  return { walletConfig, entries, payments, keyboardheigh, loadData, clickLeft, clickEntry, openAccount, onRecharge, onWithdraw, onSave }
+  return { walletConfig, entries, failed, payments, keyboardheigh, loadData, clickLeft, clickEntry, openAccount, onRecharge, onWithdraw, onSave }
 }

@@ -7,6 +7,8 @@ export interface FakePayWindow extends PayWindowFacility {
   current: PayWindowOptions | null
   /** The open window reaches `url`: reported when it matches, as the browser window does. */
   navigate(url: string): void
+  /** The member's page regains the focus while the window is open. */
+  focus(): void
 }
 
 export function createFakePayWindow(): FakePayWindow {
@@ -23,6 +25,9 @@ export function createFakePayWindow(): FakePayWindow {
       fake.current = null
     },
     isOpen: () => fake.current !== null,
+    focus() {
+      fake.current?.onFocus?.()
+    },
     navigate(url) {
       const w = fake.current
       if (w && w.intercept.test(url)) {

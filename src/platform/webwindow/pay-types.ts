@@ -14,6 +14,8 @@ export interface PayWindowOptions {
   /** Return addresses: one that the window reaches is reported, and never shown. */
   intercept: RegExp
   onIntercept(url: string): void
+  /** The member's page has the focus again while the window is open (back from the provider's page). */
+  onFocus?(): void
 }
 
 /** The app's one payment web window: opening a new one closes the previous. */

@@ -43,10 +43,13 @@ export function readForm(html: string): HTMLFormElement | null {
 export function createBrowserPayWindow(): PayWindowFacility {
   let frame: HTMLIFrameElement | null = null
   let seq = 0
+  let onFocus: (() => void) | null = null
 
   function close(): void {
     frame?.remove()
     frame = null
+    if (onFocus) window.removeEventListener('focus', onFocus)
+    onFocus = null
   }
 
   function open(opts: PayWindowOptions): boolean {
@@ -77,6 +80,11 @@ export function createBrowserPayWindow(): PayWindowFacility {
     })
     document.body.appendChild(el)
     frame = el
+    const heard = opts.onFocus
+    if (heard) {
+      onFocus = () => heard()
+      window.addEventListener('focus', onFocus)
+    }
     if (form) {
       form.target = el.name
       document.body.appendChild(form)
