@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, pageSettled, appHooks } from './fixtures'
+import { test, expect, topPage, pageSettled, pageDrawn, appHooks, signIn } from './fixtures'
 
 /** Requests give up after this long in these tests (the shipped build waits 20 s). */
 const TIMEOUT_MS = 1500
@@ -12,6 +12,18 @@ const BAD: Record<string, Record<string, unknown>> = {
   'HTTP 500': { body: 'Internal Server Error', status: 500 },
   reset: { reset: true },
   silence: { reply: { type: 'succeed', msg: '', data: {} }, delay: 30_000 },
+}
+
+/** The site's refusal: its message is what the member reads. */
+const REFUSAL = '服务暂不可用'
+
+/** Further kinds, asked of the pages that came later. */
+const MORE: Record<string, Record<string, unknown>> = {
+  'HTTP 404': { body: '<html>Not Found</html>', status: 404 },
+  'bad JSON': { body: '{"type":"succeed","data":{' },
+  'empty body': { body: '' },
+  'empty record': { reply: {} },
+  refusal: { reply: { type: 'error', data: '', msg: REFUSAL } },
 }
 
 const countOf = async (page: Page, action: string) => ((await (await page.request.get(`/__site/log?action=${action}`)).json()) as unknown[]).length
@@ -34,8 +46,20 @@ async function openOverHome(page: Page, url: string): Promise<void> {
   await pageSettled(page)
 }
 
+/** Opens `url` over the home tab as the demo member. */
+async function openAsMember(page: Page, url: string): Promise<void> {
+  await launch(page, '/')
+  await appHooks(page)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+  await signIn(page)
+  await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
+  await pageDrawn(page, url)
+}
+
 interface Case {
   action: string
+  /** The later pages are asked the further kinds too. */
+  more?: boolean
   /** Brings the member to the action and makes it go out. */
   open(page: Page): Promise<void>
   /** What tells the member that it went wrong. */
@@ -45,6 +69,16 @@ interface Case {
 const listError = (page: Page) => expect(topPage(page).getByTestId('list-error').first()).toBeVisible({ timeout: 15_000 })
 const networkPage = (page: Page) =>
   expect(topPage(page).getByTestId('error-page')).toHaveAttribute('data-type', 'network', { timeout: 20_000 })
+
+/** A retry row, a dialog or a toast that says what went wrong: no network, or the site's refusal. */
+const toldAny = (page: Page) =>
+  expect(
+    topPage(page)
+      .getByTestId('list-error')
+      .or(topPage(page).getByTestId('app-modal-content'))
+      .or(page.locator('.sys-toast'))
+      .first(),
+  ).toHaveText(new RegExp(`请检查网络设置|${REFUSAL}`), { timeout: 15_000 })
 
 const CASES: Record<string, Case> = {
   'start-up configuration': { action: 'config.init', open: (page) => launch(page, '/'), told: networkPage },
@@ -83,11 +117,21 @@ const CASES: Record<string, Case> = {
       expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(false)
     },
   },
+  chat: { action: 'pm.getPmView', more: true, open: (page) => openAsMember(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2'), told: toldAny },
+  profile: { action: 'home.getHomeUser', more: true, open: (page) => openAsMember(page, '/pages/home/space/profile?uid=2'), told: toldAny },
+  'video feed': { action: 'postlist.videoList', more: true, open: (page) => openAsMember(page, '/pages/home/space/videolist'), told: toldAny },
+  'credit log': { action: 'usermisc.getCreditLog', more: true, open: (page) => openAsMember(page, '/pages/home/spacecp/creditLog'), told: toldAny },
+  'group categories': { action: 'forum.getGorups', more: true, open: (page) => openAsMember(page, '/pages/index/group'), told: toldAny },
+  'post editor': { action: 'forum.getForums', more: true, open: (page) => openAsMember(page, '/pages/post/post'), told: toldAny },
+  'chat settings': { action: 'pm.getPmViewSet', more: true, open: (page) => openAsMember(page, '/pages/home/space/pmViewSet?pmtype=1&pmtypeId=2&subject='), told: toldAny },
+  'group management': { action: 'postmisc.manageGorup', more: true, open: (page) => openAsMember(page, '/pages/post/groupmanage?fid=101'), told: toldAny },
+  // The demo member has no poster yet: the page draws one and uploads it.
+  'invite poster': { action: 'usermisc.addSharePic', more: true, open: (page) => openAsMember(page, '/pages/home/space/addfriend'), told: toldAny },
 }
 
 test.describe('bad replies', () => {
   for (const [where, c] of Object.entries(CASES)) {
-    for (const [kind, bad] of Object.entries(BAD)) {
+    for (const [kind, bad] of Object.entries(c.more ? { ...BAD, ...MORE } : BAD)) {
       // `null` was the reply that set off the storms: its cases watch the whole 30 s.
       const watchMs = kind === 'null' ? 30_000 : 6000
       test(`${where} (${c.action}) answered with ${kind}: a message, no loading layer, at most 5 requests in ${watchMs / 1000} s`, async ({ page }) => {
@@ -144,5 +188,60 @@ test.describe('network back', () => {
     })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 5000 })
     expect(await page.evaluate(() => window.__TESSAMO__.stores.config().indexLoadData)).toBe(1)
+  })
+})
+
+test.describe('confirmations that carry no data', () => {
+  const bare = (data?: unknown) => ({ reply: { type: 'succeed', msg: data === undefined ? '' : '已完成', ...(data === undefined ? {} : { data }) } })
+  const toast = (page: Page) => page.locator('.sys-toast')
+
+  test('a like answered without data shows liked and counts 0; a collect without data counts one more; no error either time', async ({ page }) => {
+    await openAsMember(page, '/pages/post/view?tid=1006')
+    const view = topPage(page).getByTestId('thread-view')
+    const floor = view.getByTestId('view-floor').filter({ has: page.getByTestId('floor-like') }).nth(1)
+    const like = floor.getByTestId('floor-like')
+    const icon = like.locator('.kel-iconfont')
+    const unliked = (await icon.textContent()) ?? ''
+    await script(page, 'postmisc.recommend', { ...bare(), times: 1 })
+    await like.tap()
+    await expect(icon).not.toHaveText(unliked)
+    await expect(like.locator(':scope > span')).toHaveText('0')
+    await expect(toast(page)).toHaveCount(0)
+
+    // Without a favourite id the thread counts one more collect and holds none to delete.
+    await script(page, 'usermisc.collect', { ...bare(), times: 1 })
+    const collect = view.getByTestId('reply-collect')
+    const badge = collect.getByTestId('reply-collect-count')
+    const before = Number((await badge.count()) ? await badge.textContent() : 0)
+    await collect.tap()
+    await expect(badge).toHaveText(String(before + 1))
+    await expect(collect).toHaveAttribute('data-collected', '0')
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('moving a friend answered with data "" says so and builds the lists again', async ({ page }) => {
+    await openAsMember(page, '/pages/home/space/friend')
+    const root = topPage(page).getByTestId('friend-page')
+    const row = root.locator('[data-testid="friend-list"][data-group="all"] [data-testid="friend-row"][data-fuid="2"]')
+    await row.getByTestId('friend-more').tap()
+    await root.getByTestId('friend-row-menu').getByText('分组', { exact: true }).tap()
+    const dialog = topPage(page).getByTestId('friend-modal')
+    await dialog.getByTestId('friend-group').selectOption({ label: '同事' })
+    await script(page, 'home.changegroup', { ...bare(''), times: 1 })
+    const lists = await countOf(page, 'home.getFriendList')
+    await dialog.getByTestId('friend-confirm').tap()
+    await expect(toast(page)).toHaveText('已完成')
+    await expect.poll(() => countOf(page, 'home.getFriendList')).toBeGreaterThan(lists)
+  })
+
+  test('a friend request answered with data [] says so', async ({ page }) => {
+    await openAsMember(page, '/pages/home/space/friendtrace')
+    const root = topPage(page).getByTestId('friend-kind-trace')
+    await root.locator('[data-testid="friend-row"][data-fuid="10"]').getByTestId('friend-add').tap()
+    const dialog = topPage(page).getByTestId('friend-modal')
+    await expect(dialog).toContainText('增加好友')
+    await script(page, 'home.addFriend', { ...bare([]), times: 1 })
+    await dialog.getByTestId('friend-confirm').tap()
+    await expect(toast(page)).toHaveText('已完成')
   })
 })
