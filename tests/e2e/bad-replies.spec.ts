@@ -17,7 +17,7 @@ const BAD: Record<string, Record<string, unknown>> = {
 /** The site's refusal: its message is what the member reads. */
 const REFUSAL = '服务暂不可用'
 
-/** Further kinds, asked of the pages that came later. */
+/** Further kinds: a missing page, a cut or empty body, a body without an envelope, the site's refusal. */
 const MORE: Record<string, Record<string, unknown>> = {
   'HTTP 404': { body: '<html>Not Found</html>', status: 404 },
   'bad JSON': { body: '{"type":"succeed","data":{' },
@@ -58,8 +58,6 @@ async function openAsMember(page: Page, url: string): Promise<void> {
 
 interface Case {
   action: string
-  /** The later pages are asked the further kinds too. */
-  more?: boolean
   /** Brings the member to the action and makes it go out. */
   open(page: Page): Promise<void>
   /** What tells the member that it went wrong. */
@@ -112,26 +110,26 @@ const CASES: Record<string, Case> = {
       await login.getByTestId('login-submit').click()
     },
     told: async (page) => {
-      await expect(page.locator('.sys-toast')).toHaveText('请检查网络设置', { timeout: 15_000 })
+      await expect(page.locator('.sys-toast')).toHaveText(new RegExp(`请检查网络设置|${REFUSAL}`), { timeout: 15_000 })
       await expect(topPage(page).getByTestId('login-page')).toBeVisible()
       expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(false)
     },
   },
-  chat: { action: 'pm.getPmView', more: true, open: (page) => openAsMember(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2'), told: toldAny },
-  profile: { action: 'home.getHomeUser', more: true, open: (page) => openAsMember(page, '/pages/home/space/profile?uid=2'), told: toldAny },
-  'video feed': { action: 'postlist.videoList', more: true, open: (page) => openAsMember(page, '/pages/home/space/videolist'), told: toldAny },
-  'credit log': { action: 'usermisc.getCreditLog', more: true, open: (page) => openAsMember(page, '/pages/home/spacecp/creditLog'), told: toldAny },
-  'group categories': { action: 'forum.getGorups', more: true, open: (page) => openAsMember(page, '/pages/index/group'), told: toldAny },
-  'post editor': { action: 'forum.getForums', more: true, open: (page) => openAsMember(page, '/pages/post/post'), told: toldAny },
-  'chat settings': { action: 'pm.getPmViewSet', more: true, open: (page) => openAsMember(page, '/pages/home/space/pmViewSet?pmtype=1&pmtypeId=2&subject='), told: toldAny },
-  'group management': { action: 'postmisc.manageGorup', more: true, open: (page) => openAsMember(page, '/pages/post/groupmanage?fid=101'), told: toldAny },
+  chat: { action: 'pm.getPmView', open: (page) => openAsMember(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2'), told: toldAny },
+  profile: { action: 'home.getHomeUser', open: (page) => openAsMember(page, '/pages/home/space/profile?uid=2'), told: toldAny },
+  'video feed': { action: 'postlist.videoList', open: (page) => openAsMember(page, '/pages/home/space/videolist'), told: toldAny },
+  'credit log': { action: 'usermisc.getCreditLog', open: (page) => openAsMember(page, '/pages/home/spacecp/creditLog'), told: toldAny },
+  'group categories': { action: 'forum.getGorups', open: (page) => openAsMember(page, '/pages/index/group'), told: toldAny },
+  'post editor': { action: 'forum.getForums', open: (page) => openAsMember(page, '/pages/post/post'), told: toldAny },
+  'chat settings': { action: 'pm.getPmViewSet', open: (page) => openAsMember(page, '/pages/home/space/pmViewSet?pmtype=1&pmtypeId=2&subject='), told: toldAny },
+  'group management': { action: 'postmisc.manageGorup', open: (page) => openAsMember(page, '/pages/post/groupmanage?fid=101'), told: toldAny },
   // The demo member has no poster yet: the page draws one and uploads it.
-  'invite poster': { action: 'usermisc.addSharePic', more: true, open: (page) => openAsMember(page, '/pages/home/space/addfriend'), told: toldAny },
+  'invite poster': { action: 'usermisc.addSharePic', open: (page) => openAsMember(page, '/pages/home/space/addfriend'), told: toldAny },
 }
 
 test.describe('bad replies', () => {
   for (const [where, c] of Object.entries(CASES)) {
-    for (const [kind, bad] of Object.entries(c.more ? { ...BAD, ...MORE } : BAD)) {
+    for (const [kind, bad] of Object.entries({ ...BAD, ...MORE })) {
       // `null` was the reply that set off the storms: its cases watch the whole 30 s.
       const watchMs = kind === 'null' ? 30_000 : 6000
       test(`${where} (${c.action}) answered with ${kind}: a message, no loading layer, at most 5 requests in ${watchMs / 1000} s`, async ({ page }) => {
@@ -189,6 +187,34 @@ test.describe('network back', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 5000 })
     expect(await page.evaluate(() => window.__TESSAMO__.stores.config().indexLoadData)).toBe(1)
   })
+})
+
+test.describe('the retry row of a later page', () => {
+  /** The page's content once its request has come: what the failed first load held back. */
+  const RETRIED: Record<string, (page: Page) => ReturnType<Page['locator']>> = {
+    chat: (page) => topPage(page).getByTestId('pm-cell').first(),
+    profile: (page) => topPage(page).locator('[data-testid="profile-view"][data-uid="2"]'),
+    'video feed': (page) => topPage(page).getByTestId('feed-cell').first(),
+    'credit log': (page) => topPage(page).getByTestId('credit-log-row').first(),
+    'group categories': (page) => topPage(page).getByTestId('group-categories'),
+    'chat settings': (page) => topPage(page).getByTestId('pm-set-friendsOnly'),
+    'group management': (page) => topPage(page).getByTestId('gm-settings-name'),
+  }
+  for (const [where, shown] of Object.entries(RETRIED)) {
+    const c = CASES[where]
+    // The chat's socket, once bound, asks page 1 as well: that one fails too.
+    const times = where === 'chat' ? 2 : 1
+    test(`${where}: a tap on the retry row after a failed first load brings the page`, async ({ page }) => {
+      await script(page, c.action, { body: 'null', times })
+      await c.open(page)
+      const row = topPage(page).getByTestId('list-error').first()
+      await expect(row).toContainText('请检查网络设置')
+      await expect(shown(page)).toHaveCount(0)
+      await row.tap()
+      await expect(shown(page)).toBeVisible()
+      await expect(topPage(page).getByTestId('list-error')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('confirmations that carry no data', () => {
