@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageSettled, pageDrawn, appHooks, signIn } from './fixtures'
+import { bound } from './chat-helpers'
 
 /** Requests give up after this long in these tests (the shipped build waits 20 s). */
 const TIMEOUT_MS = 1500
@@ -46,12 +47,13 @@ async function openOverHome(page: Page, url: string): Promise<void> {
   await pageSettled(page)
 }
 
-/** Opens `url` over the home tab as the demo member. */
-async function openAsMember(page: Page, url: string): Promise<void> {
+/** Opens `url` over the home tab as the demo member (uid 1), once his socket is bound when asked. */
+async function openAsMember(page: Page, url: string, socket = false): Promise<void> {
   await launch(page, '/')
   await appHooks(page)
   await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
   await signIn(page)
+  if (socket) await bound(page, [1])
   await page.evaluate((u) => window.__TESSAMO__.pageHost.navigateTo({ url: u }), url)
   await pageDrawn(page, url)
 }
@@ -115,7 +117,8 @@ const CASES: Record<string, Case> = {
       expect(await page.evaluate(() => window.__TESSAMO__.stores.user().isLogin)).toBe(false)
     },
   },
-  chat: { action: 'pm.getPmView', open: (page) => openAsMember(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2'), told: toldAny },
+  // A socket bound after a failed first load asks page 1 as well: bound first, the chat's own load is the one.
+  chat: { action: 'pm.getPmView', open: (page) => openAsMember(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2', true), told: toldAny },
   profile: { action: 'home.getHomeUser', open: (page) => openAsMember(page, '/pages/home/space/profile?uid=2'), told: toldAny },
   'video feed': { action: 'postlist.videoList', open: (page) => openAsMember(page, '/pages/home/space/videolist'), told: toldAny },
   'credit log': { action: 'usermisc.getCreditLog', open: (page) => openAsMember(page, '/pages/home/spacecp/creditLog'), told: toldAny },
@@ -202,10 +205,8 @@ test.describe('the retry row of a later page', () => {
   }
   for (const [where, shown] of Object.entries(RETRIED)) {
     const c = CASES[where]
-    // The chat's socket, once bound, asks page 1 as well: that one fails too.
-    const times = where === 'chat' ? 2 : 1
     test(`${where}: a tap on the retry row after a failed first load brings the page`, async ({ page }) => {
-      await script(page, c.action, { body: 'null', times })
+      await script(page, c.action, { body: 'null', times: 1 })
       await c.open(page)
       const row = topPage(page).getByTestId('list-error').first()
       await expect(row).toContainText('请检查网络设置')
