@@ -51,7 +51,7 @@ const cases: [string, () => Promise<unknown>, 'GET' | 'POST', string][] = [
 
 describe('API catalogue', () => {
   it.each(cases)('%s', async (_name, call, method, rel) => {
-    const data = { list: { ok: 1, list: [] }, paged: { ok: 1, list: [] }, record: { ok: 1 }, text: 'ok', any: { ok: 1 } }[shapeOf(rel)]
+    const data = { list: { ok: 1, list: [] }, paged: { ok: 1, list: [] }, record: { ok: 1 }, optional: { ok: 1 }, text: 'ok', any: { ok: 1 } }[shapeOf(rel)]
     const reply = { type: 'succeed', data, msg: '' }
     fakes.http.replyWith(reply)
     await expect(call()).resolves.toEqual(reply)

@@ -20,6 +20,8 @@ describe('checkReply', () => {
     ['dlurl.getDlurl', ok('https://x'), true],
     ['dlurl.getDlurl', ok({}), false],
     ['code.getCode', ok(null), true],
+    ['home.changegroup', ok('x'), false],
+    ['home.changegroup', ok([1]), false],
     ['not.inTheContract', ok(null), true],
     // a refusal carries whatever data it has
     ['misc.getTag', { type: 'error', data: 'no', msg: 'm' }, true],
@@ -43,6 +45,11 @@ describe('checkReply', () => {
     const record = { type: 'dialog', text: '提交成功' }
     expect(checkReply('x.y', { type: 'succeed', data: 1, msg: record })).toEqual({ type: 'succeed', data: 1, msg: '提交成功', msgRecord: record })
     expect(checkReply('x.y', { type: 'error', msg: { text: 5 } })).toEqual({ type: 'error', msg: '' })
+  })
+
+  it.each([[''], [[]], [{}], [null], [undefined]])('a confirm answered with %j reads as an empty record', (data) => {
+    expect(checkReply('postmisc.recommend', ok(data))?.data).toEqual({})
+    expect(checkReply('home.addFriend', { type: 'succeed', msg: '已发送', ...(data === undefined ? {} : { data }) })).toEqual({ type: 'succeed', data: {}, msg: '已发送' })
   })
 
   it('reads the action of an address with path parts', () => {

@@ -6,10 +6,12 @@
 import type { ActionKey, DataOf, ResponseEnvelope } from '../protocol/contract'
 
 /**
- * "record": an object; "paged": an object with a `list`; "list": a list; "text": a text or a number;
- * "any": whatever comes (the contract leaves it open, or allows several kinds).
+ * "record": an object; "optional": an object none of whose fields must be there, which a server
+ * may also send as nothing ("", [], {}, null or no `data`), read as an empty record; "paged": an
+ * object with a `list`; "list": a list; "text": a text or a number; "any": whatever comes (the
+ * contract leaves it open, or allows several kinds).
  */
-export type ReplyShape = 'record' | 'paged' | 'list' | 'text' | 'any'
+export type ReplyShape = 'record' | 'optional' | 'paged' | 'list' | 'text' | 'any'
 
 type ShapeOf<D> = unknown extends D
   ? 'any'
@@ -21,7 +23,9 @@ type ShapeOf<D> = unknown extends D
         : [D] extends [string]
           ? 'text'
           : [D] extends [object]
-            ? 'record'
+            ? Partial<D> extends D
+              ? 'record' | 'optional'
+              : 'record'
             : 'any'
       : 'any'
 
@@ -43,11 +47,11 @@ export const REPLY_SHAPE: { readonly [K in ActionKey]: ShapeOf<DataOf<K>> } = {
   'home.getPrivacyFilter': 'any',
   'home.getProfileEdit': 'any',
   'home.getVerifyEdit': 'any',
-  'home.addFriend': 'record',
+  'home.addFriend': 'optional',
   'home.addConfirmFriend': 'any',
   'home.ignoreFriend': 'any',
   'home.blacklist': 'any',
-  'home.changegroup': 'record',
+  'home.changegroup': 'optional',
   'home.editnote': 'any',
   'home.editFriendNav': 'any',
   'home.editPrivacy': 'any',
@@ -83,7 +87,7 @@ export const REPLY_SHAPE: { readonly [K in ActionKey]: ShapeOf<DataOf<K>> } = {
   'postmisc.postManagement': 'any',
   'postmisc.rate': 'any',
   'postmisc.buyAttachpay': 'any',
-  'postmisc.recommend': 'record',
+  'postmisc.recommend': 'optional',
   'misc.getMyGorup': 'paged',
   'misc.getTag': 'paged',
   'misc.getTagList': 'paged',
@@ -148,6 +152,9 @@ export const REPLY_SHAPE: { readonly [K in ActionKey]: ShapeOf<DataOf<K>> } = {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** A `data` that carries nothing: absent, null, an empty text or an empty list. */
+const isNothing = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+
 /** The shape of a relative address ("forum.getForums/12_3" is "forum.getForums"); "any" for an unknown one. */
 export function shapeOf(rel: string): ReplyShape {
   const key = rel.split('/')[0] ?? ''
@@ -183,6 +190,10 @@ export function checkReply(rel: string, body: unknown): ResponseEnvelope | null 
   switch (shapeOf(rel)) {
     case 'record':
       if (!isObject(data)) return null
+      break
+    case 'optional':
+      if (isNothing(data)) env.data = {}
+      else if (!isObject(data)) return null
       break
     case 'paged':
       if (!isObject(data) || !Array.isArray(data.list)) return null

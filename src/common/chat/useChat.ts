@@ -11,6 +11,7 @@ import { getHomeApis, postHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { globalData } from '@/common/global-data'
 import { LANG } from '@/common/lang'
+import { useListFailure } from '@/common/list/useListFailure'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { isRec, list as listOf, num, rec, recList, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
@@ -156,6 +157,9 @@ export function useChat(base: PageBase) {
     if (!text(s.reqData.pmtype) && text(first.pmtype)) s.reqData.pmtype = num(first.pmtype)
   }
 
+  /** A first page that did not come: its retry row in place of the messages. */
+  const firstLoad = useListFailure(() => void loadData())
+
   async function loadData(): Promise<void> {
     if (s.hasMore || s.isLoadReqData) return
     const first = s.dataList[0]
@@ -168,7 +172,11 @@ export function useChat(base: PageBase) {
       if (firstReply) base.hideLoading()
       s.initPage = false
       s.isLoadReqData = false
-      if (res.type !== 'succeed' || !isRec(res.data)) return
+      if (res.type !== 'succeed' || !isRec(res.data)) {
+        if (s.reqData.page === 1) firstLoad.failed(text(res.msg))
+        return
+      }
+      firstLoad.succeeded()
       const data = res.data
       const page = s.reqData.page
       s.reqData.page = page + 1
@@ -189,6 +197,7 @@ export function useChat(base: PageBase) {
       base.hideLoading()
       s.isLoadReqData = false
       s.refreshing = false
+      if (s.reqData.page === 1) firstLoad.failed()
     }
   }
 
@@ -519,6 +528,7 @@ export function useChat(base: PageBase) {
     isPrivate,
     uid,
     loadData,
+    firstLoad,
     onPullRefresh,
     scrollToBottom,
     sendMsg,

@@ -9,6 +9,7 @@ import { navigateBack, navigateTo, onLoad, onShow } from '@/platform/page-host'
 import { getHomeApis, postHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
+import { useListFailure } from '@/common/list/useListFailure'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { openNews } from '@/common/mixin/useOpenPage'
 import { createPageTimers } from '@/common/mixin/pageTimers'
@@ -38,6 +39,8 @@ export function usePmViewSet(base: PageBase) {
 
   const q = reactive({ pmtype: 0, pmtypeId: '', subject: '' })
   const settings = ref<Rec>({})
+  /** The settings came: until then no row shows, so no default passes for the member's choice. */
+  const loaded = ref(false)
   const blacklist = ref<Rec[]>([])
   const invitePicks = ref<Record<string, Rec>>({})
   /** Loading, inviting, removing, dissolving, leaving and clearing: one request at a time. */
@@ -77,9 +80,22 @@ export function usePmViewSet(base: PageBase) {
     }
   }
 
+  /** Settings that did not come on opening: the retry row in place of the rows. */
+  const failure = useListFailure(() => void load())
+
   async function load(): Promise<void> {
-    const res = await main(() => getHomeApis('pm.getPmViewSet', { pmtype: q.pmtype, pmtypeId: q.pmtypeId }))
-    if (res?.type === 'succeed' && isRec(res.data)) settings.value = res.data
+    let failed = false
+    const res = await main(() =>
+      getHomeApis('pm.getPmViewSet', { pmtype: q.pmtype, pmtypeId: q.pmtypeId }).catch((err: unknown) => {
+        failed = true
+        throw err
+      }),
+    )
+    if (res?.type === 'succeed' && isRec(res.data)) {
+      settings.value = res.data
+      loaded.value = true
+      failure.succeeded()
+    } else if (!loaded.value && (res || failed)) failure.failed(text(res?.msg))
   }
 
   onLoad((query) => {
@@ -266,6 +282,8 @@ export function usePmViewSet(base: PageBase) {
   return {
     q,
     settings,
+    loaded,
+    failure,
     blacklist,
     memberList,
     isGroup,

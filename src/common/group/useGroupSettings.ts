@@ -5,6 +5,7 @@ import { getMiscApi, putPostMiscApi } from '../api/postmisc'
 import { uploadApi } from '../api/upload'
 import type { GroupSettings } from '../api/protocol'
 import { LANG } from '../lang'
+import { useListFailure } from '../list/useListFailure'
 import { APP_getPerSD, appGetPerm } from '../permission'
 import { isRec, rec, text } from '../readers'
 import { useConfigStore } from '../store/config'
@@ -27,15 +28,29 @@ export function useGroupSettings(props: ManageTabProps) {
   const busy = ref(false)
 
   const tab = useManageTab(props, () => void load())
+  /** The group's settings came: until then the form is not shown, so it never offers defaults as the group's. */
+  const ready = ref(false)
+  const failure = useListFailure(() => void load())
 
   async function load(): Promise<void> {
     let res
     try {
       res = await getMiscApi('manageGorup', { action: 'manage', op: 'getgroup', fid: props.fid })
     } catch {
+      failure.failed()
       return
     }
-    if (res.type !== 'succeed') return tab.refused(res.msg)
+    if (res.type !== 'succeed') {
+      failure.succeeded()
+      return tab.refused(res.msg)
+    }
+    // The action's replies differ by op, so the request layer takes any data: this one is a record.
+    if (!isRec(res.data)) {
+      failure.failed()
+      return
+    }
+    failure.succeeded()
+    ready.value = true
     const d = rec(res.data)
     if (d.groupselect !== undefined) {
       groupselect.value = readCategories(d.groupselect)
@@ -99,5 +114,5 @@ export function useGroupSettings(props: ManageTabProps) {
     }
   }
 
-  return { ...tab, record, groupselect, rights, category, canSave, busy, openPick, cancelConfirm, save, pickImage }
+  return { ...tab, ready, failure, record, groupselect, rights, category, canSave, busy, openPick, cancelConfirm, save, pickImage }
 }

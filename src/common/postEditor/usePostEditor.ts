@@ -16,6 +16,7 @@ import { createPageTimers } from '@/common/mixin/pageTimers'
 import { LOGIN_URL } from '@/common/mixin/useOpenPage'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { isRec, num, rec, recList, text, type Rec } from '@/common/readers'
+import { failureText } from '@/common/request'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { openOnDemand } from '@/common/threadView/onDemand'
@@ -148,7 +149,9 @@ export function usePostEditor(base: PageBase) {
     let res
     try {
       res = await getForumApi(forumsAction(q.fid || undefined, q.fid ? q.status : undefined))
-    } catch {
+    } catch (err) {
+      // The title stays the way to ask again.
+      toast(failureText(err))
       return
     } finally {
       loading = false

@@ -441,7 +441,7 @@ export interface Actions {
   'postmisc.postManagement': Entry<PostManagementReq, unknown>
   'postmisc.rate': Entry<{ pid: Id; tid: Id; fid: Id; credits: Id; creditsId: Id }, unknown>
   'postmisc.buyAttachpay': Entry<{ aid: Id }, unknown>
-  'postmisc.recommend': Entry<{ tid: Id; pid?: Id; type: AddDel; first?: Id }, { recommendc: Id; recommendv: Id; support: Id }>
+  'postmisc.recommend': Entry<{ tid: Id; pid?: Id; type: AddDel; first?: Id }, { recommendc?: Id; recommendv?: Id; support?: Id }>
   // misc
   'misc.getMyGorup': Entry<Paging & { type: 'join' | 'manager' | 'mythread' }, PagedData<Rec>>
   'misc.getTag': Entry<Paging & { name: string }, PagedData<Rec>>

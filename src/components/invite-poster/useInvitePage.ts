@@ -11,6 +11,7 @@ import { isRec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { LOGIN_URL } from '@/common/mixin/useOpenPage'
+import { failureText } from '@/common/request'
 import { siteBase } from '@/components/kel-share/shareRules'
 import { rpx2px } from '@/kelkit-ui/libs/styleHelpers'
 import { base64Blob, drawPoster, drawQr, loadPicture } from './draw'
@@ -95,9 +96,12 @@ export function useInvitePage(refs: { qr: Ref<HTMLCanvasElement | null>; poster:
 
   async function upload(): Promise<void> {
     if (!code.value || !poster64.value) return fail()
-    const res = await addUsermiscApi('addSharePic', { type: dotype.value, code: code.value, ba64img: poster64.value }).catch(() => null)
+    const res = await addUsermiscApi('addSharePic', { type: dotype.value, code: code.value, ba64img: poster64.value }).catch((err: unknown) => err)
     fail()
-    if (res?.type !== 'succeed' || !isRec(res.data)) return
+    if (!isRec(res) || res.type !== 'succeed' || !isRec(res.data)) {
+      platform.ui.showToast({ title: failureText(res) })
+      return
+    }
     user.setUserOauth({ type: field.value, value: text(res.data.picDir) })
     user.setUserOauth({ type: 'app_invite_code', value: text(res.data.app_invite_code) })
     showShare()

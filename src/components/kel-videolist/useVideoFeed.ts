@@ -16,6 +16,7 @@ import { useUserStore } from '@/common/store/user'
 import { useBuy, type BuyVideoRequest } from '@/common/mixin/buyMixin'
 import { useLikeUser, type LikeReply } from '@/common/mixin/useLikeUser'
 import { useParentFns } from '@/common/mixin/usePageBase'
+import { useListFailure } from '@/common/list/useListFailure'
 import { vipFreeCons } from '@/components/kel-rich-text/freePlays'
 import { attachList, currentCell, feedItem, feedRequest, playerWindow, unlikedCount, wantsMore, type FeedGeometry, type FeedItem } from './feed'
 
@@ -103,7 +104,11 @@ export function useVideoFeed(props: FeedProps, geometry: FeedGeometry, hooks: { 
 
   // ---- Loading ----
 
-  async function loadData(kind: 'load' | 'refresh' = 'load'): Promise<void> {
+  /** A page that did not come: the footer's retry row; only its tap or the network's return asks again. */
+  const failure = useListFailure(() => void loadData('load', true))
+
+  async function loadData(kind: 'load' | 'refresh' = 'load', again = false): Promise<void> {
+    if (failure.state.failures && !again) return
     if (!wantsMore(vList.value.length, vindex.value)) return
     if (isLoading.value) {
       call(parentfns.onDataloading, kind, false)
@@ -134,10 +139,12 @@ export function useVideoFeed(props: FeedProps, geometry: FeedGeometry, hooks: { 
           if (!firstPid.value) videoPlay(0, true)
         } else if (fresh.length) vList.value.push(...fresh)
         noMore.value = !!int(data.nextPage)
-      }
-      reqData.page += 1
+        reqData.page += 1
+        failure.succeeded()
+      } else failure.failed(text(res.msg))
     } catch {
-      // A transport failure only ends the request: the same page is asked for next time.
+      // A transport failure only ends the request: the same page is asked for again.
+      failure.failed()
     }
     call(parentfns.onDataloading, kind, false)
     isLoading.value = false
@@ -358,6 +365,7 @@ export function useVideoFeed(props: FeedProps, geometry: FeedGeometry, hooks: { 
     vindex,
     noMore,
     isLoading,
+    failure,
     initComp,
     isDragging,
     longLook,

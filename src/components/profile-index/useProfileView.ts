@@ -10,6 +10,7 @@ import { events } from '@/common/events'
 import { LANG } from '@/common/lang'
 import { int, isRec, num, rec, text, type Rec } from '@/common/readers'
 import type { ProfileUpdate } from '@/common/list/profileUpdate'
+import { useListFailure } from '@/common/list/useListFailure'
 import { useFriendActions } from '@/common/mixin/useFriendActions'
 import { PARENT_FNS, useParentFns, type ParentFns } from '@/common/mixin/usePageBase'
 import { useConfigStore } from '@/common/store/config'
@@ -140,10 +141,16 @@ export function useProfileView(props: ViewProps, els: {
 
   // ---- the record ----
 
+  /** A record that did not come: the retry row under the head. */
+  const failure = useListFailure(() => void loader.load(int(props.uid)))
   const loader = createProfileLoader({
     send: (uid) => getHomeApi('getHomeUser', { uid }),
     settle: (_uid, res) => {
-      if (!res) return
+      if (!res) {
+        failure.failed()
+        return
+      }
+      failure.succeeded()
       if (res.type === 'succeed' && isRec(res.data)) {
         space.value = res.data
         loadTabs()
@@ -252,6 +259,7 @@ export function useProfileView(props: ViewProps, els: {
   return {
     space,
     loaded,
+    failure,
     self,
     tabList,
     scrollVal,
