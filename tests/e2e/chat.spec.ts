@@ -237,7 +237,7 @@ test('the share drawer is a card on the screen over a dimmed chat, the input bar
   const drawer = page.getByTestId('chat-share-drawer')
   await expect(drawer).toContainText('分享给TA')
   await page.waitForTimeout(400)
-  const card = (await drawer.boundingBox())!
+  const card = (await page.locator('[data-part="sheet"]').filter({ has: drawer }).boundingBox())!
   const composer = (await a.getByTestId('pm-composer').boundingBox())!
   // The card lies whole on the screen above the input bar, its content filling it.
   expect(card.x).toBeGreaterThanOrEqual(0)
