@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { cascadeLayers, LAYER_ORDER, type StyleLayer } from './postcss.layers.ts'
 import { rpxInStaticStyles, rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
@@ -134,6 +135,21 @@ function stylesAfterLaunchScreen(): Plugin {
   }
 }
 
+/** The kit's sheets and the app's global sheet sit in cascade layers below the components' styles. */
+function layerOfStyle(file: string): StyleLayer | undefined {
+  if (file.startsWith(`${src}/kelkit-ui/`)) return 'kit'
+  if (file === `${src}/App.vue`) return 'app'
+  return undefined
+}
+
+/** The layers' order is fixed in the document's head, before the first sheet of any chunk. */
+function styleLayerOrder(): Plugin {
+  return {
+    name: 'style-layer-order',
+    transformIndexHtml: (html) => html.replace('<title>', `<style>${LAYER_ORDER}</style>\n    <title>`),
+  }
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /** `root` and every module it imports statically, directly or not. */
@@ -185,6 +201,7 @@ export default defineConfig(({ mode }) => ({
     }),
     collectStartupFiles(),
     stylesAfterLaunchScreen(),
+    styleLayerOrder(),
     // The app shell starts offline: a service worker serves the start-up files from its precache and
     // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing
     // with a token. A new build's worker waits and takes over on the next launch.
@@ -209,7 +226,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
-  css: { postcss: { plugins: [rpxToCalc()] } },
+  css: { postcss: { plugins: [rpxToCalc(), cascadeLayers(layerOfStyle)] } },
   build: {
     outDir: outDirOf(mode),
     target: 'es2020',

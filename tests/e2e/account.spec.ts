@@ -25,6 +25,22 @@ test.describe('login page', () => {
     await expect(login.getByTestId('login-password').getByLabel('请输入密码')).toBeAttached()
   })
 
+  test('遇到问题？ stands on one line inside the screen and opens the help address', async ({ page }) => {
+    await start(page)
+    await open(page, '/pages/login/login')
+    await pageSettled(page)
+    const help = topPage(page).getByText('遇到问题？')
+    const box = (await help.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    // One line of the 28-unit item text, not a column of characters.
+    expect(box.height).toBeLessThan(30)
+    expect(box.width).toBeGreaterThan(3 * box.height)
+    const popup = page.context().waitForEvent('page')
+    await help.tap()
+    expect((await popup).url()).toContain('view=help')
+  })
+
   test('unticked, the code button asks for the agreement and sends nothing', async ({ page }) => {
     await start(page)
     await open(page, '/pages/login/login')

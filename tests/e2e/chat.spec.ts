@@ -231,6 +231,29 @@ test('messages relayed while the socket stalls show once each after it binds aga
   expect(Date.now() - bound).toBeLessThan(5_000)
 })
 
+test('the share drawer is a card on the screen over a dimmed chat, the input bar included; a tap on the dim closes it', async ({ page }) => {
+  await signInAs(page, '老司机')
+  await page.evaluate(() => window.__TESSAMO__.stores.config().setOptions({ href: '/pages/post/view?tid=1001', imageUrl: '/media/pic-a.jpg', title: '轮胎换季指南', summary: '一次看全', type: 'img' }))
+  const a = await openChat(page, '/pages/home/space/pmview?pmtype=1&touid=2&dotype=share')
+  const drawer = page.getByTestId('chat-share-drawer')
+  await expect(drawer).toContainText('分享给TA')
+  await page.waitForTimeout(400)
+  const card = (await page.locator('[data-part="sheet"]').filter({ has: drawer }).boundingBox())!
+  const composer = (await a.getByTestId('pm-composer').boundingBox())!
+  // The card lies whole on the screen above the input bar, its content filling it.
+  expect(card.x).toBeGreaterThanOrEqual(0)
+  expect(card.x + card.width).toBeLessThanOrEqual(375)
+  expect(card.y + card.height).toBeLessThanOrEqual(composer.y)
+  const send = (await drawer.getByTestId('chat-share-send').boundingBox())!
+  expect(send.y + send.height).toBeLessThanOrEqual(card.y + card.height)
+  // What lies under the input bar is the dim, not the field.
+  const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('data-part') ?? '', [composer.x + composer.width / 2, composer.y + composer.height / 2])
+  expect(under).toBe('overlay')
+  await page.touchscreen.tap(187, composer.y + composer.height / 2)
+  await expect.poll(() => page.evaluate(() => window.__TESSAMO__.stores.config().options)).toEqual({})
+  await expect.poll(async () => (await drawer.boundingBox())!.x).toBeGreaterThanOrEqual(375)
+})
+
 test('a shared card is offered, sent and opened; a forged card and markup do nothing', async ({ page }) => {
   await signInAs(page, '老司机')
   await page.evaluate(() =>

@@ -73,4 +73,20 @@ test.describe('follow lists', () => {
     await topPage(page).getByTestId('app-modal-confirm').click()
     await expect(page).toHaveURL(/forumFollowing\?fid=14/)
   })
+
+  test('counters of none read 0 on the followers and the forum followers pages', async ({ page }) => {
+    const nums = async (root: Locator, uid: string) => [
+      await root.locator(`[data-uid="${uid}"]`).getByTestId('follow-following-num').textContent(),
+      await root.locator(`[data-uid="${uid}"]`).getByTestId('follow-follower-num').textContent(),
+    ]
+    const followers = await openList(page, '/pages/home/spacecp/follower', 'follow-page-follower')
+    await expect(followers.locator('[data-uid="3"]')).toBeVisible()
+    expect(await nums(followers, '3')).toEqual(['1', '0'])
+
+    await open(page, '/pages/home/spacecp/forumFollowing?fid=14')
+    const forum = topPage(page).getByTestId('follow-page-forum')
+    await expect(forum.getByTestId('follow-row')).toHaveCount(4)
+    expect(await nums(forum, '999')).toEqual(['0', '0'])
+  })
 })
+

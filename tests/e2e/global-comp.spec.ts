@@ -150,6 +150,27 @@ test.describe('global component', () => {
   })
 })
 
+test('其它举报内容 grows the open report sheet with its counter and 确认 on the screen', async ({ page }) => {
+  await openPortal(page)
+  await signIn(page)
+  await topPage(page).getByTestId('menu-top').tap()
+  await topPage(page).locator('.k-popover-popover').getByText('举报该内容').tap()
+  const sheet = topPage(page).getByTestId('report-sheet')
+  await expect(sheet.getByTestId('report-reason').last()).toBeVisible()
+  await page.waitForTimeout(350)
+  await sheet.getByTestId('report-reason').last().tap()
+  await expect(sheet.getByTestId('report-confirm')).toBeVisible()
+  // The sheet moves up to its new height: nothing of it waits below the screen for a drag.
+  await page.waitForTimeout(350)
+  for (const id of ['report-text', 'report-count', 'report-confirm']) {
+    const b = (await sheet.getByTestId(id).boundingBox())!
+    expect(b.y + b.height, id).toBeLessThanOrEqual(812)
+  }
+  await typeInto(sheet.getByTestId('report-text'), '标题党')
+  await sheet.getByTestId('report-confirm').tap()
+  await expect.poll(async () => (await (await page.request.get('/__site/log?action=misc.report')).json()).length).toBe(1)
+})
+
 test.describe('purchases in credits', () => {
   test('a member buys a paid video; one the credits do not cover opens the credits-short dialog', async ({ page }) => {
     await openPortal(page)

@@ -158,4 +158,26 @@ test.describe('my groups', () => {
     await expect.poll(() => page.evaluate(() => window.__TESSAMO__.pageHost.getCurrentPages().at(-1)?.route)).toBe('pages/tabBar/group/group')
     expect(await myLog(page)).toEqual([])
   })
+
+  test('the bar\'s button and menu stand on the screen: 我的圈子 and 创建圈子 open their pages from the menu', async ({ page }) => {
+    await patchSite(page, { groupNavRigth: 'kel-newmsg' })
+    await openGroupTab(page, { member: true })
+    const t = tab(page)
+    const menu = t.getByTestId('group-menu')
+    for (const el of [menu, t.getByTestId('kel-newmsg')]) {
+      const b = (await el.boundingBox())!
+      expect(b.x).toBeGreaterThanOrEqual(0)
+      expect(b.x + b.width).toBeLessThanOrEqual(375)
+    }
+    await pageSettled(page)
+    await menu.tap()
+    await topPage(page).getByText('我的圈子').tap()
+    await pageDrawn(page, 'pages/post/groupjoin')
+    await page.goBack()
+    await pageDrawn(page, GROUP)
+    await menu.tap()
+    await topPage(page).getByText('创建圈子').tap()
+    await pageDrawn(page, 'pages/post/groupcreate')
+  })
 })
+

@@ -294,4 +294,18 @@ test.describe('home tab', () => {
     await topPage(page).locator('[data-tab-mark="news"]').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/news/news')
   })
+
+  test('a member\'s 视频 channel shows every cover, also one whose picture the browser already holds', async ({ page }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await appHooks(page)
+    await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+    await signIn(page)
+    const strip = topPage(page).getByTestId('channel-tabs').getByText('视频', { exact: true })
+    await strip.tap()
+    const covers = topPage(page).locator('[data-testid="channel-list"][data-tabmark="video"] img.k-image-picture')
+    await expect(covers).not.toHaveCount(0)
+    await expect.poll(() => covers.evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity))).toEqual(Array(4).fill('1'))
+  })
 })
+

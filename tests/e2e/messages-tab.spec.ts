@@ -54,4 +54,30 @@ test.describe('messages tab', () => {
     await expect(tab.getByTestId('news-web').locator('iframe')).toHaveAttribute('src', 'https://m.cheyou.example/news')
     await expect(tab.getByTestId('pm-row')).toHaveCount(0)
   })
+
+  test('the tab is as wide as the screen and stays in place after its plus menu', async ({ page }) => {
+    await start(page)
+    await topPage(page).locator('[data-tab-mark="news"]').tap()
+    await pageDrawn(page, 'pages/tabBar/news/news')
+    const tab = topPage(page).getByTestId('news-tab')
+    await expect(tab.getByTestId('pm-row').first()).toBeVisible()
+    /** How far the page's content reaches sideways and how far it has moved sideways. */
+    const sideways = () =>
+      topPage(page).evaluate((layer) => {
+        let moved = layer.scrollLeft
+        for (const e of layer.querySelectorAll('*')) moved += e.scrollLeft
+        return { width: layer.scrollWidth, moved }
+      })
+    expect(await sideways()).toEqual({ width: 375, moved: 0 })
+    const plus = (await tab.getByTestId('news-plus').boundingBox())!
+    expect(plus.x + plus.width).toBeLessThanOrEqual(375)
+
+    await tab.getByTestId('news-plus').tap()
+    await expect(page.getByText('增加好友')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('增加好友')).toBeHidden()
+    expect(await sideways()).toEqual({ width: 375, moved: 0 })
+    expect(Math.round((await tab.getByTestId('pm-row').first().boundingBox())!.x)).toBe(0)
+  })
 })
+

@@ -137,4 +137,31 @@ test.describe('my tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
     expect(await siteLog(page, 'home.getFriendList')).toEqual([])
   })
+
+  test('the card stands at the top of the first screen over its full skin picture; the refresh picture lies behind it', async ({ page }) => {
+    await patchSite(page, { home_show_g4: 1 })
+    await page.goto('/')
+    await pageDrawn(page, 'pages/tabBar/index/index')
+    await signIn(page)
+    await topPage(page).locator('[data-tab-mark="home"]').tap()
+    await pageDrawn(page, 'pages/tabBar/home/home')
+    const tab = topPage(page).getByTestId('my-tab')
+    await expect(tab.getByTestId('home-name')).toHaveText('老司机')
+    const box = async (id: string) => (await tab.getByTestId(id).first().boundingBox())!
+    const card = await box('home-head')
+    const refresh = await box('my-tab-refresh-picture')
+    const picture = await box('home-head-picture')
+    const skinPicture = tab.getByTestId('home-head-picture').locator('img.k-image-picture')
+    await expect(skinPicture).toBeVisible()
+    const skin = (await skinPicture.boundingBox())!
+    // The refresh picture takes no room: the card starts at the top, 750 x 650 design units behind it.
+    expect(Math.round(card.y)).toBe(0)
+    expect([Math.round(refresh.y), Math.round(refresh.width), Math.round(refresh.height)]).toEqual([0, 375, 325])
+    // Counters on: the card's body is 460rpx, its picture 395rpx below the bars, and the skin fills it.
+    expect(Math.round((await box('home-head-body')).height)).toBe(230)
+    expect(Math.round(picture.height - (card.height - 230))).toBe(Math.round(395 / 2))
+    expect([Math.round(skin.y), Math.round(skin.height)]).toEqual([Math.round(picture.y), Math.round(picture.height)])
+    expect(card.y + card.height).toBeLessThan(812)
+  })
 })
+

@@ -78,4 +78,16 @@ test.describe('my threads', () => {
     await expect(threads).toContainText('没有更多了')
     expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500)
   })
+
+  test('a footer of a thread without replies reads 回复0', async ({ page }) => {
+    await start(page, true)
+    await open(page, '/pages/home/spacecp/threads')
+    await expect(list(page, 'thread').getByTestId('threads-row').first()).toBeVisible()
+    await pageSettled(page)
+    await root(page).locator('[data-testid="threads-filter"][data-value="aduit"]').tap()
+    const waiting = list(page, 'thread').locator('[data-tid="95040"]')
+    await expect(waiting.getByTestId('list-bottom-replies')).toHaveText('回复0')
+    await expect(list(page, 'thread').locator('[data-tid="95080"]').getByTestId('list-bottom-replies')).toHaveText('回复0')
+  })
 })
+

@@ -223,6 +223,14 @@ test('tags from the tag page and mentions from the friend picker go into the thr
   await pageDrawn(page, '/pages/post/post')
   const tags = editor(page).getByTestId('post-tag')
   await expect(tags).toHaveCount(3)
+  // Each chip keeps its × beside its name, on the one line of the tag row.
+  for (const tag of await tags.all()) {
+    const chipBox = (await tag.boundingBox())!
+    const cross = (await tag.locator('> *').last().boundingBox())!
+    expect(Math.abs(cross.y + cross.height / 2 - (chipBox.y + chipBox.height / 2))).toBeLessThan(3)
+    expect(cross.x).toBeGreaterThan(chipBox.x + 20)
+    expect(chipBox.height).toBeLessThanOrEqual(30)
+  }
   const names = (await tags.allTextContents()).map((t) => t.trim().replace(/^#/, '').replace(/\s.*$/, '').replace(/[\uE000-\uF8FF]/g, ''))
   await tags.nth(1).tap()
   await expect(tags).toHaveCount(2)

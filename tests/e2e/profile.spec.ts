@@ -287,4 +287,11 @@ test.describe('profile page', () => {
     console.log(`profile threads tab at 1,000 rows: ${elements} elements`)
     expect(elements).toBeLessThan(1500)
   })
+
+  test('a member with no followers, follows or threads reads 0 under each of those counters', async ({ page }) => {
+    await openProfile(page, 11)
+    const counters = topPage(page).getByTestId('profile-head').locator('[data-counter]')
+    await expect(counters).toHaveText(['0粉丝', '0关注', '0主题', '88金币'])
+  })
 })
+

@@ -5,6 +5,7 @@ import {
   creationMPargin,
   creationRds,
   creationStyle,
+  cssLength,
   getHeight,
   getPx,
   getStatusBarHeight,
@@ -39,6 +40,22 @@ describe('getPx', () => {
     ['750rpx', 375],
   ])('%j → %d px', (v, px) => {
     expect(getPx(v)).toBe(px)
+  })
+})
+
+describe('cssLength', () => {
+  it.each<[string | number, string]>([
+    ['100%', '100%'],
+    [' 50% ', '50%'],
+    ['40rpx', '20px'],
+    [40, '20px'],
+    ['12px', '12px'],
+  ])('%j → %s', (v, out) => {
+    expect(cssLength(v)).toBe(out)
+  })
+
+  it('keeps a percentage corner', () => {
+    expect(creationRds(['50%']).borderTopLeftRadius).toBe('50%')
   })
 })
 

@@ -118,7 +118,15 @@ export function getHeight(e: SizeExpression): number {
   return getPx(e)
 }
 
-const px = (v: Length): string => `${getPx(v)}px`
+/** Whether a length is a percentage ("100%"), which stays one in a style. */
+export const isPercent = (v: Length): boolean => typeof v === 'string' && PERCENT.test(v.trim())
+
+/** A length for a style: a percentage as given, anything else in px. */
+export function cssLength(v: Length): string {
+  return isPercent(v) ? String(v).trim() : `${getPx(v)}px`
+}
+
+const px = cssLength
 
 export function creationRds(list: Length[], base: StyleObject = {}): StyleObject {
   const s: StyleObject = { ...base }

@@ -5,6 +5,8 @@ import { formatTime, minformatTime } from './timeFormat'
 describe('k-text value', () => {
   it.each<[string, TextFormatOptions, string]>([
     ['zero number with "0"', { text: 0, formatType: 'number', formatUnit: '0' }, '0'],
+    ['zero number without a unit', { text: 0, formatType: 'number' }, '0'],
+    ['"0" without a unit', { text: '0', formatType: 'number' }, '0'],
     ['zero number with a word', { text: 0, formatType: 'number', formatUnit: '回复' }, '回复'],
     ['negative number', { text: -5, formatType: 'number', formatUnit: '0' }, '0'],
     ['not a number', { text: 'abc', formatType: 'number', formatUnit: '回复' }, '回复'],

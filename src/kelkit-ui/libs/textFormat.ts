@@ -58,7 +58,8 @@ export function formatTextValue(o: TextFormatOptions): string {
       out = formatCut(v, o.formatUnit, o.cutext)
       break
     case 'number':
-      out = formatNumber(v, String(unit))
+      // A counter of none reads "0" unless the caller names another text for it.
+      out = formatNumber(v, unit === '' ? '0' : String(unit))
       break
     case 'size':
       out = formatSize(v)

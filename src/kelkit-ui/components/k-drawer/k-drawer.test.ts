@@ -58,4 +58,14 @@ describe('k-drawer', () => {
     w.unmount()
     under.remove()
   })
+
+  it('moves an open sheet whose height grows to its new open place', async () => {
+    const w = mount(KDrawer, { props: { height: '300px' } })
+    ;(w.vm as unknown as { show(): void }).show()
+    await w.vm.$nextTick()
+    const transform = () => (sheetOf(w).element as HTMLElement).style.transform
+    expect(transform()).toBe('translateY(-300px)')
+    await w.setProps({ height: '450px' })
+    expect(transform()).toBe('translateY(-450px)')
+  })
 })

@@ -115,6 +115,7 @@ describe('k-image sizes', () => {
     [{ width: '400px', autoWidthPx: 800, autoHeightPx: 600 }, '400px', '300px'],
     [{ height: '300px', autoWidthPx: 800, autoHeightPx: 600 }, '400px', '300px'],
     [{ width: 750, height: 375 }, '375px', '187.5px'],
+    [{ width: '750rpx', height: '100%' }, '375px', '100%'],
     [{ type: 'audio', width: '600px', height: '160px' }, '600px', '160px'],
     [{ type: 'video', width: '375px', height: 'auto' }, '375px', '225px'],
     [{ type: 'pdf', width: '300px', height: '100px' }, '300px', '100px'],

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { usePage } from '@/platform/page-host'
 import { kit } from '../../context'
 import { getElSize } from '../../libs/getElSize'
-import { creationMPargin, creationRds, getHeight, getPx, type Length, type StyleObject } from '../../libs/styleHelpers'
+import { creationMPargin, creationRds, cssLength, getHeight, getPx, isPercent, type Length, type StyleObject } from '../../libs/styleHelpers'
 
 export type Num = string | number
 
@@ -199,10 +199,11 @@ export function useTile(props: TileValues) {
   const boxStyle = computed<StyleObject>(() => {
     let s: StyleObject = {}
     const { w, h } = boxSize.value
-    if (w !== undefined) s.width = `${w}px`
-    if (h !== undefined) s.height = `${h}px`
-    if (given(props.minHeight)) s.minHeight = `${getPx(props.minHeight)}px`
-    if (given(props.maxHeight)) s.maxHeight = `${getPx(props.maxHeight)}px`
+    // A percentage stays one: "100%" fills the parent, it is no length of 100 design units.
+    if (w !== undefined) s.width = isPercent(props.width) ? cssLength(props.width) : `${w}px`
+    if (h !== undefined) s.height = isPercent(props.height) ? cssLength(props.height) : `${h}px`
+    if (given(props.minHeight)) s.minHeight = cssLength(props.minHeight)
+    if (given(props.maxHeight)) s.maxHeight = cssLength(props.maxHeight)
     s = creationRds(props.radius, s)
     s.overflow = 'hidden'
     return s
