@@ -8,6 +8,7 @@ import { navigateTo, switchTab } from '@/platform/page-host'
 import { NEWS_TAB_PATH, useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { rec, text } from '@/common/readers'
+import { isSitePageAddress } from '@/common/webHost/sitePages'
 
 export const LOGIN_URL = '/pages/login/login'
 export const APPLET_URL = '/pages/applet/applet'
@@ -109,13 +110,17 @@ export function openPage(address: string, mode = 'app', opts: OpenPageOptions = 
   let url = text(address)
   if (!url || url === '#') return
   if (url.includes('{uid}')) {
+    if (isHttpAddress(url) && !isSitePageAddress(url.replace('{uid}', ''))) return
     const user = useUserStore()
     if (!user.isLogin) {
       if (opts.verifyUserlogin) opts.verifyUserlogin()
       else void navigateTo({ url: LOGIN_URL, animationType: 'slide-in-bottom' })
       return
     }
-    url = url.replace('{uid}', encodeURIComponent(text(user.userUid)))
+    const filled = url.replace('{uid}', encodeURIComponent(text(user.userUid)))
+    // The viewer's id goes only into app routes and the site's own pages; another site's address opens nothing.
+    if (isHttpAddress(filled) && !isSitePageAddress(filled)) return
+    url = filled
   }
   if (isWebAddress(url)) mode = 'web'
   if (mode === 'app') {
