@@ -3,7 +3,7 @@
  * the title, where the content sits, how far closing goes back, what a reload loads, the capsule's
  * look, the more menu and the reply text.
  */
-import { upUrlParam } from '@/common/mixin/useOpenPage'
+import { upUrlParam } from '@/common/urlParam'
 import { LANG } from '@/common/lang'
 import { num, text } from '@/common/readers'
 
