@@ -230,6 +230,34 @@ test('messages relayed while the socket stalls show once each after it binds aga
   expect(Date.now() - bound).toBeLessThan(5_000)
 })
 
+test('more than a page relayed while the socket stalls, around the member\'s own sends, shows once each after it binds again', async ({ page, peer }) => {
+  test.setTimeout(90_000)
+  await signInAs(page, '老司机')
+  await signInAs(peer, '小鹏哥')
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
+  const a = await openChat(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2')
+  const b = await openChat(peer, '/pages/home/space/pmview?pmtype=1&plid=101&touid=1')
+  await page.request.post('/__site/socket/stall', { data: { uid: 1 } })
+  const theirs = Array.from({ length: 12 }, (_, i) => `路况${i + 1}号`)
+  for (const [i, w] of theirs.entries()) {
+    await send(peer, b, w)
+    await expect(cellWith(b, w)).toBeVisible()
+    // The member answers twice in between: those are shown from the send replies.
+    if (i === 3 || i === 8) {
+      const mine = `收到${i}`
+      await send(page, a, mine)
+      await expect(cellWith(a, mine)).toHaveCount(1)
+    }
+  }
+  await expect(cellWith(a, theirs[0]!)).toHaveCount(0)
+  await page.request.post('/__site/socket/reset', { data: { uid: 1 } })
+  await expect.poll(() => boundUids(page), { timeout: 15_000 }).not.toContain(1)
+  await expect.poll(() => boundUids(page), { timeout: 15_000 }).toContain(1)
+  await expect(a).toHaveAttribute('data-messages', String(10 + 12 + 2), { timeout: 5_000 })
+  // Every one once: the newest at the bottom (the list is windowed, so the count tells the rest).
+  for (const w of theirs.slice(-3)) await expect(cellWith(a, w)).toHaveCount(1)
+})
+
 test('a shared card is offered, sent and opened; a forged card and markup do nothing', async ({ page }) => {
   await signInAs(page, '老司机')
   await page.evaluate(() =>

@@ -41,6 +41,8 @@ interface Showable {
 }
 
 const PERPAGE = 10
+/** A catch-up asks at most this many pages back. */
+const CATCH_UP_PAGES = 50
 
 type SocketLike = { send(event: string, data: string): void }
 
@@ -228,30 +230,36 @@ export function useChat(base: PageBase) {
   }
 
   /**
-   * The socket is back: what was relayed while it was cut is lost, so page 1 is asked once and
-   * merged by pmid.
+   * The socket is back: what was relayed while it was cut is lost, so the history is asked from
+   * page 1 back until a page holds a message of another member already shown (or the history ends),
+   * and merged by pmid. The member's own messages sent meanwhile are shown already (from the send
+   * replies) and may stand between the lost ones, so they do not end the search.
    */
   let catchingUp = false
   async function catchUp(): Promise<void> {
     if (s.initPage || !s.reqData.plid || catchingUp) return
     catchingUp = true
+    const found: Rec[] = []
     try {
-      const res = await getHomeApis('pm.getPmView', { ...s.reqData, page: 1 })
-      if (res.type === 'succeed' && isRec(res.data)) {
-        const before = s.dataList.length
-        s.dataList = mergeMessages(
-          s.dataList,
-          recList(res.data.list)
-            .reverse()
-            .map((m) => (text(m.authorid) === uid() ? m : { ...m, myMsg: false })),
-        )
-        if (s.dataList.length > before) scrollToBottom()
+      for (let page = 1; page <= CATCH_UP_PAGES; page++) {
+        const res = await getHomeApis('pm.getPmView', { ...s.reqData, page })
+        if (res.type !== 'succeed' || !isRec(res.data)) break
+        const rows = recList(res.data.list)
+        found.push(...rows)
+        if (!rows.length || rows.some((m) => text(m.authorid) !== uid() && listed(m.pmid)) || !num(res.data.nextPage)) break
       }
     } catch {
-      // the next bind tries again
+      // what came is merged; the next bind asks again
     } finally {
       catchingUp = false
     }
+    if (!found.length) return
+    const before = s.dataList.length
+    s.dataList = mergeMessages(
+      s.dataList,
+      found.reverse().map((m) => (text(m.authorid) === uid() ? m : { ...m, myMsg: false })),
+    )
+    if (s.dataList.length > before) scrollToBottom()
   }
 
   // ---- sending ----
