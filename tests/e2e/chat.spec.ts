@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, topPage } from './fixtures'
+import { appHooks, expect, topPage } from './fixtures'
 import { boundUids, cellWith, openChat, send, signInAs, test } from './chat-helpers'
 import { siteLog } from './site-helpers'
 
@@ -311,4 +311,23 @@ test('a chat paged to 1,000 messages keeps the page under 1,500 elements', async
   await expect(a.getByTestId('chat-end')).toBeVisible()
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
   expect(elements).toBeLessThan(1500)
+})
+
+test('a chat opened at launch, while the home tab still waits for its first channel page, gets its presence answer and sends its read receipt', async ({ page, peer }) => {
+  await signInAs(peer, '小鹏哥')
+  await signInAs(page, '老司机')
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
+  // The app starts again on a slow network: the home tab's first channel page does not come.
+  await page.route(/getIndexList/, () => {})
+  await page.goto('/pages/tabBar/index/index')
+  await appHooks(page)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+  // A tapped notice opens the chat over the home tab.
+  await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/space/pmview?pmtype=1&plid=101&touid=2' }))
+  const a = topPage(page).getByTestId('chat-page')
+  await expect(a).toHaveAttribute('data-messages', '10')
+  await expect(a.getByTestId('chat-presence')).toContainText('在线', { timeout: 5_000 })
+  const reads = (await (await page.request.get('/__site/socket/frames?event=sendRead')).json()) as { uid: number; data: unknown }[]
+  const mine = reads.map((f) => ({ uid: f.uid, ...(typeof f.data === 'string' ? JSON.parse(f.data) : f.data) }))
+  expect(mine).toContainEqual(expect.objectContaining({ status: 1, touid: '2', pmid: '', plid: '101' }))
 })

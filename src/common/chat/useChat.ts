@@ -4,12 +4,13 @@
  * binds `list` (the native list), `shareDrawer` and its global component through `base`.
  */
 import { backOrHome } from '@/common/backOrHome'
-import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/page-host'
 import { getHomeApis, postHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { globalData } from '@/common/global-data'
+import { iniitSocket, sendFrame as sendSocketFrame } from '@/common/socket'
 import { LANG } from '@/common/lang'
 import type { PageBase } from '@/common/mixin/usePageBase'
 import { isRec, list as listOf, num, rec, recList, text, type Rec } from '@/common/readers'
@@ -107,8 +108,9 @@ export function useChat(base: PageBase) {
     const so = globalData.socket as Partial<SocketLike> | null
     return so && typeof so.send === 'function' ? (so as SocketLike) : null
   }
+  /** Frames wait for the socket's binding when it is not there yet (a chat opened at launch). */
   function sendFrame(event: string, data: Rec): void {
-    socket()?.send(event, JSON.stringify(data))
+    sendSocketFrame(event, JSON.stringify(data))
   }
 
   // ---- leaving ----
@@ -496,6 +498,17 @@ export function useChat(base: PageBase) {
   })
 
   onReady(() => events.on('SOCKE_MESSAGE', onSocketMsg))
+
+  // A chat opened at launch starts the socket once the member is in, without waiting for the home tab.
+  const stopSocketWatch = watch(
+    () => config.indexLoadData,
+    (loaded) => {
+      if (!loaded) return
+      void iniitSocket()
+      queueMicrotask(() => stopSocketWatch())
+    },
+    { immediate: true },
+  )
 
   onShow(() => {
     later(() => {
