@@ -95,6 +95,15 @@ describe('dispatch', () => {
     expect(sent().map((f) => [f.event, f.data])).toEqual([['userBind', expect.any(String)], ['sendRead', '{"status":2}']])
   })
 
+  it('page frames of a site that names no socket are dropped, not kept', async () => {
+    useConfigStore().pluginSet.socketUrl = ''
+    sendFrame('sendRead', '{"status":1}')
+    useConfigStore().pluginSet.socketUrl = 'ws://site/socket'
+    const task = await started()
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
+    expect(sent()).toEqual([])
+  })
+
   it('"init" for a guest binds nothing', async () => {
     const task = await started()
     task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))

@@ -58,12 +58,17 @@ let boundTo: SocketClient | null = null
 
 /**
  * Sends a page's frame (data as JSON text). Before the socket exists or is bound to the member it
- * waits, and goes out right after the binding, in order.
+ * waits, and goes out right after the binding, in order; a site that names no socket gets none.
  */
 export function sendFrame(event: string, data: string): void {
   const socket = client()
   if (socket && boundTo === socket) socket.send(event, data)
-  else unbound.push({ event, data })
+  else if (socket || hasSocket()) unbound.push({ event, data })
+}
+
+function hasSocket(): boolean {
+  const { socketUrl, socketKey, appid } = socketSettings()
+  return Boolean(socketUrl && socketKey && appid)
 }
 
 function sendUnbound(socket: SocketClient): void {
@@ -76,8 +81,8 @@ function sendUnbound(socket: SocketClient): void {
 /** Starts the socket once per run when the server names its address, key and app id. */
 export async function iniitSocket(): Promise<boolean> {
   if (globalData.initSocket) return true
+  if (!hasSocket()) return true
   const { socketUrl, socketKey, appid } = socketSettings()
-  if (!socketKey || !socketUrl || !appid) return true
   const socket = new SocketClient({
     url: socketAddress(socketUrl, socketKey, appid),
     facilities: () => platform,
