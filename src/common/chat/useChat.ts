@@ -45,8 +45,6 @@ const PERPAGE = 10
 /** A catch-up asks at most this many pages back. */
 const CATCH_UP_PAGES = 50
 
-type SocketLike = { send(event: string, data: string): void }
-
 export function useChat(base: PageBase) {
   const config = useConfigStore()
   const user = useUserStore()
@@ -104,10 +102,6 @@ export function useChat(base: PageBase) {
 
   // ---- socket ----
 
-  function socket(): SocketLike | null {
-    const so = globalData.socket as Partial<SocketLike> | null
-    return so && typeof so.send === 'function' ? (so as SocketLike) : null
-  }
   /** Frames wait for the socket's binding when it is not there yet (a chat opened at launch). */
   function sendFrame(event: string, data: Rec): void {
     sendSocketFrame(event, JSON.stringify(data))
@@ -326,7 +320,7 @@ export function useChat(base: PageBase) {
         }
         keepWithdrawDeadline(sent.pmid)
         const to = listOf(res.data.socketUid)
-        if (to.length && socket()) {
+        if (to.length) {
           sendFrame('sendPm', { uids: to, data: sent, appid: appid() })
           pm.editPmListData({ field: ['lastdateline', 'lastsummary'], fieldval: [sent.dateline, sent.message], filtrateField: 'plid', filtrateFieldVal: num(s.reqData.plid) })
         }
