@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SiteState } from './state'
-import { isUploadedFile } from './uploads'
+import { isUploadedFile, keepUpload, sendStored } from './uploads'
 
 /** Words, dots, dashes and slashes; no "..". */
 const CLOUD_PATH = /^(?!.*\.\.)\w[\w./-]{0,200}$/
@@ -35,7 +35,7 @@ export function registerCloudFiles(app: FastifyInstance, state: SiteState, publi
       return res.code(400).send({ success: false, message: 'need cloudPath and file' })
     }
     const ext = cloudPath.slice(cloudPath.lastIndexOf('.') + 1).toLowerCase()
-    state.uploads.set(PREFIX + cloudPath, { type: TYPES[ext] ?? file.type, data: readFileSync(file.path) })
+    keepUpload(state, PREFIX + cloudPath, file, TYPES[ext] ?? file.type)
     return { success: true, fileID: `${req.protocol}://${req.headers.host}/__cloud/_files/${cloudPath}` }
   })
   app.get('/__cloud/_files/*', async (req, res) => {
@@ -43,6 +43,6 @@ export function registerCloudFiles(app: FastifyInstance, state: SiteState, publi
     const file = state.uploads.get(PREFIX + cloudPath)
     if (!file) return res.code(404).header('access-control-allow-origin', '*').send('')
     if (VIDEO.test(cloudPath) && isSnapshotQuery(req.query)) return sendSnapshot(res, frame)
-    return res.header('content-type', file.type).header('access-control-allow-origin', '*').header('cache-control', 'no-store').send(file.data)
+    return sendStored(res, file)
   })
 }

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify'
 import { MIME } from './attachments'
 import { isSnapshotQuery, sendSnapshot } from './cloud-files'
 import { OSS_PATH, OSS_PREFIX, type ObjectStorage } from './oss-sign'
-import { isUploadedFile, type UploadStore } from './uploads'
+import { isUploadedFile, keepUpload, sendStored, type UploadStore } from './uploads'
 
 const VIDEO = /\.(mp4|mov|webm|m4v)$/i
 
@@ -41,7 +41,7 @@ export function registerObjectStorage(app: FastifyInstance, state: UploadStore &
     if (!ok || !isUploadedFile(file)) return res.code(403).headers(cors).send('')
     const key = String(body.key)
     const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase()
-    state.uploads.set(OSS_PREFIX + key, { type: MIME[ext] ?? file.type, data: readFileSync(file.path) })
+    keepUpload(state, OSS_PREFIX + key, file, MIME[ext] ?? file.type)
     return res.code(200).headers(cors).send('')
   })
 
@@ -50,7 +50,7 @@ export function registerObjectStorage(app: FastifyInstance, state: UploadStore &
     const file = state.uploads.get(OSS_PREFIX + key)
     if (!file) return res.code(404).headers(cors).send('')
     if (VIDEO.test(key) && isSnapshotQuery(req.query)) return sendSnapshot(res, frame)
-    return res.headers({ ...cors, 'content-type': file.type, 'cache-control': 'no-store' }).send(file.data)
+    return sendStored(res, file)
   })
 
   /** The storage's log, oldest first, for tests. */

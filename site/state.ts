@@ -1,5 +1,5 @@
 /** The demo community in memory: seeded from the fixtures, changed by actions, reset on demand. */
-import { clearUploadFiles } from './uploads'
+import { clearUploadFiles, type StoredUpload } from './uploads'
 import { randomBytes } from 'node:crypto'
 import type { ResponseEnvelope } from '../src/common/protocol/contract'
 import { type ChatStore, seedChats } from './chat'
@@ -208,7 +208,7 @@ export class SiteState {
   /** Server session token → uid. */
   sessions = new Map<string, number>()
   /** Uploaded pictures by id. */
-  uploads = new Map<string, { type: string; data: Buffer }>()
+  uploads = new Map<string, StoredUpload>()
   /** Forms the web pages' upload receiver got, oldest first (see webUploads.ts). */
   webUploads: WebUpload[] = []
   /** Post attachments by aid (see attachments.ts). */

@@ -1,18 +1,26 @@
 /**
  * Multipart uploads of the stand-in: the form parser, the stored files and their addresses. File
- * parts go to disk as they arrive (a 30 MB picture never sits in memory whole); text parts are read
- * as text fields.
+ * parts go to disk as they arrive (a 30 MB picture never sits in memory whole) and are removed once
+ * the request is answered; text parts are read as text fields. Kept files live on disk too and are
+ * served with the media type their content shows, never as a page of the site.
  */
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, mkdirSync, openSync, readSync, closeSync, readFileSync, rmSync, type WriteStream } from 'node:fs'
+import { copyFileSync, createReadStream, createWriteStream, mkdirSync, openSync, readSync, closeSync, rmSync, writeFileSync, type WriteStream } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isMediaType, mediaTypeOf } from '../src/common/mediaType'
 
-/** What the uploads need of the site's state: the stored pictures by id. */
+/** A kept file: the media type its content shows, and where its bytes lie. */
+export interface StoredUpload {
+  type: string
+  path: string
+}
+
+/** What the uploads need of the site's state: the kept files by id. */
 export interface UploadStore {
-  uploads: Map<string, { type: string; data: Buffer }>
+  uploads: Map<string, StoredUpload>
 }
 
 export interface UploadedFile {
@@ -23,13 +31,22 @@ export interface UploadedFile {
   size: number
 }
 
-/** Pictures the stand-in keeps; other parts of a form are read as text fields. */
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
-
 /** Text fields longer than this are cut (a form's fields are short; files go to disk). */
 const FIELD_LIMIT = 64 * 1024
 
+/** File parts of the requests being read; each is removed once its request is answered. */
 const UPLOAD_DIR = join(tmpdir(), `tessamo-site-uploads-${process.pid}`)
+/** Files the stand-in keeps, until a reset. */
+const STORE_DIR = join(tmpdir(), `tessamo-site-files-${process.pid}`)
+/** A kept file that is no picture, video or sound goes out as bytes to download. */
+const OTHER_TYPE = 'application/octet-stream'
+/** Kept files are shown as what they are, never run: no type guessing, no script, no same-origin rights. */
+const STORED_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
+  'access-control-allow-origin': '*',
+  'cache-control': 'no-store',
+}
 
 /** Whether a value is a file part of a parsed form. */
 export function isUploadedFile(v: unknown): v is UploadedFile {
@@ -41,7 +58,7 @@ export function isUploadedFile(v: unknown): v is UploadedFile {
  * Fields and files of a multipart/form-data body, read from its stream: each file part is written
  * to a file of its own as its bytes arrive.
  */
-export function parseMultipartStream(stream: Readable, contentType: string): Promise<Record<string, unknown>> {
+export function parseMultipartStream(stream: Readable, contentType: string, created: string[] = []): Promise<Record<string, unknown>> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const boundary = m ? (m[1] ?? m[2]).trim() : ''
   const out: Record<string, unknown> = {}
@@ -89,6 +106,7 @@ export function parseMultipartStream(stream: Readable, contentType: string): Pro
     if (name && filename !== undefined) {
       mkdirSync(UPLOAD_DIR, { recursive: true })
       const path = join(UPLOAD_DIR, randomBytes(8).toString('hex'))
+      created.push(path)
       file = { filename, type, path, size: 0 }
       sink = createWriteStream(path)
     }
@@ -150,51 +168,90 @@ export function parseMultipartStream(stream: Readable, contentType: string): Pro
 /** The uploaded picture of a form field, if it is one. */
 export function uploadedPicture(v: unknown): UploadedFile | undefined {
   if (!isUploadedFile(v) || v.size === 0) return undefined
-  return PICTURE_TYPES.has(v.type) || sniff(v.path) ? v : undefined
+  return mediaType(headOf(v.path), v.type).startsWith('image/') ? v : undefined
 }
 
-function sniff(path: string): boolean {
-  const head = Buffer.alloc(4)
+function headOf(path: string): Buffer {
+  const head = Buffer.alloc(16)
   const fd = openSync(path, 'r')
   try {
-    readSync(fd, head, 0, 4, 0)
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0))
   } finally {
     closeSync(fd)
   }
-  const h = head.toString('hex')
-  return h.startsWith('89504e47') || h.startsWith('ffd8ff') || h.startsWith('47494638')
 }
+
+/**
+ * The media type the first bytes of a file show (see `mediaTypeOf`); anything else is
+ * "application/octet-stream".
+ */
+export function mediaType(head: Buffer, claimed = ''): string {
+  return mediaTypeOf(head, claimed) ?? OTHER_TYPE
+}
+
+export { isMediaType }
 
 /** How a form value is logged: a file by its name, type and size, never its bytes. */
 export function loggedValue(v: unknown): unknown {
   return isUploadedFile(v) ? { filename: v.filename, type: v.type, size: v.size } : v
 }
 
-/** Removes the files of the forms read so far (a reset of the stand-in). */
+/** Removes the files of the forms read and kept so far (a reset of the stand-in). */
 export function clearUploadFiles(): void {
   rmSync(UPLOAD_DIR, { recursive: true, force: true })
+  rmSync(STORE_DIR, { recursive: true, force: true })
+}
+
+/** Keeps an uploaded file (or bytes made here) under `key` as the media type its content shows. */
+export function keepUpload(state: UploadStore, key: string, from: UploadedFile | Buffer, claimed = ''): StoredUpload {
+  mkdirSync(STORE_DIR, { recursive: true })
+  const path = join(STORE_DIR, randomBytes(12).toString('hex'))
+  if (Buffer.isBuffer(from)) writeFileSync(path, from)
+  else copyFileSync(from.path, path)
+  const kept = { type: mediaType(headOf(path), claimed || (Buffer.isBuffer(from) ? '' : from.type)), path }
+  state.uploads.set(key, kept)
+  return kept
 }
 
 /** Keeps a picture and answers its address under the site's base. */
 export function storeUpload(state: UploadStore, base: string, file: UploadedFile): string {
-  return `${base}/${keepPicture(state, PICTURE_TYPES.has(file.type) ? file.type : 'image/png', readFileSync(file.path))}`
+  return `${base}/${keepPicture(state, file)}`
 }
 
-/** Keeps a picture's bytes and answers its path under the site's base. */
-export function keepPicture(state: UploadStore, type: string, data: Buffer): string {
+/** Keeps a picture and answers its path under the site's base. */
+export function keepPicture(state: UploadStore, from: UploadedFile | Buffer): string {
   const id = randomBytes(8).toString('hex')
-  state.uploads.set(id, { type, data })
+  keepUpload(state, id, from)
   return `data/attachment/app/${id}`
 }
 
+/** Answers a kept file as its checked media type, with the headers that keep it from running. */
+export function sendStored(res: FastifyReply, file: StoredUpload): FastifyReply {
+  return res.headers({ ...STORED_HEADERS, 'content-type': file.type }).send(createReadStream(file.path))
+}
+
+const TEMP_FILES = Symbol('tempFiles')
+type WithTemp = FastifyRequest & { [TEMP_FILES]?: string[] }
+
+/** Removes the file parts a request wrote. */
+function dropTempFiles(req: FastifyRequest): void {
+  const r = req as WithTemp
+  for (const path of r[TEMP_FILES]?.splice(0) ?? []) rmSync(path, { force: true })
+}
+
 export function registerUploads(app: FastifyInstance, state: UploadStore): void {
-  app.addContentTypeParser('multipart/form-data', async (req: FastifyRequest, payload: FastifyRequest['raw']) =>
-    parseMultipartStream(payload, String(req.headers['content-type'] ?? '')),
-  )
+  app.addContentTypeParser('multipart/form-data', async (req: FastifyRequest, payload: FastifyRequest['raw']) => {
+    const created: string[] = []
+    ;(req as WithTemp)[TEMP_FILES] = created
+    return parseMultipartStream(payload, String(req.headers['content-type'] ?? ''), created)
+  })
+  // A form's file parts last as long as its request: answered, failed or broken off.
+  app.addHook('onResponse', async (req) => dropTempFiles(req))
+  app.addHook('onRequestAbort', async (req) => dropTempFiles(req))
   app.get('/data/attachment/app/:id', async (req, res) => {
     const file = state.uploads.get((req.params as { id: string }).id)
     if (!file) return res.code(404).send('')
-    return res.header('content-type', file.type).header('access-control-allow-origin', '*').header('cache-control', 'no-store').send(file.data)
+    return sendStored(res, file)
   })
 }
 

@@ -3,12 +3,12 @@
  * storage, registration of files stored there or in the cloud storage, and deletion.
  */
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { attachRecord, ATTACH_CAP, MIME, retypeOf } from '../attachments'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { ossHost } from '../oss-sign'
 import { storedFile } from '../model/storedFiles'
-import { isUploadedFile, type UploadedFile } from '../uploads'
+import { isMediaType, isUploadedFile, keepUpload, type StoredUpload, type UploadedFile } from '../uploads'
 
 /** A recording is the app's own voice file ("voice-<ms>.mp3"), or any audio of the cloud storage. */
 const voiceType = (retype: string, name: string, cloud = false) => (retype === 'audio' && (cloud || /^voice-\d+\.mp3$/.test(name)) ? 'voice' : '')
@@ -21,11 +21,10 @@ function fileOf(p: Record<string, unknown>): UploadedFile | string {
   return file
 }
 
-/** Keeps the file's bytes as `type`; its id. */
-function keepFile(ctx: ActionContext, file: UploadedFile, type: string | undefined): string {
+/** Keeps the file as the media type its content shows (`type` tells a sound from a video); its id and what was kept. */
+function keepFile(ctx: ActionContext, file: UploadedFile, type: string | undefined): { id: string; kept: StoredUpload } {
   const id = randomBytes(8).toString('hex')
-  ctx.state.uploads.set(id, { type: type ?? file.type, data: readFileSync(file.path) })
-  return id
+  return { id, kept: keepUpload(ctx.state, id, file, type) }
 }
 
 export const uploadActions = defineActions({
@@ -39,7 +38,7 @@ export const uploadActions = defineActions({
       const retype = retypeOf(text(p.type), name) ?? retypeOf(file.type, file.filename)
       if (!retype) return fail('不支持的文件类型')
       const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-      const id = keepFile(ctx, file, MIME[ext])
+      const { id } = keepFile(ctx, file, MIME[ext])
       const a = ctx.state.attachments.add({
         uid: ctx.uid,
         retype,
@@ -57,8 +56,13 @@ export const uploadActions = defineActions({
       const p = ctx.params as Record<string, unknown>
       const file = fileOf(p)
       if (typeof file === 'string') return fail(file)
-      // No type check: the type is only recorded.
-      const id = keepFile(ctx, file, MIME[text(p.type).toLowerCase()])
+      // A chat file is a picture, a video or a sound, by its content.
+      const { id, kept } = keepFile(ctx, file, MIME[text(p.type).toLowerCase()])
+      if (!isMediaType(kept.type)) {
+        ctx.state.uploads.delete(id)
+        rmSync(kept.path, { force: true })
+        return fail('不支持的文件类型')
+      }
       ctx.state.chat.files[id] = { width: positiveInt(p.width), height: positiveInt(p.height) }
       return succeed({ fileid: id })
     },

@@ -29,7 +29,7 @@ export const usermiscActions = defineActions({
       const member = ctx.state.member(ctx.uid)!
       // A member keeps the code first given; only a member without one takes the phone's new code.
       if (!text(member.app_invite_code)) member.app_invite_code = code
-      const picDir = keepPicture(ctx.state, 'image/png', data)
+      const picDir = keepPicture(ctx.state, data)
       member[type === 'invite' ? 'app_invite_pic' : 'app_share_pic'] = picDir
       return succeed({ picDir, app_invite_code: text(member.app_invite_code) })
     },

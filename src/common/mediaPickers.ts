@@ -4,6 +4,7 @@
  */
 import { platform } from '@/platform'
 import type { VideoInfo } from '@/platform/album/types'
+import { HEAD_BYTES, isOfKind, type MediaKind } from './mediaType'
 
 export interface PickedFile {
   path: string
@@ -87,6 +88,21 @@ export async function openCameraRecording(compress: unknown): Promise<PickedFile
     platform.ui.hideLoading()
   }
   return file
+}
+
+/** The first of the files that is not of `kind` by its type and its content (or cannot be read); null when all are. */
+export async function firstOffKind(kind: MediaKind, files: readonly PickedFile[]): Promise<PickedFile | null> {
+  for (const f of files) {
+    let ok: boolean
+    try {
+      const blob = await platform.files.getFileBlob(f.path)
+      ok = isOfKind(kind, blob.type, new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer()))
+    } catch {
+      ok = false
+    }
+    if (!ok) return f
+  }
+  return null
 }
 
 /**

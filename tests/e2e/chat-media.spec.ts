@@ -61,6 +61,29 @@ async function openRedForm(page: Page, chat: Locator): Promise<Locator> {
 
 const sends = async (page: Page) => (await siteLog(page, 'pm.sendPm')).map((e) => e.body ?? {})
 
+test('a "picture" that is a page is refused before anything is stored or sent; the peer sees nothing, and a real one still goes', async ({ page, peer }) => {
+  const [a, b] = await bothOpen(page, peer, PRIVATE, PEER_PRIVATE)
+  const cells = async (chat: Locator) => chat.locator('[data-testid="pm-cell"]').count()
+  const before = await cells(b)
+  await openTools(a)
+  const pageFile = Buffer.from('<!doctype html><script>parent.postMessage(localStorage.getItem("TOKEN_localhost"), "*")</script>')
+  await pickAlbum(page, a, [{ name: 'road.jpg', mimeType: 'image/jpeg', buffer: pageFile }])
+  await expect(toast(page)).toHaveText('抱歉，不支持jpg文件类型')
+  await page.waitForTimeout(500)
+  expect(await siteLog(page, 'upload.uploadFile')).toEqual([])
+  expect(await sends(page)).toEqual([])
+  expect(await cells(b)).toBe(before)
+  await pickAlbum(page, a, [jpg('road.jpg')])
+  await expect.poll(async () => (await sends(page)).length).toBe(1)
+  await expect.poll(() => cells(b)).toBe(before + 1)
+  // The stored picture is served as what its content is, never as a page of the site.
+  const [sent] = await sends(page)
+  const fileid = String((sent as { attachmentVal?: unknown }).attachmentVal)
+  const served = await page.request.get(`/data/attachment/app/${fileid}`)
+  expect(served.headers()).toMatchObject({ 'content-type': 'image/jpeg', 'x-content-type-options': 'nosniff' })
+  expect(served.headers()['content-security-policy']).toMatch(/^sandbox;/)
+})
+
 test('storage 1: an album picture is stored by "uploadFile" and sent as "img"; the typed text stays and the peer sees the picture', async ({ page, peer }) => {
   const [a, b] = await bothOpen(page, peer, PRIVATE, PEER_PRIVATE)
   await a.getByTestId('pm-field').tap()

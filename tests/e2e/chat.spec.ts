@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, topPage } from './fixtures'
+import { appHooks, expect, topPage } from './fixtures'
 import { boundUids, cellWith, openChat, send, signInAs, test } from './chat-helpers'
 import { siteLog } from './site-helpers'
 import { longPress as fingerPress } from './finger'
@@ -254,6 +254,34 @@ test('the share drawer is a card on the screen over a dimmed chat, the input bar
   await expect.poll(async () => (await drawer.boundingBox())!.x).toBeGreaterThanOrEqual(375)
 })
 
+test('more than a page relayed while the socket stalls, around the member\'s own sends, shows once each after it binds again', async ({ page, peer }) => {
+  test.setTimeout(90_000)
+  await signInAs(page, '老司机')
+  await signInAs(peer, '小鹏哥')
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
+  const a = await openChat(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2')
+  const b = await openChat(peer, '/pages/home/space/pmview?pmtype=1&plid=101&touid=1')
+  await page.request.post('/__site/socket/stall', { data: { uid: 1 } })
+  const theirs = Array.from({ length: 12 }, (_, i) => `路况${i + 1}号`)
+  for (const [i, w] of theirs.entries()) {
+    await send(peer, b, w)
+    await expect(cellWith(b, w)).toBeVisible()
+    // The member answers twice in between: those are shown from the send replies.
+    if (i === 3 || i === 8) {
+      const mine = `收到${i}`
+      await send(page, a, mine)
+      await expect(cellWith(a, mine)).toHaveCount(1)
+    }
+  }
+  await expect(cellWith(a, theirs[0]!)).toHaveCount(0)
+  await page.request.post('/__site/socket/reset', { data: { uid: 1 } })
+  await expect.poll(() => boundUids(page), { timeout: 15_000 }).not.toContain(1)
+  await expect.poll(() => boundUids(page), { timeout: 15_000 }).toContain(1)
+  await expect(a).toHaveAttribute('data-messages', String(10 + 12 + 2), { timeout: 5_000 })
+  // Every one once: the newest at the bottom (the list is windowed, so the count tells the rest).
+  for (const w of theirs.slice(-3)) await expect(cellWith(a, w)).toHaveCount(1)
+})
+
 test('a shared card is offered, sent and opened; a forged card and markup do nothing', async ({ page }) => {
   await signInAs(page, '老司机')
   await page.evaluate(() =>
@@ -307,4 +335,23 @@ test('a chat paged to 1,000 messages keeps the page under 1,500 elements', async
   await expect(a.getByTestId('chat-end')).toBeVisible()
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
   expect(elements).toBeLessThan(1500)
+})
+
+test('a chat opened at launch, while the home tab still waits for its first channel page, gets its presence answer and sends its read receipt', async ({ page, peer }) => {
+  await signInAs(peer, '小鹏哥')
+  await signInAs(page, '老司机')
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
+  // The app starts again on a slow network: the home tab's first channel page does not come.
+  await page.route(/getIndexList/, () => {})
+  await page.goto('/pages/tabBar/index/index')
+  await appHooks(page)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+  // A tapped notice opens the chat over the home tab.
+  await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/home/space/pmview?pmtype=1&plid=101&touid=2' }))
+  const a = topPage(page).getByTestId('chat-page')
+  await expect(a).toHaveAttribute('data-messages', '10')
+  await expect(a.getByTestId('chat-presence')).toContainText('在线', { timeout: 5_000 })
+  const reads = (await (await page.request.get('/__site/socket/frames?event=sendRead')).json()) as { uid: number; data: unknown }[]
+  const mine = reads.map((f) => ({ uid: f.uid, ...(typeof f.data === 'string' ? JSON.parse(f.data) : f.data) }))
+  expect(mine).toContainEqual(expect.objectContaining({ status: 1, touid: '2', pmid: '', plid: '101' }))
 })

@@ -352,7 +352,7 @@ test.describe('web channel', () => {
     await expect(page.frameLocator('[data-testid="web-tab-frame"]').locator('#who')).toHaveText('您还未登录，登录后即可报名。')
   })
 
-  test('the location goes to the site page the tab loaded, not after it navigated away or to another origin', async ({ page, baseURL }) => {
+  test('the location goes to pages of the site\'s origin, not to one of another origin, loaded or reached by a redirect', async ({ page, baseURL }) => {
     const answerOf = async () => (await (await page.request.get('/__site/bridge')).json()).filter((e: { kind: string }) => e.kind === 'answer').at(-1)?.answer
     const frame = page.frameLocator('[data-testid="web-tab-frame"]')
     // Taps inside a frame wait for the page's elements to rest, not for the frame itself: wait for the swiper.
@@ -364,20 +364,25 @@ test.describe('web channel', () => {
     await settledFrame()
     await frame.locator('#locate').tap()
     await expect.poll(answerOf).toEqual({ msg: 'succeed', data: { latitude: 30.5, longitude: 114.3 }, webview: 1 })
-    // The page it links to is its own now, not one the tab loaded.
+    // The page it links to is of the site's origin too.
     await frame.locator('#next').tap()
     await expect(frame.locator('#step')).toHaveText('报名第2步')
-    // The tab learns of the new page by its load event, once the page's pictures are in.
-    await frame.locator('body').evaluate(() => new Promise((r) => (document.readyState === 'complete' ? r(0) : addEventListener('load', () => r(0)))))
+    const answered = async () => (await (await page.request.get('/__site/bridge')).json()).filter((e: { kind: string }) => e.kind === 'answer').length
+    const before = await answered()
     await frame.locator('#locate').tap()
-    await expect.poll(answerOf).toEqual({ msg: 'error', data: {}, webview: 1 })
+    await expect.poll(answered).toBe(before + 1)
+    expect(await answerOf()).toEqual({ msg: 'succeed', data: { latitude: 30.5, longitude: 114.3 }, webview: 1 })
 
     const other = `${baseURL!.replace('localhost', '127.0.0.1')}/plugin.php?id=kels_app&view=bridge`
-    await open(page, `?h5=${encodeURIComponent(other)}`)
-    await page.evaluate(() => window.__TESSAMO__.stores.config().setLocation({ latitude: 30.5, longitude: 114.3 }))
-    await tab(page, '活动').tap()
-    await settledFrame()
-    await frame.locator('#locate').tap()
-    await expect.poll(answerOf).toEqual({ msg: 'error', data: {}, webview: 1 })
+    // A site address that the site answers with a redirect to the other origin, and the other origin itself.
+    await page.route(/view=moved/, (route) => route.fulfill({ status: 302, headers: { location: `${other}&step=3` } }))
+    for (const address of [`${baseURL}/plugin.php?id=kels_app&view=moved`, other]) {
+      await open(page, `?h5=${encodeURIComponent(address)}`)
+      await page.evaluate(() => window.__TESSAMO__.stores.config().setLocation({ latitude: 30.5, longitude: 114.3 }))
+      await tab(page, '活动').tap()
+      await settledFrame()
+      await frame.locator('#locate').tap()
+      await expect.poll(answerOf).toEqual({ msg: 'error', data: {}, webview: 1 })
+    }
   })
 })

@@ -260,3 +260,23 @@ test('a tap on a mention opens the member (Back returns to the post), and one on
   await first.locator('.krt-link-text', { hasText: '吉林高速路况' }).tap()
   await expect(page.getByTestId('web-window')).toContainText('https://www.example.cn/road')
 })
+
+test('a link of another site asking for "{uid}" opens nothing and never carries the member\'s id', async ({ page, siteUrl }) => {
+  const other = siteUrl.replace('localhost', '127.0.0.1')
+  const message = `{{apptag=httpurl}}${other}/plugin.php?id=kels_app&view=bridge&u={uid}|活动报名{{/apptag}}`
+  const list = [{ pid: 9301, tid: 1001, first: 1, author: '车友', message, replyName: '', messageQuote: [] }]
+  await page.request.post('/__site/script', {
+    data: { action: 'postlist.getThreadView', reply: { type: 'succeed', msg: '', data: { errCode: 0, errMsg: '', subject: '测试', list, nextPage: 0 } } },
+  })
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().startsWith(other)) asked.push(r.url())
+  })
+  await openMarkup(page, '1001')
+  await signIn(page)
+  const p = await post(page, '9301')
+  await p.getByTestId('krt-link').tap()
+  await page.waitForTimeout(800)
+  expect(asked).toEqual([])
+  await expect(page.getByTestId('markup-page')).toBeVisible()
+})

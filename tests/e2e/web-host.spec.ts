@@ -66,8 +66,6 @@ test.describe('web host page', () => {
       [otherOrigin(siteUrl), false],
     ] as const) {
       await openHost(page, bridgePage(origin))
-      const frame = topPage(page).getByTestId('web-host-frame')
-      expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
       const loads = async () => (await bridgeLog(page, 'load')).filter((e) => e.host === new URL(origin).host)
       await content(page).locator('#refresh').tap()
       await expect.poll(async () => (await loads()).length).toBe(2)
@@ -91,7 +89,7 @@ test.describe('web host page', () => {
     }
   })
 
-  test('getLocation answers the stored place, exactly as stored, to the site page the host loaded, and "error" to pages it did not load or of another origin', async ({ page, siteUrl }) => {
+  test('getLocation answers the stored place, exactly as stored, to every page of the site\'s origin, and "error" to a page of another origin', async ({ page, siteUrl }) => {
     await start(page, true)
     const location = { latitude: 39.9042, longitude: 116.4074, address: { province: '北京"市\'', city: 'a\nb\r\u2028c\u2029d\\e', district: '</script>' } }
     await page.evaluate((l) => window.__TESSAMO__.stores.config().setLocation(l), location)
@@ -99,18 +97,14 @@ test.describe('web host page', () => {
     await openHost(page, bridgePage(siteUrl))
     await content(page).locator('#locate').tap()
     await expect.poll(() => bridgeLog(page, 'answer')).toEqual([expect.objectContaining({ button: 'locate', answer: { msg: 'succeed', data: location } })])
-    // A page the frame navigated to by itself is not one the host loaded; back at the first it is again.
+    // A page of the site the frame went to by itself is the site's all the same.
     const last = async () => (await bridgeLog(page, 'answer')).at(-1)
     await content(page).locator('#next').tap()
     await expect(step(page)).toHaveText('报名第2步')
-    // The host learns of the new page by its load event (the back icon shows then).
     await expect(topPage(page).getByTestId('web-host-back')).toBeVisible()
     await content(page).locator('#locate').tap()
-    await expect.poll(last).toMatchObject({ answer: { msg: 'error', data: {} } })
-    await topPage(page).getByTestId('web-host-back').tap()
-    await expect(step(page)).toHaveText('报名第1步')
-    await content(page).locator('#locate').tap()
-    await expect.poll(last).toMatchObject({ answer: { msg: 'succeed' } })
+    await expect.poll(async () => (await bridgeLog(page, 'answer')).length).toBe(2)
+    expect(await last()).toMatchObject({ answer: { msg: 'succeed', data: location } })
     await menu(page).locator('#close').tap()
 
     await openHost(page, bridgePage(otherOrigin(siteUrl)))
@@ -142,6 +136,56 @@ test.describe('web host page', () => {
     await content(page).locator('#login').tap()
     await signInOnLoginPage(page)
     await expect.poll(() => bridgeLog(page, 'answer')).toEqual([expect.objectContaining({ button: 'login', answer: { msg: 'succeed', data: '' } })])
+  })
+
+  test('a site page that is sent on to another origin, by a redirect or by itself, learns neither the member\'s id nor place', async ({ page, siteUrl }) => {
+    await start(page)
+    await page.evaluate(() => window.__TESSAMO__.stores.config().setLocation({ latitude: 39.9, longitude: 116.4 }))
+    const other = new URL(otherOrigin(siteUrl)).host
+    // A site address that answers with a redirect to a page of another origin.
+    await page.route(/view=moved/, (route) => route.fulfill({ status: 302, headers: { location: bridgePage(otherOrigin(siteUrl)) } }))
+    await openHost(page, `${siteUrl}/plugin.php?id=kels_app&view=moved`)
+    await expect(step(page)).toHaveText('报名第1步')
+    await content(page).locator('#locate').tap()
+    await expect.poll(async () => (await bridgeLog(page, 'answer')).at(-1)).toMatchObject({ host: other, button: 'locate', answer: { msg: 'error', data: {} } })
+    await content(page).locator('#login').tap()
+    await signInOnLoginPage(page)
+    await expect.poll(async () => (await bridgeLog(page, 'answer')).at(-1)).toMatchObject({ host: other, button: 'login', answer: { msg: 'succeed', data: '' } })
+    await menu(page).locator('#close').tap()
+    await pageDrawn(page, UNDER)
+
+    // The site's own page, left for another origin by its own navigation.
+    await openHost(page, bridgePage(siteUrl))
+    await content(page).locator('#locate').tap()
+    await expect.poll(async () => (await bridgeLog(page, 'answer')).at(-1)).toMatchObject({ host: new URL(siteUrl).host, answer: { msg: 'succeed' } })
+    const frame = page.frames().find((f) => f.url().startsWith(siteUrl) && f.url().includes('view=bridge'))!
+    await frame.evaluate((to) => location.assign(to), bridgePage(otherOrigin(siteUrl), '&step=2'))
+    await expect(step(page)).toHaveText('报名第2步')
+    await content(page).locator('#locate').tap()
+    await expect.poll(async () => (await bridgeLog(page, 'answer')).at(-1)).toMatchObject({ host: other, answer: { msg: 'error', data: {} } })
+  })
+
+  test('复制链接 and a page\'s share give the site page\'s address without the member\'s useruid and usertoken', async ({ page, context, siteUrl }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await start(page, true)
+    await openHost(page, bridgePage(siteUrl, '&step=1'))
+    const own = bridgePage(siteUrl, '&step=1')
+    await menu(page).locator('#more').tap()
+    const sheet = page.getByTestId('action-sheet-host')
+    await pageSettled(page)
+    await sheet.getByText('复制链接').tap()
+    await expect(page.getByText('已复制至剪贴板')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(own)
+    await pageDrawn(page, HOST_ROUTE)
+
+    // The page shares its own address, as its location gives it.
+    await content(page).locator('#share').tap()
+    await pageDrawn(page, 'pages/actionSheet/actionSheet')
+    await pageSettled(page)
+    await page.getByTestId('share-sheet').locator('[data-channel="weixin"][data-scene="WXSceneSession"]').tap()
+    await expect.poll(() => page.evaluate(() => (window.__TESSAMO__.platform.share as unknown as { targets: { href: string }[] }).targets.length)).toBe(1)
+    const [target] = await page.evaluate(() => (window.__TESSAMO__.platform.share as unknown as { targets: { href: string }[] }).targets)
+    expect(target!.href).toBe(own)
   })
 
   test('"share" without shareList answers "error", and the next call works', async ({ page, siteUrl }) => {

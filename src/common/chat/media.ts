@@ -5,6 +5,7 @@
 import { LANG } from '@/common/lang'
 import { num, rec, text, type Rec } from '@/common/readers'
 import { getSizeM, uploadLimit } from '@/common/uploadRules'
+import type { MediaKind } from '@/common/mediaType'
 
 export type MediaTool = 'album' | 'pictures' | 'video' | 'voice'
 export type ChatTool = MediaTool | 'location' | 'redpacket'
@@ -33,6 +34,9 @@ export function toolTiles(pluginSet: Rec, hasMaps: boolean): ToolTile[] {
 
 const KIND_BY_TOOL: Record<MediaTool, 'Img' | 'Video' | 'Audio'> = { album: 'Img', pictures: 'Img', video: 'Video', voice: 'Audio' }
 const PREFIX: Record<number, string> = { 2: 'oss', 3: 'cloud' }
+
+/** The media kind each tile's files must be, by type and content. */
+export const MEDIA_OF_TOOL: Record<MediaTool, MediaKind> = { album: 'image', pictures: 'image', video: 'video', voice: 'audio' }
 
 /** The message kind of a tile's files on a storage; null for a storage that takes nothing. */
 export function chatKind(tool: MediaTool, storage: unknown): string | null {

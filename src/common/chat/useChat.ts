@@ -4,12 +4,13 @@
  * binds `list` (the native list), `shareDrawer` and its global component through `base`.
  */
 import { backOrHome } from '@/common/backOrHome'
-import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/page-host'
 import { getHomeApis, postHomeApi } from '@/common/api'
 import { events } from '@/common/events'
 import { globalData } from '@/common/global-data'
+import { iniitSocket, sendFrame as sendSocketFrame } from '@/common/socket'
 import { LANG } from '@/common/lang'
 import { useListFailure } from '@/common/list/useListFailure'
 import type { PageBase } from '@/common/mixin/usePageBase'
@@ -42,8 +43,8 @@ interface Showable {
 }
 
 const PERPAGE = 10
-
-type SocketLike = { send(event: string, data: string): void }
+/** A catch-up asks at most this many pages back. */
+const CATCH_UP_PAGES = 50
 
 export function useChat(base: PageBase) {
   const config = useConfigStore()
@@ -102,12 +103,9 @@ export function useChat(base: PageBase) {
 
   // ---- socket ----
 
-  function socket(): SocketLike | null {
-    const so = globalData.socket as Partial<SocketLike> | null
-    return so && typeof so.send === 'function' ? (so as SocketLike) : null
-  }
+  /** Frames wait for the socket's binding when it is not there yet (a chat opened at launch). */
   function sendFrame(event: string, data: Rec): void {
-    socket()?.send(event, JSON.stringify(data))
+    sendSocketFrame(event, JSON.stringify(data))
   }
 
   // ---- leaving ----
@@ -237,30 +235,36 @@ export function useChat(base: PageBase) {
   }
 
   /**
-   * The socket is back: what was relayed while it was cut is lost, so page 1 is asked once and
-   * merged by pmid.
+   * The socket is back: what was relayed while it was cut is lost, so the history is asked from
+   * page 1 back until a page holds a message of another member already shown (or the history ends),
+   * and merged by pmid. The member's own messages sent meanwhile are shown already (from the send
+   * replies) and may stand between the lost ones, so they do not end the search.
    */
   let catchingUp = false
   async function catchUp(): Promise<void> {
     if (s.initPage || !s.reqData.plid || catchingUp) return
     catchingUp = true
+    const found: Rec[] = []
     try {
-      const res = await getHomeApis('pm.getPmView', { ...s.reqData, page: 1 })
-      if (res.type === 'succeed' && isRec(res.data)) {
-        const before = s.dataList.length
-        s.dataList = mergeMessages(
-          s.dataList,
-          recList(res.data.list)
-            .reverse()
-            .map((m) => (text(m.authorid) === uid() ? m : { ...m, myMsg: false })),
-        )
-        if (s.dataList.length > before) scrollToBottom()
+      for (let page = 1; page <= CATCH_UP_PAGES; page++) {
+        const res = await getHomeApis('pm.getPmView', { ...s.reqData, page })
+        if (res.type !== 'succeed' || !isRec(res.data)) break
+        const rows = recList(res.data.list)
+        found.push(...rows)
+        if (!rows.length || rows.some((m) => text(m.authorid) !== uid() && listed(m.pmid)) || !num(res.data.nextPage)) break
       }
     } catch {
-      // the next bind tries again
+      // what came is merged; the next bind asks again
     } finally {
       catchingUp = false
     }
+    if (!found.length) return
+    const before = s.dataList.length
+    s.dataList = mergeMessages(
+      s.dataList,
+      found.reverse().map((m) => (text(m.authorid) === uid() ? m : { ...m, myMsg: false })),
+    )
+    if (s.dataList.length > before) scrollToBottom()
   }
 
   // ---- sending ----
@@ -325,7 +329,7 @@ export function useChat(base: PageBase) {
         }
         keepWithdrawDeadline(sent.pmid)
         const to = listOf(res.data.socketUid)
-        if (to.length && socket()) {
+        if (to.length) {
           sendFrame('sendPm', { uids: to, data: sent, appid: appid() })
           pm.editPmListData({ field: ['lastdateline', 'lastsummary'], fieldval: [sent.dateline, sent.message], filtrateField: 'plid', filtrateFieldVal: num(s.reqData.plid) })
         }
@@ -497,6 +501,17 @@ export function useChat(base: PageBase) {
   })
 
   onReady(() => events.on('SOCKE_MESSAGE', onSocketMsg))
+
+  // A chat opened at launch starts the socket once the member is in, without waiting for the home tab.
+  const stopSocketWatch = watch(
+    () => config.indexLoadData,
+    (loaded) => {
+      if (!loaded) return
+      void iniitSocket()
+      queueMicrotask(() => stopSocketWatch())
+    },
+    { immediate: true },
+  )
 
   onShow(() => {
     later(() => {

@@ -41,10 +41,22 @@ function panel(pluginSet: Record<string, unknown>, replies: Record<string, HttpR
   return { tool, sent, counters }
 }
 
-function pictures(...files: [string, number][]) {
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])
+const MP3_HEAD = new TextEncoder().encode('ID3\u0004\u0000')
+
+/** Picked pictures, each a JPEG unless its content is given. */
+function pictures(...files: ([string, number] | [string, number, BlobPart])[]) {
   const paths = files.map(([name]) => `blob:fake/x#${name}`)
-  files.forEach(([, size], i) => (fake.album.imageInfo[paths[i]] = { width: 30, height: 40, size, path: paths[i] } as never))
+  files.forEach(([, size, content], i) => {
+    fake.album.imageInfo[paths[i]] = { width: 30, height: 40, size, path: paths[i] } as never
+    fake.files.serve(paths[i], { body: new Blob([content ?? JPEG_HEAD]) })
+  })
   fake.album.picks.push(paths)
+}
+/** A finished recording's path. */
+function recording(path: string): string {
+  fake.files.serve(path, { body: new Blob([MP3_HEAD]) })
+  return path
 }
 const toasts = () => fake.ui.toasts.map((t) => [t.title, t.duration])
 
@@ -68,14 +80,32 @@ describe('storage 1', () => {
     expect(counters()).toEqual([0, 0, 0])
   })
 
+  it('a picture that is a page, a drawing or a recording by its content is refused before anything is stored', async () => {
+    const { tool, sent, counters } = panel({ attachStorage: 1 })
+    fake.http.uploadHandler = () => ok({ fileid: 'f' })
+    for (const [name, content] of [
+      ['page.jpg', '<!doctype html><script>alert(1)</script>'],
+      ['logo.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+      ['voice.jpg', MP3_HEAD],
+    ] as const) {
+      pictures(['a.jpg', 10], [name, 10, content])
+      await tool.pick('album', 2)
+    }
+    vi.advanceTimersByTime(50)
+    expect(fake.http.uploads).toEqual([])
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual([['抱歉，不支持jpg文件类型', 2000], ['抱歉，不支持svg文件类型', 2000], ['抱歉，不支持jpg文件类型', 2000]])
+    expect(counters()).toEqual([0, 0, 0])
+  })
+
   it('a single file: a refusal sends nothing and clears the counters; a voice file goes as 200000 bytes', async () => {
     const { tool, sent, counters } = panel({ attachStorage: 1 })
     fake.http.uploadHandler = () => refused('不行')
-    await tool.onVoice('blob:fake/v#voice-1.mp3')
+    await tool.onVoice(recording('blob:fake/v#voice-1.mp3'))
     expect(toasts()).toEqual([['不行', 1500]])
     expect(counters()).toEqual([0, 0, 0])
     fake.http.uploadHandler = () => ok({ fileid: 'v1' })
-    await tool.onVoice('blob:fake/v#voice-2.mp3')
+    await tool.onVoice(recording('blob:fake/v#voice-2.mp3'))
     expect(fake.http.uploads.at(-1)!.formData).toEqual({ size: 200000, type: 'mp3', width: '', height: '', orientation: '' })
     vi.advanceTimersByTime(50)
     expect(sent).toEqual([{ type: 'audio', val: { fileid: 'v1' } }])
@@ -127,7 +157,7 @@ describe('storages 2 and 3', () => {
   it('the cloud storage: a recording under "pm/file<ms>.mp3" as "cloudAudio"', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW)
     const { tool, sent } = panel({ attachStorage: 3 })
-    await tool.onVoice('blob:fake/v#voice-3.mp3')
+    await tool.onVoice(recording('blob:fake/v#voice-3.mp3'))
     vi.advanceTimersByTime(50)
     expect(sent).toEqual([
       { type: 'cloudAudio', val: [{ fileID: 'cloud://pm/file1700000000000.mp3', info: { name: 'pm/file1700000000000.mp3', type: 'mp3', width: '', height: '', orientation: '', size: 200000 } }] },

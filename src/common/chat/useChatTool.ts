@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import type { ChosenPlace } from '@/platform/geolocation/types'
 import { LANG } from '@/common/lang'
 import { namedFiles, pickFiles, toolAllowed } from '@/common/mixin/attachFiles'
-import type { PickedFile } from '@/common/mediaPickers'
+import { firstOffKind, type PickedFile } from '@/common/mediaPickers'
 import { APP_getAppLocation, APP_getLocation, appGetPerm, NEARBY_URL } from '@/common/permission'
 import { num, rec, text, type Rec } from '@/common/readers'
 import { siteConfig } from '@/common/siteConfig'
@@ -17,7 +17,7 @@ import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { fileBox, openOssStore, storeInCloud, storeOnSite, type UploadFile } from '@/common/storeFiles'
 import { fileType, orBlank, VOICE_SIZE } from '@/common/uploadRules'
-import { CHAT_FOLDER, chatBatchRefusal, chatKind, locationRecord, nestedRecord, singleFile, wantsCover, type MediaTool } from './media'
+import { CHAT_FOLDER, chatBatchRefusal, chatKind, locationRecord, MEDIA_OF_TOOL, nestedRecord, singleFile, wantsCover, type MediaTool } from './media'
 
 export type ChatMessage = { type: string; val: unknown }
 
@@ -82,7 +82,10 @@ export function useChatTool(emit: (msg: ChatMessage) => void) {
   async function sendFiles(tool: MediaTool, files: PickedFile[]): Promise<void> {
     const kind = chatKind(tool, ps().attachStorage)
     if (!kind || !files.length) return
-    const why = chatBatchRefusal(files as unknown as Rec[], kind, ps())
+    // Only the media kind the tile names goes out: a page or a script is never sent as a picture.
+    let why = chatBatchRefusal(files as unknown as Rec[], kind, ps())
+    const off = why ? null : await firstOffKind(MEDIA_OF_TOOL[tool], files)
+    if (off) why = `${LANG.L0160}${fileType(off as unknown as Rec)}${LANG.L0161}`
     if (why) {
       platform.ui.showToast({ title: why, duration: REFUSAL_MS })
       reset()

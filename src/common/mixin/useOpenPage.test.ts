@@ -78,6 +78,20 @@ describe('openPage', () => {
     openPage('/pages/home/space/friend?a={uid}&b={uid}')
     expect(nav.calls[1]).toBe('push /pages/home/space/friend?a=9&b={uid}')
   })
+
+  it('"{uid}" goes only into app routes and the site\'s own pages: another site\'s address opens nothing, not even the sign-in', () => {
+    webview({ webUrl: '*' })
+    const site = 'https://bbs.example.cn'
+    useConfigStore().config.siteurl = `${site}/`
+    for (const address of ['http://other.example.cn/?u={uid}', `http://{uid}.example.cn/`, `${site}.evil.cn/?u={uid}`, `${site}@evil.cn/?u={uid}`]) openPage(address)
+    expect(nav.calls).toEqual([])
+    expect(fake.webWindow.opened).toEqual([])
+    const user = useUserStore()
+    user.isLogin = true
+    user.userinfo.member = { uid: 9 }
+    openPage(`${site}/plugin.php?u={uid}`)
+    expect(nav.calls).toEqual([`push /pages/applet/applet?h5url=${encodeURIComponent(`${site}/plugin.php?u=9`)} slide-in-bottom`])
+  })
 })
 
 describe('getNewsUrL', () => {

@@ -8,6 +8,7 @@ import { navigateTo, switchTab } from '@/platform/page-host'
 import { NEWS_TAB_PATH, useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { rec, text } from '@/common/readers'
+import { isSitePageAddress } from '@/common/webHost/sitePages'
 
 export const LOGIN_URL = '/pages/login/login'
 export const APPLET_URL = '/pages/applet/applet'
@@ -35,20 +36,7 @@ export function hostPiece(address: string): string {
   return address.split('/')[2] ?? ''
 }
 
-/**
- * The address with the query parameter `key` set to `value` (replacing one already there);
- * `value` is taken as it stands, so encode it first. The fragment stays last.
- */
-export function upUrlParam(address: string, key: string, value: string): string {
-  const hashAt = address.indexOf('#')
-  const hash = hashAt >= 0 ? address.slice(hashAt) : ''
-  const head = hashAt >= 0 ? address.slice(0, hashAt) : address
-  const qAt = head.indexOf('?')
-  const path = qAt >= 0 ? head.slice(0, qAt) : head
-  const pairs = qAt >= 0 ? head.slice(qAt + 1).split('&').filter((p) => p && p.split('=')[0] !== key) : []
-  pairs.push(`${key}=${value}`)
-  return `${path}?${pairs.join('&')}${hash}`
-}
+export { upUrlParam } from '@/common/urlParam'
 
 /** The route of the message centre: the messages tab, unless the server gives that tab a portal list. */
 export function getNewsUrL(): string {
@@ -109,13 +97,17 @@ export function openPage(address: string, mode = 'app', opts: OpenPageOptions = 
   let url = text(address)
   if (!url || url === '#') return
   if (url.includes('{uid}')) {
+    if (isHttpAddress(url) && !isSitePageAddress(url.replace('{uid}', ''))) return
     const user = useUserStore()
     if (!user.isLogin) {
       if (opts.verifyUserlogin) opts.verifyUserlogin()
       else void navigateTo({ url: LOGIN_URL, animationType: 'slide-in-bottom' })
       return
     }
-    url = url.replace('{uid}', encodeURIComponent(text(user.userUid)))
+    const filled = url.replace('{uid}', encodeURIComponent(text(user.userUid)))
+    // The viewer's id goes only into app routes and the site's own pages; another site's address opens nothing.
+    if (isHttpAddress(filled) && !isSitePageAddress(filled)) return
+    url = filled
   }
   if (isWebAddress(url)) mode = 'web'
   if (mode === 'app') {

@@ -7,7 +7,8 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/page-host'
 import { appGetPerm, APP_getAppLocation, APP_getLocation } from '@/common/permission'
-import { isRec, rec, text } from '@/common/readers'
+import { isRec, rec, text, type Rec } from '@/common/readers'
+import { withoutSignIn } from '@/common/webHost/sitePages'
 import { useConfigStore } from '@/common/store/config'
 import { LOGIN_URL } from './useOpenPage'
 
@@ -48,6 +49,12 @@ export async function openWithChannel(url: string, param: unknown, onEvent: (e: 
   return true
 }
 
+/** A page's share request with its address stripped of the sign-in values a host added. */
+function shareWithoutSignIn(data: Rec): Rec {
+  const list = rec(data.shareList)
+  return typeof list.href === 'string' ? { ...data, shareList: { ...list, href: withoutSignIn(list.href) } } : data
+}
+
 export function useWebBridge(host: BridgeHost) {
   const config = useConfigStore()
   /** Reload when the page shows again, and what to load then (true, or an address). */
@@ -74,7 +81,7 @@ export function useWebBridge(host: BridgeHost) {
       return
     }
     platform.ui.showLoading()
-    const ok = await openWithChannel(SHARE_PAGE, data, (e) => {
+    const ok = await openWithChannel(SHARE_PAGE, shareWithoutSignIn(data), (e) => {
       const type = text(e.type)
       if (type === 'succeed') platform.ui.hideLoading()
       else if (type === 'succeedShare') answer('succeed', e.data)

@@ -5,7 +5,7 @@ import { globalData } from '@/common/global-data'
 import { NEWS_TAB_PATH, useConfigStore, type TabItem } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
-import { iniitSocket, isuidOnline, onSocketMessage, restartSocket } from './index'
+import { iniitSocket, isuidOnline, onSocketMessage, restartSocket, sendFrame } from './index'
 
 let fakes: FakePlatform
 const flush = async () => {
@@ -70,6 +70,38 @@ describe('dispatch', () => {
         data: JSON.stringify({ cid: 'dev-1', uid: 5, appid: 'app 1', groupid: 10, brand: 'Pixel', model: '7' }),
       },
     ])
+  })
+
+  it('page frames sent before the socket exists or is bound go out right after the binding, in order; after a drop they wait again', async () => {
+    useUserStore().userinfo.member = { uid: 5, groupid: 10 }
+    sendFrame('sendRead', '{"status":1}')
+    const task = await started()
+    sendFrame('getuidOnline', '{"uids":["2"]}')
+    expect(sent()).toEqual([])
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
+    expect(sent().map((f) => f.event)).toEqual(['userBind', 'sendRead', 'getuidOnline'])
+    expect(sent()[1].data).toBe('{"status":1}')
+    sendFrame('Keyboard', '{}')
+    expect(sent().map((f) => f.event)).toEqual(['userBind', 'sendRead', 'getuidOnline', 'Keyboard'])
+    task.drop()
+    await flush()
+    sendFrame('sendRead', '{"status":2}')
+    expect(sent()).toHaveLength(4)
+    await vi.advanceTimersByTimeAsync(5000)
+    const again = fakes.websocket.last!
+    expect(again).not.toBe(task)
+    again.open()
+    again.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c10' } }))
+    expect(sent().map((f) => [f.event, f.data])).toEqual([['userBind', expect.any(String)], ['sendRead', '{"status":2}']])
+  })
+
+  it('page frames of a site that names no socket are dropped, not kept', async () => {
+    useConfigStore().pluginSet.socketUrl = ''
+    sendFrame('sendRead', '{"status":1}')
+    useConfigStore().pluginSet.socketUrl = 'ws://site/socket'
+    const task = await started()
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
+    expect(sent()).toEqual([])
   })
 
   it('"init" for a guest binds nothing', async () => {

@@ -51,11 +51,38 @@ function client(): SocketClient | null {
   return globalData.socket instanceof SocketClient ? globalData.socket : null
 }
 
+/** Frames of pages that came before the socket was bound; sent in order once it is. */
+let unbound: { event: string; data: string }[] = []
+/** The client whose connection is bound (its "init" answered), so page frames go out at once. */
+let boundTo: SocketClient | null = null
+
+/**
+ * Sends a page's frame (data as JSON text). Before the socket exists or is bound to the member it
+ * waits, and goes out right after the binding, in order; a site that names no socket gets none.
+ */
+export function sendFrame(event: string, data: string): void {
+  const socket = client()
+  if (socket && boundTo === socket) socket.send(event, data)
+  else if (socket || hasSocket()) unbound.push({ event, data })
+}
+
+function hasSocket(): boolean {
+  const { socketUrl, socketKey, appid } = socketSettings()
+  return Boolean(socketUrl && socketKey && appid)
+}
+
+function sendUnbound(socket: SocketClient): void {
+  boundTo = socket
+  const frames = unbound
+  unbound = []
+  for (const f of frames) socket.send(f.event, f.data)
+}
+
 /** Starts the socket once per run when the server names its address, key and app id. */
 export async function iniitSocket(): Promise<boolean> {
   if (globalData.initSocket) return true
+  if (!hasSocket()) return true
   const { socketUrl, socketKey, appid } = socketSettings()
-  if (!socketKey || !socketUrl || !appid) return true
   const socket = new SocketClient({
     url: socketAddress(socketUrl, socketKey, appid),
     facilities: () => platform,
@@ -77,6 +104,8 @@ export async function iniitSocket(): Promise<boolean> {
 
 /** A close before the server verified the client: closed as owner, so the drop does not reconnect. */
 export function onSocketClose(): void {
+  // Page frames wait for the next binding.
+  boundTo = null
   if (!globalData.socketVerify) client()?.close()
 }
 
@@ -129,10 +158,11 @@ export function onSocketMessage(event: string, data: unknown): void {
       globalData.socketVerify = d.verify === true || d.verify === 1 || d.verify === '1' || d.verify === 'true'
       globalData.socketClientId = text(d.client_id)
       const uid = signedInUid()
+      const socket = client()
       if (uid > 0) {
         const { deviceId, brand, model } = device()
         const member = rec(rec(useUserStore().userinfo).member)
-        client()?.send('userBind', {
+        socket?.send('userBind', {
           cid: deviceId,
           uid,
           appid: socketSettings().appid,
@@ -141,6 +171,7 @@ export function onSocketMessage(event: string, data: unknown): void {
           model,
         })
       }
+      if (socket) sendUnbound(socket)
       break
     }
     case 'sendPm':

@@ -10,6 +10,7 @@ import {
   reloadTarget,
   replyText,
   shareListOf,
+  dropSignIn,
   signInAddress,
   siteOrigins,
 } from './rules'
@@ -50,6 +51,17 @@ describe('the sign-in query', () => {
     [false, 'http://o.cn/p?a=1', 'http://o.cn/p?a=1'],
   ])('site %s: %s', (site, address, out) => {
     expect(signInAddress(address, site, '7', 'a+b=&c')).toBe(out)
+  })
+
+  it.each([
+    ['http://localhost:8080/p?id=1&useruid=7&usertoken=a%2Bb#top', 'http://localhost:8080/p?id=1#top'],
+    ['http://localhost:8080/p?useruid=7&usertoken=x', 'http://localhost:8080/p'],
+    ['http://localhost:8080/p?UserToken=x&step=2', 'http://localhost:8080/p?step=2'],
+    ['http://localhost:8080/p?uid=7&tokens=1', 'http://localhost:8080/p?uid=7&tokens=1'],
+    ['http://localhost:8080/p#usertoken=x', 'http://localhost:8080/p#usertoken=x'],
+  ])('copying %s gives %s', (address, out) => {
+    expect(dropSignIn(signInAddress(out, true, '7', 'a+b'))).toBe(out)
+    expect(dropSignIn(address)).toBe(out)
   })
 })
 

@@ -3,7 +3,7 @@
  * the title, where the content sits, how far closing goes back, what a reload loads, the capsule's
  * look, the more menu and the reply text.
  */
-import { upUrlParam } from '@/common/mixin/useOpenPage'
+import { upUrlParam } from '@/common/urlParam'
 import { LANG } from '@/common/lang'
 import { num, text } from '@/common/readers'
 
@@ -52,6 +52,23 @@ export function isSiteAddress(address: string, origins: readonly string[]): bool
 export function signInAddress(address: string, site: boolean, uid: string, token: string): string {
   if (!site) return address
   return upUrlParam(upUrlParam(address, 'useruid', encodeURIComponent(uid)), 'usertoken', encodeURIComponent(token))
+}
+
+/** The address without the `useruid` and `usertoken` query values that `signInAddress` adds. */
+export function dropSignIn(address: string): string {
+  const hashAt = address.indexOf('#')
+  const head = hashAt >= 0 ? address.slice(0, hashAt) : address
+  const hash = hashAt >= 0 ? address.slice(hashAt) : ''
+  const qAt = head.indexOf('?')
+  if (qAt < 0) return address
+  const keep = head
+    .slice(qAt + 1)
+    .split('&')
+    .filter((p) => {
+      const key = p.split('=')[0]!.toLowerCase()
+      return p && key !== 'useruid' && key !== 'usertoken'
+    })
+  return `${head.slice(0, qAt)}${keep.length ? `?${keep.join('&')}` : ''}${hash}`
 }
 
 /** The navigation bar's title: the document's title, else the site's web name, without its first "...". */

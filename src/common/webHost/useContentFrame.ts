@@ -10,11 +10,11 @@ import { globalData } from '@/common/global-data'
 import { text } from '@/common/readers'
 import { useUserStore } from '@/common/store/user'
 import { frameMoved, httpAddress, signInAddress, type FrameHistory } from './rules'
-import { isSitePageAddress } from './sitePages'
+import { isSitePageAddress, withoutSignIn } from './sitePages'
 
 /** What the host needs of the frame component. */
 export interface FrameHandle {
-  post(data: unknown): void
+  post(data: unknown, targetOrigin?: string): void
   replace(src: string): void
 }
 
@@ -39,8 +39,6 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
 
   /** Loads the host caused whose load events are still to come. */
   let expected = 0
-  /** Whether the frame shows the document the host loaded (no navigation of its own since). */
-  let hostDocument = false
   /** Frame entries of the session history that were there before the frame's first page. */
   let base: number | null = null
   let loadToken = 0
@@ -85,17 +83,13 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
   /** Where the frame stands now, after a document load of its own or an address report. */
   function track(loaded: boolean): void {
     if (base === null) return
-    const before = place.value.steps
     place.value = frameMoved(place.value, frameEntryCount() - base, loaded)
-    // Back at the first entry the frame shows the host's first load again.
-    if (loaded) hostDocument = place.value.steps === 0 && before > 0
   }
 
   /** The frame's load event. */
   function onFrameLoad(): void {
     if (expected > 0) {
       expected--
-      hostDocument = true
       if (base === null) base = frameEntryCount()
       if (errorAfterLoad && expected === 0) {
         errorAfterLoad = false
@@ -119,13 +113,10 @@ export function useContentFrame(frame: Ref<FrameHandle | null>, onSettled: () =>
     place.value = { ...place.value, steps: 0 }
   }
 
-  /** Whether the shown page is the site's own: a document the host itself loaded from the site. */
-  const isSitePage = () => hostDocument && isSitePageAddress(address.value)
-
-  /** The page's address as it last reported it, else what the host loaded. */
-  const currentAddress = () => reportedHref.value || address.value
+  /** The page's address as it last reported it, else what the host loaded; never with the sign-in values it added. */
+  const currentAddress = () => withoutSignIn(reportedHref.value || address.value)
 
   onBeforeUnmount(() => clearTimeout(timer))
 
-  return { src, address, docTitle, canGoBack, load, onFrameLoad, onPageReport, atFirstEntry, isSitePage, currentAddress }
+  return { src, address, docTitle, canGoBack, load, onFrameLoad, onPageReport, atFirstEntry, currentAddress }
 }

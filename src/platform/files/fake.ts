@@ -3,7 +3,7 @@ import type { FilesFacility } from './types'
 
 export interface FakeFiles extends FilesFacility {
   /** Replies for downloads by address; an unknown address answers 404, a `fail` entry rejects. */
-  serve(url: string, reply: { status?: number; body?: string } | 'fail'): void
+  serve(url: string, reply: { status?: number; body?: string | Blob } | 'fail'): void
   /** Every address asked for, in order. */
   downloads: string[]
   /** Files handed to the downloads: path and name, in order. */
@@ -11,7 +11,7 @@ export interface FakeFiles extends FilesFacility {
 }
 
 export function createFakeFiles(): FakeFiles {
-  const replies = new Map<string, { status?: number; body?: string } | 'fail'>()
+  const replies = new Map<string, { status?: number; body?: string | Blob } | 'fail'>()
   const downloads: string[] = []
   const exported: { path: string; filename: string }[] = []
   let n = 0

@@ -129,20 +129,30 @@
     if (!bound || bound.has(img)) return
     bound.add(img)
     var timer = null
+    var pressed = false
     var cancel = function () {
       if (timer !== null) clearTimeout(timer)
       timer = null
     }
     var start = function () {
       cancel()
+      pressed = false
       timer = setTimeout(function () {
         timer = null
         var src = img.currentSrc || img.src
-        if (src && !pending) KELA.callApi({ type: 'saveImage', data: encodeURIComponent(src) })
+        if (src && !pending) {
+          pressed = true
+          KELA.callApi({ type: 'saveImage', data: encodeURIComponent(src) })
+        }
       }, PRESS_MS)
     }
     img.addEventListener('touchstart', start, { passive: true })
     img.addEventListener('pointerdown', start)
+    // The finger lifting after the press makes no click: it would land on the sheet the press opened.
+    img.addEventListener('touchend', function (e) {
+      if (pressed && e.cancelable) e.preventDefault()
+      pressed = false
+    })
     ;['touchmove', 'touchend', 'touchcancel', 'pointermove', 'pointerup', 'pointercancel', 'pointerleave'].forEach(function (type) {
       img.addEventListener(type, cancel, { passive: true })
     })
