@@ -89,7 +89,7 @@ function forumRecord(ctx: ActionContext, f: ForumRow, group: boolean): Record<st
     const owners = Object.entries(setting.moderators).filter(([, m]) => m.level === 1).map(([uid]) => Number(uid))
     return {
       ...groupRecord(ctx, g),
-      jointype: setting.jointype,
+      jointype: g.jointype !== undefined && g.jointype !== '' ? Number(g.jointype) : setting.jointype,
       moderators: setting.moderators,
       userlist: members.map((uid) => ({ ...userSummary(ctx, uid), level: setting.moderators[String(uid)]?.level ?? 4 })),
       userlistcount: members.length,
