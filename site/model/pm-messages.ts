@@ -111,7 +111,10 @@ const KIND_SUMMARY: Record<string, string> = {
 export function messageSummary(m: StoredMessage): string {
   if (m.textType === 'addGroupTip') return m.message
   if (m.textType && m.textType !== 'waptext') return KIND_SUMMARY[m.textType] ?? '[消息]'
-  return m.message.replace(/\{\{apptag=[^}]*\}\}([^{]*)\{\{\/apptag\}\}/g, (_all, data: string) => data.split('|').at(-1) ?? '').replace(/[\r\n]+/g, ' ')
+  // Mentions and links keep their names; other markers go.
+  return m.message
+    .replace(/\{\{apptag=(\w+)\}\}(.*?)\{\{\/apptag\}\}/g, (_all, type: string, data: string) => (type === 'atuid' ? `@${data.split('|')[1] ?? ''}` : type === 'httpurl' ? (data.split('|')[1] ?? '') : ''))
+    .replace(/[\r\n]+/g, ' ')
 }
 
 /** The chats the member's message list shows: listed for the member, still a member, not dissolved. */
