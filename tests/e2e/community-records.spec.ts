@@ -213,3 +213,15 @@ test('the demo chat draws its markup: the seeded guide shows its mention, no bra
   await expect(guide).toContainText('小鹏哥')
   await expect(chat).not.toContainText('[b]')
 })
+
+test('the headers of a forum and of a group show their followers\' and members\' pictures', async ({ page }) => {
+  await signInAs(page, '老司机')
+  for (const fid of [14, 103]) {
+    await open(page, `/pages/post/list?fid=${fid}`)
+    await pageDrawn(page, '/pages/post/list')
+    const pictures = topPage(page).locator('[data-avatar] img')
+    await expect(pictures.first()).toBeVisible()
+    await expect.poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0))).not.toContain(false)
+    await page.goBack()
+  }
+})
