@@ -64,6 +64,10 @@ test('a new thread keeps its picture and tags: in its forum\'s list and in the t
   await expect(picture).toHaveAttribute('src', /\/data\/attachment\/app\//)
   await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await expect(view.getByTestId('thread-tag')).toHaveText([tagName])
+
+  // The author's profile counts it with his four threads of before.
+  await open(page, '/pages/home/space/profile?uid=1')
+  await expect(topPage(page).getByTestId('profile-head')).toContainText(/5\s*主题/)
 })
 
 test('the second member has his conversation, his contact and no 加好友 on a friend\'s profile; a new message reaches his list', async ({ page, peer }) => {
