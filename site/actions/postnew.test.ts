@@ -93,4 +93,16 @@ describe('the files and tags of a new thread', () => {
     expect(item.message).toBe('看图路线https://example.com/road')
     expect(item.attachData.data.map((a) => a.aid)).toEqual([free])
   })
+
+  it('a reply\'s placed picture is a marker too, in its answer and on the next load', async () => {
+    const { cipher } = await signIn()
+    const aid = await picture(cipher)
+    const body = { action: 'reply', op: '', fid: '2', tid: 1002, pid: 0, message: `看这张[attachimg]${aid}[/attachimg]`, attachnew: { [aid]: { description: '', readperm: '', price: '' } } }
+    const r = await call('postnew.newThread', { token: cipher, body })
+    expect(markers(r.data.message)).toEqual([{ type: 'showimg', data: expect.objectContaining({ aid, defurl: expect.any(String) }) }])
+    const view = await call('postlist.getThreadView', { token: cipher, query: { tid: '1002', page: '1', perpage: '10', ordertype: '1' } })
+    const floor = (view.data.list as { pid: number; message: string }[]).find((p) => p.pid === r.data.pid)!
+    expect(floor.message).toBe(r.data.message)
+    expect(await call('postnew.newThread', { token: cipher, body: { ...body, attachnew: { '999999': {} } } })).toMatchObject({ type: 'error', msg: '附件不存在' })
+  })
 })

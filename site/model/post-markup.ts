@@ -51,8 +51,11 @@ export interface MarkupSettings {
   bought: Set<string>
 }
 
+/** A post's stored text, its files and its author: a thread's first post or a reply. */
+export type StoredPost = Pick<ThreadRow, 'message' | 'attachments' | 'authorid'>
+
 /** An attachment as its marker's data carries it for the viewer. */
-function markerAttach(ctx: ActionContext, row: ThreadRow, a: Attachment, t: ThreadAttachment | undefined, settings: MarkupSettings): JsonRecord {
+function markerAttach(ctx: ActionContext, row: StoredPost, a: Attachment, t: ThreadAttachment | undefined, settings: MarkupSettings): JsonRecord {
   const price = t?.price ?? 0
   const readperm = t?.readperm ?? 0
   const open =
@@ -70,19 +73,19 @@ function markerAttach(ctx: ActionContext, row: ThreadRow, a: Attachment, t: Thre
 
 const KIND_MARKER: Record<string, string> = { img: 'showimg', video: 'video', audio: 'audio' }
 
-function attachmentMarker(ctx: ActionContext, row: ThreadRow, a: Attachment, settings: MarkupSettings, tag: 'attach' | 'attachimg' | 'appTagAudio'): string {
+function attachmentMarker(ctx: ActionContext, row: StoredPost, a: Attachment, settings: MarkupSettings, tag: 'attach' | 'attachimg' | 'appTagAudio'): string {
   const t = row.attachments?.find((x) => x.aid === a.aid)
   const type = a.type === 'voice' || (tag === 'appTagAudio' && a.retype === 'audio') ? 'voice' : (KIND_MARKER[a.retype] ?? 'downloadattach')
   return marker(type, JSON.stringify(markerAttach(ctx, row, a, t, settings)))
 }
 
 /**
- * A thread's stored text as the viewer reads it: "[attach]", "[attachimg]" and "[appTagAudio]" of
- * the thread's own attachments become their markers (an attachment the text does not place follows
+ * A post's stored text as the viewer reads it: "[attach]", "[attachimg]" and "[appTagAudio]" of
+ * the post's own attachments become their markers (an attachment the text does not place follows
  * it), and link tags of web addresses become link, picture, video and audio markers. A tag that
- * names no attachment of the thread is dropped.
+ * names no attachment of the post is dropped.
  */
-export function postMarkup(ctx: ActionContext, row: ThreadRow, settings: MarkupSettings): string {
+export function postMarkup(ctx: ActionContext, row: StoredPost, settings: MarkupSettings): string {
   const own = new Map<number, Attachment>()
   for (const t of row.attachments ?? []) {
     const a = ctx.state.attachments.get(t.aid)

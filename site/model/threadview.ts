@@ -7,7 +7,7 @@
  */
 import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
-import { type Community, favoriteOf, follows, minutesAgo, paged, readFixture, type ThreadRow } from '../community'
+import { type Community, favoriteOf, follows, minutesAgo, paged, readFixture, type ThreadAttachment, type ThreadRow } from '../community'
 import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/protocol/contract'
 import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
 import { chargeCredits } from './credits'
@@ -68,6 +68,8 @@ export interface Floor {
   authorid: number
   number: number
   message: string
+  /** Files posted with the reply (see attachments.ts). */
+  attachments?: ThreadAttachment[]
   ago: number
   isstick: boolean
   likes: number[]
@@ -285,7 +287,7 @@ export function floorPost(ctx: ActionContext, s: ViewState, src: ThreadSource, f
     author: userName(ctx, f.authorid),
     authorid: f.authorid,
     authorData: authorData(ctx, f.authorid, s),
-    message: fillAddresses(f.message, ctx.urls),
+    message: f.attachments?.length ? postMarkup(ctx, f, markupSettings(s)) : fillAddresses(f.message, ctx.urls),
     richType: f.message.includes('{{apptag') || f.message.includes('[') ? '' : 'view',
     dateline: minutesAgo(f.ago),
     invisible: 0,
