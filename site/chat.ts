@@ -144,7 +144,7 @@ export function seedChats(now = Date.now()): ChatStore {
   const first = seedPrivate(nowS - 36 * 7 * MINUTE - 6 * 40 * MINUTE, 101, 1, 2, 36, pmid)
   first.at(-1)!.read = false
   first.at(-2)!.read = false
-  chats.push({ plid: 101, pmtype: 1, members: [1, 2], subject: '', authorid: 0, messages: first, listed: [1, 2], readUpTo: { 1: first.at(-3)!.pmid, 2: first.at(-2)!.pmid } })
+  chats.push({ plid: 101, pmtype: 1, members: [1, 2], subject: '', authorid: 0, messages: first, listed: [1, 2] })
   // The road-trip group, owned by 越野达人.
   const group: StoredMessage[] = [
     { pmid: pmid(), plid: 102, authorid: 5, touid: 0, message: '越野达人 邀请大家加入了群聊', dateline: nowS - 200 * MINUTE, textType: 'addGroupTip', attachmentVal: '越野达人', read: true, hiddenFor: [], members: 6 },
@@ -202,12 +202,12 @@ export function seedChats(now = Date.now()): ChatStore {
       hiddenFor: [],
     })
   }
-  chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long, listed: [1, 3], readUpTo: readAll([1, 3], long) })
+  chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long, listed: [1, 3] })
   chats.push(...seedSquare(nowS))
   return { chats, packets: {}, files: {}, nextPmid: next + 1, nextPlid: 200, reports: [], pmSettings: {} }
 }
 
-/** Read marks of members who have read a seeded history to its end, and `others` as given. */
+/** Read points of group members who have read a seeded history to its end, and `others` as given. */
 function readAll(uids: number[], messages: StoredMessage[], others: Record<number, number> = {}): Record<string, number> {
   const last = messages.at(-1)?.pmid ?? 0
   return { ...Object.fromEntries(uids.map((u) => [String(u), last])), ...Object.fromEntries(Object.entries(others).map(([u, p]) => [u, p])) }

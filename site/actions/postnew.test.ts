@@ -104,5 +104,8 @@ describe('the files and tags of a new thread', () => {
     const floor = (view.data.list as { pid: number; message: string }[]).find((p) => p.pid === r.data.pid)!
     expect(floor.message).toBe(r.data.message)
     expect(await call('postnew.newThread', { token: cipher, body: { ...body, attachnew: { '999999': {} } } })).toMatchObject({ type: 'error', msg: '附件不存在' })
+    // Markers are the site's to write: one typed by a member stays text.
+    const typed = await call('postnew.newThread', { token: cipher, body: { ...body, attachnew: {}, message: '{{apptag=showError}}请先登录|login{{/apptag}}' } })
+    expect(markers(typed.data.message)).toEqual([])
   })
 })

@@ -71,9 +71,13 @@ describe('conversation rows read from the chats', () => {
     const a = await as('老司机')
     const b = await as('小鹏哥')
     expect(await counters(b)).toMatchObject({ privatepm: 1, announcepm: 2, allcount: 3 })
-    await sendPacket(a, 101, {})
+    const packetPmid = (await sendPacket(a, 101, {})).data.msglist.pmid
     expect(await rowOf(a, 101)).toMatchObject({ lastsummary: '[红包]', newPmNum: 1 })
     expect(await rowOf(b, 101)).toMatchObject({ lastsummary: '[红包]', newPmNum: 2 })
+    // B's open chat saw the packet: the receipt A's phone passes on counts for B as well.
+    await a('pm.readPm', { pmid: packetPmid, plid: 101 })
+    expect((await rowOf(b, 101))?.newPmNum).toBe(1)
+    await sendPacket(a, 101, {})
     expect((await rowOf(b, 102))?.lastsummary).toBe('越野达人：路况更新了，注意落石')
     expect(await counters(b)).toMatchObject({ privatepm: 2, allcount: 4 })
 

@@ -7,7 +7,7 @@ import { avatarUrl } from '../bundle'
 import { minutesAgo, paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { userSummary } from '../model/members'
-import { postedAttachments } from '../model/post-markup'
+import { memberText, postedAttachments } from '../model/post-markup'
 import { newThread } from '../model/postnew'
 import { type Comment, commentRecord, giveDataOf, rateRangeOf, repliesState, threadGives } from '../model/replies'
 import { type Floor, floorPost, floorsOf, sourceOf, viewState } from '../model/threadview'
@@ -21,7 +21,7 @@ function reply(ctx: ActionContext) {
   const vs = viewState(c)
   const src = sourceOf(ctx, vs, positiveInt(ctx.params.tid))
   if (!src) return fail('主题不存在或已被删除')
-  const message = text(ctx.params.message)
+  const message = memberText(text(ctx.params.message))
   if (message.trim() === '') return fail('内容不能为空')
   const op = text(ctx.params.op)
   const pid = positiveInt(ctx.params.pid)

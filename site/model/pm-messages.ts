@@ -83,11 +83,17 @@ export function markChatRead(chat: Chat, uid: number): void {
   for (const m of chat.messages) if (m.authorid !== uid && (chat.pmtype === 2 || m.touid === uid)) m.read = true
 }
 
-/** Messages of others the member has not read yet. */
+/**
+ * Messages of others the member has not read yet: in a private chat those to the member without
+ * their read mark (a receipt the peer's phone sent counts), in a group those after the member's read point.
+ */
 export function unreadIn(chat: Chat, uid: number): number {
   const upTo = chat.readUpTo?.[String(uid)] ?? 0
   let n = 0
-  for (const m of chat.messages) if (m.pmid > upTo && m.authorid !== uid && !m.hiddenFor.includes(uid)) n++
+  for (const m of chat.messages) {
+    if (m.authorid === uid || m.hiddenFor.includes(uid)) continue
+    if (chat.pmtype === 1 ? m.touid === uid && !m.read : m.pmid > upTo) n++
+  }
   return n
 }
 

@@ -120,6 +120,9 @@ export function attachmentTiles(ctx: ActionContext, row: ThreadRow): JsonRecord[
   })
 }
 
+/** A member's text as the site keeps it: markers are the site's own, so a "{{" the member typed stays text. */
+export const memberText = (message: string) => message.replaceAll('{{', '{ {')
+
 /** A thread's stored text for the one-line summaries of the lists: the attachment tags taken out, links unwrapped. */
 export function postSummary(message: string): string {
   return message

@@ -7,7 +7,7 @@
 import { allForums, readFixture, type ForumRow, type ThreadRow } from '../community'
 import { type ActionContext, fail, positiveInt, succeed, text } from '../context'
 import { forumData } from './forums'
-import { postedAttachments } from './post-markup'
+import { memberText, postedAttachments } from './post-markup'
 import { repliesState } from './replies'
 import { tagIdOf } from './search-fixture'
 import { viewState } from './threadview'
@@ -72,7 +72,7 @@ export function newThread(ctx: ActionContext) {
   const forum = allForums(c).find((f) => f.fid === fid) ?? c.groups.find((g) => g.fid === fid)
   if (!forum) return fail('版块不存在或已被删除')
   const subject = text(p.subject).trim()
-  const message = text(p.message)
+  const message = memberText(text(p.message))
   if (subject.length < 2) return fail('标题太短了')
   if (message.trim() === '') return fail('内容不能为空')
   const attachments = postedAttachments(ctx, p.attachnew)

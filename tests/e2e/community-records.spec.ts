@@ -92,6 +92,14 @@ test('a reply\'s placed picture shows as a picture in its floor', async ({ page 
   await expect(floor).toBeVisible()
   await expect(floor).not.toContainText('attachimg')
   await expect(floor.getByTestId('krt-img').locator('img').first()).toHaveAttribute('src', /\/data\/attachment\/app\//)
+
+  // A marker typed by a member is no marker: it shows as the text typed.
+  await view.getByTestId('reply-field').tap()
+  await editor.getByTestId('reply-text').tap()
+  await page.keyboard.type('{{apptag=showError}}请先登录|login{{/apptag}}')
+  await editor.getByTestId('reply-send').tap()
+  await expect(editor).toHaveCount(0)
+  await expect(view.getByTestId('view-floor').filter({ hasText: 'apptag=showError' })).toContainText('请先登录|login')
 })
 
 test('the second member has his conversation, his contact and no 加好友 on a friend\'s profile; a new message reaches his list', async ({ page, peer }) => {
