@@ -99,7 +99,11 @@ function forumRecord(ctx: ActionContext, f: ForumRow, group: boolean): Record<st
     }
   }
   const { subforums: _s, generated: _g, access: _a, ...row } = f as ExtraForum
-  const fans = c.favorites.filter((x) => x.idtype === 'fid' && x.id === f.fid).map((x) => userSummary(ctx, x.uid))
+  // The header's pictures: followers whose accounts exist (a gone one has no picture to show).
+  const fans = c.favorites
+    .filter((x) => x.idtype === 'fid' && x.id === f.fid)
+    .map((x) => userSummary(ctx, x.uid))
+    .filter((u) => u.username !== '')
   const extra = fx.forums[String(f.fid)] ?? {}
   return {
     ...row,

@@ -251,6 +251,10 @@ test('the demo chat draws its markup: the seeded guide shows its mention, no bra
 })
 
 test('the headers of a forum and of a group show their followers\' and members\' pictures', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.url().includes('/uc_server/') && r.status() >= 400) missing.push(r.url())
+  })
   await signInAs(page, '老司机')
   for (const fid of [14, 103]) {
     await open(page, `/pages/post/list?fid=${fid}`)
@@ -260,4 +264,5 @@ test('the headers of a forum and of a group show their followers\' and members\'
     await expect.poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0))).not.toContain(false)
     await page.goBack()
   }
+  expect(missing).toEqual([])
 })
