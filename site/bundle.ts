@@ -32,7 +32,7 @@ export function memberNotice(fixture: MemberFixture): JsonRecord {
 
 /** A signed-in member's bundle; `token` is the server session token. */
 export function memberBundle(fixture: MemberFixture, session: string, urls: SiteUrls): UserBundle {
-  const { group, notice: _notice, ...fields } = structuredClone(fixture)
+  const { group, notice: _notice, avatarFile: _avatarFile, ...fields } = structuredClone(fixture)
   return {
     member: {
       ...fields,

@@ -41,6 +41,10 @@ export interface Chat {
   noPictures?: boolean
   /** Oldest first. */
   messages: StoredMessage[]
+  /** Members whose message list shows the chat. */
+  listed?: number[]
+  /** Uid → pmid of the newest message that member has read. */
+  readUpTo?: Record<string, number>
 }
 
 /** A red packet's shares and claims, by the pmid of its message. */
@@ -117,7 +121,7 @@ function seedPrivate(start: number, plid: number, a: number, b: number, count: n
     if (i === count - 6) Object.assign(base, { message: '', textType: 'audio', attachmentVal: '/media/voice.mp3' })
     if (i === count - 8) Object.assign(base, { message: '', textType: 'video', attachmentVal: '/media/clip-a.mp4', attachInfo: { width: 240, height: 160, cover: '/media/cover.jpg' } })
     if (i === count - 3) Object.assign(base, { message: '', textType: 'imgemoj', attachmentVal: '/media/pic-b.jpg' })
-    if (i === count - 10) Object.assign(base, { message: '[b]川藏线[/b] 攻略汇总：路况、补给点与住宿', textType: 'waptext' })
+    if (i === count - 10) Object.assign(base, { message: '川藏线攻略汇总：路况、补给点与住宿##128663; {{apptag=atuid}}2|小鹏哥{{/apptag}} 一起看看', textType: 'waptext' })
     if (i === count - 5)
       Object.assign(base, {
         message: '',
@@ -136,7 +140,11 @@ export function seedChats(now = Date.now()): ChatStore {
   const nowS = Math.floor(now / 1000)
   const chats: Chat[] = []
   // 老司机 and 小鹏哥: four pages of ten.
-  chats.push({ plid: 101, pmtype: 1, members: [1, 2], subject: '', authorid: 0, messages: seedPrivate(nowS - 36 * 7 * MINUTE - 6 * 40 * MINUTE, 101, 1, 2, 36, pmid) })
+  // Each has one message of the other unread: the last two.
+  const first = seedPrivate(nowS - 36 * 7 * MINUTE - 6 * 40 * MINUTE, 101, 1, 2, 36, pmid)
+  first.at(-1)!.read = false
+  first.at(-2)!.read = false
+  chats.push({ plid: 101, pmtype: 1, members: [1, 2], subject: '', authorid: 0, messages: first, listed: [1, 2] })
   // The road-trip group, owned by 越野达人.
   const group: StoredMessage[] = [
     { pmid: pmid(), plid: 102, authorid: 5, touid: 0, message: '越野达人 邀请大家加入了群聊', dateline: nowS - 200 * MINUTE, textType: 'addGroupTip', attachmentVal: '越野达人', read: true, hiddenFor: [], members: 6 },
@@ -144,7 +152,9 @@ export function seedChats(now = Date.now()): ChatStore {
     { pmid: pmid(), plid: 102, authorid: 1, touid: 0, message: '算我一个##128640;', dateline: nowS - 140 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] },
     { pmid: pmid(), plid: 102, authorid: 5, touid: 0, message: '路况更新了，注意落石', dateline: nowS - 90 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] },
   ]
-  chats.push({ plid: 102, pmtype: 2, members: [5, 1, 2, 3, 7, 10], subject: '川藏线自驾群', authorid: 5, messages: group })
+  // 老司机 has not read the newest group message.
+  const groupMembers = [5, 1, 2, 3, 7, 10]
+  chats.push({ plid: 102, pmtype: 2, members: groupMembers, subject: '川藏线自驾群', authorid: 5, messages: group, listed: [...groupMembers], readUpTo: readAll([5, 2, 3, 7, 10], group, { 1: group[2]!.pmid }) })
   // 老司机 and 修车老王.
   chats.push({
     plid: 103,
@@ -152,7 +162,9 @@ export function seedChats(now = Date.now()): ChatStore {
     members: [1, 6],
     subject: '',
     authorid: 0,
-    messages: [{ pmid: pmid(), plid: 103, authorid: 6, touid: 1, message: '保养记录发你了', dateline: nowS - 2900 * MINUTE, textType: '', attachmentVal: '', read: true, hiddenFor: [] }],
+    // Unread by 老司机.
+    messages: [{ pmid: pmid(), plid: 103, authorid: 6, touid: 1, message: '保养记录发你了', dateline: nowS - 2900 * MINUTE, textType: '', attachmentVal: '', read: false, hiddenFor: [] }],
+    listed: [1, 6],
   })
   // A peer whose account is gone.
   chats.push({
@@ -190,9 +202,15 @@ export function seedChats(now = Date.now()): ChatStore {
       hiddenFor: [],
     })
   }
-  chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long })
+  chats.push({ plid: 106, pmtype: 1, members: [1, 3], subject: '', authorid: 0, messages: long, listed: [1, 3] })
   chats.push(...seedSquare(nowS))
   return { chats, packets: {}, files: {}, nextPmid: next + 1, nextPlid: 200, reports: [], pmSettings: {} }
+}
+
+/** Read points of group members who have read a seeded history to its end, and `others` as given. */
+function readAll(uids: number[], messages: StoredMessage[], others: Record<number, number> = {}): Record<string, number> {
+  const last = messages.at(-1)?.pmid ?? 0
+  return { ...Object.fromEntries(uids.map((u) => [String(u), last])), ...Object.fromEntries(Object.entries(others).map(([u, p]) => [u, p])) }
 }
 
 /** The private chat of two members, if they have one. */
@@ -243,6 +261,7 @@ function seedSquare(nowS: number): Chat[] {
       authorid: owner,
       noPictures: i % 10 === 9,
       messages: [{ pmid: 900000 + i, plid, authorid: owner, touid: 0, message: '群聊已创建', dateline: nowS - (i + 1) * 60, textType: 'addGroupTip', attachmentVal: '', read: true, hiddenFor: [], members: members.length }],
+      readUpTo: Object.fromEntries(members.map((u) => [String(u), 900000 + i])),
     })
   }
   return out

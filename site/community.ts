@@ -138,6 +138,17 @@ export interface ThreadRow {
   tags: string
   heatlevel: number
   favtimes: number
+  /** Files posted with the thread, by aid (see attachments.ts), with the author's settings. */
+  attachments?: ThreadAttachment[]
+}
+
+export interface ThreadAttachment {
+  aid: number
+  description: string
+  /** Credits a reader pays for the file; 0 free. */
+  price: number
+  /** Read access a reader needs; 0 none. */
+  readperm: number
 }
 
 export interface Favorite {
@@ -166,6 +177,7 @@ export interface Community {
   recommendUsers: number[]
   /** Uid → the uids that user follows. */
   follows: Record<string, number[]>
+  /** The list benchmark member's generated conversation rows; every other member's come from the chats (chat.ts). */
   conversations: Record<string, Record<string, unknown>[]>
   announcements: { gpmid: number; subject: string; message: string; author: string; authorid: number; ago: number; readBy: number[]; deletedBy?: number[] }[]
   /** Uid → the uids whose private messages that member ignores. */
@@ -269,12 +281,27 @@ function benchConversations(): Record<string, unknown>[] {
   })
 }
 
+/** Friendship holds both ways: a friend row of one side gives the other side its row (in the default group). */
+function bothWays(friends: Community['friends']): Community['friends'] {
+  const out: Community['friends'] = structuredClone(friends)
+  for (const [uid, rows] of Object.entries(friends)) {
+    for (const r of rows) {
+      const theirs = (out[String(r.fuid)] ??= [])
+      if (!theirs.some((x) => x.fuid === Number(uid))) theirs.push({ fuid: Number(uid), gid: 0, note: '', num: 0, ago: r.ago })
+    }
+  }
+  return out
+}
+
 export function loadCommunity(): Community {
   const f = readFixture<Record<string, never>>('friends.json')
   const p = readFixture<Record<string, never>>('pms.json')
   const fo = readFixture<Record<string, never>>('forums.json')
   const g = readFixture<Record<string, never>>('groups.json')
   const t = readFixture<Record<string, never>>('threads.json')
+  const listed = readFixture<Record<string, never>>('threadlist.json').groups as Record<string, { jointype?: number }>
+  // One join mode per group: the group's own, else the one its thread list gave.
+  const withJoinMode = (rows: GroupRow[]) => rows.map((r) => (r.jointype === undefined && listed[String(r.fid)]?.jointype !== undefined ? { ...r, jointype: String(listed[String(r.fid)]!.jointype) } : r))
   const favorites = [
     ...favoritesOf(fo.favorites, 'fid', 'fid'),
     ...favoritesOf(g.favorites, 'gid', 'fid'),
@@ -283,14 +310,14 @@ export function loadCommunity(): Community {
   return {
     users: f.users,
     friendNavs: { ...(f.navs as Community['friendNavs']), [BENCH_UID]: [{ group: 1, groupname: '千人组' }] },
-    friends: { ...(f.friends as Community['friends']), [BENCH_UID]: benchFriends() },
+    friends: { ...bothWays(f.friends as Community['friends']), [BENCH_UID]: benchFriends() },
     friendRequests: f.requests,
     visitors: f.visitors,
     traces: f.traces,
     blacklist: f.blacklist,
     recommendUsers: f.recommend,
     follows: f.follows,
-    conversations: { ...(p.privatepm as Record<string, Record<string, unknown>[]>), [BENCH_UID]: benchConversations() },
+    conversations: { [BENCH_UID]: benchConversations() },
     announcements: p.announcepm,
     notices: readFixture('notices.json'),
     noticeIgnores: {},
@@ -298,11 +325,11 @@ export function loadCommunity(): Community {
     sections: fo.sections,
     recommendedForums: fo.recommended,
     groupCategories: g.categories,
-    groups: [...g.groups, ...generateGroups(g.generated)],
+    groups: [...withJoinMode(g.groups), ...generateGroups(g.generated)],
     topGroups: g.top,
     recommendGroups: g.recommend,
     groupMembers: g.members,
-    groupAdmin: loadGroupAdmin(g.manage, readFixture<Record<string, never>>('threadlist.json').groups, g.members),
+    groupAdmin: loadGroupAdmin(g.manage, listed as never, g.members),
     threads: t.threads,
     showcase: readFixture('showcase.json'),
     videos: feedThreads(),

@@ -130,6 +130,17 @@ export function articlePage(title: string, summary: string): string {
   return page(title, [summary])
 }
 
+/**
+ * The landing page of an invite or share link, for a phone that scans it without the app: who
+ * invites, the invite code, and the app's page of that member (sign-in first for an invitation).
+ */
+export function inviteLandingPage(bbname: string, invite: { kind: 'invite' | 'share'; code: string; uid: number; username: string }): string {
+  const target = invite.kind === 'invite' ? '/pages/login/login' : `/pages/home/space/profile?uid=${invite.uid}`
+  const lines = invite.kind === 'invite' ? [`${invite.username} 邀请你加入${bbname}。`, ...(invite.code ? [`邀请码：${invite.code}`] : [])] : [`${invite.username} 向你分享了TA的主页。`]
+  const extra = `<p class="state"><a href="${escapeHtml(target)}">${invite.kind === 'invite' ? '注册并加入' : '查看主页'}</a></p>`
+  return page(`${bbname}车友邀请`, lines, extra)
+}
+
 export function notFoundPage(): string {
   return page('页面不存在', ['您访问的页面不存在或已被删除。'])
 }

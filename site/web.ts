@@ -6,7 +6,7 @@ import { extname, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { AD_PACKAGE_PATH, adPage, agreementPage, articlePage, bridgeDemoPage, helpPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
+import { AD_PACKAGE_PATH, adPage, agreementPage, articlePage, bridgeDemoPage, helpPage, inviteLandingPage, notFoundPage, privacyPage, qrLoginPage } from './pages'
 import { qrLoginText, type SiteState } from './state'
 import { readSignInToken } from './context'
 import type { Decryptor } from './rsa'
@@ -99,12 +99,15 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     const uid = Number(d1 + d2 + d3 + m[1])
     const username = state.member(uid)?.username ?? state.community.users.find((u) => Number(u.uid) === uid)?.username
     if (!username) return res.code(404).send()
-    // The demo members' rendered pictures; a member without one gets the drawing.
-    // Pictures drawn onto the app's canvases (the invite poster) are read across origins.
+    // Pictures drawn onto the app's canvases (the invite poster) are read across origins. Asked
+    // again on every use, so that an avatar changed shows at once.
     res.header('access-control-allow-origin', '*')
+    const uploaded = state.uploads.get(String(state.member(uid)?.avatarFile ?? ''))
+    if (uploaded) return res.header('cache-control', 'no-cache').type(uploaded.type).send(uploaded.data)
+    // The demo members' rendered pictures; a member without one gets the drawing.
     const rendered = fileUnder(resolve(publicDir, AVATAR_DIR), `${uid}.jpg`)
-    if (rendered) return res.sendFile(rendered, resolve(publicDir, AVATAR_DIR), { maxAge: 3600 * 1000 })
-    return res.header('cache-control', 'max-age=3600').type('image/svg+xml').send(avatarSvg(username, avatarHue(uid)))
+    if (rendered) return res.header('cache-control', 'no-cache').sendFile(rendered, resolve(publicDir, AVATAR_DIR), { cacheControl: false })
+    return res.header('cache-control', 'no-cache').type('image/svg+xml').send(avatarSvg(username, avatarHue(uid)))
   })
 
   app.get('/plugin.php', async (req, res) => {
@@ -124,6 +127,15 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     if (id === 'kels_app' && view === 'help') return res.send(helpPage(bbname))
     if (id === 'kels_app' && view === 'ad') return res.send(adPage(bbname))
     if (id === 'kels_app' && view === 'pay') return res.send(payReturnPage())
+    if (id === 'kels_app' && view === 'invite') {
+      // k: Base64 of "kind|invite code|uid".
+      const k = String((req.query as Record<string, unknown>).k ?? '')
+      const [kind = '', code = '', uidText = ''] = Buffer.from(k, 'base64').toString('utf8').split('|')
+      const uid = Number(uidText)
+      const username = Number.isInteger(uid) && uid > 0 ? state.member(uid)?.username : undefined
+      if ((kind !== 'invite' && kind !== 'share') || !username) return res.code(404).send(notFoundPage())
+      return res.send(inviteLandingPage(bbname, { kind, code: code.slice(0, 32), uid, username }))
+    }
     if (id === 'kels_app' && view === 'qrlogin') {
       // A new request per visit; its own address then keeps showing it until it is allowed.
       if (!hash) {

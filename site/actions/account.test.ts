@@ -70,10 +70,14 @@ describe('uploads', () => {
   it('keeps an uploaded avatar and serves it; a file that is no picture is refused', async () => {
     const { cipher } = await signIn()
     const ok = await upload('usermisc.uploadAvatar', cipher, PNG)
-    expect(ok).toMatchObject({ type: 'succeed', data: expect.stringContaining('/data/attachment/app/') })
-    const served = await t.site.inject({ url: new URL(ok.data).pathname })
-    expect(served.headers['content-type']).toBe('image/png')
-    expect(Buffer.compare(served.rawPayload, PNG)).toBe(0)
+    expect(ok).toMatchObject({ type: 'succeed', data: expect.stringContaining('/uc_server/data/avatar/000/00/00/01_avatar_middle.jpg?v=') })
+    // Every size of the member's avatar address serves the new picture, asked again on each use.
+    for (const size of ['middle', 'small']) {
+      const served = await t.site.inject({ url: `/uc_server/data/avatar/000/00/00/01_avatar_${size}.jpg` })
+      expect(served.headers['content-type']).toBe('image/png')
+      expect(served.headers['cache-control']).toBe('no-cache')
+      expect(Buffer.compare(served.rawPayload, PNG)).toBe(0)
+    }
     expect(await upload('usermisc.uploadAvatar', cipher, Buffer.from('#!/bin/sh\n'), 'text/plain')).toMatchObject({ type: 'error' })
   })
 

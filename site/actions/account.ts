@@ -1,4 +1,5 @@
 /** The member's own settings: name, skin, avatar and background, privacy, cancellation and feedback. */
+import { avatarUrl } from '../bundle'
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import { storeUpload, uploadedPicture } from '../uploads'
 
@@ -65,9 +66,12 @@ export const accountActions = defineActions({
       const url = picture(ctx)
       if (!url) return fail('请上传png或jpg格式的图片')
       const m = ctx.state.member(ctx.uid)!
-      m.avatarurl = url
+      // The member's avatar addresses serve the new picture from now on; the answered one is new to every cache.
+      const id = url.slice(url.lastIndexOf('/') + 1)
+      m.avatarFile = id
       m.avatarstatus = 1
-      return succeed(url, '头像上传成功')
+      m.avatarurl = `${avatarUrl(ctx.urls, ctx.uid, 'middle')}?v=${id}`
+      return succeed(m.avatarurl, '头像上传成功')
     },
   },
   'usermisc.uploadFileHomeUrl': {

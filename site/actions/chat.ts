@@ -6,7 +6,7 @@ import { avatarUrl } from '../bundle'
 import { type Chat, type ChatStore, chatOf, chatOfMessage, privateChatOf, type StoredMessage } from '../chat'
 import { paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
-import { groupTip, isMember, listGroupFor, nameOf, outgoing, refusesFrom, touchConversations, userExists, visible } from '../model/pm-messages'
+import { groupTip, isMember, listGroupFor, markChatRead, nameOf, outgoing, refusesFrom, touchConversations, userExists, visible } from '../model/pm-messages'
 import { claimedOf, claimPacket, createPacket } from '../model/redpackets'
 import { storedFile } from '../model/storedFiles'
 
@@ -88,11 +88,6 @@ const ids = (v: unknown) => (Array.isArray(v) ? v.map(positiveInt).filter((n) =>
 function deleteWhole(ctx: ActionContext<'pm.delPm'>): ReturnType<typeof succeed> | ReturnType<typeof fail> | undefined {
   const p = ctx.params
   const c = ctx.state.community
-  const rows = (c.conversations[String(ctx.uid)] ??= [])
-  const dropRow = (plid: number) => {
-    const i = rows.findIndex((r) => Number(r.plid) === plid)
-    if (i >= 0) rows.splice(i, 1)
-  }
   if (p.deletepm_gpmid !== undefined) {
     const gpmids = ids(p.deletepm_gpmid)
     const found = c.announcements.filter((a) => gpmids.includes(a.gpmid) && !a.deletedBy?.includes(ctx.uid))
@@ -105,8 +100,8 @@ function deleteWhole(ctx: ActionContext<'pm.delPm'>): ReturnType<typeof succeed>
     const chats = uids.map((u) => privateChatOf(ctx.state.chat, ctx.uid, u)).filter((x): x is Chat => !!x)
     if (!chats.length) return fail('会话不存在')
     for (const chat of chats) {
+      // With nothing left to show, its row goes from the member's list.
       for (const m of chat.messages) if (!m.hiddenFor.includes(ctx.uid)) m.hiddenFor.push(ctx.uid)
-      dropRow(chat.plid)
     }
     return succeed(1, '删除成功')
   }
@@ -117,16 +112,10 @@ function deleteWhole(ctx: ActionContext<'pm.delPm'>): ReturnType<typeof succeed>
     if (quit) {
       if (chat.authorid === ctx.uid) return fail('群主不能退出群聊，请解散该群')
       chat.members.splice(chat.members.indexOf(ctx.uid), 1)
-      dropRow(chat.plid)
       return succeed(groupTip(ctx, chat, `${nameOf(ctx, ctx.uid)} 退出了群聊`), '已退出群聊')
     }
     if (chat.authorid !== ctx.uid) return fail('只有群主可以解散该群')
     chat.dissolved = true
-    for (const uid of chat.members) {
-      const theirs = c.conversations[String(uid)]
-      const i = theirs?.findIndex((r) => Number(r.plid) === chat.plid) ?? -1
-      if (theirs && i >= 0) theirs.splice(i, 1)
-    }
     return succeed(1, '群聊已解散')
   }
   return undefined
@@ -154,8 +143,7 @@ export const chatActions = defineActions({
           extend = { subject: chat.subject, membernum: chat.members.length, ...(chat.dissolved ? {} : { authorid: chat.authorid }) }
         }
         // Opening the history reads it.
-        const row = ctx.state.community.conversations[String(ctx.uid)]?.find((r) => Number(r.plid) === chat.plid)
-        if (row && page === 1) row.newPmNum = 0
+        if (page === 1) markChatRead(chat, ctx.uid)
       } else if (userExists(ctx, touid)) {
         extend = { uid: touid, username: nameOf(ctx, touid), isfollow: (ctx.state.community.follows[String(ctx.uid)] ?? []).includes(touid) ? 1 : 0 }
       }
@@ -283,11 +271,14 @@ export const chatActions = defineActions({
     handle(ctx) {
       const chat = chatOf(ctx.state.chat, positiveInt(ctx.params.plid))
       if (!chat || !isMember(chat, ctx.uid)) return fail('会话不存在')
+      // With a pmid (empty for all): the peer's receipt, the member's own messages read. Without
+      // one: the member read the conversation.
+      if (!('pmid' in ctx.params)) {
+        markChatRead(chat, ctx.uid)
+        return succeed(1)
+      }
       const pmid = positiveInt(ctx.params.pmid)
-      // The peer has read the member's own messages: one, or all of them.
       for (const m of chat.messages) if (m.authorid === ctx.uid && (!pmid || m.pmid === pmid)) m.read = true
-      const row = ctx.state.community.conversations[String(ctx.uid)]?.find((r) => Number(r.plid) === chat.plid)
-      if (row && !pmid) row.newPmNum = 0
       return succeed(1)
     },
   },

@@ -4,6 +4,7 @@ import { readFixture } from '../community'
 import { type ActionContext, defineActions, fillAddresses, succeed, text } from '../context'
 import type { ConfigData } from '../../src/common/protocol/contract'
 import type { Json, JsonRecord } from '../state'
+import { syncNotice } from '../model/unread'
 
 interface RegionFixture {
   code: string
@@ -62,6 +63,7 @@ export const configActions = defineActions({
   'config.userInit': {
     handle(ctx) {
       const member = ctx.state.member(ctx.uid)
+      if (member) syncNotice(ctx, member)
       const bundle = member ? memberBundle(member, ctx.session, ctx.urls) : guestBundle(ctx.urls)
       return succeed({ member: bundle })
     },

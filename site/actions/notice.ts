@@ -2,6 +2,7 @@
 import { avatarUrl, memberNotice } from '../bundle'
 import { minutesAgo, paged } from '../community'
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
+import { syncNotice } from '../model/unread'
 
 const TYPES = ['system', 'at', 'post', 'pcomment', 'follower', 'friend']
 
@@ -11,6 +12,7 @@ export const noticeActions = defineActions({
     handle(ctx) {
       const member = ctx.state.member(ctx.uid)
       if (!member) return fail('用户不存在')
+      syncNotice(ctx, member)
       return succeed({ notice: memberNotice(member) })
     },
   },
@@ -31,13 +33,9 @@ export const noticeActions = defineActions({
       // The first page reads the type: its counter goes.
       const member = ctx.state.member(ctx.uid)
       if (member && page.page === 1) {
-        const n = member.notice as { newpromptNum?: Record<string, number>; newprompt?: number; allcount?: number }
-        const was = Number(n.newpromptNum?.[type]) || 0
-        if (n.newpromptNum && was) {
-          n.newpromptNum[type] = 0
-          n.newprompt = Math.max(0, (Number(n.newprompt) || 0) - was)
-          n.allcount = Math.max(0, (Number(n.allcount) || 0) - was)
-        }
+        const n = member.notice as { newpromptNum?: Record<string, number> }
+        if (n.newpromptNum) n.newpromptNum[type] = 0
+        syncNotice(ctx, member)
       }
       return succeed(page)
     },

@@ -1,9 +1,10 @@
 /** Module "pm": the message centre's conversation and official-message lists. */
 import { avatarUrl } from '../bundle'
 import { chatOf } from '../chat'
-import { minutesAgo, paged } from '../community'
+import { BENCH_UID, minutesAgo, paged } from '../community'
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
 import { userSummary } from '../model/members'
+import { conversationRow, listedChats } from '../model/pm-messages'
 
 export const pmActions = defineActions({
   'pm.getPmList': {
@@ -13,9 +14,13 @@ export const pmActions = defineActions({
       const filter = text(ctx.params.filter)
       if (filter === 'privatepm') {
         const online = new Set(ctx.state.socketOnline())
-        const rows = [...(c.conversations[String(ctx.uid)] ?? [])]
-          .sort((a, b) => Number(a.ago) - Number(b.ago))
-          .map(({ ago, ...row }) => {
+        const stored: Record<string, unknown>[] =
+          ctx.uid === BENCH_UID
+            ? [...(c.conversations[String(ctx.uid)] ?? [])].sort((a, b) => Number(a.ago) - Number(b.ago)).map(({ ago, ...row }) => ({ ...row, lastdateline: minutesAgo(Number(ago)) }))
+            : listedChats(ctx, ctx.uid)
+                .map((chat) => conversationRow(ctx, chat, ctx.uid))
+                .sort((a, b) => Number(b.lastdateline) - Number(a.lastdateline))
+        const rows = stored.map((row) => {
             const partner = Number(row.touid)
             const isGroup = Number(row.pmtype) === 2
             const chat = chatOf(ctx.state.chat, Number(row.plid))
@@ -26,7 +31,6 @@ export const pmActions = defineActions({
               // Groups: up to four members' pictures and the owner.
               groupAvatar: isGroup ? (chat?.members ?? []).slice(0, 4).map((u) => avatarUrl(ctx.urls, u, 'small')) : [],
               authorid: isGroup ? (chat?.authorid ?? Number(row.authorid ?? 0)) : 0,
-              lastdateline: minutesAgo(Number(ago)),
               isOnline: !isGroup && online.has(partner),
             }
           })

@@ -1,6 +1,6 @@
 /** Module "postmisc": joining and leaving groups, likes, and buying paid videos. */
 import { defineActions, fail, positiveInt, succeed, text } from '../context'
-import { isGroupMember } from '../model/forums'
+import { invitedTo, isGroupMember } from '../model/forums'
 import { buyThreadAttachment, delComment, floorsOf, postManagement, sourceOf, viewState } from '../model/threadview'
 import { chargeCredits } from '../model/credits'
 import { manageGroup } from '../model/group-admin'
@@ -36,6 +36,14 @@ export const postmiscActions = defineActions({
       if (action === 'join') {
         if (joined) return fail('您已经是该群组成员')
         if (group.jointype === '-1') return fail('该圈子已关闭，暂不接受新成员加入')
+        // A group joined by review takes an application, unless the member was invited.
+        if (group.jointype === '2' && !invitedTo(ctx, group.fid)) {
+          const waiting = (c.groupAdmin.applicants[String(group.fid)] ??= [])
+          if (waiting.includes(ctx.uid)) return fail('您已提交过申请，请等待圈主审核')
+          waiting.push(ctx.uid)
+          ;(c.groupAdmin.joined[String(group.fid)] ??= {})[ctx.uid] = Math.floor(Date.now() / 1000)
+          return fail('已提交加入申请，请等待圈主审核')
+        }
         members.push(ctx.uid)
         group.membernum += 1
         return succeed('', '加入成功')

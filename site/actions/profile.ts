@@ -1,6 +1,7 @@
 /** The member's profile forms, privacy levels, verification types and user-group rights. */
 import { type ActionContext, defineActions, fail, succeed, text } from '../context'
 import type { JsonRecord } from '../json'
+import { escapeHtml } from '../pages'
 import { seedProfileForms, usergroupRows, type ProfileForms } from '../model/profile-forms'
 
 function formsOf(ctx: ActionContext): ProfileForms {
@@ -9,8 +10,21 @@ function formsOf(ctx: ActionContext): ProfileForms {
     forms = seedProfileForms(ctx.urls.pluginDir)
     ctx.state.profileForms.set(ctx.uid, forms)
   }
+  // The signature is the member record's: the profile page reads it there.
+  const sightml = signatureField(forms)
+  const member = ctx.state.member(ctx.uid)
+  if (sightml && member) sightml.defval = unescapeHtml(text(member.sightml))
   return forms
 }
+
+const signatureField = (forms: ProfileForms): JsonRecord | undefined => {
+  const values = (forms.profile.base?.field_list as JsonRecord | undefined)?.values as JsonRecord | undefined
+  const field = values?.sightml
+  return isRecord(field) ? field : undefined
+}
+
+const unescapeHtml = (s: string) => s.replace(/&(lt|gt|quot|#39|amp);/g, (_all, e: string) => ({ lt: '<', gt: '>', quot: '"', '#39': "'", amp: '&' })[e]!)
+const SIGNATURE_MAX = 200
 
 const isRecord = (v: unknown): v is JsonRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -52,6 +66,10 @@ export const profileActions = defineActions({
       const group = forms.profile[key]
       if (!group) return fail('资料分组不存在')
       takeValues((group.field_list as JsonRecord).values as JsonRecord, ctx.params.values)
+      const sightml = signatureField(forms)
+      const member = ctx.state.member(ctx.uid)
+      // Kept as the HTML the profile shows: what the member typed, as text.
+      if (key === 'base' && sightml && member) member.sightml = escapeHtml(text(sightml.defval).slice(0, SIGNATURE_MAX))
       return succeed(1, '保存成功')
     },
   },

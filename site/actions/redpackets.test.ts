@@ -61,3 +61,34 @@ describe('red packets of the local site', () => {
     expect((await b('pm.receiveAward', { plid: 101, pmid: sent.pmid })).code).toBe(40003)
   })
 })
+
+describe('conversation rows read from the chats', () => {
+  const rowOf = async (send: Awaited<ReturnType<typeof as>>, plid: number) =>
+    ((await send('pm.getPmList', { page: 1, perpage: 20, filter: 'privatepm' })).data.list as { plid: number; lastsummary: string; newPmNum: number }[]).find((r) => r.plid === plid)
+  const counters = async (send: Awaited<ReturnType<typeof as>>) => (await send('notice.getNoticeList', {})).data.notice
+
+  it('name a packet by its kind, count what the other side has not read, and drop the count once read', async () => {
+    const a = await as('老司机')
+    const b = await as('小鹏哥')
+    expect(await counters(b)).toMatchObject({ privatepm: 1, announcepm: 2, allcount: 3 })
+    const packetPmid = (await sendPacket(a, 101, {})).data.msglist.pmid
+    expect(await rowOf(a, 101)).toMatchObject({ lastsummary: '[红包]', newPmNum: 1 })
+    expect(await rowOf(b, 101)).toMatchObject({ lastsummary: '[红包]', newPmNum: 2 })
+    // B's open chat saw the packet: the receipt A's phone passes on counts for B as well.
+    await a('pm.readPm', { pmid: packetPmid, plid: 101 })
+    expect((await rowOf(b, 101))?.newPmNum).toBe(1)
+    await sendPacket(a, 101, {})
+    expect((await rowOf(b, 102))?.lastsummary).toBe('越野达人：路况更新了，注意落石')
+    expect(await counters(b)).toMatchObject({ privatepm: 2, allcount: 4 })
+
+    // Marked read from the list; opening the history does the same for the other side.
+    await b('pm.readPm', { plid: 101 })
+    expect((await rowOf(b, 101))?.newPmNum).toBe(0)
+    expect(await counters(b)).toMatchObject({ privatepm: 0, allcount: 2 })
+    await a('pm.getPmView', { page: 1, perpage: 10, plid: 101, pmtype: 1, touid: '' })
+    expect((await rowOf(a, 101))?.newPmNum).toBe(0)
+    // Both read marks of A's messages show: B read them.
+    const history = (await a('pm.getPmView', { page: 1, perpage: 10, plid: 101, pmtype: 1, touid: '' })).data.list as { myMsg: boolean; msgState: number }[]
+    expect(history.filter((m) => m.myMsg).map((m) => m.msgState)).toEqual(history.filter((m) => m.myMsg).map(() => 1))
+  })
+})

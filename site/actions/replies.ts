@@ -7,6 +7,7 @@ import { avatarUrl } from '../bundle'
 import { minutesAgo, paged } from '../community'
 import { type ActionContext, defineActions, fail, positiveInt, succeed, text } from '../context'
 import { userSummary } from '../model/members'
+import { memberText, postedAttachments } from '../model/post-markup'
 import { newThread } from '../model/postnew'
 import { type Comment, commentRecord, giveDataOf, rateRangeOf, repliesState, threadGives } from '../model/replies'
 import { type Floor, floorPost, floorsOf, sourceOf, viewState } from '../model/threadview'
@@ -20,7 +21,7 @@ function reply(ctx: ActionContext) {
   const vs = viewState(c)
   const src = sourceOf(ctx, vs, positiveInt(ctx.params.tid))
   if (!src) return fail('主题不存在或已被删除')
-  const message = text(ctx.params.message)
+  const message = memberText(text(ctx.params.message))
   if (message.trim() === '') return fail('内容不能为空')
   const op = text(ctx.params.op)
   const pid = positiveInt(ctx.params.pid)
@@ -33,6 +34,8 @@ function reply(ctx: ActionContext) {
     rs.comments.set(pid, [...list, comment])
     return succeed(commentRecord(ctx, comment), '点评成功')
   }
+  const attachments = postedAttachments(ctx, (ctx.params as Record<string, unknown>).attachnew)
+  if (typeof attachments === 'string') return fail(attachments)
   if (rs.fixture.reviewForums.includes(src.fid)) return succeed('succeed' as const, '回复已提交，审核通过后显示')
   const quoted = op === 'repquote' ? floors.find((f) => f.pid === pid) : undefined
   if (op === 'repquote' && !quoted) return fail('引用的回帖不存在')
@@ -41,6 +44,7 @@ function reply(ctx: ActionContext) {
     authorid: ctx.uid,
     number: Math.max(1, ...floors.map((f) => f.number)) + 1,
     message: plain(message),
+    ...(attachments.length ? { attachments } : {}),
     ago: 0,
     isstick: false,
     likes: [],

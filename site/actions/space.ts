@@ -53,7 +53,8 @@ function homeUser(ctx: ActionContext, uid: number): Record<string, unknown> {
   const age = 24 + ((uid * 7) % 20)
   const credits: Record<string, number> = {}
   for (const n of [1, 2, 3]) credits[`extcredits${n}`] = Number(member?.[`extcredits${n}`] ?? uid * 10 * n)
-  const threads = ctx.state.community.threads.filter((t) => t.authorid === uid).length
+  // Counted from the threads themselves, so that a new one counts at once.
+  const threads = postsOf(ctx, uid).length
   return {
     ...summary,
     avatarurl_big: avatarUrl(ctx.urls, uid, 'big'),
@@ -81,7 +82,7 @@ function homeUser(ctx: ActionContext, uid: number): Record<string, unknown> {
       unverifyicon: uid === 1 ? [{ verificon: `${ctx.urls.base}/source/plugin/kels_app/configfile/imgs/verify/v2.png`, vid: 2 }] : [],
     },
     medals: uid === 1 ? [{ image: `${ctx.urls.base}/source/plugin/kels_app/configfile/imgs/verify/medal.png` }] : [],
-    threads: Number(member?.threads ?? threads),
+    threads,
     follower: followerCount(ctx, uid),
     following: (ctx.state.community.follows[String(uid)] ?? []).length,
     credits: Number(member?.credits ?? uid * 100),

@@ -89,7 +89,7 @@ function forumRecord(ctx: ActionContext, f: ForumRow, group: boolean): Record<st
     const owners = Object.entries(setting.moderators).filter(([, m]) => m.level === 1).map(([uid]) => Number(uid))
     return {
       ...groupRecord(ctx, g),
-      jointype: setting.jointype,
+      jointype: g.jointype !== undefined && g.jointype !== '' ? Number(g.jointype) : setting.jointype,
       moderators: setting.moderators,
       userlist: members.map((uid) => ({ ...userSummary(ctx, uid), level: setting.moderators[String(uid)]?.level ?? 4 })),
       userlistcount: members.length,
@@ -99,7 +99,11 @@ function forumRecord(ctx: ActionContext, f: ForumRow, group: boolean): Record<st
     }
   }
   const { subforums: _s, generated: _g, access: _a, ...row } = f as ExtraForum
-  const fans = c.favorites.filter((x) => x.idtype === 'fid' && x.id === f.fid).map((x) => userSummary(ctx, x.uid))
+  // The header's pictures: followers whose accounts exist (a gone one has no picture to show).
+  const fans = c.favorites
+    .filter((x) => x.idtype === 'fid' && x.id === f.fid)
+    .map((x) => userSummary(ctx, x.uid))
+    .filter((u) => u.username !== '')
   const extra = fx.forums[String(f.fid)] ?? {}
   return {
     ...row,

@@ -4,6 +4,7 @@ import { guestBundle, memberBundle } from '../bundle'
 import { type ActionContext, type ActionDef, defineActions, fail, readSignInToken, succeed, text } from '../context'
 import type { MemberFixture } from '../state'
 import { today } from '../model/members'
+import { syncNotice } from '../model/unread'
 
 /** The code every demo phone gets from "code.getCode". */
 const DEMO_CODE = '1234'
@@ -53,6 +54,7 @@ function passwordOk(ctx: ActionContext, member: MemberFixture | undefined, passw
 
 function signIn(ctx: ActionContext, member: MemberFixture, msg = '登录成功') {
   const session = ctx.state.openSession(member.uid)
+  syncNotice(ctx, member)
   return succeed(memberBundle(member, session, ctx.urls), msg)
 }
 
@@ -148,6 +150,7 @@ export const userActions = defineActions({
       const live = record && ctx.state.sessions.get(record.token) === record.uid
       const member = live ? ctx.state.member(record.uid) : undefined
       if (!record || !member) return fail('登录已失效，请重新登录')
+      syncNotice(ctx, member)
       return succeed(memberBundle(member, record.token, ctx.urls), '登录成功')
     },
   },

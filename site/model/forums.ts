@@ -45,3 +45,8 @@ export function groupRecord(ctx: ActionContext, g: GroupRow): Record<string, unk
     forumData: { ...forumData(ctx, g), membernum: g.membernum },
   }
 }
+
+/** Whether a group invitation to `fid` waits among the member's notices. */
+export function invitedTo(ctx: ActionContext, fid: number): boolean {
+  return (ctx.state.community.notices[String(ctx.uid)] ?? []).some((n) => n.from_idtype === 'invite_group' && Number((n.note as { fid?: unknown } | undefined)?.fid) === fid)
+}

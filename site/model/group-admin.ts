@@ -7,7 +7,7 @@
  */
 import { avatarUrl } from '../bundle'
 import type { Community, GroupRow } from '../community'
-import { type ActionContext, fail, positiveInt, succeed, text } from '../context'
+import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
 import { storeUpload, uploadedPicture } from '../uploads'
 
 export type { GroupAdmin, TopicCategory } from '../group-admin-data'
@@ -123,7 +123,7 @@ function create(ctx: ActionContext) {
   return succeed({ fid }, '圈子创建成功')
 }
 
-function settingsOf(g: GroupRow) {
+function settingsOf(ctx: ActionContext, g: GroupRow) {
   return {
     gid: g.gid,
     groupId: positiveInt(g.fup) || '',
@@ -131,8 +131,8 @@ function settingsOf(g: GroupRow) {
     descriptionnew: g.description,
     gviewperm: text(g.gviewperm ?? '1'),
     jointype: text(g.jointype ?? '0'),
-    icon: g.icon,
-    banner: g.banner,
+    icon: fillAddresses(g.icon, ctx.urls),
+    banner: fillAddresses(g.banner, ctx.urls),
   }
 }
 
@@ -300,7 +300,7 @@ export function manageGroup(ctx: ActionContext) {
   switch (op) {
     case 'getgroup':
       return succeed({
-        param: settingsOf(g),
+        param: settingsOf(ctx, g),
         groupselect: categoryTree(c),
         specialswitch: { allowchangename: a.allowchangename, allowchangetype: a.allowchangetype },
         founderuid: a.founders[String(fid)] ?? 0,

@@ -1,6 +1,6 @@
 /** Chat messages as a member receives them, and the conversation rows that follow them. */
 import { avatarUrl } from '../bundle'
-import type { Chat, Packet, StoredMessage } from '../chat'
+import { type Chat, chatOf, type Packet, type StoredMessage } from '../chat'
 import type { ActionContext } from '../context'
 import { packetState } from './redpackets'
 
@@ -54,32 +54,103 @@ export function outgoing(ctx: ActionContext, chat: Chat, m: StoredMessage, befor
   }
 }
 
-/** The conversation rows of the members' message lists follow a new message. */
-export function touchConversations(ctx: ActionContext, chat: Chat, m: StoredMessage): void {
-  for (const uid of chat.members) {
-    const rows = ctx.state.community.conversations[String(uid)]
-    const row = rows?.find((r) => Number(r.plid) === chat.plid)
-    if (!row) continue
-    row.lastsummary = m.textType === 'addGroupTip' ? m.message : m.textType ? `[${m.textType}]` : m.message
-    row.ago = 0
-    if (uid !== m.authorid) row.newPmNum = Number(row.newPmNum ?? 0) + 1
-  }
+/** A new message lists its chat for every member; the rows themselves are read from the chat. */
+export function touchConversations(_ctx: ActionContext, chat: Chat, _m: StoredMessage): void {
+  listChat(chat, chat.members)
 }
 
 /** Members of a group who have no row for it in their message list get one. */
-export function listGroupFor(ctx: ActionContext, chat: Chat, uids: number[]): void {
-  for (const uid of uids) {
-    const rows = (ctx.state.community.conversations[String(uid)] ??= [])
-    if (rows.some((r) => Number(r.plid) === chat.plid)) continue
-    rows.unshift({ plid: chat.plid, pmtype: 2, touid: 0, subject: chat.subject, newPmNum: 0, ago: 0, lastsummary: '', members: chat.members.length })
-  }
+export function listGroupFor(_ctx: ActionContext, chat: Chat, uids: number[]): void {
+  listChat(chat, uids)
 }
 
 /** Takes a group's row out of one member's message list. */
 export function unlistChat(ctx: ActionContext, plid: number, uid: number): void {
-  const rows = ctx.state.community.conversations[String(uid)]
-  const i = rows?.findIndex((r) => Number(r.plid) === plid) ?? -1
-  if (rows && i >= 0) rows.splice(i, 1)
+  const chat = chatOf(ctx.state.chat, plid)
+  if (chat?.listed) chat.listed = chat.listed.filter((u) => u !== uid)
+}
+
+function listChat(chat: Chat, uids: number[]): void {
+  const listed = (chat.listed ??= [])
+  for (const uid of uids) if (!listed.includes(uid)) listed.push(uid)
+}
+
+/** The member has read the chat up to its newest message: its count goes, the peer's read marks show. */
+export function markChatRead(chat: Chat, uid: number): void {
+  const last = chat.messages.at(-1)
+  if (!last) return
+  ;(chat.readUpTo ??= {})[String(uid)] = last.pmid
+  for (const m of chat.messages) if (m.authorid !== uid && (chat.pmtype === 2 || m.touid === uid)) m.read = true
+}
+
+/**
+ * Messages of others the member has not read yet: in a private chat those to the member without
+ * their read mark (a receipt the peer's phone sent counts), in a group those after the member's read point.
+ */
+export function unreadIn(chat: Chat, uid: number): number {
+  const upTo = chat.readUpTo?.[String(uid)] ?? 0
+  let n = 0
+  for (const m of chat.messages) {
+    if (m.authorid === uid || m.hiddenFor.includes(uid)) continue
+    if (chat.pmtype === 1 ? m.touid === uid && !m.read : m.pmid > upTo) n++
+  }
+  return n
+}
+
+const KIND_SUMMARY: Record<string, string> = {
+  img: '[图片]',
+  ossImg: '[图片]',
+  cloudImg: '[图片]',
+  imgemoj: '[表情]',
+  video: '[视频]',
+  ossVideo: '[视频]',
+  cloudVideo: '[视频]',
+  audio: '[语音]',
+  ossAudio: '[语音]',
+  cloudAudio: '[语音]',
+  redpacket: '[红包]',
+  location: '[位置]',
+  share: '[分享]',
+}
+
+/** One line of a message for the conversation list: the text, markers taken out, or the kind of a media message. */
+export function messageSummary(m: StoredMessage): string {
+  if (m.textType === 'addGroupTip') return m.message
+  if (m.textType && m.textType !== 'waptext') return KIND_SUMMARY[m.textType] ?? '[消息]'
+  // Mentions and links keep their names; other markers go.
+  return m.message
+    .replace(/\{\{apptag=(\w+)\}\}(.*?)\{\{\/apptag\}\}/g, (_all, type: string, data: string) => (type === 'atuid' ? `@${data.split('|')[1] ?? ''}` : type === 'httpurl' ? (data.split('|')[1] ?? '') : ''))
+    .replace(/[\r\n]+/g, ' ')
+}
+
+/** The chats the member's message list shows: listed for the member, still a member, not dissolved. */
+export function listedChats(ctx: ActionContext, uid: number): Chat[] {
+  return ctx.state.chat.chats.filter((c) => !c.dissolved && c.members.includes(uid) && (c.listed ?? []).includes(uid) && visible(c, uid).length > 0)
+}
+
+/** The conversation row of a chat as the member's message list reads it. */
+export function conversationRow(ctx: ActionContext, chat: Chat, uid: number): Record<string, unknown> {
+  const shown = visible(chat, uid)
+  const last = shown.at(-1)
+  const group = chat.pmtype === 2
+  const summary = last ? messageSummary(last) : ''
+  return {
+    plid: chat.plid,
+    pmtype: chat.pmtype,
+    touid: group ? 0 : (chat.members.find((u) => u !== uid) ?? 0),
+    subject: chat.subject,
+    newPmNum: unreadIn(chat, uid),
+    lastdateline: last?.dateline ?? 0,
+    lastsummary: group && last && last.textType !== 'addGroupTip' ? `${nameOf(ctx, last.authorid)}：${summary}` : summary,
+    members: chat.members.length,
+  }
+}
+
+/** Unread private messages of the member: the messages tab's "privatepm" counter. */
+export function unreadPrivate(ctx: ActionContext, uid: number): number {
+  return listedChats(ctx, uid)
+    .filter((c) => c.pmtype === 1)
+    .reduce((n, c) => n + unreadIn(c, uid), 0)
 }
 
 /**

@@ -7,6 +7,7 @@
 import { allForums, readFixture, type ForumRow, type ThreadRow } from '../community'
 import { type ActionContext, fail, positiveInt, succeed, text } from '../context'
 import { forumData } from './forums'
+import { memberText, postedAttachments } from './post-markup'
 import { repliesState } from './replies'
 import { tagIdOf } from './search-fixture'
 import { viewState } from './threadview'
@@ -71,14 +72,11 @@ export function newThread(ctx: ActionContext) {
   const forum = allForums(c).find((f) => f.fid === fid) ?? c.groups.find((g) => g.fid === fid)
   if (!forum) return fail('版块不存在或已被删除')
   const subject = text(p.subject).trim()
-  const message = text(p.message)
+  const message = memberText(text(p.message))
   if (subject.length < 2) return fail('标题太短了')
   if (message.trim() === '') return fail('内容不能为空')
-  const attachnew = p.attachnew && typeof p.attachnew === 'object' ? Object.keys(p.attachnew) : []
-  for (const aid of attachnew) {
-    const a = ctx.state.attachments.get(positiveInt(aid))
-    if (!a || a.uid !== ctx.uid) return fail('附件不存在')
-  }
+  const attachments = postedAttachments(ctx, p.attachnew)
+  if (typeof attachments === 'string') return fail(attachments)
   if (repliesState(c).fixture.reviewForums.includes(fid)) return succeed('succeed' as const, '新主题需要审核，审核通过后显示')
   const tid = nextTid(ctx)
   const tags = text(p.tags)
@@ -105,6 +103,7 @@ export function newThread(ctx: ActionContext) {
     tags,
     heatlevel: 0,
     favtimes: 0,
+    attachments,
   }
   c.threads.unshift(row)
   forum.threads += 1

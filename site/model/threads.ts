@@ -7,6 +7,7 @@ import { BENCH_UID, favoriteOf, follows, minutesAgo, paged, type ShowcaseAttach,
 import { type ActionContext, text } from '../context'
 import { forumData, forumOf } from './forums'
 import { followerCount, userSummary } from './members'
+import { attachmentTiles, postSummary } from './post-markup'
 import { LONG_FEED, longFeedThread } from './video-feed'
 
 function attachData(ctx: ActionContext, t: ThreadRow) {
@@ -27,7 +28,8 @@ function attachData(ctx: ActionContext, t: ThreadRow) {
       description: '',
     }
   })
-  return { count: data.length, data }
+  const all = [...data, ...attachmentTiles(ctx, t)]
+  return { count: all.length, data: all }
 }
 
 /** A thread as the lists show it, with the viewer's like, favourite and follow marks. */
@@ -36,9 +38,10 @@ export function threadItem(ctx: ActionContext, t: ThreadRow): Record<string, unk
   const author = userSummary(ctx, t.authorid)
   const forum = forumOf(ctx, t.fid)
   const forumFav = forum ? favoriteOf(c, ctx.uid, forum.status === 3 ? 'gid' : 'fid', forum.fid) : undefined
-  const { ago, likes, pics: _pics, ...row } = t
+  const { ago, likes, pics: _pics, attachments: _attachments, ...row } = t
   return {
     ...row,
+    message: postSummary(t.message),
     first: 1,
     richType: t.message.includes('{{apptag=') ? '' : 'view',
     highlightColor: '',

@@ -7,12 +7,14 @@
  */
 import { createHash } from 'node:crypto'
 import { avatarUrl } from '../bundle'
-import { type Community, favoriteOf, follows, minutesAgo, paged, readFixture, type ThreadRow } from '../community'
+import { type Community, favoriteOf, follows, minutesAgo, paged, readFixture, type ThreadAttachment, type ThreadRow } from '../community'
 import { REPLY_CODE, type DataOf, type Envelope } from '../../src/common/protocol/contract'
 import { type ActionContext, fail, fillAddresses, positiveInt, succeed, text } from '../context'
 import { chargeCredits } from './credits'
 import { forumData, forumOf } from './forums'
 import { userSummary } from './members'
+import { generatedThread } from './own-threads'
+import { type MarkupSettings, postMarkup, readAccessGroups } from './post-markup'
 import { commentDataOf, giveDataOf, rateRangeOf, repliesState, threadGives } from './replies'
 import { showcaseItem, threadItem } from './threads'
 
@@ -66,6 +68,8 @@ export interface Floor {
   authorid: number
   number: number
   message: string
+  /** Files posted with the reply (see attachments.ts). */
+  attachments?: ThreadAttachment[]
   ago: number
   isstick: boolean
   likes: number[]
@@ -186,6 +190,20 @@ export interface ThreadSource {
   replies: number
 }
 
+/** "7,自驾 0,新词" → [[7, "自驾"], [0, "新词"]]: the pairs with a name. */
+function tagPairs(tags: string): [number, string][] {
+  return tags
+    .split(/\s+/)
+    .map((p) => p.split(','))
+    .filter((p) => (p[1] ?? '') !== '')
+    .map((p) => [Number(p[0]) || 0, p[1]!])
+}
+
+/** What the markup of posted threads reads: the groups' read access and the bought files. */
+function markupSettings(s: ViewState): MarkupSettings {
+  return { groups: readAccessGroups(), bought: s.boughtAttachments }
+}
+
 export function sourceOf(ctx: ActionContext, s: ViewState, tid: number): ThreadSource | null {
   const row = ctx.state.community.threads.find((t) => t.tid === tid)
   if (row) return { row, shown: null, special: null, tid, fid: row.fid, authorid: row.authorid, subject: row.subject, message: row.message, replies: row.replies }
@@ -196,6 +214,12 @@ export function sourceOf(ctx: ActionContext, s: ViewState, tid: number): ThreadS
     return { row: null, shown: item, special: null, tid, fid: show.fid, authorid: show.authorid, subject: text(item.subject), message: text(item.message), replies: Math.min(30, positiveInt(item.replies)) }
   }
   if (sp) return { row: null, shown: null, special: sp, tid, fid: sp.fid, authorid: sp.authorid, subject: sp.subject, message: sp.message ?? '', replies: sp.replies ?? 0 }
+  const gen = generatedThread(tid)
+  if (gen) {
+    const special = { tid, fid: gen.fid, authorid: gen.authorid, subject: gen.subject, message: gen.message, replies: gen.replies, digest: 0, displayorder: 0 }
+    s.specials.set(tid, special)
+    return { row: null, shown: null, special, tid, fid: gen.fid, authorid: gen.authorid, subject: gen.subject, message: gen.message, replies: gen.replies }
+  }
   return null
 }
 
@@ -232,13 +256,13 @@ function threadPost(ctx: ActionContext, s: ViewState, src: ThreadSource, floors:
     author: userName(ctx, src.authorid),
     authorid: src.authorid,
     authorData: authorData(ctx, src.authorid, s),
-    message: fillAddresses(message, ctx.urls),
+    message: src.row ? postMarkup(ctx, src.row, markupSettings(s)) : fillAddresses(message, ctx.urls),
     richType: '',
     replies: String(floors.length),
     closed: 0,
     invisible: 0,
     allowcomment: 1,
-    tags: s.fixture.tags[String(src.tid)] ?? [],
+    tags: src.row?.tags ? tagPairs(src.row.tags) : (s.fixture.tags[String(src.tid)] ?? []),
     relateitem: related,
     giveData: giveDataOf(ctx, positiveInt(base.pid), threadGives(src.tid)),
     commentData: commentDataOf(ctx, positiveInt(base.pid)),
@@ -263,7 +287,7 @@ export function floorPost(ctx: ActionContext, s: ViewState, src: ThreadSource, f
     author: userName(ctx, f.authorid),
     authorid: f.authorid,
     authorData: authorData(ctx, f.authorid, s),
-    message: fillAddresses(f.message, ctx.urls),
+    message: f.attachments?.length ? postMarkup(ctx, f, markupSettings(s)) : fillAddresses(f.message, ctx.urls),
     richType: f.message.includes('{{apptag') || f.message.includes('[') ? '' : 'view',
     dateline: minutesAgo(f.ago),
     invisible: 0,
@@ -462,10 +486,21 @@ export function buyThreadPay(ctx: ActionContext) {
   return succeed({ tid: sp.tid }, `购买成功，已扣除 ${sp.price} 金币`)
 }
 
+/** The paid file of a posted thread with its author; undefined when the aid is none of them. */
+function postedPaidFile(ctx: ActionContext, aid: number): { price: number; authorid: number } | undefined {
+  for (const t of ctx.state.community.threads) {
+    const a = t.attachments?.find((x) => x.aid === aid && x.price > 0)
+    if (a) return { price: a.price, authorid: t.authorid }
+  }
+  return undefined
+}
+
 /** A paid attachment of a thread; null when the aid is none of them. */
 export function buyThreadAttachment(ctx: ActionContext, aid: number) {
   const s = viewState(ctx.state.community)
-  const a = s.fixture.paidAttachments.find((x) => x.aid === aid)
+  const posted = postedPaidFile(ctx, aid)
+  if (posted && posted.authorid === ctx.uid) return fail('您是该附件的作者，无需购买')
+  const a = s.fixture.paidAttachments.find((x) => x.aid === aid) ?? (posted ? { aid, price: posted.price, code: 0 } : undefined)
   if (!a) return null
   const key = `${ctx.uid}:${aid}`
   if (s.boughtAttachments.has(key)) return fail('您已经购买过该附件')

@@ -29,8 +29,11 @@ test.describe('account page', () => {
     const [upload] = await siteLog(page, 'usermisc.uploadAvatar')
     expect(upload.replyType).toBe('succeed')
     const url = await page.evaluate(() => String(window.__TESSAMO__.stores.user().member.avatarurl))
-    expect(url).toContain('/data/attachment/app/')
+    expect(url).toContain('/uc_server/data/avatar/000/00/00/01_avatar_middle.jpg?v=')
     await expect(topPage(page).getByTestId('account-avatar-img')).toHaveAttribute('src', url)
+    // The address every list uses serves the new picture (a PNG, where the demo's are JPEG), asked anew each time.
+    const listed = await page.request.get('/uc_server/data/avatar/000/00/00/01_avatar_small.jpg')
+    expect([listed.headers()['content-type'], listed.headers()['cache-control']]).toEqual(['image/png', 'no-cache'])
   })
 
   /** Proves the current number with the code sent to it; `codeSent` waits for the sign that it went out. */
