@@ -12,12 +12,17 @@ import ChatPage from './pmview.vue'
 
 const api = vi.hoisted(() => ({ getHomeApis: vi.fn(), postHomeApi: vi.fn() }))
 vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The page's frames as they leave for the socket (the socket module queues them until it is bound).
+const frames: { event: string; data: unknown }[] = []
+vi.mock('@/common/socket', async (orig) => ({
+  ...(await orig<object>()),
+  sendFrame: (event: string, data: string) => frames.push({ event, data: JSON.parse(data) }),
+}))
 
 const msg = (pmid: number, authorid: number, message = `m${pmid}`) => ({ pmid, plid: 101, pmtype: 1, authorid, touid: authorid === 1 ? 2 : 1, message, dateline: 1_700_000_000 + pmid, textType: '', myMsg: authorid === 1 })
 const history = { type: 'succeed', msg: '', data: { page: 1, nextPage: 0, list: [msg(3, 2), msg(2, 1), msg(1, 2)], extend: { uid: 2, username: '小鹏哥', isfollow: 0 } } }
 
 let fake: FakePlatform
-const frames: { event: string; data: unknown }[] = []
 const mounted: MountedPage[] = []
 beforeEach(() => {
   vi.useFakeTimers()
@@ -25,7 +30,6 @@ beforeEach(() => {
   fake = installFakePlatform()
   useUserStore().userinfo.member = { uid: 1, username: '老司机' }
   frames.length = 0
-  globalData.socket = { send: (event: string, data: string) => frames.push({ event, data: JSON.parse(data) }) }
   api.getHomeApis.mockReset().mockResolvedValue(history)
   api.postHomeApi.mockReset()
 })
