@@ -13,6 +13,7 @@ import type { Decryptor } from './rsa'
 import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 import { payReturnPage } from './paydemo'
+import { sendStored } from './uploads'
 
 const YEAR = 365 * 24 * 3600 * 1000
 const PACKAGE_SLICES = 8
@@ -103,7 +104,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     // again on every use, so that an avatar changed shows at once.
     res.header('access-control-allow-origin', '*')
     const uploaded = state.uploads.get(String(state.member(uid)?.avatarFile ?? ''))
-    if (uploaded) return res.header('cache-control', 'no-cache').type(uploaded.type).send(uploaded.data)
+    if (uploaded) return sendStored(res, uploaded)
     // The demo members' rendered pictures; a member without one gets the drawing.
     const rendered = fileUnder(resolve(publicDir, AVATAR_DIR), `${uid}.jpg`)
     if (rendered) return res.header('cache-control', 'no-cache').sendFile(rendered, resolve(publicDir, AVATAR_DIR), { cacheControl: false })

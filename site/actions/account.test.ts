@@ -75,7 +75,8 @@ describe('uploads', () => {
     for (const size of ['middle', 'small']) {
       const served = await t.site.inject({ url: `/uc_server/data/avatar/000/00/00/01_avatar_${size}.jpg` })
       expect(served.headers['content-type']).toBe('image/png')
-      expect(served.headers['cache-control']).toBe('no-cache')
+      expect(served.headers['cache-control']).toBe('no-store')
+      expect(served.headers['x-content-type-options']).toBe('nosniff')
       expect(Buffer.compare(served.rawPayload, PNG)).toBe(0)
     }
     expect(await upload('usermisc.uploadAvatar', cipher, Buffer.from('#!/bin/sh\n'), 'text/plain')).toMatchObject({ type: 'error' })
