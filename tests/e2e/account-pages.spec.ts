@@ -33,7 +33,7 @@ test.describe('account page', () => {
     await expect(topPage(page).getByTestId('account-avatar-img')).toHaveAttribute('src', url)
     // The address every list uses serves the new picture (a PNG, where the demo's are JPEG), asked anew each time.
     const listed = await page.request.get('/uc_server/data/avatar/000/00/00/01_avatar_small.jpg')
-    expect([listed.headers()['content-type'], listed.headers()['cache-control']]).toEqual(['image/png', 'no-cache'])
+    expect([listed.headers()['content-type'], listed.headers()['cache-control']]).toEqual(['image/png', 'no-store'])
   })
 
   /** Proves the current number with the code sent to it; `codeSent` waits for the sign that it went out. */
