@@ -206,14 +206,20 @@ test('a chat that is the only page leaves to the home tab', async ({ page }) => 
   await expect(page).toHaveURL(/pages\/tabBar\/index\/index/)
 })
 
-test('messages relayed while the socket stalls show once each after it binds again', async ({ page, peer }) => {
-  test.setTimeout(60_000)
+/** Both members in chat 101, the member's socket stalled: what the site relays to him is lost on the way. */
+async function stalledChat(page: Page, peer: Page): Promise<{ a: Locator; b: Locator }> {
   await signInAs(page, '老司机')
   await signInAs(peer, '小鹏哥')
   await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
   const a = await openChat(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2')
   const b = await openChat(peer, '/pages/home/space/pmview?pmtype=1&plid=101&touid=1')
   await page.request.post('/__site/socket/stall', { data: { uid: 1 } })
+  return { a, b }
+}
+
+test('messages relayed while the socket stalls show once each after it binds again', async ({ page, peer }) => {
+  test.setTimeout(60_000)
+  const { a, b } = await stalledChat(page, peer)
   for (const w of ['第一条', '第二条', '第三条']) {
     await send(peer, b, w)
     await expect(cellWith(b, w)).toBeVisible()
@@ -256,12 +262,7 @@ test('the share drawer is a card on the screen over a dimmed chat, the input bar
 
 test('more than a page relayed while the socket stalls, around the member\'s own sends, shows once each after it binds again', async ({ page, peer }) => {
   test.setTimeout(90_000)
-  await signInAs(page, '老司机')
-  await signInAs(peer, '小鹏哥')
-  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
-  const a = await openChat(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2')
-  const b = await openChat(peer, '/pages/home/space/pmview?pmtype=1&plid=101&touid=1')
-  await page.request.post('/__site/socket/stall', { data: { uid: 1 } })
+  const { a, b } = await stalledChat(page, peer)
   const theirs = Array.from({ length: 12 }, (_, i) => `路况${i + 1}号`)
   for (const [i, w] of theirs.entries()) {
     await send(peer, b, w)
