@@ -5,6 +5,7 @@ import { globalData } from '@/common/global-data'
 import { NEWS_TAB_PATH, useConfigStore, type TabItem } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
+import { relayPm } from '@/common/chat/relay'
 import { iniitSocket, isuidOnline, onSocketMessage, restartSocket, sendFrame } from './index'
 
 let fakes: FakePlatform
@@ -93,6 +94,27 @@ describe('dispatch', () => {
     again.open()
     again.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c10' } }))
     expect(sent().map((f) => [f.event, f.data])).toEqual([['userBind', expect.any(String)], ['sendRead', '{"status":2}']])
+  })
+
+  it('a chat action\'s relay waits for the binding like the page frames, before the socket exists and after a drop', async () => {
+    useUserStore().userinfo.member = { uid: 5, groupid: 10 }
+    const msg = { pmid: 7, plid: 3, message: '老司机 加入了群聊' }
+    expect(relayPm({ socketUid: [2], msglist: msg })).toBe(true)
+    expect(relayPm({ socketUid: [], msglist: msg })).toBe(false)
+    const task = await started()
+    expect(sent()).toEqual([])
+    task.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c9' } }))
+    const relay = { event: 'sendPm', data: JSON.stringify({ uids: [2], data: msg, appid: 'app 1' }) }
+    expect(sent()).toEqual([expect.objectContaining({ event: 'userBind' }), relay])
+    task.drop()
+    await flush()
+    relayPm({ socketUid: [2], msglist: msg })
+    await vi.advanceTimersByTimeAsync(5000)
+    const again = fakes.websocket.last!
+    again.open()
+    expect(sent()).toEqual([])
+    again.receive(JSON.stringify({ event: 'init', data: { verify: true, client_id: 'c10' } }))
+    expect(sent()).toEqual([expect.objectContaining({ event: 'userBind' }), relay])
   })
 
   it('page frames of a site that names no socket are dropped, not kept', async () => {
