@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, pageDrawn, topPage, typeInto } from './fixtures'
+import { appHooks, expect, pageDrawn, topPage, typeInto } from './fixtures'
 import { patchSite, siteLog, start, toast } from './site-helpers'
-import { bound, friendCheck, relays, signInAs, test } from './chat-helpers'
+import { bound, friendCheck, openChat, relays, signInAs, test } from './chat-helpers'
 
 async function openGroupList(page: Page, query = ''): Promise<Locator> {
   await page.evaluate((u) => void window.__TESSAMO__.pageHost.navigateTo({ url: u }), `/pages/home/space/group-list${query}`)
@@ -43,6 +43,24 @@ test('joining from the square relays the tip to the online owner and lands in th
   await row(list, 2001).getByTestId('chat-group-join').tap()
   await pageDrawn(page, '/pages/home/space/pmview')
   expect(await siteLog(page, 'pm.addGroupMember')).toHaveLength(1)
+})
+
+test('a join made before the app has its socket reaches the online owner once the socket is bound', async ({ page, peer }) => {
+  await signInAs(peer, '小鹏哥')
+  await signInAs(page, '老司机')
+  await bound(page, [1, 2])
+  const owner = await openChat(peer, '/pages/home/space/pmview?pmtype=2&plid=2001')
+  // The app starts again on a slow network: the home tab's first channel page does not come, so the
+  // socket waits for the chat page.
+  await page.route(/getIndexList/, () => {})
+  await page.goto('/pages/tabBar/index/index')
+  await appHooks(page)
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().indexLoadData))
+  const list = await openGroupList(page)
+  await row(list, 2001).getByTestId('chat-group-join').tap()
+  await pageDrawn(page, '/pages/home/space/pmview')
+  await expect(owner.getByTestId('pm-tip').last()).toHaveText('老司机 加入了群聊')
+  await expect.poll(async () => (await relays(page)).map((f) => [f.uid, f.data.uids])).toEqual([[1, [2]]])
 })
 
 for (const [allowed, joins] of [
