@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { appHooks, expect, topPage } from './fixtures'
 import { boundUids, cellWith, openChat, send, signInAs, test } from './chat-helpers'
 import { siteLog } from './site-helpers'
-import { longPress as fingerPress } from './finger'
+import { atTop, longPress as fingerPress, swipeDown, swipeDownUntil } from './finger'
 
 /** Holds a finger on the message and lifts it; the menu it opens stays open after the lift. */
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -168,6 +168,32 @@ test('a pull keeps the oldest message on top, and the history ends with "没有�
     await toTop(page, a)
   }
   await expect(a.getByTestId('chat-end')).toHaveText('没有更多了')
+})
+
+test('an older page pulled after new messages came lists each message once', async ({ page, peer }) => {
+  await signInAs(page, '老司机')
+  await signInAs(peer, '小鹏哥')
+  await expect.poll(() => boundUids(page)).toEqual(expect.arrayContaining([1, 2]))
+  const a = await openChat(page, '/pages/home/space/pmview?pmtype=1&plid=101&touid=2')
+  const b = await openChat(peer, '/pages/home/space/pmview?pmtype=1&plid=101&touid=1')
+  await expect(a).toHaveAttribute('data-messages', '10')
+  // Three new messages move the history's pages by three.
+  for (const w of ['刚到', '在门口', '快下来']) {
+    await send(peer, b, w)
+    await expect(cellWith(a, w)).toHaveCount(1)
+  }
+  await expect(a).toHaveAttribute('data-messages', '13')
+  const list = a.getByTestId('chat-list')
+  await page.waitForTimeout(350)
+  await swipeDownUntil(list, () => atTop(list))
+  const box = (await list.boundingBox())!
+  for (let i = 0; i < 5 && (await a.getAttribute('data-messages')) === '13'; i++) {
+    await swipeDown(page, 300, { x: box.x + box.width / 2, y: box.y + 40 })
+    await expect(a).not.toHaveAttribute('data-messages', '13', { timeout: 1_000 }).catch(() => {})
+  }
+  await expect(a).toHaveAttribute('data-messages', '20')
+  const shown = await a.getByTestId('pm-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-pmid')))
+  expect(new Set(shown).size).toBe(shown.length)
 })
 
 test('an unsent text is there again when the chat reopens', async ({ page }) => {

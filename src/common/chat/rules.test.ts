@@ -76,6 +76,17 @@ describe('chat rules', () => {
     expect(merged[2]).toBe(c)
   })
 
+  const msgs = (...ids: number[]) => ids.map((pmid) => ({ pmid, dateline: pmid * 10 }))
+  it.each([
+    ['an older page after new messages shifted the pages', msgs(5, 6, 7, 8, 9), msgs(2, 3, 4, 5, 6), [2, 3, 4, 5, 6, 7, 8, 9]],
+    ['an older page wholly shown already', msgs(5, 6, 7), msgs(5, 6), [5, 6, 7]],
+    ['an older page beside the member\'s own sends', msgs(4, 9), msgs(1, 2, 3), [1, 2, 3, 4, 9]],
+    ['a catch-up of newer ones around those shown', msgs(3, 5), msgs(4, 5, 6), [3, 4, 5, 6]],
+    ['rows without a pmid', msgs(3), [{ pmid: '', dateline: 1 }, ...msgs(2)], [2, 3]],
+  ])('a merge of %s lists each message once, in time order', (_name, listed, incoming, ids) => {
+    expect(mergeMessages(listed, incoming).map((m) => m.pmid)).toEqual(ids)
+  })
+
   it.each([
     ['%E6%B4%97%E8%BD%A6', '洗车'],
     ['%E6%B4%97%', '%E6%B4%97%'],

@@ -175,7 +175,8 @@ const order = (m: Rec) => [num(m.dateline), num(m.pmid)]
 
 /**
  * Messages merged by pmid: listed ones keep their place (and local marks), new ones join in time
- * order. Used after the socket comes back, so each message shows once and none is missing.
+ * order. Used for every history page after the first and after the socket comes back, so each
+ * message shows once and none is missing.
  */
 export function mergeMessages(listed: Rec[], incoming: Rec[]): Rec[] {
   const have = new Set(listed.map((m) => text(m.pmid)))

@@ -186,7 +186,8 @@ export function useChat(base: PageBase) {
       const rows = recList(data.list).reverse()
       if (page === 1) firstPage(rows)
       else if (rows.length) {
-        s.dataList = [...rows, ...s.dataList]
+        // Messages that came since the first page shift the pages: the older one may repeat some.
+        s.dataList = mergeMessages(s.dataList, rows)
         keepPlace(s.newPmid)
       }
       if (!num(data.nextPage)) s.hasMore = true
