@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, appHooks, pageDrawn, pageSettled } from './fixtures'
 import { siteLog, patchSite } from './site-helpers'
 import { swipeUpUntil } from './finger'
+import { boxesOf } from './boxes'
 
 const GROUP = '/pages/tabBar/group/group'
 const tab = (page: Page) => topPage(page).getByTestId('group-tab')
@@ -17,6 +18,24 @@ async function openGroupTab(page: Page, opts: { member?: boolean; before?: () =>
 }
 
 const feedQueries = async (page: Page) => (await siteLog(page, 'forum.gettGorupIndexList')).map((e) => e.query)
+
+/**
+ * A group item at 375 px: 25 design units (12.5 px) of side padding, the avatar at the left one, the
+ * 605-unit content column and its footer ending at the right one, the follow button inside it.
+ */
+async function expectGroupItemInside(item: Locator): Promise<void> {
+  const [avatar] = await boxesOf(item.getByTestId('group-avatar'))
+  const [footer] = await boxesOf(item.getByTestId('item-footer'))
+  const [more] = await boxesOf(item.getByTestId('item-more'))
+  expect(avatar!.x).toBeCloseTo(12.5, 0)
+  expect(footer!.x).toBeCloseTo(375 - 12.5 - 302.5, 0)
+  expect(footer!.x + footer!.width).toBeCloseTo(362.5, 0)
+  expect(more!.x + more!.width).toBeLessThanOrEqual(362.5 + 0.5)
+  for (const b of await boxesOf(item.getByTestId('kel-focus-on-button'))) {
+    expect(b.x + b.width).toBeLessThanOrEqual(362.5 + 0.5)
+    expect(b.x + b.width).toBeGreaterThan(340)
+  }
+}
 
 test.describe('group tab', () => {
   test('the app layout shows 精选 with the blocks and the nearby feed, and 广场; the status bar is dark on every show', async ({ page }) => {
@@ -103,6 +122,27 @@ test.describe('group tab', () => {
     await expect(sheet.locator('[data-fn="collect"]')).toBeVisible()
     // A private share: the member's friends row comes with it.
     await expect(sheet.getByTestId('share-friends')).toBeVisible()
+  })
+
+  test('at 375 px the nearby feed and a group\'s threads keep their side margins: avatar, follow button and more icon inside', async ({ page }) => {
+    await page.goto('/')
+    await appHooks(page)
+    await page.evaluate(() => window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' }))
+    await topPage(page).getByTestId('tab-bar').getByText('圈子', { exact: true }).tap()
+    await pageDrawn(page, GROUP)
+    const list = tab(page).getByTestId('group-recommended-list')
+    const item = tab(page).getByTestId('group-feed-item').first()
+    await swipeUpUntil(list, async () => {
+      const b = await item.getByTestId('item-footer').boundingBox()
+      return !!b && b.y + b.height < 700
+    })
+    await expectGroupItemInside(item.getByTestId('thread-item'))
+
+    await tab(page).getByTestId('joined-groups').locator('[data-fid="101"]').tap()
+    await pageDrawn(page, '/pages/post/list')
+    const thread = topPage(page).getByTestId('thread-item').first()
+    await expect(thread.getByTestId('kel-focus-on-button')).toBeVisible()
+    await expectGroupItemInside(thread)
   })
 
   test('the nearby feed paged to 1,000 threads keeps the page under 1,500 elements', async ({ page }) => {

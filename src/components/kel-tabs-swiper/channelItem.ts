@@ -3,6 +3,7 @@
  * settings it gets on top of the common ones.
  */
 import { looseEqual, text, type Rec } from '@/common/readers'
+import { GROUP_ITEM_LOOK } from '../kel-llist-style-thread-group/groupItemLook'
 
 export type ItemStyle =
   | 'kel-llist-style-thread'
@@ -24,14 +25,7 @@ const STYLE_SETTINGS: Record<ItemStyle, Rec> = {
     borderCustom: ['1px', '#f1f1f1'],
   },
   'kel-llist-style-pic': { padding: [0], attachFn: 'attachDataT' },
-  'kel-llist-style-thread-group': {
-    lastpostfrontText: 'show',
-    avatarSize: '80rpx',
-    userWidth: '700rpx',
-    userpl: 's',
-    contentWidth: '605rpx',
-    padding: [15, 25],
-  },
+  'kel-llist-style-thread-group': GROUP_ITEM_LOOK,
   'kel-llist-style-portal': { attachFn: 'attachDataP' },
   'kel-llist-style-portal-new': {},
   'kel-llist-style-toutiao': { padding: [15, 10, 5, 10], attachFn: 'attachDataG', borderCustom: ['1px', '#f9f5f5', 'bottom'] },

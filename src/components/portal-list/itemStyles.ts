@@ -4,6 +4,7 @@
  */
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Rec } from '@/common/readers'
+import { GROUP_ITEM_LOOK } from '@/components/kel-llist-style-thread-group/groupItemLook'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -41,7 +42,7 @@ export const ITEM_STYLES: Record<string, ItemStyle> = {
   },
   'kel-llist-style-thread-group': {
     comp: lazy(() => import('@/components/kel-llist-style-thread-group/kel-llist-style-thread-group.vue')),
-    options: { lastpostfrontText: 'show', avatarSize: '80rpx', userWidth: '700rpx', userpl: 's', contentWidth: '605rpx', padding: [15, 25] },
+    options: GROUP_ITEM_LOOK,
     asItem: true,
   },
   'kel-llist-style-toutiao': {
