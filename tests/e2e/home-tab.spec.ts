@@ -228,12 +228,9 @@ test.describe('home tab', () => {
     await expect(picture).toBeVisible({ timeout: 5000 })
     await picture.locator('img').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
-    // The search page's own drawer comes up, and the first Back there lowers it.
+    // The search page's own drawer comes up; it is part of that page, so Back leaves the page.
     const sheet = topPage(page).getByTestId('search-drawer').locator('[data-part="sheet"]')
     await expect.poll(async () => (await sheet.boundingBox())?.y ?? 999).toBeLessThan(200)
-    await page.goBack()
-    await expect.poll(async () => (await sheet.boundingBox())?.y ?? 0).toBeGreaterThan(600)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect(topPage(page).getByTestId('notice-picture')).toBeVisible()

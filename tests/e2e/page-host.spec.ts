@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { ROUTES, TAB_ROUTES } from '../../src/common/routes'
-import { test, expect, appHooks, pageSettled, topPage, swipe, typeInto } from './fixtures'
+import { test, expect, appHooks, pageDrawn, pageSettled, topPage, swipe, typeInto } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
 /** Member pages that send a guest on to the login page, staying below it. */
@@ -51,12 +51,6 @@ test('back returns to the page below with its scroll position and state kept', a
   await expect(page).toHaveURL(/\/pages\/test\/routes$/)
   await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
-  // The hot-search drawer opens by itself once the ranking is in; the first back closes it.
-  const overlayEntry = () => page.evaluate(() => (history.state as { overlay?: boolean } | null)?.overlay === true)
-  await expect.poll(overlayEntry).toBe(true)
-  await page.goBack()
-  await expect.poll(overlayEntry).toBe(false)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
 
   // Once with the browser's back button, once with the page's own.
   await page.goBack()
@@ -73,14 +67,16 @@ test('back returns to the page below with its scroll position and state kept', a
 
 test('a back that goes past the entry of an open overlay leaves the page; the overlay closes with it', async ({ page }) => {
   await page.goto('/pages/test/routes')
-  await topPage(page).getByRole('button', { name: '/pages/search/search' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/search')
-  // The hot-search drawer opens once the ranking is in, with an entry of its own above the page's.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
+  await page.evaluate(() => void window.__TESSAMO__.pageHost.navigateTo({ url: '/pages/test/gallery-sheets' }))
+  await pageDrawn(page, 'pages/test/gallery-sheets')
+  // A drawer of that page, with an entry of its own above the page's.
+  await topPage(page).getByTestId('open-bottom').tap()
   await expect.poll(() => page.evaluate(() => (history.state as { overlay?: boolean } | null)?.overlay === true)).toBe(true)
   // The step below the page's entry: where a back pressed just before the drawer opened lands.
   await page.evaluate(() => history.go(-2))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/test/routes')
-  await expect(page.locator('.page-layer[data-route="pages/search/search"]')).toHaveCount(0)
+  await expect(page.locator('.page-layer[data-route="pages/test/gallery-sheets"]')).toHaveCount(0)
   await expect(page).toHaveURL(/\/pages\/test\/routes$/)
   // The page below takes the next back as its own.
   await page.goBack()

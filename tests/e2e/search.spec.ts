@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, pageDrawn, appHooks, typeInto } from './fixtures'
+import { scrolledOnTop, swipeUp, swipeUpUntil } from './finger'
 
 type Logged = { query: Record<string, string> }
 const searches = async (page: Page) =>
   ((await (await page.request.get('/__site/log?action=search.search')).json()) as Logged[]).map((e) => e.query)
 
 /** Opens the search page over the home tab, with `history` stored first when given. */
-async function openSearch(page: Page, history?: string[]) {
+async function openSearch(page: Page, history?: string[], opts: { hotList?: boolean } = {}) {
   await page.goto('/')
   await appHooks(page)
   if (history) await page.evaluate((h) => window.__TESSAMO__.platform.storage.setStorageSync('APP_SEARCH_TEXT', h), history)
@@ -16,9 +17,10 @@ async function openSearch(page: Page, history?: string[]) {
   await pageDrawn(page, '/pages/search/search')
   const s = topPage(page).getByTestId('search-page')
   await expect(s).toBeVisible()
-  await expect(s.getByTestId('search-hot-words')).toBeVisible()
+  if (opts.hotList !== false) await expect(s.getByTestId('search-hot-words')).toBeVisible()
   return s
 }
+const drawerTop = async (s: ReturnType<typeof topPage>) => (await s.getByTestId('search-drawer').locator('[data-part="sheet"]').boundingBox())?.y ?? -1
 const storedHistory = (page: Page) => page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageSync('APP_SEARCH_TEXT'))
 
 async function searchFor(s: ReturnType<typeof topPage>, word: string) {
@@ -50,6 +52,49 @@ test.describe('search page', () => {
     expect(await storedHistory(page)).toEqual(after)
   })
 
+  test('the history drawer comes up by itself before a search, and Back leaves the page', async ({ page }) => {
+    const s = await openSearch(page)
+    await expect.poll(() => drawerTop(s)).toBeLessThan(200)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  })
+
+  test('right after a search the finger moves the results, not the drawer on its way down; Back leaves the page', async ({ page }) => {
+    const s = await openSearch(page)
+    await expect.poll(() => drawerTop(s)).toBeLessThan(200)
+    await typeInto(s.getByTestId('search-box').locator('input'), '车')
+    await s.getByTestId('search-go').tap()
+    const list = s.locator('[data-testid="search-result-list"][data-type="threads"]')
+    await expect(list.getByTestId('thread-item')).toHaveCount(10)
+    // At once, while the drawer still slides down over the results.
+    const before = await scrolledOnTop(page)
+    await swipeUp(page)
+    await expect.poll(() => scrolledOnTop(page)).toBeGreaterThan(before + 100)
+    await expect.poll(() => drawerTop(s)).toBeGreaterThan(600)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  })
+
+  test('a hot list that comes after the search leaves the drawer down over the results', async ({ page }) => {
+    const ranking = { type: 'succeed', msg: '', data: { RankKey: [{ app_keywords: '川藏线' }], searchRankList: [] } }
+    await page.request.post('/__site/script', { data: { action: 'search.searchRank', reply: ranking, delay: 3000 } })
+    const s = await openSearch(page, undefined, { hotList: false })
+    // The box has the focus and the keyboard is up as the page opens: the member types at once.
+    const box = s.getByTestId('search-box').locator('input')
+    await expect(box).toBeFocused()
+    await page.keyboard.type('车')
+    await page.keyboard.press('Enter')
+    const list = s.locator('[data-testid="search-result-list"][data-type="threads"]')
+    await expect(list.getByTestId('thread-item')).toHaveCount(10)
+    await expect(s.getByTestId('search-hot-words')).toBeVisible({ timeout: 8000 })
+    // Past the task in which the page would raise the drawer, and its slide.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 400)))
+    expect(await drawerTop(s)).toBeGreaterThan(600)
+    const before = await scrolledOnTop(page)
+    await swipeUp(page)
+    await expect.poll(() => scrolledOnTop(page)).toBeGreaterThan(before + 100)
+  })
+
   test('a reply with users only gives the one tab 用户', async ({ page }) => {
     const s = await openSearch(page)
     await searchFor(s, '老王')
@@ -67,7 +112,7 @@ test.describe('search page', () => {
     const list = s.locator('[data-testid="search-result-list"][data-type="threads"]')
     await expect(list.getByTestId('thread-item')).toHaveCount(10)
     await typeInto(s.getByTestId('search-box').locator('input'), '电池')
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await swipeUpUntil(list, async () => (await searches(page)).length >= 2)
     await expect.poll(async () => (await searches(page)).length).toBe(2)
     expect((await searches(page))[1]).toEqual({ page: '2', perpage: '10', keywords: '车', type: 'threads' })
     await expect.poll(() => list.getByTestId('thread-item').count()).toBeGreaterThan(10)

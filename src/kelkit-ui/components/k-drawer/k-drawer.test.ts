@@ -59,6 +59,31 @@ describe('k-drawer', () => {
     under.remove()
   })
 
+  it('lets touches through a closing sheet until it rests, so a finger on its way down reaches the page', async () => {
+    const w = mount(KDrawer, { props: { height: '500px', standout: '60px' } })
+    const vm = w.vm as unknown as { show(): void; hide(): void }
+    const sheet = () => sheetOf(w).element as HTMLElement
+    vm.show()
+    await w.vm.$nextTick()
+    expect(sheet().style.pointerEvents).toBe('')
+    vm.hide()
+    await w.vm.$nextTick()
+    expect(sheet().style.pointerEvents).toBe('none')
+    vi.advanceTimersByTime(300)
+    await w.vm.$nextTick()
+    // At rest the strip is there to be dragged again.
+    expect(sheet().style.pointerEvents).toBe('')
+    await sheetOf(w).trigger('pointerdown', { pointerId: 1, clientX: 100, clientY: 770 })
+    await sheetOf(w).trigger('pointermove', { pointerId: 1, clientX: 100, clientY: 400 })
+    await sheetOf(w).trigger('pointerup', { pointerId: 1, clientX: 100, clientY: 400 })
+    expect(w.emitted('closeSteta')).toEqual([[true], [false], [true]])
+    // Opened again while still closing: it takes touches at once.
+    vm.hide()
+    vm.show()
+    await w.vm.$nextTick()
+    expect(sheet().style.pointerEvents).toBe('')
+  })
+
   it('moves an open sheet whose height grows to its new open place', async () => {
     const w = mount(KDrawer, { props: { height: '300px' } })
     ;(w.vm as unknown as { show(): void }).show()
