@@ -115,6 +115,8 @@ export async function appHooks(page: Page): Promise<void> {
 /** Signs the demo member 老司机 in through the user store and waits for the reply. */
 export async function signIn(page: Page): Promise<void> {
   await appHooks(page)
+  // The sign-in token is made with the site's public key, which comes with the configuration.
+  await page.waitForFunction(() => Boolean(window.__TESSAMO__.stores.config().pluginSet?.publickey))
   await page.evaluate(async () => {
     const reply = await window.__TESSAMO__.stores.user().Login({ type: 'user', username: '老司机', password: '123456', phone: '', code: '' })
     if (reply.type !== 'succeed') throw new Error(`sign-in failed: ${reply.msg}`)

@@ -278,7 +278,10 @@ test('a member with rating rights opens the reward drawer from the feed; closing
   await cell(page, 0).getByTestId('feed-reward').tap()
   const reward = feed(page).getByTestId('reward-drawer')
   await expect(reward).toBeVisible()
+  // The member taps 关闭 once the drawer has come to rest, as he sees it.
+  await expect.poll(() => reward.evaluate((e) => (e.closest('[data-part="sheet"]') ?? e).getAnimations({ subtree: true }).length)).toBe(0)
   await reward.getByTestId('reward-close').tap()
+  await expect(reward).toBeHidden()
   await cell(page, 0).getByTestId('feed-share').tap()
   await expect(feed(page).getByTestId('share-channels')).toBeVisible()
 })
