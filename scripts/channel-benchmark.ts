@@ -12,7 +12,9 @@
  * Usage: npm run bench:channel [-- out-file]; TESSAMO_DIST=<dir> times the home tab of another shipped
  * build; BENCH_ONLY=home, windowed, plain or static runs one part (plain: the test page's list drawn
  * whole; the windowed list is also timed on dist-test/ where there is one and BENCH_ONLY=windowed).
- * BENCH_TRACE=<file> keeps a Chrome trace of the first round's home-tab scroll.
+ * BENCH_TRACE=<file> adds a round, left out of the median, that keeps a Chrome trace of the home tab's
+ * scroll there and of its static page's beside it (the name with "-floor" before ".json"). BENCH_ROUNDS
+ * sets the timed rounds (3).
  */
 import { existsSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
@@ -57,13 +59,13 @@ async function slowedFrames(context: BrowserContext, list: Locator, scroll: Scro
 }
 
 /** A static page of `ROWS` plain rows of `rowPx` each: what the browser itself takes per frame. */
-async function staticFloor(browser: Browser, rowPx = 300, scroll: Scroll = stepped): Promise<number[]> {
+async function staticFloor(browser: Browser, rowPx = 300, scroll: Scroll = stepped, trace = ''): Promise<number[]> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     const row = `<p style="height:${rowPx}px;margin:0;box-sizing:border-box;border-bottom:1px solid #ddd">行</p>`
     await page.setContent(`<div id="rows" style="height:100vh;overflow-y:auto">${row.repeat(ROWS)}</div>`)
-    return await slowedFrames(context, page.locator('#rows'), scroll)
+    return await slowedFrames(context, page.locator('#rows'), scroll, trace)
   } finally {
     await context.close()
   }
@@ -194,12 +196,13 @@ function p95(frames: number[]): number {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+const mean = (frames: number[]) => frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
 const over33 = (frames: number[]) => frames.filter((f) => f > 33).length
 const load = () => loadavg().map((l) => l.toFixed(2)).join(' ')
 const runs = (name: string) => !only || only === name
 const lines = [`channel benchmark (${new Date().toISOString()}; load average ${load()})`]
 
-const ROUNDS = 3
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
 // The shipped build (or the one TESSAMO_DIST names) for the home tab; the test pages on a site of their own.
 const bench = await startBench(SHIPPED_BUILD)
 try {
@@ -207,17 +210,21 @@ try {
     lines.push(`home tab of the shipped build, first channel of ${ROWS} threads, beside a static page of plain rows of the same height; a finger's scroll at 2,400 px/s, CPU ${CPU_SLOWDOWN}x slower, ${FRAMES} frames, ${ROUNDS} interleaved rounds:`)
     const ratios: number[] = []
     const slow: number[] = []
+    const means: number[] = []
     let rowPx = 0
-    for (let r = 1; r <= ROUNDS; r++) {
+    const trace = process.env.BENCH_TRACE ?? ''
+    // With a trace asked for, one round more, traced: tracing costs frame time, so it stays out of the median.
+    for (let r = 1; r <= ROUNDS + (trace ? 1 : 0); r++) {
+      const traced = r > ROUNDS
       // Rounds alternate which goes first; the first needs the home tab's row height.
       let home: HomeRun | null = null
       let floor: number[] = []
       const timeHome = async () => {
-        home = await homeTab(bench.browser, bench.port, r === 1 ? (process.env.BENCH_TRACE ?? '') : '')
+        home = await homeTab(bench.browser, bench.port, traced ? trace : '')
         rowPx ||= home.rowPx
       }
       const timeFloor = async () => {
-        floor = await staticFloor(bench.browser, Math.round(rowPx), byFinger)
+        floor = await staticFloor(bench.browser, Math.round(rowPx), byFinger, traced ? trace.replace(/(\.json)?$/, '-floor.json') : '')
       }
       if (r % 2) {
         await timeHome()
@@ -227,15 +234,19 @@ try {
         await timeHome()
       }
       const h = home as unknown as HomeRun
-      ratios.push(p95(h.frames) / p95(floor))
-      slow.push(over33(h.frames))
+      const ratio = p95(h.frames) / p95(floor)
+      if (!traced) {
+        ratios.push(ratio)
+        slow.push(over33(h.frames))
+        means.push(mean(h.frames) / mean(floor))
+      }
       lines.push(
-        `  round ${r} (load average ${load()}): home tab p95 ${p95(h.frames).toFixed(1)} ms, frames over 33 ms: ${over33(h.frames)} of ${h.frames.length}; floor p95 ${p95(floor).toFixed(1)} ms, over 33 ms: ${over33(floor)}; ratio ${ratios[ratios.length - 1]!.toFixed(2)}x`,
+        `  ${traced ? `traced round (not in the median; traces ${trace} and its -floor)` : `round ${r}`} (load average ${load()}): home tab p95 ${p95(h.frames).toFixed(1)} ms, frames over 33 ms: ${over33(h.frames)} of ${h.frames.length}; floor p95 ${p95(floor).toFixed(1)} ms, over 33 ms: ${over33(floor)}; ratio ${ratio.toFixed(2)}x`,
         `    home tab (${h.rows} threads paged in ${h.loadMs} ms, ${h.elements} elements at the top, rows of ${h.rowPx.toFixed(0)} px on average, moved ${h.scrolled} px): ${frameLines(h.frames).join('; ')}`,
         `    static page (${ROWS} rows of ${Math.round(rowPx)} px): ${frameLines(floor).join('; ')}`,
       )
     }
-    lines.push(`  home tab p95 / floor p95, median of the rounds: ${median(ratios).toFixed(2)}x (${ratios.map((x) => `${x.toFixed(2)}x`).join(', ')}); frames over 33 ms: median ${median(slow)} of ${FRAMES} (${slow.join(', ')})`)
+    lines.push(`  home tab p95 / floor p95, median of the rounds: ${median(ratios).toFixed(2)}x (${ratios.map((x) => `${x.toFixed(2)}x`).join(', ')}); frames over 33 ms: median ${median(slow)} of ${FRAMES} (${slow.join(', ')}); mean frame time / the floor's, median: ${median(means).toFixed(2)}x (frames come whole at 60 a second, so p95 moves in steps of 16.7 ms)`)
   }
   if (only !== 'home') await testPages()
   const report = lines.join('\n')
