@@ -127,3 +127,64 @@ export async function memberPage(bench: { port: number; browser: Browser }, url:
   }, url)
   return page
 }
+
+/**
+ * Scrolls `list` onwards with a finger, as a member reads down a list: strokes of `strokePx` upwards
+ * through the browser's input pipeline (CDP touch events), the finger moving steadily at `pxPerS`
+ * whatever the page does (its place a function of the time, sampled about every 8 ms), each stroke
+ * resting before the lift so that no fling follows. Returns `frames` frame times (ms): the intervals of
+ * the page's animation frames while a finger moved.
+ */
+export async function fingerFrames(list: Locator, frames: number, pxPerS = 2400, strokePx = 480): Promise<number[]> {
+  const page = list.page()
+  const box = await list.boundingBox()
+  if (!box) throw new Error('fingerFrames: the list has no box')
+  const size = page.viewportSize() ?? { width: 375, height: 812 }
+  const x = box.x + box.width / 2
+  // Clear of a tab bar over the list's foot.
+  const bottom = Math.min(box.y + box.height, size.height) - 120
+  const at = (y: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+  const start = await list.evaluate((el) => el.scrollTop)
+  // The page keeps the intervals of its frames while `on`.
+  // (A text, so that the script runner's helpers for named functions stay out of the page.)
+  await page.evaluate(`(() => {
+    const fr = { on: false, last: 0, times: [] }
+    window.__fingerFrames = fr
+    function loop(t) {
+      if (fr.on) {
+        if (fr.last) fr.times.push(t - fr.last)
+        fr.last = t
+      } else fr.last = 0
+      requestAnimationFrame(loop)
+    }
+    requestAnimationFrame(loop)
+  })()`)
+  const record = (on: boolean) =>
+    page.evaluate((o) => {
+      const fr = (window as unknown as { __fingerFrames: { on: boolean; times: number[] } }).__fingerFrames
+      fr.on = o
+      return fr.times.length
+    }, on)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    for (let got = 0; got < frames; ) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(bottom) })
+      await record(true)
+      const t0 = Date.now()
+      let y = bottom
+      while (y > bottom - strokePx) {
+        y = bottom - Math.min(strokePx, ((Date.now() - t0) * pxPerS) / 1000)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+        await new Promise((r) => setTimeout(r, 8))
+      }
+      got = await record(false)
+      await page.waitForTimeout(120)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+  } finally {
+    await cdp.detach()
+  }
+  if ((await list.evaluate((el) => el.scrollTop)) <= start) throw new Error('fingerFrames: the finger did not move the list')
+  return page.evaluate((n) => (window as unknown as { __fingerFrames: { times: number[] } }).__fingerFrames.times.slice(0, n), frames)
+}

@@ -1,20 +1,26 @@
 /**
- * Pages a home channel of the test build to 1,000 thread items, once windowed and once drawn whole
- * (a plain list of the same rows), and reports for each: the page's element count
- * (`document.querySelectorAll('*').length`), whether the reading position survives opening a page
- * over the list and coming back, and the frame times of a scroll from top to bottom with the CPU
- * slowed 4x (Chrome DevTools Protocol `Emulation.setCPUThrottlingRate`). A static page of plain
- * rows, scrolled the same way, gives the browser's own floor for those frame times.
- * The pages run as members run them: the test pages built on Vue's production runtime, without the
- * test build's checks (dist-bench/ from `npm run build:bench`, which `npm run bench:channel` runs
- * first, or the build TESSAMO_DIST names). Where there is a test build (dist-test/), the windowed list
- * is timed on it too, for reference: its development runtime and checks cost frame time.
- * Usage: npm run bench:channel [-- out-file]; BENCH_ONLY=windowed, plain or static runs one of them.
+ * Times the shipped build's home tab as members scroll it: its first channel paged to 1,000 threads
+ * shaped as the demo forum's (the local site's benchmark channel: pictures on every third row, tags, a
+ * location, counts), scrolled by a finger with the CPU slowed 4x (Chrome DevTools Protocol
+ * `Emulation.setCPUThrottlingRate`), beside a static page of plain rows of the same height scrolled the
+ * same way: three rounds, the two interleaved, each in a fresh browser context. Reports each round's p95
+ * frame time and frames over 33 ms, and the median of the rounds' ratios.
+ * Second, as before, the windowed list of a home channel on the test pages (dist-bench/, the test pages
+ * on Vue's production runtime; `npm run build:bench`), paged to 1,000 items and stepped by `scrollTop`,
+ * beside the static page stepped the same way, with its element count and whether the reading position
+ * survives a page pushed over it. `npm run bench:channel` builds both first.
+ * Usage: npm run bench:channel [-- out-file]; TESSAMO_DIST=<dir> times the home tab of another shipped
+ * build; BENCH_ONLY=home, windowed, plain or static runs one part (plain: the test page's list drawn
+ * whole; the windowed list is also timed on dist-test/ where there is one and BENCH_ONLY=windowed).
+ * BENCH_TRACE=<file> adds a round, left out of the median, that keeps a Chrome trace of the home tab's
+ * scroll there and of its static page's beside it (the name with "-floor" before ".json"). BENCH_ROUNDS
+ * sets the timed rounds (3).
  */
 import { existsSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import type { Browser, BrowserContext, Locator } from '@playwright/test'
-import { BENCH_BUILD, TEST_BUILD } from '../site/server'
-import { frameLines, phoneContext, scrollFrames, serveBuild, startBench } from './bench-site'
+import { BENCH_BUILD, SHIPPED_BUILD, TEST_BUILD } from '../site/server'
+import { fingerFrames, frameLines, phoneContext, scrollFrames, serveBuild, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/channel-benchmark.txt'
 const ROWS = 1000
@@ -32,24 +38,83 @@ interface Run {
   frames: number[]
 }
 
-/** The frame times of a scroll from the top, 40 px a frame, with the CPU slowed. */
-async function slowedFrames(context: BrowserContext, list: Locator): Promise<number[]> {
-  const cdp = await context.newCDPSession(list.page())
+type Scroll = (list: Locator) => Promise<number[]>
+/** The test page's scroll: `scrollTop` stepped 40 px a frame from the top. */
+const stepped: Scroll = (list) => scrollFrames(list, 40, FRAMES)
+/** A member's scroll: a finger's strokes at 2,400 px/s, 40 px a frame at 60 frames a second. */
+const byFinger: Scroll = (list) => fingerFrames(list, FRAMES, 2400)
+
+/** The frame times of `scroll` over `list` with the CPU slowed; with `trace`, a Chrome trace of it there. */
+async function slowedFrames(context: BrowserContext, list: Locator, scroll: Scroll = stepped, trace = ''): Promise<number[]> {
+  const page = list.page()
+  const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (trace) await context.browser()!.startTracing(page, { path: trace, screenshots: false })
   try {
-    return await scrollFrames(list, 40, FRAMES)
+    return await scroll(list)
   } finally {
+    if (trace) await context.browser()!.stopTracing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
 }
 
-/** A static page of the same height in plain rows: what the browser itself takes per frame. */
-async function staticFloor(browser: Browser): Promise<number[]> {
+/** A static page of `ROWS` plain rows of `rowPx` each: what the browser itself takes per frame. */
+async function staticFloor(browser: Browser, rowPx = 300, scroll: Scroll = stepped, trace = ''): Promise<number[]> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await page.setContent(`<div id="rows" style="height:100vh;overflow-y:auto">${'<p style="height:300px;margin:0;border-bottom:1px solid #ddd">行</p>'.repeat(ROWS)}</div>`)
-    return await slowedFrames(context, page.locator('#rows'))
+    const row = `<p style="height:${rowPx}px;margin:0;box-sizing:border-box;border-bottom:1px solid #ddd">行</p>`
+    await page.setContent(`<div id="rows" style="height:100vh;overflow-y:auto">${row.repeat(ROWS)}</div>`)
+    return await slowedFrames(context, page.locator('#rows'), scroll, trace)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The home tab's first channel, which the local site fills with its benchmark threads. */
+const FIRST_CHANNEL = 'recommend'
+
+interface HomeRun {
+  rows: number
+  loadMs: number
+  /** The list's height over its rows once scrolled through: a row's mean height. */
+  rowPx: number
+  elements: number
+  frames: number[]
+  /** How far the finger moved the list. */
+  scrolled: number
+}
+
+/** The shipped build's home tab, its first channel paged to `ROWS` threads, scrolled by a finger. */
+async function homeTab(browser: Browser, port: number, trace: string): Promise<HomeRun> {
+  const site = `http://localhost:${port}/__site/bench-channel`
+  const set = await fetch(site, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tabmark: FIRST_CHANNEL }) })
+  if (!set.ok) throw new Error(`the local site refused its benchmark channel: ${set.status}`)
+  const served = async () => ((await (await fetch(site)).json()) as { served: number }).served
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(`http://localhost:${port}/pages/tabBar/index/index`)
+    const list = page.locator(`[data-testid="channel-list"][data-tabmark="${FIRST_CHANNEL}"]`).first()
+    await list.waitFor()
+    await page.locator('[data-testid="thread-item"]').first().waitFor()
+    const t0 = Date.now()
+    // Ten threads a page: to the end until the site has served them all, then the last page drawn.
+    for (let i = 0; i < 400 && (await served()) < ROWS; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(100)
+    }
+    const loadMs = Date.now() - t0
+    const rows = await served()
+    await page.waitForTimeout(500)
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForTimeout(500)
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+    progress(`home tab: ${rows} threads served in ${loadMs} ms, ${elements} elements; timing frames`)
+    const frames = await slowedFrames(context, list, byFinger, trace)
+    const rowPx = await list.evaluate((el, n) => el.scrollHeight / n, rows)
+    const scrolled = await list.evaluate((el) => el.scrollTop)
+    return { rows, loadMs, rowPx, elements, frames, scrolled }
   } finally {
     await context.close()
   }
@@ -130,51 +195,111 @@ function p95(frames: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0
 }
 
-const bench = await startBench(BENCH_BUILD)
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+const mean = (frames: number[]) => frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
+const over33 = (frames: number[]) => frames.filter((f) => f > 33).length
+const load = () => loadavg().map((l) => l.toFixed(2)).join(' ')
+const runs = (name: string) => !only || only === name
+const lines = [`channel benchmark (${new Date().toISOString()}; load average ${load()})`]
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
+// The shipped build (or the one TESSAMO_DIST names) for the home tab; the test pages on a site of their own.
+const bench = await startBench(SHIPPED_BUILD)
 try {
-  const lines = [`list benchmark, a home channel of thread items (${new Date().toISOString()})`]
-  const runs = (name: string) => !only || only === name
-  // The floor is timed before and after the lists, so a change of the machine's load shows.
-  const floors: number[][] = []
-  const floor = async () => {
-    const f = await staticFloor(bench.browser)
-    floors.push(f)
-    lines.push(`static page of ${ROWS} plain rows (the browser's floor), run ${floors.length}:`, ...frameLine(f))
-  }
-  const subjects: [string, number[]][] = []
-  if (runs('static') || !only) await floor()
-  if (runs('windowed')) {
-    const r = await run(bench.browser, bench.port, false)
-    subjects.push(['windowed list', r.frames])
-    lines.push(...describe('windowed list', r))
-  }
-  if (runs('windowed') && !process.env.TESSAMO_DIST && existsSync(TEST_BUILD)) {
-    const site = await serveBuild(TEST_BUILD)
-    try {
-      const r = await run(bench.browser, site.port, false)
-      subjects.push(['windowed list, test build', r.frames])
-      lines.push(...describe("windowed list on the test build (Vue's development runtime and the checks)", r))
-    } finally {
-      await site.close()
+  if (runs('home')) {
+    lines.push(`home tab of the shipped build, first channel of ${ROWS} threads, beside a static page of plain rows of the same height; a finger's scroll at 2,400 px/s, CPU ${CPU_SLOWDOWN}x slower, ${FRAMES} frames, ${ROUNDS} interleaved rounds:`)
+    const ratios: number[] = []
+    const slow: number[] = []
+    const means: number[] = []
+    let rowPx = 0
+    const trace = process.env.BENCH_TRACE ?? ''
+    // With a trace asked for, one round more, traced: tracing costs frame time, so it stays out of the median.
+    for (let r = 1; r <= ROUNDS + (trace ? 1 : 0); r++) {
+      const traced = r > ROUNDS
+      // Rounds alternate which goes first; the first needs the home tab's row height.
+      let home: HomeRun | null = null
+      let floor: number[] = []
+      const timeHome = async () => {
+        home = await homeTab(bench.browser, bench.port, traced ? trace : '')
+        rowPx ||= home.rowPx
+      }
+      const timeFloor = async () => {
+        floor = await staticFloor(bench.browser, Math.round(rowPx), byFinger, traced ? trace.replace(/(\.json)?$/, '-floor.json') : '')
+      }
+      if (r % 2) {
+        await timeHome()
+        await timeFloor()
+      } else {
+        await timeFloor()
+        await timeHome()
+      }
+      const h = home as unknown as HomeRun
+      const ratio = p95(h.frames) / p95(floor)
+      if (!traced) {
+        ratios.push(ratio)
+        slow.push(over33(h.frames))
+        means.push(mean(h.frames) / mean(floor))
+      }
+      lines.push(
+        `  ${traced ? `traced round (not in the median; traces ${trace} and its -floor)` : `round ${r}`} (load average ${load()}): home tab p95 ${p95(h.frames).toFixed(1)} ms, frames over 33 ms: ${over33(h.frames)} of ${h.frames.length}; floor p95 ${p95(floor).toFixed(1)} ms, over 33 ms: ${over33(floor)}; ratio ${ratio.toFixed(2)}x`,
+        `    home tab (${h.rows} threads paged in ${h.loadMs} ms, ${h.elements} elements at the top, rows of ${h.rowPx.toFixed(0)} px on average, moved ${h.scrolled} px): ${frameLines(h.frames).join('; ')}`,
+        `    static page (${ROWS} rows of ${Math.round(rowPx)} px): ${frameLines(floor).join('; ')}`,
+      )
     }
+    lines.push(`  home tab p95 / floor p95, median of the rounds: ${median(ratios).toFixed(2)}x (${ratios.map((x) => `${x.toFixed(2)}x`).join(', ')}); frames over 33 ms: median ${median(slow)} of ${FRAMES} (${slow.join(', ')}); mean frame time / the floor's, median: ${median(means).toFixed(2)}x (frames come whole at 60 a second, so p95 moves in steps of 16.7 ms)`)
   }
-  if (runs('plain')) {
-    const r = await run(bench.browser, bench.port, true)
-    subjects.push(['plain list', r.frames])
-    lines.push(...describe('plain list of the same rows', r))
-  }
-  if (!only) await floor()
-  if (floors.length) {
-    const floorP95 = floors.map(p95)
-    lines.push(`ratios of p95 to the floor's p95 (runs: ${floorP95.map((f) => `${f.toFixed(1)} ms`).join(', ')}):`)
-    for (const [name, frames] of subjects) {
-      const ratios = floorP95.map((f) => `${(p95(frames) / f).toFixed(2)}x`).join(', ')
-      lines.push(`  ${name}: p95 ${p95(frames).toFixed(1)} ms, ${ratios}; frames over 33 ms: ${frames.filter((f) => f > 33).length} of ${frames.length}`)
-    }
-  }
+  if (only !== 'home') await testPages()
   const report = lines.join('\n')
   writeFileSync(out, report + '\n')
   console.log(report)
 } finally {
   await bench.close()
+}
+
+/** The test pages' windowed list (and with BENCH_ONLY, the plain list or the test build's) beside the static page. */
+async function testPages(): Promise<void> {
+  const pages = await serveBuild(BENCH_BUILD)
+  try {
+    lines.push('the test pages: the windowed list of a home channel, stepped by scrollTop:')
+    // The floor is timed before and after the lists, so a change of the machine's load shows.
+    const floors: number[][] = []
+    const floor = async () => {
+      const f = await staticFloor(bench.browser)
+      floors.push(f)
+      lines.push(`static page of ${ROWS} plain rows (the browser's floor), run ${floors.length}:`, ...frameLine(f))
+    }
+    const subjects: [string, number[]][] = []
+    if (runs('static') || !only) await floor()
+    if (runs('windowed')) {
+      const r = await run(bench.browser, pages.port, false)
+      subjects.push(['windowed list', r.frames])
+      lines.push(...describe('windowed list', r))
+    }
+    if (only === 'windowed' && !process.env.TESSAMO_DIST && existsSync(TEST_BUILD)) {
+      const site = await serveBuild(TEST_BUILD)
+      try {
+        const r = await run(bench.browser, site.port, false)
+        subjects.push(['windowed list, test build', r.frames])
+        lines.push(...describe("windowed list on the test build (Vue's development runtime and the checks)", r))
+      } finally {
+        await site.close()
+      }
+    }
+    if (only === 'plain') {
+      const r = await run(bench.browser, pages.port, true)
+      subjects.push(['plain list', r.frames])
+      lines.push(...describe('plain list of the same rows', r))
+    }
+    if (!only) await floor()
+    if (floors.length) {
+      const floorP95 = floors.map(p95)
+      lines.push(`ratios of p95 to the floor's p95 (runs: ${floorP95.map((f) => `${f.toFixed(1)} ms`).join(', ')}):`)
+      for (const [name, frames] of subjects) {
+        const ratios = floorP95.map((f) => `${(p95(frames) / f).toFixed(2)}x`).join(', ')
+        lines.push(`  ${name}: p95 ${p95(frames).toFixed(1)} ms, ${ratios}; frames over 33 ms: ${frames.filter((f) => f > 33).length} of ${frames.length}`)
+      }
+    }
+  } finally {
+    await pages.close()
+  }
 }

@@ -126,6 +126,16 @@ export function registerControl(app: FastifyInstance, state: SiteState): void {
     return r ? { uid: r.uid } : res.code(404).send({ ok: false })
   })
 
+  /** {tabmark}: that home channel serves the channel benchmark's 1,000 threads until the next reset. */
+  app.post('/__site/bench-channel', async (req, res) => {
+    const { tabmark } = (req.body ?? {}) as { tabmark?: unknown }
+    if (typeof tabmark !== 'string' || !tabmark) return res.code(400).send({ ok: false, msg: 'need {tabmark}' })
+    state.benchChannel = tabmark
+    state.benchServed = 0
+    return { ok: true }
+  })
+  app.get('/__site/bench-channel', async () => ({ tabmark: state.benchChannel, served: state.benchServed }))
+
   /**
    * {patch?, layout?, component?, tabbar?, menu?, webview?}: `patch` is merged into the demo's pluginSet (a
    * later patch of a key wins); the others change those parts of the configuration.

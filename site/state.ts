@@ -203,6 +203,10 @@ export class SiteState {
   wallet = new WalletState()
   /** Merged over the configured pluginSet by the control API. */
   pluginSetPatch: JsonRecord = {}
+  /** The home channel (tabmark) that serves the channel benchmark's 1,000 threads; '' for none. */
+  benchChannel = ''
+  /** How many of those threads the channel has served since it was set: its last row's number. */
+  benchServed = 0
   /** Members' profile forms and verification types, seeded on first use (see model/profile-forms.ts). */
   profileForms = new Map<number, ProfileForms>()
   /** Server session token → uid. */
@@ -240,6 +244,8 @@ export class SiteState {
     this.threadLists = newThreadListState()
     this.wallet.clear()
     this.pluginSetPatch = {}
+    this.benchChannel = ''
+    this.benchServed = 0
     this.profileForms.clear()
     this.accounts.clear()
     this.sessions.clear()

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useTestSite } from '../test-helpers'
 
-const { call, signIn } = useTestSite()
+const env = useTestSite()
+const { call, signIn } = env
 
 describe('community actions', () => {
   it.each([
@@ -72,5 +73,27 @@ describe('community actions', () => {
 
     const like = await call('postmisc.recommend', { token: t, body: { tid: 1002, pid: 10020, type: 'add', first: 1 } })
     expect(like.data).toEqual({ recommendc: '1', recommendv: '1', support: '2' })
+  })
+
+  it('the benchmark channel serves 1,000 picture-rich threads on the channel it is set to, until a reset', async () => {
+    const page = async (n: number) =>
+      (await call('post.getIndexList', { query: { page: String(n), perpage: '10', mark: 'index_tabs', tabmark: 'recommend' } })).data as {
+        list: { tid: number; tags: string; location: string; attachData: { data: { url: string }[] } }[]
+        nextPage: number
+      }
+    const plain = (await page(1)).list.map((t) => t.tid)
+    const set = await env.site.inject({ method: 'POST', url: '/__site/bench-channel', payload: { tabmark: 'recommend' } })
+    expect(set.statusCode).toBe(200)
+    const first = await page(1)
+    const last = await page(100)
+    expect(last.nextPage).toBe(0)
+    expect(last.list).toHaveLength(10)
+    expect(first.list.map((t) => t.attachData.data.length)).toEqual([1, 0, 0, 2, 0, 0, 3, 0, 0, 1])
+    expect(first.list.every((t) => t.tags && t.location)).toBe(true)
+    const urls = first.list.flatMap((t) => t.attachData.data.map((a) => a.url))
+    expect(new Set(urls).size).toBe(urls.length)
+    expect((await env.site.inject({ method: 'GET', url: '/__site/bench-channel' })).json()).toEqual({ tabmark: 'recommend', served: 1000 })
+    await env.site.inject({ method: 'POST', url: '/__site/reset' })
+    expect((await page(1)).list.map((t) => t.tid)).toEqual(plain)
   })
 })

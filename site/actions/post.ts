@@ -3,7 +3,7 @@ import { avatarUrl } from '../bundle'
 import { follows, paged } from '../community'
 import { type ActionContext, defineActions, succeed, text } from '../context'
 import { followerCount } from '../model/members'
-import { channelThreads, portalArticles, showcaseItem, tabListPage, threadItem } from '../model/threads'
+import { benchChannelItems, channelThreads, portalArticles, showcaseItem, tabListPage, threadItem } from '../model/threads'
 
 /** Users the viewer does not follow yet. */
 function followSuggestions(ctx: ActionContext) {
@@ -28,6 +28,14 @@ export const postActions = defineActions({
   },
   'post.getIndexList': {
     handle(ctx) {
+      if (ctx.state.benchChannel && text(ctx.params.tabmark) === ctx.state.benchChannel) {
+        const rows = benchChannelItems(ctx)
+        const page = paged(rows, ctx.params.page, ctx.params.perpage)
+        // A full page, else the last one.
+        const served = page.nextPage ? page.page * page.list.length : rows.length
+        ctx.state.benchServed = Math.max(ctx.state.benchServed, served)
+        return succeed(page)
+      }
       // The portal channel lists articles, not threads.
       if (text(ctx.params.tabmark) === 'portal') return succeed(paged(portalArticles(ctx), ctx.params.page, ctx.params.perpage))
       // The tutorial channel shows the showcase threads, the paid video among them.

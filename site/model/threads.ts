@@ -179,6 +179,30 @@ export function channelThreads(ctx: ActionContext): ThreadRow[] {
   }
 }
 
+/** Pictures of the channel benchmark's rows, from the demo's own. */
+const BENCH_PICS = ['pic-a.jpg', 'pic-b.jpg', 'cover.jpg']
+const BENCH_TAGS = ['7,自驾 8,改装', '8,改装 9,新能源', '9,新能源 7,自驾']
+const BENCH_PLACES = ['广东省 深圳市 南山区', '四川省 成都市 武侯区', '广东省 广州市 天河区', '西藏自治区 拉萨市 城关区']
+
+/**
+ * The channel benchmark's 1,000 threads, shaped as the demo forum's: one to three pictures on every
+ * third row (each under an address of its own, as distinct pictures are), tags, a location and the
+ * demo threads' authors and counts.
+ */
+export function benchChannelItems(ctx: ActionContext): Record<string, unknown>[] {
+  const base = ctx.state.community.threads.filter((t) => !t.pics.some((p) => p.endsWith('.mp4')) && !t.attachments?.length)
+  return Array.from({ length: LONG_CHANNEL }, (_, i) => {
+    const t = base[i % base.length]!
+    const tid = 300001 + i
+    const pics = i % 3 === 0 ? BENCH_PICS.slice(0, 1 + ((i / 3) % 3)) : []
+    const row: ThreadRow = { ...t, tid, pid: 3000001 + i, subject: `${t.subject}（${i + 1}）`, ago: t.ago + i, pics, tags: BENCH_TAGS[i % 3]!, location: BENCH_PLACES[i % 4]! }
+    const item = threadItem(ctx, row)
+    const attach = item.attachData as { data: Record<string, unknown>[] }
+    for (const a of attach.data) a.url = a.defurl = `${String(a.url)}?n=${tid}`
+    return item
+  })
+}
+
 /** Rows of the long demo tab: the community's threads repeated under ids of their own. */
 const LONG_ROWS = 1000
 const LONG_PERPAGE = 50
