@@ -1,8 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, restoreBrowserPlatform } from '@/platform'
 import { useConfigStore } from '@/common/store/config'
 import { useWebBridge, type BridgeReply } from './webBridgeMixin'
+
+// The member says yes to the location right and a fix comes a moment later.
+vi.mock('@/common/permission', async (orig) => ({
+  ...(await orig<object>()),
+  appGetPerm: async () => 1,
+  APP_getAppLocation: async (done: (fix: unknown) => void) => void setTimeout(() => done({ latitude: 22.5, longitude: 114 }), 10),
+}))
 
 let replies: BridgeReply[]
 const bridgeFor = (site: boolean) => useWebBridge({ WEB__callBackData: (r) => replies.push(r), isSitePage: () => site })
@@ -33,5 +40,17 @@ describe('the bridge answers pages by whose they are', () => {
       { msg: 'error', data: {} },
     ])
     expect([bridgeFor(true).uidForPage(7), bridgeFor(false).uidForPage(7)]).toEqual([7, ''])
+  })
+
+  it('gives a place found later only if the page that asks at the answer is still the site\'s', async () => {
+    for (const stays of [true, false]) {
+      replies = []
+      let site = true
+      useWebBridge({ WEB__callBackData: (r) => replies.push(r), isSitePage: () => site }).dispatch({ type: 'getLocation' })
+      // A redirect to another origin whose page asks meanwhile makes that page the answer's target.
+      if (!stays) site = false
+      await vi.waitFor(() => expect(replies).toHaveLength(1))
+      expect(replies[0]!.msg).toBe(stays ? 'succeed' : 'error')
+    }
   })
 })

@@ -143,7 +143,8 @@ export function useWebBridge(host: BridgeHost) {
         if (done) return
         done = true
         clearTimeout(timer)
-        if (fix) answer('succeed', fix)
+        // Asked again at the answer: the page that asks now (the answer's target) may no longer be the site's.
+        if (fix && host.isSitePage()) answer('succeed', fix)
         else answer('error')
         resolve()
       }

@@ -13,9 +13,9 @@ import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { openWithChannel, useWebBridge, type BridgeReply } from '@/common/mixin/webBridgeMixin'
 import { timerSet } from '@/common/timerSet'
-import { capsuleLook, closeDelta, contentOffsets, moreParam, originOf, pageTitle, reloadTarget, replyText, shareListOf, type ShareList } from './rules'
+import { capsuleLook, closeDelta, contentOffsets, moreParam, pageTitle, reloadTarget, replyText, shareListOf, type ShareList } from './rules'
 import { useContentFrame, type FrameHandle } from './useContentFrame'
-import { isSitePageAddress } from './sitePages'
+import { isSitePageAddress, pageAsker } from './sitePages'
 import { adFlowAddress } from './adFlow'
 
 const SHEET_PAGE = '/pages/actionSheet/actionSheet'
@@ -58,21 +58,14 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   const menuSrc = `${platform.runtime.startAddress()}hybrid/html/menu.html#${new URLSearchParams({ bg: look.background, border: look.border, line: look.divider })}`
   const menuStyle = computed(() => ({ '--status-bar': `${globalData.statusBarHeight}px` }))
 
-  /**
-   * The origin of the content page's last request, as its message carried it. Answers go to that
-   * origin alone: a page that has moved on to another origin by then never receives them.
-   */
-  let askingOrigin = ''
-  const replyOrigin = () => (originOf(askingOrigin) ? askingOrigin : '*')
+  const asker = pageAsker()
   function WEB__callBackData(reply: BridgeReply): void {
-    content.value?.post({ kela: 'callback', text: replyText(reply) }, replyOrigin())
+    content.value?.post({ kela: 'callback', text: replyText(reply) }, asker.target())
   }
   function WEB__TaskCallBackData(progress: unknown): void {
-    content.value?.post({ kela: 'progress', text: replyText(progress) }, replyOrigin())
+    content.value?.post({ kela: 'progress', text: replyText(progress) }, asker.target())
   }
-  /** The member's id and place go only to a page whose own origin, on the message that asked, is the site's. */
-  const isSitePage = () => isSitePageAddress(askingOrigin)
-  const bridge = useWebBridge({ WEB__callBackData, WEB__TaskCallBackData, isSitePage })
+  const bridge = useWebBridge({ WEB__callBackData, WEB__TaskCallBackData, isSitePage: asker.isSitePage })
 
   /** Title handling, after the frame has settled: title, share record, image presses. */
   function onTitleUpdate(): void {
@@ -242,8 +235,8 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     if (d.kela === 'page') frame.onPageReport(d.title, d.href)
     else if (d.kela === 'sendPm') bridge.WEB__sendPm(d.uid)
     else if (d.kela === 'request') {
-      askingOrigin = origin
-      onRequest(d.request, (reply) => content.value?.post({ kela: 'callback', text: reply }, replyOrigin()))
+      asker.asked(origin)
+      onRequest(d.request, (reply) => content.value?.post({ kela: 'callback', text: reply }, asker.target()))
     }
   }
 
