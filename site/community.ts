@@ -347,6 +347,9 @@ export function favoriteOf(c: Community, uid: number, idtype: Favorite['idtype']
   return uid > 0 ? c.favorites.find((x) => x.uid === uid && x.idtype === idtype && x.id === id) : undefined
 }
 
+/** Members known only as follow suggestions (no account of their own): they still have a name and a picture. */
+export const SUGGESTED_USERS: readonly { uid: number; username: string }[] = Array.from({ length: 6 }, (_, i) => ({ uid: 101 + i, username: `推荐车友${i + 1}` }))
+
 export function follows(c: Community, uid: number, other: number): boolean {
   return uid > 0 && (c.follows[String(uid)] ?? []).includes(other)
 }

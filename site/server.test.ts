@@ -367,6 +367,9 @@ describe('web', () => {
     expect(avatar.statusCode).toBe(200)
     expect(avatar.headers['content-type']).toContain('image/jpeg')
     expect((await env.site.inject({ url: '/uc_server/data/avatar/000/00/00/99_avatar_middle.jpg' })).statusCode).toBe(404)
+    // A member known only as a follow suggestion still has a picture (drawn).
+    const suggested = await env.site.inject({ url: '/uc_server/data/avatar/000/00/01/01_avatar_middle.jpg' })
+    expect([suggested.statusCode, suggested.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')])
     expect((await env.site.inject({ url: '/__site/health' })).json()).toEqual({ ok: true })
   })
 })

@@ -14,6 +14,7 @@ import { contentSecurityPolicy } from './csp'
 import { AVATAR_DIR, avatarHue, avatarSvg } from './avatar'
 import { payReturnPage } from './paydemo'
 import { sendStored } from './uploads'
+import { SUGGESTED_USERS } from './community'
 
 const YEAR = 365 * 24 * 3600 * 1000
 const PACKAGE_SLICES = 8
@@ -98,7 +99,7 @@ export async function registerWeb(app: FastifyInstance, deps: WebDeps): Promise<
     const m = /^(\d{2})_avatar_(big|middle|small)\.jpg$/.exec(file)
     if (!m || !/^\d{3}$/.test(d1) || !/^\d{2}$/.test(d2) || !/^\d{2}$/.test(d3)) return res.code(404).send()
     const uid = Number(d1 + d2 + d3 + m[1])
-    const username = state.member(uid)?.username ?? state.community.users.find((u) => Number(u.uid) === uid)?.username
+    const username = state.member(uid)?.username ?? [...state.community.users, ...SUGGESTED_USERS].find((u) => Number(u.uid) === uid)?.username
     if (!username) return res.code(404).send()
     // Pictures drawn onto the app's canvases (the invite poster) are read across origins. Asked
     // again on every use, so that an avatar changed shows at once.

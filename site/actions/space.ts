@@ -6,7 +6,7 @@ import { befriend, friendNavList, hasFriendGroup, unfriend } from '../model/frie
 import { followEntry, followerCount, userSummary } from '../model/members'
 import { threadItem } from '../model/threads'
 import { forumData, forumOf } from '../model/forums'
-import { minutesAgo } from '../community'
+import { minutesAgo, SUGGESTED_USERS } from '../community'
 
 /** The member whose thread list runs to 1,000 rows (the list benchmark pages it). */
 export const LONG_PROFILE_UID = 8
@@ -134,8 +134,7 @@ export const spaceActions = defineActions({
   'home.getLikeUser': {
     handle(ctx) {
       // The demo users, then members known only as suggestions, so the list runs past one page.
-      const extra = Array.from({ length: 6 }, (_, i) => ({ uid: 101 + i, username: `推荐车友${i + 1}` }))
-      const rows = [...ctx.state.community.users, ...extra]
+      const rows = [...ctx.state.community.users, ...SUGGESTED_USERS]
         .filter((u) => u.uid !== ctx.uid)
         .map((u) => ({
           uid: u.uid,

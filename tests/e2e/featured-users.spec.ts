@@ -31,10 +31,20 @@ test.describe('featured users', () => {
 
     // Following shows at once; after a pull-down the followed user is kept out.
     const first = rows.first()
-    await first.getByTestId('like-user-follow').click()
+    await first.getByTestId('like-user-follow').tap()
     await expect(first.getByTestId('like-user-follow')).toHaveText('已关注')
     const stored = await page.evaluate(() => window.__TESSAMO__.platform.storage.getStorageSync('APP_Like_INDEX_LIST_1'))
     expect(JSON.parse(String(stored))).toEqual(['4', 3])
+  })
+
+  test('every suggested member shows a picture, those known only as suggestions too', async ({ page }) => {
+    await openFeatured(page, [])
+    const list = topPage(page).getByTestId('like-user-list')
+    await swipeToEnd(list)
+    await expect(topPage(page).getByText('推荐车友6')).toBeVisible()
+    const pictures = list.locator('img')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(10)
+    await expect.poll(() => pictures.evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).complete && !(img as HTMLImageElement).naturalWidth).length)).toBe(0)
   })
 
   test('an "error" reply ends quietly', async ({ page }) => {
