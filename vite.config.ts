@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, relative } from 'node:path'
+import { basename, extname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
@@ -22,15 +22,21 @@ export function kebab(name: string): string {
     .toLowerCase()
 }
 
+/** The app's components sit one capability folder deep: src/components/<group>/<tag>/<tag>.vue. */
+const appComponentDirs = (): string[] =>
+  readdirSync(`${src}/components`, { withFileTypes: true })
+    .filter((group) => group.isDirectory())
+    .flatMap((group) => readdirSync(`${src}/components/${group.name}`).map((dir) => `${src}/components/${group.name}/${dir}`))
+
 /**
- * Tags "k-<name>" come from the kit folder, tags "kel-<name>" from the app's components folder;
+ * Tags "k-<name>" come from the kit folder, tags "kel-<name>" from the app's components folders;
  * each component lives in a folder of its own name.
  */
 function kitResolver(name: string): string | undefined {
   const tag = kebab(name)
   if (tag.startsWith('kel-')) {
-    const file = `${src}/components/${tag}/${tag}.vue`
-    if (existsSync(file)) return file
+    const dir = appComponentDirs().find((path) => basename(path) === tag)
+    if (dir && existsSync(`${dir}/${tag}.vue`)) return `${dir}/${tag}.vue`
   }
   if (tag.startsWith('k-')) {
     const file = `${src}/kelkit-ui/components/${tag}/${tag}.vue`
@@ -44,11 +50,12 @@ function kitResolver(name: string): string | undefined {
  * happens to use (the test build's pages use components the shipped one does not).
  */
 function componentFiles(): string[] {
-  const inFolder = (root: string, prefix: string) =>
-    readdirSync(root)
-      .filter((dir) => dir.startsWith(prefix) && existsSync(`${root}/${dir}/${dir}.vue`))
-      .map((dir) => `${root}/${dir}/${dir}.vue`)
-  return [...inFolder(`${src}/kelkit-ui/components`, 'k-'), ...inFolder(`${src}/components`, 'kel-')]
+  const kit = readdirSync(`${src}/kelkit-ui/components`).map((dir) => `${src}/kelkit-ui/components/${dir}`)
+  const withVue = (dirs: string[], prefix: string) =>
+    dirs
+      .filter((dir) => basename(dir).startsWith(prefix) && existsSync(`${dir}/${basename(dir)}.vue`))
+      .map((dir) => `${dir}/${basename(dir)}.vue`)
+  return [...withVue(kit, 'k-'), ...withVue(appComponentDirs(), 'kel-')]
 }
 
 /**
@@ -174,7 +181,7 @@ function startupModules(ctx: ModuleGraph): Set<string> {
  * The home tab's channel body and its item styles, less what the start already holds: one chunk
  * the home tab loads right after the start, not dozens queued on the browser's few connections.
  */
-const CHANNEL_BODY = `${src}/components/kel-tabs-swiper/kel-tabs-swiper.vue`
+const CHANNEL_BODY = `${src}/components/portal/kel-tabs-swiper/kel-tabs-swiper.vue`
 let channelModules: Set<string> | undefined
 function channelBodyModules(ctx: ModuleGraph): Set<string> {
   return (channelModules ??= staticClosure(ctx, CHANNEL_BODY))

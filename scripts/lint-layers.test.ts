@@ -20,7 +20,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['the kit into the core', 'src/kelkit-ui/libs/probe.ts', "import { LANG } from '@/common/lang'"],
     ['the kit into the core, relative', 'src/kelkit-ui/components/k-text/probe.ts', "import { events } from '../../../common/events'"],
-    ['the kit into the app components', 'src/kelkit-ui/libs/probe.ts', "import K from '@/components/kel-select/kel-select.vue'"],
+    ['the kit into the app components', 'src/kelkit-ui/libs/probe.ts', "import K from '@/components/forms/kel-select/kel-select.vue'"],
     ['the platform into the core', 'src/platform/page-host/probe.ts', "import { ROUTES } from '@/common/routes'"],
     ['the platform into the kit', 'src/platform/probe.ts', "import { kit } from '@/kelkit-ui/context'"],
     ['the platform into the app root', 'src/platform/probe.ts', "import { pageTable } from '../page-table'"],
@@ -36,7 +36,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
 
   it.each([
     ['a page into components, kit, core and platform', 'src/pages/probe.ts',
-      "import '@/components/kel-select/kel-select.vue'\nimport '@/kelkit-ui/context'\nimport '@/common/lang'\nimport '@/platform'"],
+      "import '@/components/forms/kel-select/kel-select.vue'\nimport '@/kelkit-ui/context'\nimport '@/common/lang'\nimport '@/platform'"],
     ['a component into kit, core and platform', 'src/components/probe.ts', "import '@/kelkit-ui/context'\nimport '@/common/lang'\nimport '@/platform'"],
     ['the kit into the platform and its own libraries', 'src/kelkit-ui/components/k-text/probe.ts', "import '@/platform'\nimport '../../libs/styleHelpers'"],
     ['the core into the platform', 'src/common/probe.ts', "import '@/platform/page-host'"],
