@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LANG } from '@/common/lang'
-import { badgeText, cardHref, chatTitle, decodeSubject, menuItems, menuPlacement, mergeMessages, passedWithdrawKeys, sendRequest } from './rules'
+import { badgeText, cardHref, chatQuery, chatTitle, decodeSubject, menuItems, menuPlacement, mergeMessages, passedWithdrawKeys, sendRequest } from './rules'
 
 describe('chat rules', () => {
   it.each([
@@ -93,6 +93,16 @@ describe('chat rules', () => {
     ['100%', '100%'],
   ])('decodes the subject %j safely', (raw, out) => {
     expect(decodeSubject(raw)).toBe(out)
+  })
+
+  it.each([
+    ['a private chat by uid', { touid: '2' }, { plid: '', touid: '2', pmtype: 1, extend: null, newGroup: false }],
+    ['a group with its count', { plid: '9', pmtype: '2', subject: '%E5%B7%9D%E8%97%8F', membernum: '6' }, { plid: '9', pmtype: 2, extend: { subject: '川藏', membernum: '6' }, newGroup: true }],
+    ['a new group without a count', { pmtype: '2', subject: '周末' }, { extend: { subject: '周末' }, newGroup: true }],
+    ['an empty subject still starts a group', { pmtype: '2', subject: '', membernum: '3' }, { extend: { membernum: '3' }, newGroup: true }],
+    ['a hand-over', { plid: '9', dotype: 'shareUser' }, { dotype: 'shareUser', extend: null, newGroup: false }],
+  ])('the address of %s', (_name, q, opened) => {
+    expect(chatQuery(q)).toMatchObject(opened)
   })
 
   it.each([

@@ -207,6 +207,24 @@ export function decodeSubject(raw: unknown): string {
 }
 
 /**
+ * What the chat's address opens: the conversation, the hand-over (`dotype`), the header a group
+ * starts with (null: none), and whether a new group is being started (a `subject` is given).
+ */
+export function chatQuery(q: Rec) {
+  const subject = q.subject !== undefined ? decodeSubject(q.subject) : ''
+  const membernum = text(q.membernum)
+  const counted = membernum ? { membernum } : null
+  return {
+    plid: text(q.plid),
+    touid: text(q.touid),
+    pmtype: text(q.pmtype) ? num(q.pmtype) : 1,
+    dotype: text(q.dotype),
+    extend: subject ? { subject, ...counted } : counted,
+    newGroup: q.subject !== undefined,
+  }
+}
+
+/**
  * The address a share card may open: an app route of the route table or an http(s) address,
  * never one that asks for the viewer's uid; else nothing.
  */
