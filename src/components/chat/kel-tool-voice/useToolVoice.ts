@@ -1,26 +1,18 @@
 /**
  * The voice panel's behaviour: tap to record, tap to stop, listen, delete or hand the file on. The
- * app's one recorder is held in one slot for all panels; the panel mounted last hears it.
+ * recorder (`useVoiceRecorder`) and the animations (`useVoiceAnimation`) are composed here.
  */
 import { nextTick, onBeforeUnmount, onMounted, reactive } from 'vue'
 import { platform } from '@/platform'
 import { LANG } from '@/common/lang'
 import { useAudio } from '@/common/mixin/useAudio'
-import { appGetPerm, APP_getRecord, APP_IS_IOS, APP_openSetScope } from '@/common/permission'
-import { useConfigStore } from '@/common/store/config'
+import { appGetPerm, APP_getRecord } from '@/common/permission'
 import { useTimers } from '@/kelkit-ui/libs/useTimers'
-import { MAX_TICKS, MIN_TICKS, playbackSeconds, type VoiceState } from './voiceRules'
-
-const RECORD_MS = 40000
-const TICK_MS = 100
-const PULSE_MS = 650
-const PRINT_MS = 600
-
-/** The panel that holds the recorder now; null once a panel went. */
-let holder: object | null = null
+import { MIN_TICKS, playbackSeconds, type VoiceState } from './voiceRules'
+import { useVoiceAnimation } from './useVoiceAnimation'
+import { useVoiceRecorder } from './useVoiceRecorder'
 
 export function useToolVoice(onFilesSrc: (path: string) => void) {
-  const config = useConfigStore()
   const v = reactive({
     voiceState: 0 as VoiceState,
     /** Recorded length in 100 ms ticks. */
@@ -38,10 +30,9 @@ export function useToolVoice(onFilesSrc: (path: string) => void) {
     /** The voiceprint's vertical scale while listening. */
     printScale: 1,
   })
-  const me = {}
-  let tick: ReturnType<typeof setInterval> | undefined
-  let printTimer: ReturnType<typeof setInterval> | undefined
   const { later } = useTimers()
+  const { pulse, startPrint, stopPrint } = useVoiceAnimation(v, later)
+  const recorder = useVoiceRecorder(v, { pulse, reset })
 
   const audio = useAudio({
     onAudioUpdate(t) {
@@ -59,118 +50,19 @@ export function useToolVoice(onFilesSrc: (path: string) => void) {
     stopPrint()
   }
 
-  // ---- animations ----
-
-  function pulse(): void {
-    if (v.stopColor) return
-    v.stopColor = true
-    void nextTick(() =>
-      later(50, () => {
-        v.pulseColor = '#ffffff'
-        later(PULSE_MS, () => {
-          v.pulseColor = '#eeeefd'
-          later(PULSE_MS, () => (v.stopColor = false))
-        })
-      }),
-    )
-  }
-
-  function printOnce(): void {
-    v.printScale = 0.3
-    later(PRINT_MS, () => v.voiceState === 3 && (v.printScale = 1.2))
-  }
-  function startPrint(): void {
-    stopPrint()
-    printOnce()
-    later(30, () => {
-      if (v.voiceState === 3) printTimer = setInterval(printOnce, PRINT_MS * 2)
-    })
-  }
-  function stopPrint(): void {
-    clearInterval(printTimer)
-    printTimer = undefined
-    v.printScale = 1
-  }
-
-  // ---- the recorder ----
-
-  function take(): void {
-    holder = me
-    platform.recorder.onStart(onStarted)
-    platform.recorder.onStop(onStopped)
-    platform.recorder.onError(onFailed)
-  }
-
-  function onStarted(): void {
-    v.voiceText = LANG.L0147
-    v.voiceState = 1
-    v.isLodinRecord = true
-    clearInterval(tick)
-    tick = setInterval(() => {
-      v.ticks += 1
-      pulse()
-      if (v.ticks >= MAX_TICKS) stopRecording()
-    }, TICK_MS)
-  }
-
-  function onStopped(res: { tempFilePath: string }): void {
-    if (res?.tempFilePath && v.isLodinRecord && v.voiceState >= 2) v.voiceSrc = res.tempFilePath
-  }
-
-  function onFailed(): void {
-    v.isRecorderManager = false
-    reset()
-    if (APP_IS_IOS()) tipSettings()
-  }
-
-  function tipSettings(): void {
-    config.APP_SHOW_MODAL({
-      title: LANG.L0148,
-      content: LANG.L0149,
-      success: () => APP_openSetScope('scope.record'),
-      cancel: () => {},
-    })
-  }
-
-  function start(): void {
-    if (!v.isRecorderManager) {
-      if (APP_IS_IOS()) tipSettings()
-      return
-    }
-    if (holder !== me) {
-      // Another panel went in between: take the recorder back; the next tap starts.
-      if (holder === null) {
-        take()
-        return
-      }
-      take()
-    }
-    platform.recorder.start({ duration: RECORD_MS, format: 'mp3' })
-  }
-
-  function stopRecording(): void {
-    v.voiceState = 2
-    v.voiceText = LANG.L0150
-    clearInterval(tick)
-    tick = undefined
-    platform.recorder.stop()
-  }
-
-  // ---- taps ----
-
   async function clickVoice(): Promise<void> {
     switch (v.voiceState) {
       case 0: {
         if (!v.isRecorderManager) {
-          start()
+          recorder.start()
           return
         }
         const r = await appGetPerm('APP_Record_', LANG.L0002, LANG.L0155)
-        if (r === 1 || (r === -11 && (await APP_getRecord()) === 1)) start()
+        if (r === 1 || (r === -11 && (await APP_getRecord()) === 1)) recorder.start()
         return
       }
       case 1:
-        stopRecording()
+        recorder.stopRecording()
         return
       case 2:
         v.voiceState = 3
@@ -206,8 +98,7 @@ export function useToolVoice(onFilesSrc: (path: string) => void) {
 
   function reset(): void {
     v.voiceText = LANG.L0146
-    clearInterval(tick)
-    tick = undefined
+    recorder.stopTicking()
     v.stopColor = false
     v.pulseColor = '#eeeefd'
     v.voiceDuration = 0
@@ -220,20 +111,14 @@ export function useToolVoice(onFilesSrc: (path: string) => void) {
   }
 
   onMounted(() => {
-    take()
+    recorder.take()
     void nextTick(() => later(50, () => (v.initView = true)))
   })
 
   onBeforeUnmount(() => {
     const recording = v.voiceState === 1
     reset()
-    if (recording) platform.recorder.stop()
-    if (holder === me) {
-      platform.recorder.onStart(null)
-      platform.recorder.onStop(null)
-      platform.recorder.onError(null)
-    }
-    holder = null
+    recorder.release(recording)
   })
 
   return { v, clickVoice, clickDelete, clickSend }

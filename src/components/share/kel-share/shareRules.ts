@@ -5,6 +5,10 @@ import { isRec, num, text, type Rec } from '@/common/readers'
 import { PLUGIN_MARK } from '@/common/protocol/contract'
 import type { CollectRequest } from '@/common/mixin/useLikeUser'
 
+type Fn = (...args: unknown[]) => unknown
+/** A callback the caller's record may carry. */
+export const isFn = (v: unknown): v is Fn => typeof v === 'function'
+
 /** The content of a share (`shareList`). */
 export interface ShareContent {
   href: string

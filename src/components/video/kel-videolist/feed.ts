@@ -132,4 +132,8 @@ export function feedText(item: Rec): string {
 }
 
 /** The like count after an unlike: one less, never below 0. */
+type Fn = (...args: never[]) => unknown
+/** Calls a function the host page may not have given. */
+export const call = <F extends Fn | undefined>(f: F, ...args: unknown[]) => (f as ((...a: unknown[]) => unknown) | undefined)?.(...args)
+
 export const unlikedCount = (count: unknown): number => Math.max(0, num(count) - 1)
