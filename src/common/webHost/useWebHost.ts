@@ -2,10 +2,10 @@
  * The web host page: one web address in a sandboxed frame (useContentFrame) under the app's
  * navigation bar, the menu capsule in a frame of its own (their look: useHostLook), and the bridge
  * that the shown page calls. Requests come as messages from the two frames alone (useHostRequests);
- * answers go back to the frame that asked. Here: the first load, reloads, closing and the life cycle.
+ * answers go back to the frame that asked. Loading and reloads: useHostLoad. Here: the remembered
+ * reload on showing again, closing and the life cycle.
  */
-import { computed, nextTick, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { computed, ref, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/page-host'
 import { sessionStepBack } from '@/platform/webwindow/frameHistory'
 import { num, rec, text } from '@/common/readers'
@@ -13,19 +13,15 @@ import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { useWebBridge, type BridgeReply } from '@/common/mixin/webBridgeMixin'
 import { timerSet } from '@/common/timerSet'
-import { closeDelta, pageTitle, reloadTarget, replyText, shareListOf, type ShareList } from './rules'
+import { closeDelta, pageTitle, replyText, shareListOf, type ShareList } from './rules'
 import { useContentFrame, type FrameHandle } from './useContentFrame'
-import { isSitePageAddress, pageAsker } from './sitePages'
-import { adFlowAddress } from './adFlow'
+import { pageAsker } from './sitePages'
+import { useHostLoad } from './useHostLoad'
 import { useHostLook } from './useHostLook'
 import { useHostRequests } from './useHostRequests'
 
-/** The first load starts this long after the page's first render. */
-const OPEN_DELAY_MS = 50
 /** A remembered reload runs this long after the page shows again. */
 const SHOW_DELAY_MS = 100
-/** The waiting indicator stays this long after the first load. */
-const LOADED_DELAY_MS = 100
 
 export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHandle | null>) {
   const config = useConfigStore()
@@ -33,15 +29,9 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   const webview = computed(() => rec(config.webview))
   const { later, clear: clearTimers } = timerSet()
 
-  const h5url = ref('')
   const title = ref('loading...')
-  const showLoading = ref(false)
   const shareList = ref<ShareList>(shareListOf('', '', text(config.pluginDir)))
-  let pageLength = 0
   let closing = false
-  /** The ad flow sent the member to sign in before anything was loaded. */
-  let adSignIn = false
-  const contentOpened = () => Boolean(frame.src.value) || adSignIn
 
   const frame = useContentFrame(content, onTitleUpdate)
   const isBack = frame.canGoBack
@@ -63,65 +53,9 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     if (num(webview.value.bindImg) > 0) content.value?.post({ kela: 'bindImage' })
   }
 
-  onLoad((query) => {
-    // The page host has decoded the query already.
-    if (!query.h5url) return
-    h5url.value = query.h5url
-    showLoading.value = true
-    platform.ui.showLoading({ title: 'Loading...' })
-    void nextTick(() =>
-      later(OPEN_DELAY_MS, () => {
-        pageLength = getCurrentPages().length
-        const uid = isSitePageAddress(h5url.value.replace('{uid}', '')) ? text(user.userUid) : ''
-        h5url.value = h5url.value.replace('{uid}', encodeURIComponent(uid))
-        void openFirst()
-      }),
-    )
-  })
-
-  /** The first load; an ad-download address is first replaced by the device's link. */
-  async function openFirst(): Promise<void> {
-    const address = await adFlowAddress(h5url.value, rec(config.pluginSet).gads_req_url, {
-      WEB__refreshPage: bridge.WEB__refreshPage,
-      WEB__reload: bridge.WEB__reload,
-      close,
-    })
-    if (closing) return
-    if (address === null) {
-      // A sign-in first: the ad address itself loads when the host shows again.
-      adSignIn = bridge.WEB__refreshPage.value
-      endLoading()
-      return
-    }
-    h5url.value = address
-    openContent()
-  }
-
-  /** Shows the address, if it is one that may leave the app. */
-  function openContent(): void {
-    const address = reloadTarget(h5url.value, '')
-    if (address) frame.load(address)
-    else endLoading()
-  }
-
-  function endLoading(): void {
-    if (!showLoading.value) return
-    showLoading.value = false
-    platform.ui.hideLoading()
-  }
-
-  function onContentLoad(): void {
-    frame.onFrameLoad()
-    if (showLoading.value) later(LOADED_DELAY_MS, endLoading)
-  }
-
-  function initRefresh(): void {
-    if (!contentOpened()) return
-    adSignIn = false
-    h5url.value = reloadTarget(bridge.WEB__reload.value, h5url.value)
-    openContent()
-    bridge.WEB__reload.value = false
-  }
+  const load = useHostLoad({ frame, bridge, later, closing: () => closing, close })
+  const { endLoading, initRefresh, contentOpened } = load
+  onLoad(load.begin)
 
   function viewInitLoad(): void {
     if (!bridge.WEB__reload.value) return
@@ -152,7 +86,7 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     stopTimers()
     endLoading()
     const depth = getCurrentPages().length
-    void navigateBack({ delta: closeDelta(depth, pageLength || depth) })
+    void navigateBack({ delta: closeDelta(depth, load.pageLength() || depth) })
   }
 
   /** The back icon: back inside the frame while it has gone forward, else close. */
@@ -184,7 +118,7 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     ...look,
     clickNavLeft,
     close,
-    onContentLoad,
+    onContentLoad: load.onContentLoad,
     onContentMessage,
     onMenuMessage,
   }
