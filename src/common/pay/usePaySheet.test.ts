@@ -21,7 +21,9 @@ vi.mock('@/common/api', async (orig) => ({
 import { installFakePlatform, restoreBrowserPlatform, type FakePlatform } from '@/platform'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { useConfigStore } from '@/common/store/config'
-import { forgetOpenOrders, usePaySheet, WEB_POLL_MS } from './usePaySheet'
+import { forgetOpenOrders } from './openOrders'
+import { usePaySheet } from './usePaySheet'
+import { WEB_POLL_MS } from './useWebPayment'
 
 let fake: FakePlatform
 let sheet: ReturnType<typeof usePaySheet>

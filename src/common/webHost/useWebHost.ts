@@ -1,30 +1,27 @@
 /**
- * The web host page: one web address in a sandboxed frame under the app's navigation bar, the
- * menu capsule in a frame of its own, and the bridge that the shown page calls. Requests come as
- * messages from the two frames alone; answers go back to the frame that asked.
+ * The web host page: one web address in a sandboxed frame (useContentFrame) under the app's
+ * navigation bar, the menu capsule in a frame of its own (their look: useHostLook), and the bridge
+ * that the shown page calls. Requests come as messages from the two frames alone (useHostRequests);
+ * answers go back to the frame that asked. Loading and reloads: useHostLoad. Here: the remembered
+ * reload on showing again, closing and the life cycle.
  */
-import { computed, nextTick, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { computed, ref, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/page-host'
 import { sessionStepBack } from '@/platform/webwindow/frameHistory'
-import { globalData } from '@/common/global-data'
-import { isRec, num, rec, text } from '@/common/readers'
+import { num, rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
-import { openWithChannel, useWebBridge, type BridgeReply } from '@/common/mixin/webBridgeMixin'
+import { useWebBridge, type BridgeReply } from '@/common/mixin/webBridgeMixin'
 import { timerSet } from '@/common/timerSet'
-import { capsuleLook, closeDelta, contentOffsets, moreParam, pageTitle, reloadTarget, replyText, shareListOf, type ShareList } from './rules'
+import { closeDelta, pageTitle, replyText, shareListOf, type ShareList } from './rules'
 import { useContentFrame, type FrameHandle } from './useContentFrame'
-import { isSitePageAddress, pageAsker } from './sitePages'
-import { adFlowAddress } from './adFlow'
+import { pageAsker } from './sitePages'
+import { useHostLoad } from './useHostLoad'
+import { useHostLook } from './useHostLook'
+import { useHostRequests } from './useHostRequests'
 
-const SHEET_PAGE = '/pages/actionSheet/actionSheet'
-/** The first load starts this long after the page's first render. */
-const OPEN_DELAY_MS = 50
 /** A remembered reload runs this long after the page shows again. */
 const SHOW_DELAY_MS = 100
-/** The waiting indicator stays this long after the first load. */
-const LOADED_DELAY_MS = 100
 
 export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHandle | null>) {
   const config = useConfigStore()
@@ -32,31 +29,13 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
   const webview = computed(() => rec(config.webview))
   const { later, clear: clearTimers } = timerSet()
 
-  const h5url = ref('')
   const title = ref('loading...')
-  const showLoading = ref(false)
   const shareList = ref<ShareList>(shareListOf('', '', text(config.pluginDir)))
-  let pageLength = 0
   let closing = false
-  /** The ad flow sent the member to sign in before anything was loaded. */
-  let adSignIn = false
-  const contentOpened = () => Boolean(frame.src.value) || adSignIn
 
   const frame = useContentFrame(content, onTitleUpdate)
-  const offsets = computed(() =>
-    contentOffsets(webview.value.fullscreen, { statusBar: globalData.statusBarHeight, nav: globalData.navHeight, safeBottom: globalData.safeBottom }),
-  )
   const isBack = frame.canGoBack
-  const barStyle = computed(() => ({ backgroundColor: text(webview.value.navBgColro) || '#ffffff', paddingTop: `${globalData.statusBarHeight}px` }))
-  const navStyle = computed(() => ({ height: `${globalData.navHeight}px` }))
-  const frameStyle = computed(() => {
-    const { top, bottom } = offsets.value
-    return { top: `${top}px`, height: `calc(100% - ${top + bottom}px)` }
-  })
-
-  const look = capsuleLook(webview.value.navJnStyle)
-  const menuSrc = `${platform.runtime.startAddress()}hybrid/html/menu.html#${new URLSearchParams({ bg: look.background, border: look.border, line: look.divider })}`
-  const menuStyle = computed(() => ({ '--status-bar': `${globalData.statusBarHeight}px` }))
+  const look = useHostLook(webview)
 
   const asker = pageAsker()
   function WEB__callBackData(reply: BridgeReply): void {
@@ -74,65 +53,9 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     if (num(webview.value.bindImg) > 0) content.value?.post({ kela: 'bindImage' })
   }
 
-  onLoad((query) => {
-    // The page host has decoded the query already.
-    if (!query.h5url) return
-    h5url.value = query.h5url
-    showLoading.value = true
-    platform.ui.showLoading({ title: 'Loading...' })
-    void nextTick(() =>
-      later(OPEN_DELAY_MS, () => {
-        pageLength = getCurrentPages().length
-        const uid = isSitePageAddress(h5url.value.replace('{uid}', '')) ? text(user.userUid) : ''
-        h5url.value = h5url.value.replace('{uid}', encodeURIComponent(uid))
-        void openFirst()
-      }),
-    )
-  })
-
-  /** The first load; an ad-download address is first replaced by the device's link. */
-  async function openFirst(): Promise<void> {
-    const address = await adFlowAddress(h5url.value, rec(config.pluginSet).gads_req_url, {
-      WEB__refreshPage: bridge.WEB__refreshPage,
-      WEB__reload: bridge.WEB__reload,
-      close,
-    })
-    if (closing) return
-    if (address === null) {
-      // A sign-in first: the ad address itself loads when the host shows again.
-      adSignIn = bridge.WEB__refreshPage.value
-      endLoading()
-      return
-    }
-    h5url.value = address
-    openContent()
-  }
-
-  /** Shows the address, if it is one that may leave the app. */
-  function openContent(): void {
-    const address = reloadTarget(h5url.value, '')
-    if (address) frame.load(address)
-    else endLoading()
-  }
-
-  function endLoading(): void {
-    if (!showLoading.value) return
-    showLoading.value = false
-    platform.ui.hideLoading()
-  }
-
-  function onContentLoad(): void {
-    frame.onFrameLoad()
-    if (showLoading.value) later(LOADED_DELAY_MS, endLoading)
-  }
-
-  function initRefresh(): void {
-    if (!contentOpened()) return
-    adSignIn = false
-    h5url.value = reloadTarget(bridge.WEB__reload.value, h5url.value)
-    openContent()
-    bridge.WEB__reload.value = false
-  }
+  const load = useHostLoad({ frame, bridge, later, closing: () => closing, close })
+  const { endLoading, initRefresh, contentOpened } = load
+  onLoad(load.begin)
 
   function viewInitLoad(): void {
     if (!bridge.WEB__reload.value) return
@@ -163,7 +86,7 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     stopTimers()
     endLoading()
     const depth = getCurrentPages().length
-    void navigateBack({ delta: closeDelta(depth, pageLength || depth) })
+    void navigateBack({ delta: closeDelta(depth, load.pageLength() || depth) })
   }
 
   /** The back icon: back inside the frame while it has gone forward, else close. */
@@ -186,78 +109,16 @@ export function useWebHost(content: Ref<FrameHandle | null>, menu: Ref<FrameHand
     endLoading()
   })
 
-  /** The more menu through the action sheet; `answer` ends the asking page's call once the sheet is up. */
-  async function clickMore(answer: (reply: string) => void): Promise<void> {
-    const param = moreParam({
-      shareList: shareList.value,
-      webview: webview.value,
-      href: frame.currentAddress(),
-      reload: () => frame.load(frame.currentAddress()),
-    })
-    platform.ui.showLoading()
-    let answered = false
-    const ok = await openWithChannel(SHEET_PAGE, param, (e) => {
-      if (text(e.type) !== 'succeed' || answered) return
-      answered = true
-      platform.ui.hideLoading()
-      answer('')
-    })
-    if (!ok) {
-      // A sheet that cannot open still ends the capsule's call, so the capsule keeps working.
-      platform.ui.hideLoading()
-      answer('')
-    }
-  }
-
-  /** One request of either frame; `answer` posts a reply text to that frame. */
-  function onRequest(request: unknown, answer: (reply: string) => void): void {
-    if (!isRec(request) || typeof request.type !== 'string' || !request.type) return
-    switch (request.type) {
-      case 'close':
-        close()
-        return
-      case 'more':
-        void clickMore(answer)
-        return
-      case 'refresh': {
-        const url = text(request.url)
-        if (url) bridge.WEB__reload.value = url
-        initRefresh()
-        return
-      }
-      default:
-        bridge.dispatch({ type: request.type, data: request.data })
-    }
-  }
-
-  function onContentMessage(data: unknown, origin: string): void {
-    const d = rec(data)
-    if (d.kela === 'page') frame.onPageReport(d.title, d.href)
-    else if (d.kela === 'sendPm') bridge.WEB__sendPm(d.uid)
-    else if (d.kela === 'request') {
-      asker.asked(origin)
-      onRequest(d.request, (reply) => content.value?.post({ kela: 'callback', text: reply }, asker.target()))
-    }
-  }
-
-  function onMenuMessage(data: unknown): void {
-    const d = rec(data)
-    if (d.kela === 'request') onRequest(d.request, (reply) => menu.value?.post({ kela: 'callback', text: reply }))
-  }
+  const { onContentMessage, onMenuMessage } = useHostRequests({ content, menu, frame, bridge, asker, shareList, webview, close, initRefresh })
 
   return {
     src: frame.src,
     title,
     isBack,
-    offsets,
-    barStyle,
-    navStyle,
-    frameStyle,
-    menuSrc,
-    menuStyle,
+    ...look,
     clickNavLeft,
     close,
-    onContentLoad,
+    onContentLoad: load.onContentLoad,
     onContentMessage,
     onMenuMessage,
   }
