@@ -51,6 +51,8 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // Type imports count: a cycle of types still hides which module owns them.
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // A longer function is several concerns: split it into composables or rules of one concern each.
+      'max-lines-per-function': ['error', { max: 200 }],
     },
   },
   {
