@@ -188,7 +188,7 @@ function channelBodyModules(ctx: ModuleGraph): Set<string> {
 }
 
 const isStartupFile = (url: string) =>
-  startupFiles.has(url) || url === 'index.html' || url === 'registerSW.js' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
+  startupFiles.has(url) || url === 'index.html' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
 
 /** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
 function outDirOf(mode: string): string {
@@ -211,9 +211,10 @@ export default defineConfig(({ mode }) => ({
     styleLayerOrder(),
     // The app shell starts offline: a service worker serves the start-up files from its precache and
     // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing
-    // with a token. A new build's worker waits and takes over on the next launch.
+    // with a token. A new build's worker waits and takes over on the next launch. The app registers
+    // it once the first screen has drawn (`installAppShell`), not from a script of the document.
     VitePWA({
-      injectRegister: 'script-defer',
+      injectRegister: false,
       registerType: 'prompt',
       manifest: false,
       workbox: {

@@ -38,12 +38,26 @@ function nodeText(node: SimNode): string {
   return `cpu ${Math.round((node.duration ?? 0) / 1000)} ms observed ${[...new Set(events)].slice(0, 5).join(', ')}`
 }
 
-export async function lanternPath(devtoolsLog: unknown): Promise<string> {
+async function simulations(): Promise<Map<string, Map<SimNode, SimTiming>>> {
   const { Simulator } = (await import('@paulirish/trace_engine/models/trace/lantern/simulation/simulation.js' as string)) as {
     Simulator: { allNodeTimings: Map<string, Map<SimNode, SimTiming>> }
   }
+  return Simulator.allNodeTimings
+}
+
+/**
+ * The addresses of the last run's optimistic largest-paint graph: every request that ended before
+ * the observed largest paint, each sharing the simulated network with the paint's own chain. Read in
+ * the Lighthouse process, right after the run.
+ */
+export async function lcpRequests(): Promise<string[]> {
+  const timings = [...(await simulations())].find(([label]) => label.endsWith('optimisticLargestContentfulPaint'))?.[1]
+  return [...(timings?.keys() ?? [])].flatMap((n) => (n.type === 'network' && n.request ? [n.request.url] : []))
+}
+
+export async function lanternPath(devtoolsLog: unknown): Promise<string> {
   const rows: string[] = []
-  for (const [label, timings] of Simulator.allNodeTimings) {
+  for (const [label, timings] of await simulations()) {
     if (!label.endsWith('LargestContentfulPaint')) continue
     rows.push(`== ${label}`)
     for (const [node, t] of timings) rows.push(`${Math.round(t.startTime)}\t${Math.round(t.endTime)}\t${nodeText(node)}`)

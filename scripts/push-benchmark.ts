@@ -2,16 +2,19 @@
  * Opens the thread view from a home channel item five times with the CPU slowed 4x and reports,
  * for each push, from the tap: when the page's slide started and ended, when the thread's body
  * first had text on screen (the handed-over summary or the thread post) and when the thread post
- * itself was drawn; the peer of the body's time is the slide's end in the same push.
+ * itself was drawn; the peer of each is the slide's end in the same push. The count that matters is
+ * the thread post's: the summary is the opener's record, drawn with the page.
  * Needs a test build: dist-test/ from `npm run build:test`, or the one TESSAMO_DIST names.
  * Usage: npm run bench:push [-- out-file]
  */
 import { writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { phoneContext, startBench } from './bench-site'
 
 const out = process.argv[2] ?? '/tmp/push-benchmark.txt'
 const PUSHES = 5
 const CPU_SLOWDOWN = 4
+const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`
 
 interface Push {
   tid: string
@@ -74,14 +77,14 @@ try {
     await page.waitForTimeout(1200)
   }
   const ms = (v: number) => (v < 0 ? 'never' : `${v.toFixed(0)} ms`)
-  const before = pushes.filter((p) => p.bodyText >= 0 && p.slideEnd >= 0 && p.bodyText <= p.slideEnd).length
+  const drawnBy = (at: (p: Push) => number) => pushes.filter((p) => at(p) >= 0 && p.slideEnd >= 0 && at(p) <= p.slideEnd).length
   const lines = [
     `page push, thread view from a home channel item, CPU ${CPU_SLOWDOWN}x slower (${new Date().toISOString()})`,
     ...pushes.map(
       (p, i) =>
-        `push ${i + 1} (tid ${p.tid}): slide ${ms(p.slideStart)} - ${ms(p.slideEnd)}; body text ${ms(p.bodyText)} (${p.bodyText >= 0 && p.slideEnd >= 0 ? `${(p.slideEnd - p.bodyText).toFixed(0)} ms before the slide's end` : '-'}); thread post ${ms(p.threadPost)}`,
+        `push ${i + 1} (tid ${p.tid}): slide ${ms(p.slideStart)} - ${ms(p.slideEnd)}; body text ${ms(p.bodyText)}; thread post ${ms(p.threadPost)} (${p.threadPost >= 0 && p.slideEnd >= 0 ? `${(p.slideEnd - p.threadPost).toFixed(0)} ms before the slide's end` : '-'})`,
     ),
-    `body text drawn before the slide ended: ${before} of ${pushes.length}`,
+    `thread post drawn before the slide ended: ${drawnBy((p) => p.threadPost)} of ${pushes.length} (body text: ${drawnBy((p) => p.bodyText)} of ${pushes.length}; ${load()})`,
   ]
   writeFileSync(out, `${lines.join('\n')}\n`)
   console.log(lines.join('\n'))

@@ -1,6 +1,8 @@
 /**
  * Lighthouse mobile runs (simulated slow 4G, CPU slowed 4x) of a cold start of the shipped build, served
- * compressed by the local site. Reports FCP, LCP and TBT of each run and their medians, without asserting.
+ * compressed by the local site. Reports FCP, LCP and TBT of each run and their medians, without asserting;
+ * each LCP beside its network floor (below), and the requests besides that chain which the simulation put
+ * on its way (every request that ended before the observed largest paint shares the simulated network).
  * Each run has a fresh browser profile that holds only the privacy consent, as for a member who agreed
  * before: no cached file, no service worker. Then as many starts in Chromium itself with the CPU slowed
  * 4x and no network throttling: its long-task entries (tasks over 50 ms) until 3 s after the home
@@ -17,7 +19,7 @@ import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { createSite, SHIPPED_BUILD } from '../site/server'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path'
-import { lanternPath } from './lantern-path'
+import { lanternPath, lcpRequests } from './lantern-path'
 
 const runs = Number(process.argv[2] ?? 3)
 const out = process.argv[3] ?? '/tmp/start-benchmark.txt'
@@ -45,6 +47,8 @@ interface Run {
   scriptKb: number
   floor: number
   floorKb: number
+  /** Requests on the simulated way to the largest paint besides its own chain. */
+  beside: string[]
 }
 
 /** Lighthouse's simulated mobile network: round trip and throughput. */
@@ -56,6 +60,9 @@ const inChain = (url: string, type: string | undefined) =>
   type === 'Document' || /\/assets\/start-[^/]*\.(js|css)$/.test(url) || url.includes('config.init') || /slide\.svg/.test(url)
 
 const reportDir = process.env.TESSAMO_LH_JSON
+
+/** A request's file or action name, without the build's hash. */
+const shortName = (url: string) => (new URL(url).pathname.split('/').pop() ?? url).replace(/-[\w-]{8}(?=\.\w+$)/, '')
 
 async function measure(n: number): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'start-benchmark-'))
@@ -84,6 +91,7 @@ async function measure(n: number): Promise<Run> {
       writeFileSync(join(reportDir, `run-${n}.json`), JSON.stringify(result.lhr))
       writeFileSync(join(reportDir, `run-${n}-lcp-path.txt`), await lanternPath((result.artifacts as { DevtoolsLog?: unknown }).DevtoolsLog))
     }
+    const beside = (await lcpRequests()).filter((url) => !inChain(url, url === `${base}/` ? 'Document' : undefined)).map(shortName)
     const audits = result.lhr.audits
     const requests = (audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number; resourceType?: string }> })?.items ?? []
     const script = requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0)
@@ -96,6 +104,7 @@ async function measure(n: number): Promise<Run> {
       lcp: audits['largest-contentful-paint']!.numericValue!,
       tbt: audits['total-blocking-time']!.numericValue!,
       scriptKb: script / 1024,
+      beside,
     }
   } finally {
     await browser.close()
@@ -158,9 +167,9 @@ try {
     `network floor of the first picture: ${CHAIN_TRIPS} round trips x ${RTT_MS} ms + the chain's bytes (document, start script and styles, config.init, the slide picture) at ${BITS_PER_S / 1e6} Mbps`,
     ...results.map(
       (r, i) =>
-        `run ${i + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, script sent ${r.scriptKb.toFixed(1)} KB; floor ${s(r.floor)} (${r.floorKb.toFixed(1)} KB), LCP ${(r.lcp / r.floor).toFixed(2)}x the floor`,
+        `run ${i + 1}: FCP ${s(r.fcp)}, LCP ${s(r.lcp)}, TBT ${Math.round(r.tbt)} ms, script sent ${r.scriptKb.toFixed(1)} KB; floor ${s(r.floor)} (${r.floorKb.toFixed(1)} KB), LCP ${(r.lcp / r.floor).toFixed(2)}x the floor; beside the chain on the simulated path: ${r.beside.join(', ') || 'nothing'}`,
     ),
-    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms, LCP/floor ${median((r) => r.lcp / r.floor).toFixed(2)}x (${lighthouseLoad} before, ${load()} after)`,
+    `median: FCP ${s(median((r) => r.fcp))}, LCP ${s(median((r) => r.lcp))}, TBT ${Math.round(median((r) => r.tbt))} ms, LCP/floor ${median((r) => r.lcp / r.floor).toFixed(2)}x of a floor of ${s(median((r) => r.floor))} (${lighthouseLoad} before, ${load()} after)`,
     `Chromium, CPU slowed 4x, no network throttling (${taskLoad} before, ${load()} after): tasks over 50 ms until 3 s after the first thread`,
     ...tasks.map(
       (t, i) =>

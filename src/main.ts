@@ -8,6 +8,7 @@ import { appKitContext } from './kit-context'
 import { pageTable } from './page-table'
 import { loadDeferredFacilities, platform } from './platform'
 import { afterNextPaint, nextTask } from './platform/deferred'
+import { installAppShell } from './platform/app-shell'
 import { installPageTable, prefetchTabPages } from './platform/page-host'
 import { reLaunch, startHistory, startAppLifecycle, captureLaunchAddress, onAppShow, onAppHide, afterPrefetchHolds } from './platform/page-host/host'
 
@@ -51,6 +52,7 @@ async function boot(): Promise<void> {
       loadDeferredFacilities()
       void import('./common/socket')
       void import('./common/push')
+      installAppShell()
     }),
   )
 }

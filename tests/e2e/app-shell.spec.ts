@@ -144,6 +144,18 @@ test('until the first page has drawn only the start-up script loads; the facilit
   for (const s of later) expect(s.start, s.file).toBeGreaterThanOrEqual(timing.drawnAt)
 })
 
+test('the web app manifest and the service worker come once the first channel page has drawn, not during the start', async ({ page }) => {
+  // The document names neither: their requests would share the connections with the start script.
+  const html = await (await page.request.get('/')).text()
+  expect(html).not.toContain('manifest')
+  expect(html).not.toContain('register-sw')
+  await page.goto('/')
+  await expect(topPage(page).getByTestId('thread-item').first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest')
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)
+  expect(new URL(scope).pathname).toBe('/')
+})
+
 /**
  * A site of the test's own over a copy of the test build, and the next build: another index.html (so
  * another precache list) and, when given, a higher version record.

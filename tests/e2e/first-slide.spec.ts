@@ -98,6 +98,25 @@ test.describe('first slide picture', () => {
     expect((await seen(page)).paints.at(-1)?.cls).toContain('fs-picture')
   })
 
+  test('the first picture is asked for once, at high priority, as soon as the configuration names it', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (/\/imgs\/slide\.svg$/.test(r.url())) asked.push(r.url())
+    })
+    const release = await holdMember(page)
+    await page.goto('/')
+    await expect(standInPicture(page)).toBeVisible({ timeout: 15_000 })
+    // Asked for in the task that took the configuration, before the home tab drew its picture.
+    const preload = page.locator('head link[rel="preload"][as="image"]')
+    await expect(preload).toHaveCount(1)
+    expect(await preload.getAttribute('href')).toBe(await standInPicture(page).getAttribute('src'))
+    expect(await preload.evaluate((l: HTMLLinkElement) => l.fetchPriority)).toBe('high')
+    release()
+    await expect(carouselPicture(page)).toBeVisible({ timeout: 15_000 })
+    // The stand-in and the carousel drew what the preload brought: one request in all.
+    expect(asked).toHaveLength(1)
+  })
+
   test('a touch before the carousel is there hands over at once', async ({ page }) => {
     const release = await holdMember(page)
     await page.goto('/')

@@ -9,6 +9,7 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import { afterNextPaint } from '@/platform/deferred'
+import { preloadPicture } from '@/platform/preload-picture'
 import { getHeight, getPx } from '@/kelkit-ui/libs/styleHelpers'
 import { slideLook, type SlideLook } from './slideLook'
 import { siteConfig } from '@/common/siteConfig'
@@ -86,11 +87,13 @@ let prepared: { inputs: StandInInputs; standIn: StandIn | null } | null = null
 
 /**
  * Works the stand-in out ahead of the home tab's mount, in a task of the caller's (the one that took
- * the configuration); the next mount takes it, once, when the configuration is still the same.
+ * the configuration), and asks for its picture at once; the next mount takes it, once, when the
+ * configuration is still the same.
  */
 export function prepareFirstSlide(): void {
   const inputs = standInInputs({ config: useConfigStore(), user: useUserStore() })
   prepared = { inputs, standIn: makeStandIn(...inputs) }
+  if (prepared.standIn) preloadPicture(prepared.standIn.src)
 }
 
 function takeStandIn(stores: Stores): StandIn | null {
