@@ -1,0 +1,62 @@
+/**
+ * A tab page's own two-tab home (forum, group): the strip's tabs over a pager, handed to the strip
+ * once it is there; a strip first measured off screen measures again on the next show. Also the
+ * body's height under the bar and the navigation button the server names.
+ */
+import { computed, ref } from 'vue'
+import { rec, text } from '@/common/readers'
+import { useConfigStore } from '@/common/store/config'
+import { getHeight } from '@/kelkit-ui/libs/styleHelpers'
+import { useTabsSwiper } from '@/kelkit-ui/libs/useTabsSwiper'
+import type { TabsHHandle } from '@/kelkit-ui/libs/tabsMeasure'
+import { tabNavButton } from '../nav-button/tabNavButtons'
+
+export interface TabHomeTab {
+  name: string
+  type: string
+}
+
+export interface TabHomeOptions {
+  /** The tabs, read when the home starts. */
+  tabs: () => TabHomeTab[]
+  /** The plugin setting that names the navigation button. */
+  navSetting: string
+  /** What the body's height leaves out of the screen (`getHeight` names). */
+  extra: () => string
+  /** Once the strip has measured: start the current tab's list. */
+  onTabsReady: (index: number) => void
+}
+
+export function useTabHome(o: TabHomeOptions) {
+  const config = useConfigStore()
+  const tabsBar = ref<TabsHHandle | null>(null)
+  const tabData = ref<TabHomeTab[]>([])
+  const initTabs = ref(false)
+
+  const tabs = useTabsSwiper({
+    tabs: tabsBar,
+    onTabsReady: (items) => {
+      o.onTabsReady(tabs.currentTab.value)
+      if ((items.scroll?.left ?? 0) <= 0) initTabs.value = true
+    },
+  })
+
+  const navButton = computed(() => tabNavButton(text(rec(config.pluginSet)[o.navSetting])))
+  const bodyHeight = computed(() => `${getHeight('screen') - getHeight(o.extra())}px`)
+
+  /** The body's start, called by the tab page. */
+  function InitTabsSwiper(): void {
+    tabData.value = o.tabs()
+    tabs.waitForTabs(() => {
+      if (tabsBar.value) tabs.setTabs(tabData.value)
+    })
+  }
+
+  function onShow(): void {
+    if (!initTabs.value) return
+    initTabs.value = false
+    void tabsBar.value?.inutTabsSize()
+  }
+
+  return { tabsBar, tabData, tabs, navButton, bodyHeight, InitTabsSwiper, onShow }
+}
