@@ -6,10 +6,10 @@
 import { computed, ref } from 'vue'
 import { rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
-import { getHeight } from '@/kelkit-ui/libs/styleHelpers'
 import { useTabsSwiper } from '@/kelkit-ui/libs/useTabsSwiper'
 import type { TabsHHandle } from '@/kelkit-ui/libs/tabsMeasure'
 import { tabNavButton } from '../nav-button/tabNavButtons'
+import { useScreenLess } from './tabList'
 
 export interface TabHomeTab {
   name: string
@@ -42,7 +42,7 @@ export function useTabHome(o: TabHomeOptions) {
   })
 
   const navButton = computed(() => tabNavButton(text(rec(config.pluginSet)[o.navSetting])))
-  const bodyHeight = computed(() => `${getHeight('screen') - getHeight(o.extra())}px`)
+  const bodyHeight = useScreenLess(o.extra)
 
   /** The body's start, called by the tab page. */
   function InitTabsSwiper(): void {
