@@ -1,9 +1,10 @@
 /**
- * A tab page's own two-tab home (forum, group): the strip's tabs over a pager, handed to the strip
- * once it is there; a strip first measured off screen measures again on the next show. Also the
- * body's height under the bar and the navigation button the server names.
+ * A tab page's own two-tab home (forum, group): the tabs 精选 and the square over a pager, handed to
+ * the strip once it is there; a strip first measured off screen measures again on the next show.
+ * Also the body's height under the bar and the navigation button the server names.
  */
 import { computed, ref } from 'vue'
+import { LANG } from '@/common/lang'
 import { rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useTabsSwiper } from '@/kelkit-ui/libs/useTabsSwiper'
@@ -17,8 +18,8 @@ export interface TabHomeTab {
 }
 
 export interface TabHomeOptions {
-  /** The tabs, read when the home starts. */
-  tabs: () => TabHomeTab[]
+  /** The second tab's label (the first is 精选), read when the home starts. */
+  squareName: () => string
   /** The plugin setting that names the navigation button. */
   navSetting: string
   /** What the body's height leaves out of the screen (`getHeight` names). */
@@ -46,7 +47,10 @@ export function useTabHome(o: TabHomeOptions) {
 
   /** The body's start, called by the tab page. */
   function InitTabsSwiper(): void {
-    tabData.value = o.tabs()
+    tabData.value = [
+      { name: LANG.L0008, type: 'recommended' },
+      { name: o.squareName(), type: 'square' },
+    ]
     tabs.waitForTabs(() => {
       if (tabsBar.value) tabs.setTabs(tabData.value)
     })
