@@ -1,10 +1,12 @@
 /**
  * A tab page's own two-tab home (forum, group): the tabs 精选 and the square over a pager, handed to
  * the strip once it is there; a strip first measured off screen measures again on the next show.
- * Also the body's height under the bar and the navigation button the server names.
+ * Also the body's height under the bar, the navigation button the server names, and the services
+ * its lists call (`toChangeTab`).
  */
-import { computed, ref } from 'vue'
+import { computed, provide, ref } from 'vue'
 import { LANG } from '@/common/lang'
+import { PARENT_FNS, useParentFns, type ParentFns } from '@/common/mixin/usePageBase'
 import { rec, text } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
 import { useTabsSwiper } from '@/kelkit-ui/libs/useTabsSwiper'
@@ -26,6 +28,8 @@ export interface TabHomeOptions {
   extra: () => string
   /** Once the strip has measured: start the current tab's list. */
   onTabsReady: (index: number) => void
+  /** Services the home adds to the page's for its lists; `toChangeTab(index)` is always there. */
+  services?: ParentFns
 }
 
 export function useTabHome(o: TabHomeOptions) {
@@ -41,6 +45,9 @@ export function useTabHome(o: TabHomeOptions) {
       if ((items.scroll?.left ?? 0) <= 0) initTabs.value = true
     },
   })
+
+  const toChangeTab = (index: number) => tabs.onTabsChange(index)
+  provide(PARENT_FNS, { ...useParentFns(), ...o.services, toChangeTab: toChangeTab as ParentFns[string] })
 
   const navButton = computed(() => tabNavButton(text(rec(config.pluginSet)[o.navSetting])))
   const bodyHeight = useScreenLess(o.extra)
@@ -62,5 +69,5 @@ export function useTabHome(o: TabHomeOptions) {
     void tabsBar.value?.inutTabsSize()
   }
 
-  return { tabsBar, tabData, tabs, navButton, bodyHeight, InitTabsSwiper, onShow }
+  return { tabsBar, tabData, tabs, toChangeTab, navButton, bodyHeight, InitTabsSwiper, onShow }
 }
