@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceText, mayDeleteComment, mergeTotals, quoteLine, replyMaxLength, replyTarget, replyTools, rewardTiers, showRewardIcon } from './reply'
+import { balanceText, mayDeleteComment, mergeTotals, quoteLine, replyAnswer, replyMaxLength, replyTarget, replyTools, rewardTiers, showRewardIcon } from './reply'
 
 const amounts = (raterange: unknown, extcredits: unknown = { 1: { title: '威望' }, 2: { title: '金币' } }) =>
   rewardTiers(raterange, extcredits, [], '').map((l) => l.map((t) => t.money))
@@ -95,5 +95,18 @@ describe('reward log totals', () => {
     const later = mergeTotals(first, [{ extcredId: '2', extcredits: '金币', score: 15 }, { extcredId: 1, extcredits: '威望', score: 3 }])
     expect(later).toEqual([{ extcredId: 2, extcredits: '金币', score: 15 }])
     expect(mergeTotals(later, undefined)).toBe(later)
+  })
+})
+
+describe('the answer to a sent reply', () => {
+  it.each([
+    [{ type: 'succeed', msg: '已发布', data: { pid: 9, message: 'x' } }, { kind: 'floor', post: { pid: 9, message: 'x' } }],
+    [{ type: 'succeed', msg: '等待审核', data: 'succeed' }, { kind: 'held', msg: '等待审核' }],
+    [{ type: 'succeed', msg: 'ok', data: { pid: '' } }, { kind: 'taken' }],
+    [{ type: 'succeed', msg: 'ok', data: '' }, { kind: 'refused', msg: 'ok' }],
+    [{ type: 'succeed', msg: 'ok', data: null }, { kind: 'refused', msg: 'ok' }],
+    [{ type: 'error', msg: '发帖太快', data: { pid: 9 } }, { kind: 'refused', msg: '发帖太快' }],
+  ])('%j', (res, want) => {
+    expect(replyAnswer(res as never)).toEqual(want)
   })
 })

@@ -1,5 +1,6 @@
 /** Rules of the reply bar, the reply and comment editors, the comment lists and the reward drawer. */
 import { LANG } from '@/common/lang'
+import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { flag, idListHas, isRec, list, looseEqual, num, rec, recList, text, type Rec } from '@/common/readers'
 
 const QUOTE_MAX = 100
@@ -156,6 +157,19 @@ export function rewardTiers(raterange: unknown, extcredits: unknown, names: unkn
 export function balanceText(o: { creditname: string; creditVal: unknown; money: number; moneyPayment: boolean }): { text: string; short: boolean } {
   if (num(o.creditVal) > o.money) return { text: `${o.creditname}${text(o.creditVal)}`, short: false }
   return { text: o.moneyPayment ? LANG.L0143 : LANG.L0144, short: true }
+}
+
+// ---- a sent reply ----
+
+/** The site's answer to a sent reply: refused, held for review, a new floor, or taken without one. */
+export type ReplyAnswer = { kind: 'refused' | 'held'; msg: unknown } | { kind: 'floor'; post: Rec } | { kind: 'taken' }
+
+export function replyAnswer(res: ResponseEnvelope): ReplyAnswer {
+  const data = res.data
+  if (res.type !== 'succeed' || data === undefined || data === null || data === '') return { kind: 'refused', msg: res.msg }
+  if (data === 'succeed') return { kind: 'held', msg: res.msg }
+  if (isRec(data) && text(data.pid) !== '') return { kind: 'floor', post: data }
+  return { kind: 'taken' }
 }
 
 // ---- reward log ----

@@ -5,15 +5,14 @@
 import { computed } from 'vue'
 import { navigateTo } from '@/platform/page-host'
 import { num, rec, recList, text, type Rec } from '@/common/readers'
-import { useParentFns } from '@/common/mixin/usePageBase'
+import { useParentCall } from '@/common/mixin/parentCall'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 
 export function useForumHeader(forum: () => Rec) {
   const config = useConfigStore()
   const user = useUserStore()
-  const fns = useParentFns()
-  const call = (name: string, ...args: unknown[]) => (fns[name] as ((...a: unknown[]) => unknown) | undefined)?.(...args)
+  const call = useParentCall()
 
   const f = computed(forum)
   const fid = computed(() => text(f.value.fid))

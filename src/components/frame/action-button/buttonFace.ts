@@ -100,3 +100,14 @@ export function buttonFace(p: FaceProps, on: boolean) {
   })
   return { face, outer, textColor }
 }
+
+/** The state and label props of a two-state button besides its face. */
+export interface ToggleProps {
+  isfollow?: boolean | number | string
+  /** Labels: `text` when on, `textAct` when off, `frontText` before either. */
+  text?: string
+  textAct?: string
+  frontText?: string | number
+}
+
+export const TOGGLE_DEFAULTS = { ...FACE_DEFAULTS, isfollow: false, text: '', textAct: '', frontText: '' } as const
