@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
-import { swipeUpUntil } from './finger'
+import { swipeDownUntil, swipeUpUntil } from './finger'
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(`/pages/test/home-channels${query}`)
@@ -205,6 +205,31 @@ test.describe('home channel lists', () => {
 })
 
 test.describe('home channel swiper', () => {
+  test('the channel\'s carousel stops turning while it is scrolled off the screen and turns again once it is back', async ({ page }) => {
+    await open(page)
+    const recommend = list(page, 'recommend')
+    const slide = recommend.locator('[data-block="kel-slide"]')
+    await expect(slide.locator('.ksd-mark')).toHaveCount(2)
+    // Every turn moves the current mark of its dots.
+    await slide.evaluate((el) => {
+      const w = window as unknown as { __turns: number }
+      w.__turns = 0
+      new MutationObserver(() => w.__turns++).observe(el.querySelector('.ksd-box')!, { attributes: true, subtree: true, attributeFilter: ['class'] })
+    })
+    const turns = () => page.evaluate(() => (window as unknown as { __turns: number }).__turns)
+    await expect.poll(turns, { timeout: 8_000 }).toBeGreaterThan(0)
+    // Off the screen: above the top of the list it scrolls in.
+    const offScreen = () => slide.evaluate((el) => el.getBoundingClientRect().bottom < el.closest('[data-testid="channel-list"]')!.getBoundingClientRect().top)
+    await swipeUpUntil(recommend, offScreen, 6)
+    await page.waitForTimeout(500)
+    const away = await turns()
+    // Longer than the turns' interval of 3500 ms.
+    await page.waitForTimeout(4_500)
+    expect(await turns()).toBe(away)
+    await swipeDownUntil(recommend, async () => (await recommend.evaluate((el) => el.scrollTop)) === 0, 10)
+    await expect.poll(turns, { timeout: 8_000 }).toBeGreaterThan(away)
+  })
+
   test('pulling the channel down at its top reloads page 1', async ({ page }) => {
     await open(page)
     const first = item(page, 'recommend', 1009)

@@ -47,6 +47,11 @@ const AXIS_SLOP = 6
 /**
  * Takes over wheel and touch scrolling of `inner` so that it nests under `outer`. Returns the
  * function that gives scrolling back.
+ *
+ * While the outer list's header is (partly) on screen, a gesture's moves are held and split by the
+ * script. Once the header is away the inner list scrolls by itself, as the browser scrolls it (the
+ * move listener is then passive, so the scroll needs nothing of the page's thread); only a move back
+ * past the inner list's top is handed to the outer list. The listener changes between gestures.
  */
 export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, headerHeight: number): () => void {
   let lastY: number | null = null
@@ -54,6 +59,7 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
   let velocity = 0
   let frame = 0
 
+  const outerStop = () => Math.max(0, Math.min(headerHeight, outer.scrollHeight - outer.clientHeight))
   const scrollBy = (dy: number) => {
     const next = splitScroll(dy, {
       outerTop: outer.scrollTop,
@@ -86,6 +92,11 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
     stopFling()
     scrollBy(e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY)
   }
+  /** Whether the move listener is the holding one (not passive). */
+  let holding = true
+  /** Whether this gesture's moves are held; fixed at its start. */
+  let held = true
+  let touching = false
   let startX = 0
   let startY = 0
   /** The gesture's axis once the finger has moved past the slop: a sideways drag is a pager's. */
@@ -93,6 +104,8 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
   const onStart = (e: TouchEvent) => {
     stopFling()
     const t = e.touches[0]
+    touching = true
+    held = holding
     lastY = t?.clientY ?? null
     startX = t?.clientX ?? 0
     startY = t?.clientY ?? 0
@@ -109,13 +122,19 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
       const ay = Math.abs(y - startY)
       // Held until the axis is known, so that the browser starts no scroll of its own meanwhile.
       if (ax < AXIS_SLOP && ay < AXIS_SLOP) {
-        if (e.cancelable) e.preventDefault()
+        if (held && e.cancelable) e.preventDefault()
         return
       }
       axis = ax > ay ? 'x' : 'y'
     }
     if (axis === 'x') return
     const dy = lastY - y
+    if (!held) {
+      // The browser scrolls the inner list; past its top, the move brings the header back.
+      if (dy < 0 && inner.scrollTop <= 0 && outer.scrollTop > 0) outer.scrollTop = Math.max(0, outer.scrollTop + dy)
+      lastY = y
+      return
+    }
     // A pull down at the very top is the refresher's, not a scroll.
     if (dy < 0 && inner.scrollTop <= 0 && outer.scrollTop <= 0) {
       lastY = y
@@ -128,12 +147,26 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
     lastY = y
     lastT = e.timeStamp
   }
+  /** Holds the coming gestures' moves while the header is on screen, leaves them to the browser once it is away. */
+  const listen = () => {
+    const hold = outer.scrollTop < outerStop() - 0.5
+    if (hold === holding) return
+    inner.removeEventListener('touchmove', onMove)
+    inner.addEventListener('touchmove', onMove, { passive: !hold })
+    holding = hold
+  }
   const onEnd = (e: TouchEvent) => {
     lastY = null
+    touching = false
     // A finger that rested before it lifted (the browser reports no move without a change) flings nothing.
     if (e.timeStamp - lastT > FLING_REST_MS) velocity = 0
-    if (axis === 'y' && Math.abs(velocity) >= FLING_STOP && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(fling)
+    if (held && axis === 'y' && Math.abs(velocity) >= FLING_STOP && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(fling)
     axis = null
+    listen()
+  }
+  /** The outer list moved (a gesture, a fling, a scroll to a marker): between gestures, the listener follows. */
+  const onOuterScroll = () => {
+    if (!touching) listen()
   }
 
   inner.addEventListener('wheel', onWheel, { passive: false })
@@ -141,6 +174,8 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
   inner.addEventListener('touchmove', onMove, { passive: false })
   inner.addEventListener('touchend', onEnd)
   inner.addEventListener('touchcancel', onEnd)
+  outer.addEventListener('scroll', onOuterScroll, { passive: true })
+  listen()
   return () => {
     stopFling()
     inner.removeEventListener('wheel', onWheel)
@@ -148,5 +183,6 @@ export function attachNestedScroll(inner: HTMLElement, outer: HTMLElement, heade
     inner.removeEventListener('touchmove', onMove)
     inner.removeEventListener('touchend', onEnd)
     inner.removeEventListener('touchcancel', onEnd)
+    outer.removeEventListener('scroll', onOuterScroll)
   }
 }

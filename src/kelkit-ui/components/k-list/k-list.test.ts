@@ -82,6 +82,35 @@ describe('k-list setScrollRef', () => {
     w.unmount()
   })
 
+  it('once the header is away, leaves the inner list to the browser and takes back only a move past its top', async () => {
+    const { w, inner, outerEl, innerEl } = mountNested()
+    await nextTick()
+    inner.value!.setScrollRef(200)
+    const touch = (type: string, y: number) => {
+      const ev = new Event(type, { cancelable: true, bubbles: true })
+      Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
+      innerEl.dispatchEvent(ev)
+      return ev
+    }
+    // A gesture with the header on screen is held and splits the move.
+    touch('touchstart', 600)
+    expect(touch('touchmove', 350).defaultPrevented).toBe(true)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([200, 50])
+    touch('touchend', 0)
+    // The next one is the browser's own scroll of the inner list.
+    touch('touchstart', 500)
+    expect(touch('touchmove', 400).defaultPrevented).toBe(false)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([200, 50])
+    innerEl.scrollTop = 0 // where the browser's scroll took it
+    touch('touchmove', 480)
+    expect([outerEl.scrollTop, innerEl.scrollTop]).toEqual([120, 0])
+    touch('touchend', 0)
+    // With the header back on screen, moves are held again.
+    touch('touchstart', 400)
+    expect(touch('touchmove', 380).defaultPrevented).toBe(true)
+    w.unmount()
+  })
+
   it('links under a plain scroller of that id as well', async () => {
     const inner = ref<InstanceType<typeof KList> | null>(null)
     const Host = defineComponent(() => () =>
