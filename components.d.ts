@@ -88,6 +88,7 @@ declare module 'vue' {
     KelLocationPicker: typeof import('./src/components/editor/kel-location-picker/kel-location-picker.vue')['default']
     KelMenu: typeof import('./src/components/frame/kel-menu/kel-menu.vue')['default']
     KelNewmsg: typeof import('./src/components/frame/kel-newmsg/kel-newmsg.vue')['default']
+    KelPagedList: typeof import('./src/components/frame/kel-paged-list/kel-paged-list.vue')['default']
     KelPay: typeof import('./src/components/wallet/kel-pay/kel-pay.vue')['default']
     KelPcaPick: typeof import('./src/components/forms/kel-pca-pick/kel-pca-pick.vue')['default']
     KelPdf: typeof import('./src/components/thread-view/kel-pdf/kel-pdf.vue')['default']
