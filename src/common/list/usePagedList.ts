@@ -31,6 +31,8 @@ export interface PagedFeed<T = Rec> {
 export interface PagedListOptions extends UseListOptions {
   /** A tab's list: it loads the first time this holds once the list is set up, not at once. */
   isCurrent?: () => boolean
+  /** The host starts the list (`refresh`); its `inited` starts nothing. */
+  hostStarts?: boolean
   /** The page's loading layer, shown until the first request settles (a page's `useParentFns()`). */
   loading?: { showLoading?(): void; hideLoading?(): void }
   /** A pull or load-more asked while one runs is dropped. */
@@ -43,10 +45,13 @@ export function usePagedList<T extends Rec, H extends ListHandle = ListHandle>(l
   const feed = useList<T, H>(notice ? withFirstLoading(notice, load) : load, opts)
   const moves = opts.oneAtATime ? oneLoadAtATime(feed) : feed
   const start = () => feed.refresh()
+  const onInited = opts.hostStarts ? () => {} : opts.isCurrent ? loadWhenFirstCurrent(opts.isCurrent, start) : start
   return {
     ...feed,
     onDown: moves.onDown,
     onUp: moves.onUp,
-    onInited: opts.isCurrent ? loadWhenFirstCurrent(opts.isCurrent, start) : start,
+    onInited,
+    /** `refresh`, which with `oneAtATime` waits for a running load, so a filter chosen meanwhile is not lost. */
+    refreshAfterLoad: moves.refresh,
   }
 }
