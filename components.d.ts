@@ -87,6 +87,7 @@ declare module 'vue' {
     KelLocation: typeof import('./src/components/thread-items/kel-location/kel-location.vue')['default']
     KelLocationPicker: typeof import('./src/components/editor/kel-location-picker/kel-location-picker.vue')['default']
     KelMenu: typeof import('./src/components/frame/kel-menu/kel-menu.vue')['default']
+    KelNestedList: typeof import('./src/components/thread-lists/kel-nested-list/kel-nested-list.vue')['default']
     KelNewmsg: typeof import('./src/components/frame/kel-newmsg/kel-newmsg.vue')['default']
     KelPagedList: typeof import('./src/components/frame/kel-paged-list/kel-paged-list.vue')['default']
     KelPay: typeof import('./src/components/wallet/kel-pay/kel-pay.vue')['default']
