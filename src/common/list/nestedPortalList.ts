@@ -9,6 +9,18 @@ import type { PortalListReq, ResponseEnvelope } from '../api/protocol'
 import { usePortalList, type PortalListOptions } from '../mixin/portalListMixin'
 import type { Rec } from '../readers'
 
+/** What a host hands every nested tab list (`withDefaults` with `NESTED_TAB_DEFAULTS`). */
+export interface NestedTabHostProps {
+  reqData?: Rec
+  current?: number
+  index?: number
+  parentId?: string
+  /** The outer list's scroll offset. */
+  parentScroll?: number
+  loadoffset?: number
+}
+export const NESTED_TAB_DEFAULTS = { reqData: () => ({}), current: 0, index: 0, parentId: '', parentScroll: 0, loadoffset: 60 }
+
 export interface NestedTabProps {
   current: number
   index: number
