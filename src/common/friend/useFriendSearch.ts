@@ -2,12 +2,13 @@
  * The friend search page: one search over users and chat groups, one result tab per kind found,
  * and the later pages of a tab with the keywords the box holds at that moment.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { getHomeApis } from '@/common/api'
 import { LANG } from '@/common/lang'
 import { useListFailure } from '@/common/list/useListFailure'
 import type { ListHandle } from '@/common/list/useList'
+import type { PagedFeed } from '@/common/list/usePagedList'
 import { isRec, rec, recList, text, type Rec } from '@/common/readers'
 
 export type SearchKind = 'friend' | 'group'
@@ -71,7 +72,8 @@ export function useFriendSearch(onTabs: (tabs: SearchTab[]) => void) {
  * One result tab's rows: its first page, then pages 2, 3, ... of its kind on load-more. A page
  * with rows may be followed by more; an empty one ends the list. A failure keeps the page number.
  */
-export function useSearchPages(tab: SearchTab, keywords: () => string) {
+/** A result tab's pages: the list starts on the search's own first page; a tab shows no empty state. */
+export function useSearchPages(tab: SearchTab, keywords: () => string): PagedFeed<Rec> & { patch(key: string, id: unknown, fields: Rec): void } {
   const rows = ref<Rec[]>([...tab.pageList])
   const handle = shallowRef<ListHandle | null>(null)
   let next = 2
@@ -122,7 +124,9 @@ export function useSearchPages(tab: SearchTab, keywords: () => string) {
       handle.value = (el as ListHandle | null) ?? null
     },
     rows,
-    handOver,
+    empty: computed(() => false),
+    onInited: handOver,
+    onDown: () => {},
     onUp,
     patch,
     error: failure.errorText,

@@ -6,7 +6,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/common/api/protocol'
 import { globalData } from '@/common/global-data'
-import { useList } from '@/common/list/useList'
+import { usePagedList } from '@/common/list/usePagedList'
 import type { DialogRequest, ParentFns } from '@/common/mixin/usePageBase'
 import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { rec, recList, text, type Rec } from '@/common/readers'
@@ -86,7 +86,7 @@ export function useNewsList(kind: Ref<NewsListKind>, parentfns: ParentFns) {
     }
   }
 
-  const feed = useList<Rec>(load)
+  const feed = usePagedList<Rec>(load, { hostStarts: true })
 
   // Both lists reload on a sign-in change once start-up has loaded.
   useSignInChange(() => {

@@ -4,8 +4,7 @@
  */
 import { ref } from 'vue'
 import { getHomeApi, getPostListApi } from '../api'
-import { withFirstLoading } from '../list/firstLoading'
-import { useList } from '../list/useList'
+import { usePagedList } from '../list/usePagedList'
 import { rec, text, type Rec } from '../readers'
 import { afterFollow, FOLLOW_PAGES, type FollowKind } from './followPages'
 
@@ -22,7 +21,7 @@ export function useFollowList(kind: FollowKind, fid: () => unknown, host: Host) 
     kind === 'forum'
       ? getPostListApi('getForumfollowUser', { fid: text(fid()), page, perpage: 10 })
       : getHomeApi('getMyfollowUser', { page, perpage: 10, type: kind })
-  const feed = useList<Rec>(withFirstLoading(host, request), { key: conf.idField })
+  const paged = usePagedList<Rec>(request, { key: conf.idField, loading: host })
   const loading = ref(false)
 
   async function loadData(page: number, load: () => Promise<void>): Promise<void> {
@@ -42,15 +41,18 @@ export function useFollowList(kind: FollowKind, fid: () => unknown, host: Host) 
   function clickLike(op: string, param: unknown, reply: unknown): void {
     if (rec(reply).type !== 'succeed') return
     const change = afterFollow(kind, op)
-    if ('remove' in change) feed.remove(param)
-    else feed.patch(param, change.patch)
+    if ('remove' in change) paged.remove(param)
+    else paged.patch(param, change.patch)
   }
 
   return {
-    feed,
+    /** The list's feed, its pull and load-more behind the page's own guard. */
+    feed: {
+      ...paged,
+      onDown: () => loadData(1, () => paged.onDown()),
+      onUp: (s: { KCurrentPage: number }) => loadData(s.KCurrentPage, () => paged.onUp(s)),
+    },
     conf,
-    onDown: () => loadData(1, () => feed.onDown()),
-    onUp: (s: { KCurrentPage: number }) => loadData(s.KCurrentPage, () => feed.onUp(s)),
     clickLike,
   }
 }
