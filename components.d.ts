@@ -131,6 +131,7 @@ declare module 'vue' {
     KelToolUplist: typeof import('./src/components/editor/kel-tool-uplist/kel-tool-uplist.vue')['default']
     KelToolVoice: typeof import('./src/components/chat/kel-tool-voice/kel-tool-voice.vue')['default']
     KelToPage: typeof import('./src/components/frame/kel-to-page/kel-to-page.vue')['default']
+    KelUserFollow: typeof import('./src/components/social/kel-user-follow/kel-user-follow.vue')['default']
     KelVideo: typeof import('./src/components/video/kel-video/kel-video.vue')['default']
     KelVideolist: typeof import('./src/components/video/kel-videolist/kel-videolist.vue')['default']
     KelWebView: typeof import('./src/components/share/kel-web-view/kel-web-view.vue')['default']
