@@ -106,6 +106,7 @@ declare module 'vue' {
     KelReport: typeof import('./src/components/thread-view/kel-report/kel-report.vue')['default']
     KelRichText: typeof import('./src/components/thread-view/kel-rich-text/kel-rich-text.vue')['default']
     KelRichTextMin: typeof import('./src/components/thread-items/kel-rich-text-min/kel-rich-text-min.vue')['default']
+    KelRowJoin: typeof import('./src/components/groups/kel-row-join/kel-row-join.vue')['default']
     KelSaoma: typeof import('./src/components/share/kel-saoma/kel-saoma.vue')['default']
     KelScrollImg: typeof import('./src/components/portal/kel-scroll-img/kel-scroll-img.vue')['default']
     KelSearch: typeof import('./src/components/thread-lists/kel-search/kel-search.vue')['default']
