@@ -9,13 +9,12 @@ export function forumLinkFields(f: Rec) {
   return { icon: text(f.icon), name: text(f.name), fid: text(f.fid), fourmToList: text(f.forum_list_h5url) }
 }
 
-/** The `forum-item` fields of a forum row with its counts. */
+/** The `forum-item` fields of a row that names a forum and shows its three counts. */
+export function forumCountFields(f: Rec) {
+  return { icon: text(f.icon), name: text(f.name), fid: text(f.fid), FavoriteCount: text(f.FavoriteCount), posts: text(f.posts), threads: text(f.threads) }
+}
+
+/** The `forum-item` fields of a forum row with its counts, today's badge and list address. */
 export function forumItemFields(f: Rec) {
-  return {
-    ...forumLinkFields(f),
-    FavoriteCount: text(f.FavoriteCount),
-    todayposts: text(f.todayposts),
-    posts: text(f.posts),
-    threads: text(f.threads),
-  }
+  return { ...forumCountFields(f), fourmToList: text(f.forum_list_h5url), todayposts: text(f.todayposts) }
 }
