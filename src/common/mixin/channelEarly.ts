@@ -10,6 +10,7 @@ import { globalData } from '@/common/global-data'
 import { text, type Rec } from '@/common/readers'
 import type { IndexListQuery } from '@/common/store/post'
 import { platform } from '@/platform'
+import { getLaunchAddress, parsePageUrl } from '@/platform/page-host'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
 import { channelsKey, homeChannelSet, readStoredChannels, swiperStart } from './homeChannels'
@@ -26,6 +27,9 @@ export function channelRequest(channel: Rec, page: number, location: unknown): I
     location,
   })
 }
+
+/** Test build: a test page opened by its address runs over an idle home tab, so its requests and dialogs stay its own. */
+export const idleUnderTestPage = (): boolean => !!import.meta.env.VITE_TEST_HOOKS && parsePageUrl(getLaunchAddress()).route.startsWith('pages/test/')
 
 type Reply = ReturnType<typeof getPostApi>
 let early: { key: string; token: string; reply: Reply; at: number } | null = null
@@ -60,6 +64,7 @@ export function storedChannels(uid: unknown): Rec[] | null {
 /** Sends the first page's request of the start channel of the configuration now. */
 export function askStartChannel(): void {
   early = null
+  if (idleUnderTestPage()) return
   const config = useConfigStore()
   let query: IndexListQuery | null
   try {
