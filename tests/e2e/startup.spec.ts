@@ -60,6 +60,28 @@ test('a first start sends the configuration call, then the member call, each wit
   expect(signs).toContain(requests[0].headers().sign)
 })
 
+test("a start asks the start channel's first page with the configuration, once, and the channel draws that reply", async ({ page }) => {
+  // The member's reply comes late: the channel swiper starts only after it.
+  let memberCame = 0
+  await page.route(/config\.userInit/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    memberCame = Date.now()
+    await route.continue()
+  })
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('post.getIndexList')) asked.push(Date.now())
+  })
+  await openHome(page)
+  const channel = topPage(page).locator('[data-testid="channel-list"][data-tabmark="recommend"]')
+  await expect(channel.locator('[data-testid="thread-item"]').first()).toBeVisible({ timeout: 15_000 })
+  await page.waitForTimeout(500)
+  expect(memberCame).toBeGreaterThan(0)
+  expect(asked[0]).toBeLessThan(memberCame)
+  const logged: { query: Record<string, string> }[] = await (await page.request.get('/__site/log?action=post.getIndexList')).json()
+  expect(logged.filter((e) => e.query.tabmark === 'recommend').map((e) => e.query.page)).toEqual(['1'])
+})
+
 test('signing in stores the encrypted token; a reload sends it and the site resolves it to the same member', async ({ page }) => {
   await openHome(page)
   const token = await page.evaluate(async () => {

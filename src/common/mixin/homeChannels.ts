@@ -50,6 +50,17 @@ export function startChannelIndex(channels: Rec[]): number {
   return 0
 }
 
+/**
+ * The swiper's channels, each with the set's `mark` and the city channel named `city` when one is
+ * known, and the index of the start channel.
+ */
+export function swiperStart(set: Rec | null, stored: Rec[] | null, city: string): { channels: Rec[]; start: number } {
+  const channels = swiperChannels(recList(set?.values), stored).map((c): Rec => ({ ...c, mark: set?.mark }))
+  const cityChannel = channels.find((c) => text(c.dataType) === 'city')
+  if (cityChannel && city) cityChannel.name = city
+  return { channels, start: startChannelIndex(channels) }
+}
+
 /** The order the channels' lists mount in: the start channel, then outwards, the right-hand one first. */
 export function channelMountOrder(count: number, start: number): number[] {
   const order = count > 0 ? [start] : []

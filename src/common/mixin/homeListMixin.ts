@@ -5,7 +5,6 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { useSignInChange } from '@/common/mixin/useSignInChange'
 import { platform } from '@/platform'
-import { APP_DEL_TAGS } from '@/common/delTags'
 import { events } from '@/common/events'
 import { rec, text, type Rec } from '@/common/readers'
 import { useConfigStore } from '@/common/store/config'
@@ -14,9 +13,10 @@ import { updateForItemEvent } from '@/common/list/profileUpdate'
 import { useListFailure } from '@/common/list/useListFailure'
 import type { ResponseEnvelope } from '@/common/protocol/contract'
 import { useParentFns } from './usePageBase'
-import { KEndError, KEndSuccess, KStart, indexListRequest, needsLocationRight, newHomePaging, replyOutcome, showBackToTop } from './homeList'
+import { channelRequest, takeStartChannel } from './channelEarly'
+import { KEndError, KEndSuccess, KStart, needsLocationRight, newHomePaging, replyOutcome, showBackToTop } from './homeList'
 
-export const APP_LIKE_TAGS = 'APP_LIKE_TAGS'
+export { APP_LIKE_TAGS } from './channelEarly'
 
 export interface HomeListProps {
   parentId: string
@@ -86,14 +86,10 @@ export function useHomeList(props: HomeListProps, kind: ListKind, handle: Ref<Li
       KEndSuccess(paging, page, false, rearm)
       return
     }
-    const query = indexListRequest(channel.value, page, {
-      delTags: platform.storage.getStorageSync(APP_DEL_TAGS),
-      likeTags: platform.storage.getStorageSync(APP_LIKE_TAGS),
-      location: config.location,
-    })
+    const query = channelRequest(channel.value, page, config.location)
     let res: ResponseEnvelope | null
     try {
-      res = await post.getIndexList(query)
+      res = await post.getIndexList(query, takeStartChannel(query))
     } catch {
       res = null
     }

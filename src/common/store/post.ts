@@ -23,8 +23,9 @@ export const usePostStore = defineStore('post', {
     indexTread: {} as Record<string, ListRecord[]>,
   }),
   actions: {
-    async getIndexList(query: IndexListQuery): Promise<ResponseEnvelope> {
-      const res = await getPostApi('getIndexList', query)
+    /** `reply`: the reply of this very request when it was sent already. */
+    async getIndexList(query: IndexListQuery, reply?: Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
+      const res = await (reply ?? getPostApi('getIndexList', query))
       if (res.type !== 'succeed' || !res.data) return res
       const data = res.data as IndexListData
       const key = String(query.tabmark)

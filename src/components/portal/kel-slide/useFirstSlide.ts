@@ -7,7 +7,6 @@
  * channel page has drawn, or `STAND_IN_MS` after the body was asked for at the latest.
  */
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
-import { platform } from '@/platform'
 import { afterNextPaint } from '@/platform/deferred'
 import { preloadPicture } from '@/platform/preload-picture'
 import { getHeight, getPx } from '@/kelkit-ui/libs/styleHelpers'
@@ -15,7 +14,8 @@ import { slideLook, type SlideLook } from './slideLook'
 import { siteConfig } from '@/common/siteConfig'
 import { useConfigStore } from '@/common/store/config'
 import { useUserStore } from '@/common/store/user'
-import { CHANNEL_TABS_HEIGHT, channelsKey, firstSlide, readStoredChannels } from '@/common/mixin/homeChannels'
+import { CHANNEL_TABS_HEIGHT, firstSlide } from '@/common/mixin/homeChannels'
+import { storedChannels } from '@/common/mixin/channelEarly'
 
 export const BODY_WAIT_MS = 250
 export const STAND_IN_MS = 10_000
@@ -27,14 +27,6 @@ export interface StandIn {
   src: string
   look: SlideLook
   top: number
-}
-
-function storedChannels(uid: unknown) {
-  try {
-    return readStoredChannels(platform.storage.getStorageSync(channelsKey(uid)))
-  } catch {
-    return null
-  }
 }
 
 const paintEntries = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
