@@ -28,6 +28,13 @@ const appComponentDirs = (): string[] =>
     .filter((group) => group.isDirectory())
     .flatMap((group) => readdirSync(`${src}/components/${group.name}`).map((dir) => `${src}/components/${group.name}/${dir}`))
 
+/** A component's folder by its tag: the folders are read once, and again only for a tag not found (one added since). */
+let appDirsByTag: Map<string, string> | undefined
+function appComponentDir(tag: string): string | undefined {
+  const read = () => (appDirsByTag = new Map(appComponentDirs().map((dir) => [basename(dir), dir])))
+  return (appDirsByTag ?? read()).get(tag) ?? read().get(tag)
+}
+
 /**
  * Tags "k-<name>" come from the kit folder, tags "kel-<name>" from the app's components folders;
  * each component lives in a folder of its own name.
@@ -35,7 +42,7 @@ const appComponentDirs = (): string[] =>
 function kitResolver(name: string): string | undefined {
   const tag = kebab(name)
   if (tag.startsWith('kel-')) {
-    const dir = appComponentDirs().find((path) => basename(path) === tag)
+    const dir = appComponentDir(tag)
     if (dir && existsSync(`${dir}/${tag}.vue`)) return `${dir}/${tag}.vue`
   }
   if (tag.startsWith('k-')) {
