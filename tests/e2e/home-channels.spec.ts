@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { appHooks, expect, pageSettled, test, topPage } from './fixtures'
-import { swipeDownUntil, swipeUpUntil } from './finger'
+import { fingerDrag, swipeDownUntil, swipeUpUntil } from './finger'
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(`/pages/test/home-channels${query}`)
@@ -53,41 +53,58 @@ test.describe('home channel lists', () => {
     expect(Math.max(...perTask)).toBe(1)
   })
 
-  test('a scrolled channel draws the cells it brings on screen at once and those beyond it after the scroll frame', async ({ page }) => {
-    // Each cell the recommend list adds, with whether the task of a scroll event added it and whether it
-    // lay on the list's screen then.
+  test('a channel under a moving finger draws only what comes onto its screen; the cells beside it come, and those it left go, once it rests', async ({ page }) => {
+    // Each cell the recommend list adds or removes: whether it lay on the list's screen, and how long
+    // after the list last moved (a scroll or a finger's move).
     await page.addInitScript(() => {
-      const w = window as unknown as { __added: { inScroll: boolean; onScreen: boolean }[] }
-      w.__added = []
+      const w = window as unknown as { __cells: { added: boolean; onScreen: boolean; sinceMove: number }[]; __lastMove: number }
+      w.__cells = []
+      w.__lastMove = -1e9
+      const moved = () => (w.__lastMove = performance.now())
+      addEventListener('scroll', moved, { capture: true, passive: true })
+      addEventListener('touchmove', moved, { capture: true, passive: true })
       new MutationObserver((records) => {
-        for (const r of records)
-          for (const el of r.addedNodes) {
-            const box = el instanceof HTMLElement && el.classList.contains('nl-cell') ? el.closest('[data-tabmark="recommend"]')?.getBoundingClientRect() : undefined
-            if (!box || !(el instanceof HTMLElement)) continue
-            const cell = el.getBoundingClientRect()
-            w.__added.push({ inScroll: window.event?.type === 'scroll', onScreen: cell.top < box.bottom && cell.bottom > box.top })
-          }
+        for (const r of records) {
+          const box = (r.target as Element).closest?.('[data-tabmark="recommend"]')?.getBoundingClientRect()
+          if (!box) continue
+          for (const [nodes, added] of [[r.addedNodes, true], [r.removedNodes, false]] as const)
+            for (const el of nodes) {
+              if (!(el instanceof HTMLElement) || !el.classList.contains('nl-cell')) continue
+              const cell = el.getBoundingClientRect()
+              w.__cells.push({ added, onScreen: added && cell.top < box.bottom && cell.bottom > box.top, sinceMove: performance.now() - w.__lastMove })
+            }
+        }
       }).observe(document, { childList: true, subtree: true })
     })
     await open(page)
     await expect(item(page, 'recommend', 1009)).toBeVisible()
-    await page.evaluate(() => ((window as unknown as { __added: unknown[] }).__added = []))
-    // 40 px a frame; after every frame the list's lower edge shows a thread item, never the empty room.
-    const blank = await list(page, 'recommend').evaluate(async (el) => {
+    const box = (await list(page, 'recommend').boundingBox())!
+    await page.evaluate(() => ((window as unknown as { __cells: unknown[] }).__cells = []))
+    // While the finger moves, the list's lower edge shows a thread item in every frame, never the empty room.
+    const blank = list(page, 'recommend').evaluate((el) => {
       const misses: string[] = []
-      for (let i = 0; i < 50; i++) {
-        el.scrollTop += 40
-        await new Promise((r) => requestAnimationFrame(r))
-        const box = el.getBoundingClientRect()
-        const hit = document.elementFromPoint(box.left + box.width / 2, Math.min(box.bottom, innerHeight) - 5)
-        if (!hit?.closest('[data-testid="thread-item"], .tsl-gap')) misses.push(`${box.bottom} ${hit?.outerHTML.slice(0, 150)}`)
-      }
-      return misses
+      const until = performance.now() + 3000
+      return new Promise<string[]>((done) => {
+        const look = () => {
+          const b = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(b.left + b.width / 2, Math.min(b.bottom, innerHeight) - 5)
+          if (!hit?.closest('[data-testid="thread-item"], .tsl-gap')) misses.push(`${b.bottom} ${hit?.outerHTML.slice(0, 150)}`)
+          if (performance.now() < until) requestAnimationFrame(look)
+          else done(misses)
+        }
+        requestAnimationFrame(look)
+      })
     })
-    expect(blank).toEqual([])
-    const added = await page.evaluate(() => (window as unknown as { __added: { inScroll: boolean; onScreen: boolean }[] }).__added)
-    expect(added.filter((a) => !a.onScreen).length).toBeGreaterThanOrEqual(3)
-    expect(added.filter((a) => a.inScroll && !a.onScreen)).toEqual([])
+    const x = box.x + box.width / 2
+    const from = Math.min(box.y + box.height, 812) - 100
+    for (let i = 0; i < 4; i++) await fingerDrag(page, { x, y: from }, { x, y: from - 500 }, { steps: 25, stepMs: 16, restMs: 250 })
+    expect(await blank).toEqual([])
+    type Change = { added: boolean; onScreen: boolean; sinceMove: number }
+    const changes = () => page.evaluate(() => (window as unknown as { __cells: Change[] }).__cells)
+    await expect.poll(async () => (await changes()).filter((c) => c.added && !c.onScreen).length).toBeGreaterThanOrEqual(2)
+    await expect.poll(async () => (await changes()).filter((c) => !c.added).length).toBeGreaterThanOrEqual(1)
+    // Nothing beside the screen was drawn, and nothing left was removed, while the list moved.
+    expect((await changes()).filter((c) => !c.onScreen && c.sinceMove < 30)).toEqual([])
     // Items drawn ahead complete themselves: each ends with its footer.
     const unfinished = () => list(page, 'recommend').evaluate((el) => [...el.querySelectorAll('[data-testid="thread-item"]')].filter((i) => !i.querySelector('[data-testid="item-footer"]')).length)
     await expect.poll(unfinished).toBe(0)

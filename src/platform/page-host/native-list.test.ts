@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterLaterParts, setDrawingBelow, setDrawingFirst, useLaterParts } from './native-list'
+import { afterLaterParts, setDrawingFirst, useLaterParts } from './native-list'
 
 /** A cell content of three parts: it shows how many of its later two are drawn. */
 const Cell = defineComponent({
@@ -11,14 +11,12 @@ const Cell = defineComponent({
   },
 })
 
-function mountAs(mode: 'first' | 'below' | 'plain') {
+function mountAs(mode: 'first' | 'plain') {
   setDrawingFirst(mode === 'first')
-  setDrawingBelow(mode === 'below')
   try {
     return mount(Cell)
   } finally {
     setDrawingFirst(false)
-    setDrawingBelow(false)
   }
 }
 
@@ -45,12 +43,9 @@ describe('later parts of a cell', () => {
     expect(seen).toEqual(['1 0', '2 1', '2 1'])
   })
 
-  it.each([
-    ['drawn plainly', 'plain', '2'],
-    ['drawn ahead below the screen', 'below', '0'],
-  ] as const)('a cell %s is not waited for', (_n, mode, shown) => {
-    const w = mountAs(mode)
-    expect(w.text()).toBe(shown)
+  it('a cell drawn plainly draws all its parts and is not waited for', () => {
+    const w = mountAs('plain')
+    expect(w.text()).toBe('2')
     const waited = vi.fn()
     afterLaterParts(waited)
     expect(waited).toHaveBeenCalledTimes(1)
@@ -67,5 +62,37 @@ describe('later parts of a cell', () => {
     expect(waited).toHaveBeenCalledTimes(1)
     vi.runAllTimers()
     expect(cancelled).not.toHaveBeenCalled()
+  })
+})
+
+describe('idle jobs and moving lists', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    vi.stubGlobal('requestIdleCallback', undefined)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('wait while a list moves, then catch up back to back, one a task; a cancelled job never runs', async () => {
+    const { noteListMoved, whenIdle } = await import('./native-list')
+    const ran: string[] = []
+    noteListMoved()
+    whenIdle(() => ran.push('a'))
+    whenIdle(() => ran.push('b'))
+    whenIdle(() => ran.push('c'))()
+    vi.advanceTimersByTime(20)
+    noteListMoved()
+    vi.advanceTimersByTime(30)
+    expect(ran).toEqual([])
+    const steps: string[] = []
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersToNextTimer()
+      steps.push(ran.join(''))
+    }
+    // The list's rest begins, then one job a task.
+    expect(steps).toEqual(['', 'a', 'ab', 'ab'])
+    expect(performance.now()).toBeLessThan(60)
   })
 })

@@ -7,23 +7,58 @@ const idleJobs: (() => void)[] = []
 let idleAsked = false
 /** Idle time a further job needs in the same idle moment, in ms. */
 const FURTHER_JOB_MS = 10
+/** How long lists must have been still before idle jobs run, in ms (two frames). */
+const STILL_MS = 34
+/**
+ * For this long after a list stopped, idle jobs run back to back, one a task, rather than one an idle
+ * moment: the cells beside the screen are drawn before the finger moves the list again.
+ */
+const CATCH_UP_MS = 400
+
+/** When a list last scrolled (`performance.now()`). */
+let lastMove = -Infinity
+/**
+ * A list scrolled or a finger moves on one: idle jobs wait until every list has been still for a
+ * moment, so that a moving list's frames carry no drawing ahead (a cell coming onto the screen is
+ * drawn at once regardless).
+ */
+export function noteListMoved(): void {
+  lastMove = performance.now()
+}
+function stillIn(): number {
+  return lastMove + STILL_MS - performance.now()
+}
+/** Whether a list scrolled within the last moment. */
+export function listsMoving(): boolean {
+  return stillIn() > 0
+}
 
 function runIdleJobs(deadline?: IdleDeadline): void {
   idleAsked = false
+  if (stillIn() > 0) return askIdle()
   idleJobs.shift()?.()
-  while (idleJobs.length && deadline && deadline.timeRemaining() >= FURTHER_JOB_MS) idleJobs.shift()?.()
+  while (idleJobs.length && deadline && deadline.timeRemaining() >= FURTHER_JOB_MS && stillIn() <= 0) idleJobs.shift()?.()
   // What the jobs drew is laid out in this idle moment: left dirty, the next frame's first read of
   // a position (the list's scroll offset) would lay it out inside the frame.
   void nextTick(layOut)
-  askIdle()
+  askIdle(performance.now() - lastMove < CATCH_UP_MS)
 }
 function layOut(): void {
   void document.documentElement.offsetHeight
 }
-function askIdle(): void {
+function askIdle(catchUp = false): void {
   if (idleAsked || !idleJobs.length) return
   idleAsked = true
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdleJobs, { timeout: 120 })
+  const wait = stillIn()
+  if (wait > 0) {
+    setTimeout(() => {
+      idleAsked = false
+      askIdle(true)
+    }, wait)
+    return
+  }
+  if (catchUp) setTimeout(runIdleJobs, 0)
+  else if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdleJobs, { timeout: 120 })
   else setTimeout(runIdleJobs, 0)
 }
 
@@ -40,18 +75,6 @@ export function whenIdle(fn: () => void): () => void {
     const at = idleJobs.indexOf(job)
     if (at >= 0) idleJobs.splice(at, 1)
   }
-}
-
-let below = false
-/**
- * Whether the cells being drawn now lie below the screen, ahead of a scroll: a cell may then draw
- * its lower part a moment later (it only grows downwards, out of sight).
- */
-export function drawingBelow(): boolean {
-  return below
-}
-export function setDrawingBelow(on: boolean): void {
-  below = on
 }
 
 let first = false
@@ -93,39 +116,30 @@ export function afterLaterParts(fn: () => void): () => void {
 }
 
 /**
- * How many of a cell content's `parts` after its first are drawn: all at once; or one an idle moment
- * after its mount when its list draws it ahead below the screen, so that mounting one cell is a few
- * short tasks; or all but the last at once and the last in the task after, when it is the first cell
- * of a page drawn in steps (that cell brings the first run of the cells' code).
+ * How many of a cell content's `parts` after its first are drawn: all at once; or all but the last
+ * at once and the last in the task after, when it is the first cell of a page drawn in steps (that
+ * cell brings the first run of the cells' code).
  */
 export function useLaterParts(parts: number): Ref<number> {
   const inTasks = drawingFirst()
-  const drawnParts = ref(inTasks ? parts - 1 : drawingBelow() ? 0 : parts)
+  const drawnParts = ref(inTasks ? parts - 1 : parts)
   if (drawnParts.value < parts) {
-    let cancel: (() => void) | null = null
-    let pending = inTasks
-    if (pending) partsPending++
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let pending = true
+    partsPending++
     const done = () => {
       if (!pending) return
       pending = false
       partsDrawn()
     }
-    const step = () => {
-      drawnParts.value++
-      cancel = null
-      if (drawnParts.value < parts) next()
-      else done()
-    }
-    const next = () => {
-      if (!inTasks) cancel = whenIdle(step)
-      else {
-        const t = setTimeout(step, 0)
-        cancel = () => clearTimeout(t)
-      }
-    }
-    onMounted(next)
+    onMounted(() => {
+      timer = setTimeout(() => {
+        drawnParts.value = parts
+        done()
+      }, 0)
+    })
     onBeforeUnmount(() => {
-      cancel?.()
+      clearTimeout(timer)
       done()
     })
   }

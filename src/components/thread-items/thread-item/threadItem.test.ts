@@ -124,27 +124,24 @@ describe('author follow', () => {
   })
 })
 
-describe('an item drawn ahead below the screen', () => {
-  it('draws its header first, then text and media, then forum and footer, one idle moment each; at once otherwise', async () => {
+describe('the first item of a page drawn in steps', () => {
+  it('draws its header, text and media at once and its forum and footer in the task after; every part at once otherwise', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal('requestIdleCallback', undefined)
     try {
-      const { setDrawingBelow } = await import('@/platform/page-host/native-list')
+      const { setDrawingFirst } = await import('@/platform/page-host/native-list')
       const ids = (w: ReturnType<typeof mount>) => ['item-header', 'item-subject', 'item-footer'].filter((id) => w.find(`[data-testid="${id}"]`).exists())
-      setDrawingBelow(true)
-      const ahead = mount(Thread, { props: { itemData: thread() }, global: { stubs: { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } } } })
-      setDrawingBelow(false)
-      const seen = [ids(ahead)]
-      for (let i = 0; i < 2; i++) {
-        vi.runOnlyPendingTimers()
-        await nextTick()
-        seen.push(ids(ahead))
-      }
-      expect(seen).toEqual([['item-header'], ['item-header', 'item-subject'], ['item-header', 'item-subject', 'item-footer']])
-      const atOnce = mount(Thread, { props: { itemData: thread() }, global: { stubs: { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } } } })
+      const header = { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } }
+      setDrawingFirst(true)
+      const first = mount(Thread, { props: { itemData: thread() }, global: { stubs: header } })
+      setDrawingFirst(false)
+      const seen = [ids(first)]
+      vi.runOnlyPendingTimers()
+      await nextTick()
+      seen.push(ids(first))
+      expect(seen).toEqual([['item-header', 'item-subject'], ['item-header', 'item-subject', 'item-footer']])
+      const atOnce = mount(Thread, { props: { itemData: thread() }, global: { stubs: header } })
       expect(ids(atOnce)).toEqual(['item-header', 'item-subject', 'item-footer'])
     } finally {
-      vi.unstubAllGlobals()
       vi.useRealTimers()
     }
   })
