@@ -246,6 +246,9 @@ export default defineConfig(({ mode }) => ({
     outDir: outDirOf(mode),
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // Without the preload polyfill the entry chunk is a bare import of the start, which Vite then leaves
+    // out: the document loads the start's scripts itself, one request fewer before the first screen.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
