@@ -11,7 +11,7 @@ const ENDPOINT = '/source/plugin/kels_app/index.php/'
 test('the launch screen draws before any script and goes once the entry page has drawn', async ({ page }) => {
   let release = () => {}
   const held = new Promise<void>((r) => (release = r))
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
     await held
     await route.continue()
   })

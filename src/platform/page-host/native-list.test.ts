@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterLaterParts, setDrawingFirst, useLaterParts } from './native-list'
+import { afterLaterParts, setDrawingBelow, setDrawingFirst, useLaterParts } from './native-list'
 
 /** A cell content of three parts: it shows how many of its later two are drawn. */
 const Cell = defineComponent({
@@ -11,12 +11,14 @@ const Cell = defineComponent({
   },
 })
 
-function mountAs(mode: 'first' | 'plain') {
+function mountAs(mode: 'first' | 'below' | 'plain') {
   setDrawingFirst(mode === 'first')
+  setDrawingBelow(mode === 'below')
   try {
     return mount(Cell)
   } finally {
     setDrawingFirst(false)
+    setDrawingBelow(false)
   }
 }
 
@@ -43,9 +45,12 @@ describe('later parts of a cell', () => {
     expect(seen).toEqual(['1 0', '2 1', '2 1'])
   })
 
-  it('a cell drawn plainly draws all its parts and is not waited for', () => {
-    const w = mountAs('plain')
-    expect(w.text()).toBe('2')
+  it.each([
+    ['drawn plainly', 'plain', '2'],
+    ['drawn ahead of a moving list', 'below', '0'],
+  ] as const)('a cell %s is not waited for', (_n, mode, shown) => {
+    const w = mountAs(mode)
+    expect(w.text()).toBe(shown)
     const waited = vi.fn()
     afterLaterParts(waited)
     expect(waited).toHaveBeenCalledTimes(1)
@@ -75,24 +80,29 @@ describe('idle jobs and moving lists', () => {
     vi.useRealTimers()
   })
 
-  it('wait while a list moves, then catch up back to back, one a task; a cancelled job never runs', async () => {
+  it('wait while a list moves, unless they may run then; once it rests they catch up; a cancelled job never runs', async () => {
+    // A fresh queue: the tests above leave a wait asked under timers that are gone.
+    vi.resetModules()
     const { noteListMoved, whenIdle } = await import('./native-list')
     const ran: string[] = []
+    let short = false
     noteListMoved()
     whenIdle(() => ran.push('a'))
-    whenIdle(() => ran.push('b'))
+    whenIdle(() => ran.push('b'), () => short)
     whenIdle(() => ran.push('c'))()
     vi.advanceTimersByTime(20)
     noteListMoved()
-    vi.advanceTimersByTime(30)
+    vi.advanceTimersByTime(20)
     expect(ran).toEqual([])
-    const steps: string[] = []
-    for (let i = 0; i < 4; i++) {
-      vi.advanceTimersToNextTimer()
-      steps.push(ran.join(''))
-    }
-    // The list's rest begins, then one job a task.
-    expect(steps).toEqual(['', 'a', 'ab', 'ab'])
-    expect(performance.now()).toBeLessThan(60)
+    short = true
+    vi.advanceTimersByTime(14)
+    expect(ran).toEqual(['b'])
+    noteListMoved()
+    vi.advanceTimersByTime(30)
+    expect(ran).toEqual(['b'])
+    vi.advanceTimersByTime(20)
+    expect(ran).toEqual(['b', 'a'])
+    vi.runAllTimers()
+    expect(ran).toEqual(['b', 'a'])
   })
 })

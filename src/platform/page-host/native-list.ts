@@ -3,7 +3,12 @@ import { nextTick, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref 
 /** Provided as false, the native lists inside draw every cell (a plain list, for comparisons). */
 export const NATIVE_LIST_WINDOWED: InjectionKey<boolean> = Symbol('nativeListWindowed')
 
-const idleJobs: (() => void)[] = []
+/** A job of the idle queue; `whileMoving` tells whether it may run while a list moves. */
+interface IdleJob {
+  run: () => void
+  whileMoving?: () => boolean
+}
+const idleJobs: IdleJob[] = []
 let idleAsked = false
 /** Idle time a further job needs in the same idle moment, in ms. */
 const FURTHER_JOB_MS = 10
@@ -20,7 +25,7 @@ let lastMove = -Infinity
 /**
  * A list scrolled or a finger moves on one: idle jobs wait until every list has been still for a
  * moment, so that a moving list's frames carry no drawing ahead (a cell coming onto the screen is
- * drawn at once regardless).
+ * drawn at once regardless), unless the job says it may run while lists move.
  */
 export function noteListMoved(): void {
   lastMove = performance.now()
@@ -33,48 +38,63 @@ export function listsMoving(): boolean {
   return stillIn() > 0
 }
 
+/** The job to run now: the first once the lists rest; while they move, the first that may run then. */
+function takeJob(): IdleJob | undefined {
+  const at = stillIn() <= 0 ? 0 : idleJobs.findIndex((j) => j.whileMoving?.())
+  return at >= 0 ? idleJobs.splice(at, 1)[0] : undefined
+}
+
 function runIdleJobs(deadline?: IdleDeadline): void {
   idleAsked = false
-  if (stillIn() > 0) return askIdle()
-  idleJobs.shift()?.()
-  while (idleJobs.length && deadline && deadline.timeRemaining() >= FURTHER_JOB_MS && stillIn() <= 0) idleJobs.shift()?.()
-  // What the jobs drew is laid out in this idle moment: left dirty, the next frame's first read of
-  // a position (the list's scroll offset) would lay it out inside the frame.
-  void nextTick(layOut)
-  askIdle(performance.now() - lastMove < CATCH_UP_MS)
+  let job = takeJob()
+  if (job) {
+    job.run()
+    while (idleJobs.length && deadline && deadline.timeRemaining() >= FURTHER_JOB_MS && (job = takeJob())) job.run()
+    // What the jobs drew is laid out in this idle moment: left dirty, the next frame's first read of
+    // a position (the list's scroll offset) would lay it out inside the frame.
+    void nextTick(layOut)
+  }
+  askIdle(stillIn() <= 0 && performance.now() - lastMove < CATCH_UP_MS)
 }
 function layOut(): void {
   void document.documentElement.offsetHeight
 }
+/** While lists move, the queue is looked at once an idle moment (a frame where there are none). */
 function askIdle(catchUp = false): void {
   if (idleAsked || !idleJobs.length) return
   idleAsked = true
-  const wait = stillIn()
-  if (wait > 0) {
-    setTimeout(() => {
-      idleAsked = false
-      askIdle(true)
-    }, wait)
-    return
-  }
   if (catchUp) setTimeout(runIdleJobs, 0)
   else if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdleJobs, { timeout: 120 })
-  else setTimeout(runIdleJobs, 0)
+  else setTimeout(runIdleJobs, listsMoving() ? 16 : 0)
 }
 
 /**
- * Runs `fn` in an idle moment of the browser (a task of its own where there are none): one job a
- * moment, more only while plenty of it is left, so that jobs queued together do not fill one frame.
- * Returns its cancel.
+ * Runs `fn` in an idle moment of the browser (a task of its own where there are none) once the lists
+ * rest: one job a moment, more only while plenty of it is left, so that jobs queued together do not
+ * fill one frame. `whileMoving` lets it run while a list moves, whenever it answers true. Returns its
+ * cancel.
  */
-export function whenIdle(fn: () => void): () => void {
-  const job = () => fn()
+export function whenIdle(fn: () => void, whileMoving?: () => boolean): () => void {
+  const job: IdleJob = { run: () => fn(), whileMoving }
   idleJobs.push(job)
   askIdle()
   return () => {
     const at = idleJobs.indexOf(job)
     if (at >= 0) idleJobs.splice(at, 1)
   }
+}
+
+let below = false
+/**
+ * Whether the cell being drawn now lies beside the screen ahead of a moving list: it may then draw its
+ * later parts a moment each after (it only grows downwards, out of sight), so that drawing it while the
+ * list moves is a few short jobs.
+ */
+export function drawingBelow(): boolean {
+  return below
+}
+export function setDrawingBelow(on: boolean): void {
+  below = on
 }
 
 let first = false
@@ -116,30 +136,39 @@ export function afterLaterParts(fn: () => void): () => void {
 }
 
 /**
- * How many of a cell content's `parts` after its first are drawn: all at once; or all but the last
- * at once and the last in the task after, when it is the first cell of a page drawn in steps (that
- * cell brings the first run of the cells' code).
+ * How many of a cell content's `parts` after its first are drawn: all at once; or one a job after its
+ * mount when its list draws it ahead of the screen while it moves (jobs that may run while lists move);
+ * or all but the last at once and the last in the task after, when it is the first cell of a page drawn
+ * in steps (that cell brings the first run of the cells' code).
  */
 export function useLaterParts(parts: number): Ref<number> {
   const inTasks = drawingFirst()
-  const drawnParts = ref(inTasks ? parts - 1 : parts)
+  const drawnParts = ref(inTasks ? parts - 1 : drawingBelow() ? 0 : parts)
   if (drawnParts.value < parts) {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    let pending = true
-    partsPending++
+    let cancel: (() => void) | null = null
+    let pending = inTasks
+    if (pending) partsPending++
     const done = () => {
       if (!pending) return
       pending = false
       partsDrawn()
     }
-    onMounted(() => {
-      timer = setTimeout(() => {
-        drawnParts.value = parts
-        done()
-      }, 0)
-    })
+    const step = () => {
+      drawnParts.value++
+      cancel = null
+      if (drawnParts.value < parts) next()
+      else done()
+    }
+    const next = () => {
+      if (!inTasks) cancel = whenIdle(step, () => true)
+      else {
+        const t = setTimeout(step, 0)
+        cancel = () => clearTimeout(t)
+      }
+    }
+    onMounted(next)
     onBeforeUnmount(() => {
-      clearTimeout(timer)
+      cancel?.()
       done()
     })
   }

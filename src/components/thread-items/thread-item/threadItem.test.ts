@@ -124,6 +124,32 @@ describe('author follow', () => {
   })
 })
 
+describe('an item drawn ahead of a moving list', () => {
+  it('draws its header first, then text and media, then forum and footer, one idle moment each; at once otherwise', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    try {
+      const { setDrawingBelow } = await import('@/platform/page-host/native-list')
+      const ids = (w: ReturnType<typeof mount>) => ['item-header', 'item-subject', 'item-footer'].filter((id) => w.find(`[data-testid="${id}"]`).exists())
+      setDrawingBelow(true)
+      const ahead = mount(Thread, { props: { itemData: thread() }, global: { stubs: { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } } } })
+      setDrawingBelow(false)
+      const seen = [ids(ahead)]
+      for (let i = 0; i < 2; i++) {
+        vi.runOnlyPendingTimers()
+        await nextTick()
+        seen.push(ids(ahead))
+      }
+      expect(seen).toEqual([['item-header'], ['item-header', 'item-subject'], ['item-header', 'item-subject', 'item-footer']])
+      const atOnce = mount(Thread, { props: { itemData: thread() }, global: { stubs: { ...stubs, 'kel-thread-user-info': { template: '<div data-testid="item-header" />' } } } })
+      expect(ids(atOnce)).toEqual(['item-header', 'item-subject', 'item-footer'])
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the first item of a page drawn in steps', () => {
   it('draws its header, text and media at once and its forum and footer in the task after; every part at once otherwise', async () => {
     vi.useFakeTimers()
