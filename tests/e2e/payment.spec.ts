@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, signIn, test, topPage } from './fixtures'
 import { BAD_REPLIES, badReplyText, scriptBad } from './site-helpers'
+import { swipeUpUntil } from './finger'
 
 interface Logged {
   time: number
@@ -287,10 +288,15 @@ test('a paged document bought in a thread with the wallet shows all its pages', 
   await sheet(page).getByTestId('pay-button').tap()
   await sheet(page).getByTestId('pay-password').tap()
   await page.keyboard.type('666666')
+  const reloaded = page.waitForResponse((r) => r.url().includes('getThreadView'))
   await sheet(page).getByTestId('pay-password-confirm').tap()
   await expect(sheet(page)).toBeHidden()
   const [order] = await siteLog(page, 'wallet.orderCreate')
   expect(order.body).toMatchObject({ payType: 1, orderType: 4, money: 3, orderInfo: 'DOC504', buyData: { aid: 504, pid: 20010, tid: 2001 } })
+  // The view reloads its first page and stands at its top again: back down to the floor.
+  await reloaded
+  await page.waitForTimeout(500)
+  await swipeUpUntil(view, async () => (await floor.getByTestId('kel-pdf').count()) >= 2)
   await expect(floor.getByTestId('pdf-buy')).toHaveCount(0)
   await expect(floor.getByTestId('kel-pdf').nth(1).locator('.kel-pdf-slide')).toHaveCount(5)
 })
