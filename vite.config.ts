@@ -128,22 +128,35 @@ function hybridPages(): Plugin {
 }
 
 /**
- * The start's style sheets load after the launch screen, in the body: the launch screen (styled in the
- * document) paints without waiting for them, and the app's script still runs only once they have
- * applied (a style sheet the parser met holds deferred and module scripts back wherever it stands).
+ * The start's style sheets are written into the document, after the launch screen: no request of
+ * their own before the first screen, and the start script is the document's first request after it.
+ * Each keeps a disabled link of its address (never fetched), which tells the chunk loader the sheet
+ * is there: the lazy chunks list the start's sheet among their own. Then the start script is put
+ * before the chunk runtime, so it is the first script asked for; the runtime is its import anyway.
  */
-function stylesAfterLaunchScreen(): Plugin {
+function startInDocument(): Plugin {
   return {
-    name: 'styles-after-launch-screen',
+    name: 'start-in-document',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const app = '<div id="app">'
         const links = html.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? []
         if (!links.length || !html.includes(app)) return html
+        const sheets = links.map((link) => {
+          const href = /href="([^"]+)"/.exec(link)?.[1] ?? ''
+          const asset = ctx.bundle?.[href.replace(/^\//, '')]
+          if (asset?.type !== 'asset') return link.trim()
+          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+          return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`
+        })
         const rest = links.reduce((h, l) => h.replace(l, ''), html)
-        return rest.replace(app, `${links.map((l) => l.trim()).join('\n    ')}\n    ${app}`)
+        const scripts = [...rest.matchAll(/[ \t]*<script type="module"[^>]*><\/script>\n?/g)].map((m) => m[0])
+        const start = scripts.find((s) => /\/start-[^"/]*\.js"/.test(s))
+        const first = scripts[0]
+        const ordered = start && first && first !== start ? rest.replace(start, '').replace(first, start + first) : rest
+        return ordered.replace(app, `${sheets.join('\n    ')}\n    ${app}`)
       },
     },
   }
@@ -214,7 +227,7 @@ export default defineConfig(({ mode }) => ({
       dts: 'components.d.ts',
     }),
     collectStartupFiles(),
-    stylesAfterLaunchScreen(),
+    startInDocument(),
     styleLayerOrder(),
     // The app shell starts offline: a service worker serves the start-up files from its precache and
     // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing

@@ -61,8 +61,9 @@ const inChain = (url: string, type: string | undefined) =>
 
 const reportDir = process.env.TESSAMO_LH_JSON
 
-/** A request's file or action name, without the build's hash. */
-const shortName = (url: string) => (new URL(url).pathname.split('/').pop() ?? url).replace(/-[\w-]{8}(?=\.\w+$)/, '')
+/** A request's file or action name, without the build's hash; a data address by its type. */
+const shortName = (url: string) =>
+  url.startsWith('data:') ? url.slice(0, url.search(/[;,]/)) : (new URL(url).pathname.split('/').pop() ?? url).replace(/-[\w-]{8}(?=\.\w+$)/, '')
 
 async function measure(n: number): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'start-benchmark-'))

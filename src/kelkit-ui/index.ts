@@ -2,7 +2,7 @@ import './styles/kit.css'
 import './components/k-icon/glyph.css'
 
 /**
- * Installs the kit's global class sheet, which also declares the `kel-iconfont` face,
+ * Installs the kit's global class sheet and the glyph sheet, which declares the `kel-iconfont` faces,
  * so that the face is registered before the first glyph is drawn.
  */
 export function installKit(): void {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createSite, TEST_BUILD } from '../../site/server'
 import type { Page } from '@playwright/test'
-import { test, expect, appHooks, topPage, CONSENT_KEY } from './fixtures'
+import { test, expect, appHooks, topPage, pageDrawn, CONSENT_KEY } from './fixtures'
 
 const HOME = 'pages/tabBar/index/index'
 const ENDPOINT = '/source/plugin/kels_app/index.php/'
@@ -23,27 +23,22 @@ test('the launch screen draws before any script and goes once the entry page has
   await expect(page.locator('#launch-screen')).toHaveCount(0)
 })
 
-test('the launch screen paints without waiting for the start styles, and the app runs only once they have applied', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstPaint?: number; __appAt?: number }
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__firstPaint ??= e.startTime))).observe({ type: 'paint', buffered: true })
-    new MutationObserver(() => {
-      if (w.__appAt === undefined && document.getElementById('app')?.firstElementChild) w.__appAt = performance.now()
-    }).observe(document, { childList: true, subtree: true })
-  })
-  await page.route(/\/assets\/start-[^/]+\.css$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 800))
-    await route.continue()
-  })
+test('the start styles and the first screen\'s icons come with the document; a tab page\'s sheets do not ask for the start\'s again', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  const GLYPHS = '\ue6be\ue6d6\ue6af'
   await page.goto('/')
-  await expect(topPage(page)).toBeVisible({ timeout: 15_000 })
-  const t = await page.evaluate(() => {
-    const w = window as unknown as { __firstPaint?: number; __appAt?: number }
-    const css = performance.getEntriesByType('resource').find((e) => /\/assets\/start-[^/]+\.css$/.test(e.name)) as PerformanceResourceTiming
-    return { paint: w.__firstPaint ?? Infinity, app: w.__appAt ?? 0, css: css.responseEnd }
-  })
-  expect(t.paint).toBeLessThan(t.css)
-  expect(t.app).toBeGreaterThan(t.css)
+  const home = topPage(page)
+  await expect(home.getByTestId('tab-bar')).toBeVisible()
+  // The tab bar's and the top bar's glyphs are drawn from the document's own face: no font file asked.
+  expect(await page.evaluate(async (t) => (await document.fonts.load('16px kel-iconfont', t)).map((f) => f.status), GLYPHS)).toEqual(['loaded'])
+  expect(asked.filter((p) => /iconfont/.test(p))).toEqual([])
+  await home.getByTestId('tab-bar').getByText('圈子', { exact: true }).tap()
+  await pageDrawn(page, '/pages/tabBar/group/group')
+  const bar = await topPage(page).getByTestId('tab-bar').boundingBox()
+  expect(bar?.height).toBeGreaterThan(40)
+  expect(asked.filter((p) => /\/assets\/.*\.css$/.test(p)).length).toBeGreaterThan(0)
+  expect(asked.filter((p) => /\/assets\/start-[^/]+\.css$/.test(p))).toEqual([])
 })
 
 test('the home tab comes on screen whole after the entry page: no frame shows it without its tab bar, the CPU slowed 4x', async ({ page }) => {

@@ -33,4 +33,20 @@ describe('glyph.css', () => {
     expect(codes.filter((c) => rules.get(c) !== c)).toEqual([])
     expect(rules.size).toBe(codes.length)
   })
+
+  // Two faces: the start's glyphs (small enough for the build to write it into the document) and the rest.
+  it('puts every glyph in exactly one face\'s unicode-range, the start face under the inlining limit', () => {
+    const faces = [...glyphSheet.matchAll(/@font-face \{[^}]*src: url\('([^']+)'[^}]*unicode-range: ([^;]+);/g)].map((m) => ({
+      file: m[1]!,
+      ranges: m[2]!.split(',').map((r) => {
+        const [a, b] = r.trim().replace(/^U\+/, '').split('-')
+        return [parseInt(a!, 16), parseInt(b ?? a!, 16)] as const
+      }),
+    }))
+    expect(faces.map((f) => f.file)).toEqual(['./font/kel-iconfont.woff2', './font/kel-iconfont-start.woff2'])
+    const inFaces = (c: number) => faces.filter((f) => f.ranges.some(([a, b]) => c >= a && c <= b)).length
+    expect(Object.entries(iconGlyphMap).filter(([, c]) => inFaces(c) !== 1)).toEqual([])
+    const start = readFileSync(join(dirname(fileURLToPath(import.meta.url)), faces[1]!.file))
+    expect(start.length).toBeLessThan(4096)
+  })
 })
