@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { cascadeLayers, LAYER_ORDER, type StyleLayer } from './postcss.layers.ts'
+import { foldRuntime } from './scripts/fold-runtime.ts'
 import { rpxInStaticStyles, rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
@@ -162,6 +163,34 @@ function startInDocument(): Plugin {
   }
 }
 
+/**
+ * The chunk runtime moves into the start chunk (`scripts/fold-runtime.ts`): the document loads the
+ * start script only, and the other chunks take the runtime's helpers from it.
+ */
+function runtimeInStart(): Plugin {
+  return {
+    name: 'runtime-in-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const runtime = chunks.find((c) => /(^|\/)rolldown-runtime-[^/]*\.js$/.test(c.fileName))
+        const start = chunks.find((c) => /(^|\/)start-[^/]*\.js$/.test(c.fileName))
+        if (!runtime || !start) return
+        if (!foldRuntime(runtime, start, chunks.filter((c) => c !== runtime && c !== start))) {
+          this.warn('the chunk runtime stays a chunk of its own')
+          return
+        }
+        delete bundle[runtime.fileName]
+        for (const c of chunks) c.imports = [...new Set(c.imports.map((f) => (f === runtime.fileName ? start.fileName : f)))].filter((f) => f !== c.fileName)
+        const html = bundle['index.html']
+        if (html?.type === 'asset') html.source = String(html.source).replace(new RegExp(`[ \\t]*<script[^>]*src="/${runtime.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>\\n?`), '')
+      },
+    },
+  }
+}
+
 /** The kit's sheets and the app's global sheet sit in cascade layers below the components' styles. */
 function layerOfStyle(file: string): StyleLayer | undefined {
   if (file.startsWith(`${src}/kelkit-ui/`)) return 'kit'
@@ -228,6 +257,7 @@ export default defineConfig(({ mode }) => ({
     }),
     collectStartupFiles(),
     startInDocument(),
+    runtimeInStart(),
     styleLayerOrder(),
     // The app shell starts offline: a service worker serves the start-up files from its precache and
     // the app's addresses from index.html. Nothing else is cached: no plugin-endpoint reply, nothing
