@@ -135,10 +135,15 @@ function hybridPages(): Plugin {
  * is there: the lazy chunks list the start's sheet among their own. Then the start script is put
  * before the chunk runtime, so it is the first script asked for; the runtime is its import anyway.
  */
+/** The sheets written into the document: the service worker's precache leaves their files out. */
+const sheetsInDocument = new Set<string>()
 function startInDocument(): Plugin {
   return {
     name: 'start-in-document',
     apply: 'build',
+    buildStart() {
+      sheetsInDocument.clear()
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -149,6 +154,7 @@ function startInDocument(): Plugin {
           const href = /href="([^"]+)"/.exec(link)?.[1] ?? ''
           const asset = ctx.bundle?.[href.replace(/^\//, '')]
           if (asset?.type !== 'asset') return link.trim()
+          sheetsInDocument.add(asset.fileName)
           const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
           return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`
         })
@@ -237,7 +243,7 @@ function channelBodyModules(ctx: ModuleGraph): Set<string> {
 }
 
 const isStartupFile = (url: string) =>
-  startupFiles.has(url) || url === 'index.html' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
+  (startupFiles.has(url) && !sheetsInDocument.has(url)) || url === 'index.html' || url === 'manifest.webmanifest' || url.startsWith('static/') || url.endsWith('.woff2')
 
 /** The shipped build goes to dist/, the test build (`--mode test`) to dist-test/. */
 function outDirOf(mode: string): string {
