@@ -87,6 +87,10 @@ let watching = false
 let chain: Promise<boolean> | null = null
 
 /** Tries of each start-up call: the first and two retries, 1 s and 2 s apart. */
+/** Settles once the start's member call has gone out: the start channel's first page goes after it. */
+let memberCallOut: () => void = () => undefined
+export const memberCallSent = new Promise<void>((done) => (memberCallOut = done))
+
 export const START_TRIES = 3
 export const START_RETRY_MS = 1000
 
@@ -132,7 +136,14 @@ async function runChain(): Promise<boolean> {
         // start-up goes on without a push client id
       }
     }
-    await withRetries(() => config.userInit(), (res) => hasRecord(res, 'member'))
+    await withRetries(
+      () => {
+        const call = config.userInit()
+        memberCallOut()
+        return call
+      },
+      (res) => hasRecord(res, 'member'),
+    )
   } catch {
     toast(LANG.L0229)
     openNetworkError()
