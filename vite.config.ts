@@ -7,7 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { cascadeLayers, LAYER_ORDER, type StyleLayer } from './postcss.layers.ts'
-import { foldRuntime } from './scripts/fold-runtime.ts'
+import { foldRuntime, withoutScript } from './scripts/fold-runtime.ts'
 import { rpxInStaticStyles, rpxToCalc } from './postcss.rpx.ts'
 import { packageOfModule } from './src/platform/page-host/packages.ts'
 import { APP_VERSION, APP_VERSION_CODE, VERSION_FILE } from './src/platform/system/version.ts'
@@ -128,15 +128,15 @@ function hybridPages(): Plugin {
   }
 }
 
+/** The sheets written into the document: the service worker's precache leaves their files out. */
+const sheetsInDocument = new Set<string>()
+
 /**
  * The start's style sheets are written into the document, after the launch screen: no request of
  * their own before the first screen, and the start script is the document's first request after it.
  * Each keeps a disabled link of its address (never fetched), which tells the chunk loader the sheet
- * is there: the lazy chunks list the start's sheet among their own. Then the start script is put
- * before the chunk runtime, so it is the first script asked for; the runtime is its import anyway.
+ * is there: the lazy chunks list the start's sheet among their own.
  */
-/** The sheets written into the document: the service worker's precache leaves their files out. */
-const sheetsInDocument = new Set<string>()
 function startInDocument(): Plugin {
   return {
     name: 'start-in-document',
@@ -159,11 +159,7 @@ function startInDocument(): Plugin {
           return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`
         })
         const rest = links.reduce((h, l) => h.replace(l, ''), html)
-        const scripts = [...rest.matchAll(/[ \t]*<script type="module"[^>]*><\/script>\n?/g)].map((m) => m[0])
-        const start = scripts.find((s) => /\/start-[^"/]*\.js"/.test(s))
-        const first = scripts[0]
-        const ordered = start && first && first !== start ? rest.replace(start, '').replace(first, start + first) : rest
-        return ordered.replace(app, `${sheets.join('\n    ')}\n    ${app}`)
+        return rest.replace(app, `${sheets.join('\n    ')}\n    ${app}`)
       },
     },
   }
@@ -191,7 +187,7 @@ function runtimeInStart(): Plugin {
         delete bundle[runtime.fileName]
         for (const c of chunks) c.imports = [...new Set(c.imports.map((f) => (f === runtime.fileName ? start.fileName : f)))].filter((f) => f !== c.fileName)
         const html = bundle['index.html']
-        if (html?.type === 'asset') html.source = String(html.source).replace(new RegExp(`[ \\t]*<script[^>]*src="/${runtime.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>\\n?`), '')
+        if (html?.type === 'asset') html.source = withoutScript(String(html.source), `/${runtime.fileName}`)
       },
     },
   }

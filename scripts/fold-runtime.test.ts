@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
-import { foldRuntime, type ChunkCode } from './fold-runtime'
+import { foldRuntime, withoutScript, type ChunkCode } from './fold-runtime'
 
 const RUNTIME = 'assets/rolldown-runtime-X1.mjs'
 const START = 'assets/start-S1.mjs'
@@ -61,5 +61,10 @@ describe('foldRuntime', () => {
     const before = JSON.stringify(c)
     expect(foldRuntime(c.runtime, c.start, [c.page])).toBe(false)
     expect(JSON.stringify(c)).toBe(before)
+  })
+
+  it('takes the runtime\'s script out of the document and leaves the start\'s', () => {
+    const html = '<head>\n    <script type="module" crossorigin src="/assets/start-S1.js"></script>\n    <script type="module" crossorigin src="/assets/rolldown-runtime-X1.js"></script>\n  </head>'
+    expect(withoutScript(html, '/assets/rolldown-runtime-X1.js')).toBe('<head>\n    <script type="module" crossorigin src="/assets/start-S1.js"></script>\n  </head>')
   })
 })

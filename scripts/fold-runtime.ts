@@ -36,6 +36,11 @@ function bindings(list: string): Binding[] {
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
+/** `html` without the script element that loads `src`. */
+export function withoutScript(html: string, src: string): string {
+  return html.replace(new RegExp(`[ \\t]*<script[^>]*\\ssrc="${escape(src)}"[^>]*></script>\\n?`), '')
+}
+
 /** Path of `to` as an import of `from`: "./start-x.js". */
 function importPath(from: string, to: string): string {
   const rel = posix.relative(dirname(from), to)

@@ -86,11 +86,11 @@ let watching = false
 /** The start-up calls in flight, if any. */
 let chain: Promise<boolean> | null = null
 
-/** Tries of each start-up call: the first and two retries, 1 s and 2 s apart. */
 /** Settles once the start's member call has gone out: the start channel's first page goes after it. */
 let memberCallOut: () => void = () => undefined
 export const memberCallSent = new Promise<void>((done) => (memberCallOut = done))
 
+/** Tries of each start-up call: the first and two retries, 1 s and 2 s apart. */
 export const START_TRIES = 3
 export const START_RETRY_MS = 1000
 
